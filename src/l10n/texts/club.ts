@@ -1,0 +1,2 @@
+/** Texts of the club screens (Persian; both locales return them). */
+export const clubTexts = {} as const;

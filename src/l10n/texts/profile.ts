@@ -1,0 +1,2 @@
+/** Texts of the profile screens (Persian; both locales return them). */
+export const profileTexts = {} as const;

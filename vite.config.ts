@@ -1,0 +1,32 @@
+import { fileURLToPath, URL } from "node:url";
+import react from "@vitejs/plugin-react";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
+  build: { outDir: "dist", sourcemap: false, target: "es2022" },
+  server: {
+    port: 5173,
+    // the development learning server; the app talks to it on the same origin
+    proxy: Object.fromEntries(
+      [
+        "/webservice",
+        "/login",
+        "/local",
+        "/app/version.json",
+        "/draftfile.php",
+        "/pluginfile.php",
+        "/matomo.php",
+        "/media",
+      ].map((p) => [p, { target: process.env.DEV_SERVER_URL ?? "http://localhost:8080", changeOrigin: false }]),
+    ),
+  },
+  test: {
+    globals: true,
+    environment: "jsdom",
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+    setupFiles: ["src/test/setup.ts"],
+    css: { modules: { classNameStrategy: "non-scoped" } },
+  },
+});
