@@ -35,7 +35,7 @@ export function AppOtpField({ label, description, enabled, onCompleted }: AppOtp
 
   // box 0 takes the focus once the field is on screen
   useEffect(() => {
-    const frame = requestAnimationFrame(() => focusBox(0));
+    const frame = requestAnimationFrame(() => inputs.current[0]?.focus());
     return () => cancelAnimationFrame(frame);
   }, []);
 
