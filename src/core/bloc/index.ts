@@ -8,3 +8,4 @@ export {
   useCreateBloc,
   useProvidedBloc,
 } from "./hooks";
+export { type ValueListener, ValueNotifier } from "./ValueNotifier";

@@ -1,0 +1,56 @@
+/**
+ * Values supplied with the build (VITE_* variables); the defaults point at the development server, which serves
+ * the app on its own origin.
+ */
+const env: Record<string, string | boolean | undefined> = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return typeof value === "string" && value.trim() !== "" ? value.trim() : fallback;
+}
+
+function withoutTrailingSlash(url: string): string {
+  return url.replace(/\/+$/, "");
+}
+
+const pageOrigin = typeof window !== "undefined" && window.location ? window.location.origin : "http://localhost";
+const serverBaseUrl = withoutTrailingSlash(setting("VITE_SERVER_BASE_URL", pageOrigin));
+
+export const buildSettings = {
+  /** Origin of the learning server (no path). */
+  serverBaseUrl,
+  /** Where the web game pages live (by default the server's own origin). */
+  gamesHost: withoutTrailingSlash(setting("VITE_GAMES_HOST", serverBaseUrl)),
+  storePageUrl: setting("VITE_STORE_PAGE_URL", `${serverBaseUrl}/app/`),
+  supportChatUrl: setting("VITE_SUPPORT_CHAT_URL", `${serverBaseUrl}/support/chat`),
+  supportChatUrl2: setting("VITE_SUPPORT_CHAT_URL_2", `${serverBaseUrl}/support/chat2`),
+  analyticsUrl: setting("VITE_ANALYTICS_URL", `${serverBaseUrl}/matomo.php`),
+  analyticsSiteId: setting("VITE_ANALYTICS_SITE_ID", "1"),
+  /** Push project options; an empty API key leaves push messaging off. */
+  firebase: {
+    apiKey: setting("VITE_FIREBASE_API_KEY", ""),
+    appId: setting("VITE_FIREBASE_APP_ID", ""),
+    messagingSenderId: setting("VITE_FIREBASE_SENDER_ID", ""),
+    projectId: setting("VITE_FIREBASE_PROJECT_ID", ""),
+    storageBucket: setting("VITE_FIREBASE_STORAGE_BUCKET", ""),
+    vapidKey: setting("VITE_FIREBASE_VAPID_KEY", ""),
+  },
+  /** The 16-character key of the encrypted preference store. */
+  preferencesKey: setting("VITE_PREFERENCES_KEY", "aCd3mY-pR3fs-K16"),
+} as const;
+
+export type BuildSettings = typeof buildSettings;
+
+function originOf(url: string, base: string): string | null {
+  try {
+    return new URL(url, base).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** Whether `url` (absolute, or relative to the server) is addressed to the learning server and may carry the token. */
+export function isServerUrl(url: string, serverUrl: string = buildSettings.serverBaseUrl): boolean {
+  const server = originOf(serverUrl, serverUrl);
+  return server !== null && originOf(url, serverUrl) === server;
+}

@@ -1,0 +1,262 @@
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { LoginRoute, PageRouteInfo, type RouteName, routeDefinitions, SplashRoute } from "./routes";
+
+/** What navigation observers are told (page-view tracking). */
+export interface NavigationObserver {
+  didPush?(route: PageRouteInfo, previous: PageRouteInfo | undefined): void;
+  didReplace?(route: PageRouteInfo, old: PageRouteInfo | undefined): void;
+  didPop?(route: PageRouteInfo, current: PageRouteInfo | undefined): void;
+  /** The main shell selected another tab (`route` is the tab's route). */
+  didChangeTab?(route: PageRouteInfo, previous: PageRouteInfo): void;
+}
+
+export interface NavigationResolver {
+  next(): void;
+}
+
+export interface RouteGuard {
+  onNavigation(resolver: NavigationResolver, router: AppRouter): void;
+}
+
+/** The sign-in guard: a guarded navigation goes ahead only with a complete session. */
+class _AuthGuard implements RouteGuard {
+  constructor(private readonly isLoggedIn: () => boolean) {}
+
+  onNavigation(resolver: NavigationResolver, router: AppRouter): void {
+    if (this.isLoggedIn()) resolver.next();
+    else router.replaceAll([LoginRoute()]);
+  }
+}
+
+/** The route table as the router needs it: which routes exist and which are guarded. */
+export interface RouteRule {
+  name: RouteName;
+  guarded: boolean;
+}
+
+export interface StackEntry {
+  /** Unique per page instance, so React keeps one mounted page per entry. */
+  readonly key: number;
+  readonly route: PageRouteInfo;
+}
+
+export type BackHandler = () => boolean;
+
+const TAB_ROUTES: RouteName[] = (Object.keys(routeDefinitions) as RouteName[]).filter(
+  (name) => (routeDefinitions[name] as { parent?: string }).parent === "MainRoute",
+);
+
+function tabOf(name: RouteName): number | undefined {
+  return (routeDefinitions[name] as { tab?: number }).tab;
+}
+
+/**
+ * The root navigation stack. Routes of the main shell's tabs (home, profile) name the main shell with that tab
+ * selected. A guarded route is reached only when its guard lets the navigation go ahead.
+ */
+export class AppRouter {
+  private static _instance: AppRouter | null = null;
+
+  /** The process-wide router; start-up installs it with the route table. */
+  static get instance(): AppRouter {
+    if (!AppRouter._instance) AppRouter._instance = new AppRouter([]);
+    return AppRouter._instance;
+  }
+
+  static set instance(router: AppRouter) {
+    AppRouter._instance = router;
+  }
+
+  private readonly guards = new Map<RouteName, RouteGuard[]>();
+  private readonly known = new Set<RouteName>();
+  private readonly observers: NavigationObserver[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly backHandlers = new Map<number, BackHandler[]>();
+  private entries: readonly StackEntry[];
+  private nextKey = 1;
+  private _tabIndex = 0;
+
+  constructor(
+    rules: readonly RouteRule[],
+    options: { initial?: readonly PageRouteInfo[]; isLoggedIn?: () => boolean } = {},
+  ) {
+    const isLoggedIn = options.isLoggedIn ?? (() => AuthRepository.isLoggedIn());
+    for (const rule of rules) {
+      this.known.add(rule.name);
+      if (rule.guarded) this.guards.set(rule.name, [new _AuthGuard(isLoggedIn)]);
+    }
+    this.entries = [];
+    this.entries = this.resolve(options.initial ?? [SplashRoute()]).map((route) => this.entry(route));
+  }
+
+  addObserver(observer: NavigationObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const i = this.observers.indexOf(observer);
+      if (i >= 0) this.observers.splice(i, 1);
+    };
+  }
+
+  /** For views: called after every change of the stack or the tab. */
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get current(): PageRouteInfo | undefined {
+    return this.entries.at(-1)?.route;
+  }
+
+  /** The selected tab of the main shell. */
+  get tabIndex(): number {
+    return this._tabIndex;
+  }
+
+  /** Address of the top page, tab included. */
+  get location(): string {
+    const top = this.current;
+    if (!top) return "/";
+    if (top.name !== "MainRoute") return top.location;
+    const tab = TAB_ROUTES.find((name) => tabOf(name) === this._tabIndex);
+    return tab ? new PageRouteInfo(tab, undefined).location : top.location;
+  }
+
+  push(route: PageRouteInfo): void {
+    this.navigate([route], (resolved) => {
+      const previous = this.current;
+      this.entries = [...this.entries, ...resolved.map((r) => this.entry(r))];
+      for (const r of resolved) for (const o of this.observers) o.didPush?.(r, previous);
+    });
+  }
+
+  /** Replaces the top route. */
+  replace(route: PageRouteInfo): void {
+    this.navigate([route], (resolved) => {
+      const old = this.entries.at(-1);
+      if (old) this.backHandlers.delete(old.key);
+      this.entries = [...this.entries.slice(0, -1), ...resolved.map((r) => this.entry(r))];
+      for (const r of resolved) for (const o of this.observers) o.didReplace?.(r, old?.route);
+    });
+  }
+
+  /** Empties the stack and puts `routes` in its place. */
+  replaceAll(routes: readonly PageRouteInfo[]): void {
+    if (routes.length === 0) throw new Error("replaceAll needs at least one route");
+    this.navigate(routes, (resolved) => {
+      const old = this.current;
+      this.backHandlers.clear();
+      this.entries = resolved.map((r) => this.entry(r));
+      const top = this.current;
+      if (top) for (const o of this.observers) o.didReplace?.(top, old);
+    });
+  }
+
+  canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Pops the top route when there is one below it; false otherwise. */
+  maybePop(): boolean {
+    if (!this.canPop()) return false;
+    const popped = this.entries.at(-1) as StackEntry;
+    this.backHandlers.delete(popped.key);
+    this.entries = this.entries.slice(0, -1);
+    for (const o of this.observers) o.didPop?.(popped.route, this.current);
+    this.notify();
+    return true;
+  }
+
+  /** Selects a tab of the main shell; its guard applies like any navigation. */
+  setTabIndex(index: number): void {
+    const name = TAB_ROUTES.find((n) => tabOf(n) === index);
+    if (!name) throw new Error(`no tab ${index}`);
+    if (index === this._tabIndex) return;
+    const route = new PageRouteInfo(name, undefined);
+    this.navigate([route], () => {
+      const previousName = TAB_ROUTES.find((n) => tabOf(n) === this._tabIndex) ?? name;
+      this._tabIndex = index;
+      for (const o of this.observers) o.didChangeTab?.(route, new PageRouteInfo(previousName, undefined));
+    });
+  }
+
+  /** A page's back handler; the latest one of the top page is asked first. */
+  addBackHandler(entryKey: number, handler: BackHandler): () => void {
+    const list = this.backHandlers.get(entryKey) ?? [];
+    list.push(handler);
+    this.backHandlers.set(entryKey, list);
+    return () => {
+      const current = this.backHandlers.get(entryKey);
+      if (!current) return;
+      const i = current.indexOf(handler);
+      if (i >= 0) current.splice(i, 1);
+    };
+  }
+
+  /**
+   * The one answer to a back press (browser or hardware): the top page's handlers first, then maybe pop.
+   * False means nothing handled it and the app should be left.
+   */
+  handleBack(): boolean {
+    const top = this.entries.at(-1);
+    const handlers = top ? [...(this.backHandlers.get(top.key) ?? [])].reverse() : [];
+    for (const handler of handlers) if (handler()) return true;
+    return this.maybePop();
+  }
+
+  private entry(route: PageRouteInfo): StackEntry {
+    return { key: this.nextKey++, route };
+  }
+
+  /** Tab routes become the main shell with the tab selected. */
+  private resolve(routes: readonly PageRouteInfo[]): PageRouteInfo[] {
+    return routes.map((route) => {
+      const tab = tabOf(route.name);
+      if (tab === undefined) return route;
+      this._tabIndex = tab;
+      return new PageRouteInfo("MainRoute", undefined);
+    });
+  }
+
+  private navigate(routes: readonly PageRouteInfo[], commit: (resolved: PageRouteInfo[]) => void): void {
+    for (const route of routes) {
+      const parent = (routeDefinitions[route.name] as { parent?: RouteName }).parent;
+      if (!this.known.has(route.name) && !(parent && this.known.has(parent))) {
+        throw new Error(`${route.name} has no page in the route table`);
+      }
+    }
+    // the main shell's guard runs before its tabs' guards
+    const guards = routes.flatMap((route) => {
+      const parent = (routeDefinitions[route.name] as { parent?: RouteName }).parent;
+      return [...(parent ? (this.guards.get(parent) ?? []) : []), ...(this.guards.get(route.name) ?? [])];
+    });
+    let allowed = true;
+    for (const guard of guards) {
+      let next = false;
+      guard.onNavigation(
+        {
+          next: () => {
+            next = true;
+          },
+        },
+        this,
+      );
+      if (!next) {
+        allowed = false;
+        break;
+      }
+    }
+    if (!allowed) return;
+    commit(this.resolve(routes));
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,316 @@
+import { Equatable } from "@/core/bloc/Equatable";
+
+export type Query = Readonly<Record<string, string>>;
+
+/** Base of the argument records: immutable, equal when of the same kind with equal values. */
+export abstract class RouteArgs extends Equatable {
+  /** The same values as query parameters (absent values left out). */
+  abstract toQuery(): Query;
+}
+
+function queryOf(fields: Record<string, string | number | undefined>): Query {
+  const query: Record<string, string> = {};
+  for (const [key, value] of Object.entries(fields)) if (value !== undefined) query[key] = String(value);
+  return query;
+}
+
+function intParam(query: Query, key: string): number | undefined {
+  const text = query[key];
+  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return undefined;
+  const value = Number(text.trim());
+  return Number.isSafeInteger(value) ? value : undefined;
+}
+
+function textParam(query: Query, key: string): string | undefined {
+  return query[key];
+}
+
+export class LoginRouteArgs extends RouteArgs {
+  toQuery(): Query {
+    return {};
+  }
+  static fromQuery(_query: Query): LoginRouteArgs {
+    return new LoginRouteArgs();
+  }
+}
+
+export class VerifyOtpRouteArgs extends RouteArgs {
+  readonly phoneNumber?: string;
+  constructor(fields: { phoneNumber?: string } = {}) {
+    super();
+    this.phoneNumber = fields.phoneNumber;
+  }
+  override get props(): readonly unknown[] {
+    return [this.phoneNumber];
+  }
+  toQuery(): Query {
+    return queryOf({ phoneNumber: this.phoneNumber });
+  }
+  static fromQuery(query: Query): VerifyOtpRouteArgs {
+    return new VerifyOtpRouteArgs({ phoneNumber: textParam(query, "phoneNumber") });
+  }
+}
+
+export class CourseRouteArgs extends RouteArgs {
+  readonly id?: number;
+  readonly title?: string;
+  readonly progress?: number;
+  constructor(fields: { id?: number; title?: string; progress?: number } = {}) {
+    super();
+    this.id = fields.id;
+    this.title = fields.title;
+    this.progress = fields.progress;
+  }
+  override get props(): readonly unknown[] {
+    return [this.id, this.title, this.progress];
+  }
+  toQuery(): Query {
+    return queryOf({ id: this.id, title: this.title, progress: this.progress });
+  }
+  static fromQuery(query: Query): CourseRouteArgs {
+    return new CourseRouteArgs({
+      id: intParam(query, "id"),
+      title: textParam(query, "title"),
+      progress: intParam(query, "progress"),
+    });
+  }
+}
+
+export class QuizRouteArgs extends RouteArgs {
+  readonly id?: number;
+  readonly name?: string;
+  constructor(fields: { id?: number; name?: string } = {}) {
+    super();
+    this.id = fields.id;
+    this.name = fields.name;
+  }
+  override get props(): readonly unknown[] {
+    return [this.id, this.name];
+  }
+  toQuery(): Query {
+    return queryOf({ id: this.id, name: this.name });
+  }
+  static fromQuery(query: Query): QuizRouteArgs {
+    return new QuizRouteArgs({ id: intParam(query, "id"), name: textParam(query, "name") });
+  }
+}
+
+export class QuizResultRouteArgs extends RouteArgs {
+  readonly elapsedTime?: number;
+  readonly score?: number;
+  readonly correctPercent?: number;
+  constructor(fields: { elapsedTime?: number; score?: number; correctPercent?: number } = {}) {
+    super();
+    this.elapsedTime = fields.elapsedTime;
+    this.score = fields.score;
+    this.correctPercent = fields.correctPercent;
+  }
+  override get props(): readonly unknown[] {
+    return [this.elapsedTime, this.score, this.correctPercent];
+  }
+  toQuery(): Query {
+    return queryOf({ elapsedTime: this.elapsedTime, score: this.score, correctPercent: this.correctPercent });
+  }
+  static fromQuery(query: Query): QuizResultRouteArgs {
+    return new QuizResultRouteArgs({
+      elapsedTime: intParam(query, "elapsedTime"),
+      score: intParam(query, "score"),
+      correctPercent: intParam(query, "correctPercent"),
+    });
+  }
+}
+
+export class PdfContentReaderRouteArgs extends RouteArgs {
+  readonly pdfURL?: string;
+  readonly title?: string;
+  constructor(fields: { pdfURL?: string; title?: string } = {}) {
+    super();
+    this.pdfURL = fields.pdfURL;
+    this.title = fields.title;
+  }
+  override get props(): readonly unknown[] {
+    return [this.pdfURL, this.title];
+  }
+  toQuery(): Query {
+    return queryOf({ pdfURL: this.pdfURL, title: this.title });
+  }
+  static fromQuery(query: Query): PdfContentReaderRouteArgs {
+    return new PdfContentReaderRouteArgs({ pdfURL: textParam(query, "pdfURL"), title: textParam(query, "title") });
+  }
+}
+
+export class VideoPlayerRouteArgs extends RouteArgs {
+  readonly videoURL?: string;
+  constructor(fields: { videoURL?: string } = {}) {
+    super();
+    this.videoURL = fields.videoURL;
+  }
+  override get props(): readonly unknown[] {
+    return [this.videoURL];
+  }
+  toQuery(): Query {
+    return queryOf({ videoURL: this.videoURL });
+  }
+  static fromQuery(query: Query): VideoPlayerRouteArgs {
+    return new VideoPlayerRouteArgs({ videoURL: textParam(query, "videoURL") });
+  }
+}
+
+export class LeaderboardRouteArgs extends RouteArgs {
+  readonly courseId?: number;
+  readonly courseTitle?: string;
+  constructor(fields: { courseId?: number; courseTitle?: string } = {}) {
+    super();
+    this.courseId = fields.courseId;
+    this.courseTitle = fields.courseTitle;
+  }
+  override get props(): readonly unknown[] {
+    return [this.courseId, this.courseTitle];
+  }
+  toQuery(): Query {
+    return queryOf({ courseId: this.courseId, courseTitle: this.courseTitle });
+  }
+  static fromQuery(query: Query): LeaderboardRouteArgs {
+    return new LeaderboardRouteArgs({
+      courseId: intParam(query, "courseId"),
+      courseTitle: textParam(query, "courseTitle"),
+    });
+  }
+}
+
+/** The reward records come from the club's domain; the list travels only in memory (no query form). */
+export class RewardsHistoryRouteArgs<T = unknown> extends RouteArgs {
+  readonly rewardsHistory: readonly T[];
+  constructor(fields: { rewardsHistory: readonly T[] }) {
+    super();
+    this.rewardsHistory = fields.rewardsHistory;
+  }
+  override get props(): readonly unknown[] {
+    return [this.rewardsHistory];
+  }
+  toQuery(): Query {
+    return {};
+  }
+}
+
+/** Root routes, and the two tabs of the main shell. */
+export const routeDefinitions = {
+  MainRoute: { path: "/main" },
+  HomeRoute: { path: "home", parent: "MainRoute", tab: 0 },
+  ProfileRoute: { path: "profile", parent: "MainRoute", tab: 1 },
+  CourseOfLeaderboardRoute: { path: "/leaderboard" },
+  NoInternetRoute: { path: "/no-internet" },
+  SplashRoute: { path: "/" },
+  LoginRoute: { path: "/login", fromQuery: LoginRouteArgs.fromQuery },
+  PhoneNumberRoute: { path: "/phoneNumber" },
+  VerifyOtpRoute: { path: "/verifyOtp", fromQuery: VerifyOtpRouteArgs.fromQuery },
+  CourseRoute: { path: "/course", fromQuery: CourseRouteArgs.fromQuery },
+  CoursesRoute: { path: "/courses" },
+  QuizRoute: { path: "/quiz", fromQuery: QuizRouteArgs.fromQuery },
+  QuizResultRoute: { path: "/quizResult", fromQuery: QuizResultRouteArgs.fromQuery },
+  PdfContentReaderRoute: { path: "/pdfReader", fromQuery: PdfContentReaderRouteArgs.fromQuery },
+  VideoPlayerRoute: { path: "/videoPlayer", fromQuery: VideoPlayerRouteArgs.fromQuery },
+  LeaderboardRoute: { path: "/leaderboard", fromQuery: LeaderboardRouteArgs.fromQuery },
+  ClubRoute: { path: "/club" },
+  RewardsHistoryRoute: { path: "/rewards-history" },
+  GamesRoute: { path: "/games" },
+  EventsRoute: { path: "/events" },
+  InviteUserRoute: { path: "/invite" },
+} as const satisfies Record<
+  string,
+  { path: string; parent?: string; tab?: number; fromQuery?: (query: Query) => RouteArgs }
+>;
+
+export type RouteName = keyof typeof routeDefinitions;
+
+/** A route value: the name, the argument record (if any) and the same arguments as query parameters. */
+export class PageRouteInfo<A extends RouteArgs | undefined = RouteArgs | undefined> extends Equatable {
+  readonly name: RouteName;
+  readonly args: A;
+  readonly query: Query;
+
+  constructor(name: RouteName, args: A, query?: Query) {
+    super();
+    this.name = name;
+    this.args = args;
+    this.query = query ?? args?.toQuery() ?? {};
+  }
+
+  override get props(): readonly unknown[] {
+    const args = this.args as RouteArgs | undefined;
+    return [this.name, args === undefined ? null : [args.constructor, ...args.props], this.query];
+  }
+
+  get path(): string {
+    const definition: { path: string; parent?: RouteName } = routeDefinitions[this.name];
+    return definition.parent ? `${routeDefinitions[definition.parent].path}/${definition.path}` : definition.path;
+  }
+
+  /** Path plus query, as the address bar shows it. */
+  get location(): string {
+    const search = new URLSearchParams(this.query as Record<string, string>).toString();
+    return search ? `${this.path}?${search}` : this.path;
+  }
+}
+
+const plain = (name: RouteName) => () => new PageRouteInfo(name, undefined);
+
+export const MainRoute = plain("MainRoute");
+export const HomeRoute = plain("HomeRoute");
+export const ProfileRoute = plain("ProfileRoute");
+export const CourseOfLeaderboardRoute = plain("CourseOfLeaderboardRoute");
+export const NoInternetRoute = plain("NoInternetRoute");
+export const SplashRoute = plain("SplashRoute");
+export const PhoneNumberRoute = plain("PhoneNumberRoute");
+export const CoursesRoute = plain("CoursesRoute");
+export const ClubRoute = plain("ClubRoute");
+export const GamesRoute = plain("GamesRoute");
+export const EventsRoute = plain("EventsRoute");
+export const InviteUserRoute = plain("InviteUserRoute");
+
+export const LoginRoute = (args: LoginRouteArgs = new LoginRouteArgs()) => new PageRouteInfo("LoginRoute", args);
+export const VerifyOtpRoute = (args: VerifyOtpRouteArgs = new VerifyOtpRouteArgs()) =>
+  new PageRouteInfo("VerifyOtpRoute", args);
+export const CourseRoute = (args: CourseRouteArgs) => new PageRouteInfo("CourseRoute", args);
+export const QuizRoute = (args: QuizRouteArgs) => new PageRouteInfo("QuizRoute", args);
+export const QuizResultRoute = (args: QuizResultRouteArgs) => new PageRouteInfo("QuizResultRoute", args);
+export const PdfContentReaderRoute = (args: PdfContentReaderRouteArgs) =>
+  new PageRouteInfo("PdfContentReaderRoute", args);
+export const VideoPlayerRoute = (args: VideoPlayerRouteArgs) => new PageRouteInfo("VideoPlayerRoute", args);
+export const LeaderboardRoute = (args: LeaderboardRouteArgs) => new PageRouteInfo("LeaderboardRoute", args);
+export const RewardsHistoryRoute = <T>(args: RewardsHistoryRouteArgs<T>) =>
+  new PageRouteInfo("RewardsHistoryRoute", args as RewardsHistoryRouteArgs<unknown>);
+
+type ArgsClass<A extends RouteArgs> = abstract new (...args: never[]) => A;
+
+/**
+ * The argument record a page is built with: the one the route value carries, else rebuilt from the query
+ * parameters of the same names. A route without a query form (rewards history) cannot be rebuilt.
+ */
+export function argsOf<A extends RouteArgs>(route: PageRouteInfo, type: ArgsClass<A>): A {
+  if (route.args instanceof type) return route.args;
+  const definition = routeDefinitions[route.name] as { fromQuery?: (query: Query) => RouteArgs };
+  const rebuilt = definition.fromQuery?.(route.query);
+  if (!(rebuilt instanceof type)) throw new Error(`${route.name} needs its ${type.name}`);
+  return rebuilt;
+}
+
+/** The route value for an address ("/quiz?id=7&name=…"), or null when no route has that path. */
+export function routeFromLocation(location: string): PageRouteInfo | null {
+  const [pathPart = "/", search = ""] = location.split("?", 2);
+  const path = pathPart === "" ? "/" : pathPart.replace(/(.)\/+$/, "$1");
+  const query = Object.fromEntries(new URLSearchParams(search));
+  for (const [name, definition] of Object.entries(routeDefinitions) as [
+    RouteName,
+    { path: string; parent?: RouteName },
+  ][]) {
+    const full = definition.parent ? `${routeDefinitions[definition.parent].path}/${definition.path}` : definition.path;
+    // two routes share "/leaderboard": the one with arguments is meant when the address carries them
+    if (full === path) {
+      if (name === "CourseOfLeaderboardRoute" && ("courseId" in query || "courseTitle" in query)) continue;
+      if (name === "RewardsHistoryRoute") return null;
+      return new PageRouteInfo(name, undefined, query);
+    }
+  }
+  return null;
+}

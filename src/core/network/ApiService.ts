@@ -1,0 +1,244 @@
+import axios, {
+  type AxiosAdapter,
+  AxiosError,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from "axios";
+import axiosRetry from "axios-retry";
+import { buildSettings, isServerUrl } from "@/app/buildSettings";
+import { AppRouter } from "@/app/router/AppRouter";
+import { LoginRoute, type PageRouteInfo } from "@/app/router/routes";
+import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import type { PreferencesHelper } from "@/shared/PreferencesHelper";
+
+/** "write" changes data on the server: retried only when it surely never reached it. */
+export type RequestKind = "read" | "write";
+
+declare module "axios" {
+  interface AxiosRequestConfig {
+    /** Requests that do not say are treated as "write" (never repeated on a doubt). */
+    requestKind?: RequestKind;
+    /** The per-request switch that turns the retry step off. */
+    disableRetry?: boolean;
+  }
+}
+
+/** Kinds of a failure of the client. */
+export type ClientFailureKind =
+  "connectionTimeout" | "sendTimeout" | "receiveTimeout" | "badResponse" | "cancelled" | "connectionError" | "unknown";
+
+/** Set on client failures whose kind an adapter knows better than the error code tells. */
+export const FAILURE_KIND = Symbol("failureKind");
+/** Set on client failures that certainly happened before the request left the device. */
+export const NOT_SENT = Symbol("notSent");
+const SESSION_EXPIRED = Symbol("sessionExpired");
+
+type TaggedError = AxiosError & { [FAILURE_KIND]?: ClientFailureKind; [NOT_SENT]?: boolean; [SESSION_EXPIRED]?: true };
+
+export const RETRYABLE_STATUSES: ReadonlySet<number> = new Set([
+  408, 429, 500, 502, 503, 504, 440, 499, 460, 598, 599, 520, 521, 522, 523, 524, 525, 527,
+]);
+
+// errors raised before any byte left the device
+const NOT_SENT_CODES = new Set(["ECONNREFUSED", "ENOTFOUND", "EAI_AGAIN", "ENETUNREACH", "EHOSTUNREACH", "ENETDOWN"]);
+const CONNECTION_CODES = new Set([
+  ...NOT_SENT_CODES,
+  "ERR_NETWORK",
+  "ECONNRESET",
+  "EPIPE",
+  "EHOSTDOWN",
+  "ERR_SOCKET_CONNECTION_TIMEOUT",
+]);
+
+/** The kind of a client failure; null when `error` is not one. */
+export function failureKindOf(error: unknown): ClientFailureKind | null {
+  if (!axios.isAxiosError(error)) return null;
+  const tagged = error as TaggedError;
+  if (tagged[FAILURE_KIND]) return tagged[FAILURE_KIND];
+  if (axios.isCancel(error) || error.code === AxiosError.ERR_CANCELED) return "cancelled";
+  if (error.response) return "badResponse";
+  const code = error.code ?? "";
+  const syscall = (error as { syscall?: string }).syscall;
+  if (code === "ETIMEDOUT" && syscall === "connect") return "connectionTimeout";
+  // browsers and the plain client cannot tell whether a timed-out request got through: assume it did
+  if (code === AxiosError.ECONNABORTED || code === AxiosError.ETIMEDOUT) return "receiveTimeout";
+  if (CONNECTION_CODES.has(code)) return "connectionError";
+  return "unknown";
+}
+
+/** Whether the failed request certainly never reached the server. */
+export function surelyNotSent(error: unknown): boolean {
+  if (!axios.isAxiosError(error)) return false;
+  const tagged = error as TaggedError;
+  if (tagged[NOT_SENT] !== undefined) return tagged[NOT_SENT];
+  const kind = failureKindOf(error);
+  if (kind === "connectionTimeout") return true;
+  return kind === "connectionError" && NOT_SENT_CODES.has(error.code ?? "");
+}
+
+function isMalformedData(error: AxiosError): boolean {
+  const cause = (error as { cause?: unknown }).cause;
+  return cause instanceof SyntaxError || error instanceof SyntaxError;
+}
+
+/** Whether the retry step may repeat a request after `error`. */
+export function isRetryable(error: AxiosError): boolean {
+  const tagged = error as TaggedError;
+  if (tagged[SESSION_EXPIRED]) return false;
+  const config = error.config;
+  if (!config || config.disableRetry) return false;
+  const kind = failureKindOf(error);
+  if ((config.requestKind ?? "write") === "write") return surelyNotSent(error);
+  switch (kind) {
+    case "badResponse": {
+      const status = error.response?.status;
+      return status === undefined || RETRYABLE_STATUSES.has(status);
+    }
+    case "cancelled":
+      return false;
+    default:
+      return !isMalformedData(error);
+  }
+}
+
+function isBodiless(data: unknown): boolean {
+  return data === undefined || data === null || data === "";
+}
+
+function isMultipart(data: unknown): boolean {
+  return typeof FormData !== "undefined" && data instanceof FormData;
+}
+
+function bodyText(data: unknown): string {
+  if (typeof data === "string") return data;
+  try {
+    return JSON.stringify(data) ?? "";
+  } catch {
+    return String(data);
+  }
+}
+
+/** Where the client sends the learner after the session ended. */
+export interface RootNavigator {
+  replaceAll(routes: readonly PageRouteInfo[]): void;
+}
+
+export interface ApiServiceOptions {
+  /** Origin of the learning server; relative paths are resolved against it. */
+  baseUrl?: string;
+  connectTimeoutMs?: number;
+  receiveTimeoutMs?: number;
+  /** Waits before retry 1, 2, 3 (a later retry would use the last one). */
+  retryDelaysMs?: readonly number[];
+  maxRetries?: number;
+  /** The root navigation stack (the app's router unless given). */
+  navigator?: () => RootNavigator;
+  /** The transport; the platform's default unless given (the native one on a device). */
+  adapter?: AxiosAdapter;
+  /** Called with every retry, for diagnostics and tests. */
+  onRetry?: (attempt: number, delayMs: number, error: AxiosError) => void;
+}
+
+export const DEFAULT_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 3000];
+
+/** The one HTTP client of the learning server: session step (request, response, error) then retry step. */
+export class ApiService {
+  private readonly client: AxiosInstance | undefined;
+  readonly baseUrl: string;
+  readonly connectTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+
+  constructor(
+    private readonly preferences: PreferencesHelper,
+    options: ApiServiceOptions = {},
+  ) {
+    this.baseUrl = (options.baseUrl ?? buildSettings.serverBaseUrl).replace(/\/+$/, "");
+    this.connectTimeoutMs = options.connectTimeoutMs ?? 20_000;
+    this.receiveTimeoutMs = options.receiveTimeoutMs ?? 20_000;
+    const navigator = options.navigator ?? (() => AppRouter.instance);
+    const delays = options.retryDelaysMs ?? DEFAULT_RETRY_DELAYS_MS;
+    const transport = axios.getAdapter(options.adapter ?? axios.defaults.adapter);
+
+    const client = axios.create({
+      baseURL: this.baseUrl,
+      timeout: this.receiveTimeoutMs,
+      validateStatus: (status) => status >= 200 && status < 300,
+      responseType: "json",
+      // axios adds a form type to bodiless POSTs after the steps have run; a bodiless request carries none
+      adapter: (config) => {
+        if (isBodiless(config.data)) config.headers.delete("Content-Type");
+        return transport(config);
+      },
+    });
+
+    client.interceptors.request.use((config) => this.requestStep(config));
+    client.interceptors.response.use(
+      (response) => this.responseStep(response, navigator),
+      (error: unknown) => this.errorStep(error, navigator),
+    );
+    axiosRetry(client, {
+      retries: options.maxRetries ?? 3,
+      shouldResetTimeout: true,
+      retryCondition: isRetryable,
+      retryDelay: (attempt) => delays[Math.min(attempt, delays.length) - 1] ?? 0,
+      onRetry: (attempt, error) => {
+        options.onRetry?.(attempt, delays[Math.min(attempt, delays.length) - 1] ?? 0, error);
+      },
+    });
+    this.client = client;
+  }
+
+  /** The configured client. */
+  get httpClient(): AxiosInstance {
+    if (!this.client) throw new Error("ApiService is not initialized yet");
+    return this.client;
+  }
+
+  private requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // parameters written into the URL join the others, so the rules below see all of them
+    const [path = "", search] = (config.url ?? "").split("?", 2);
+    const params: Record<string, unknown> = {
+      ...(search === undefined ? {} : Object.fromEntries(new URLSearchParams(search))),
+      ...(config.params ?? {}),
+    };
+    const url = path;
+    config.url = path;
+    const token = AuthRepository.authChangeNotifier.value.token;
+    // the token goes only to the learning server
+    if (token !== "" && !("wstoken" in params) && isServerUrl(url, this.baseUrl)) params.wstoken = token;
+    if (url.toLowerCase().includes("/webservice/rest/")) params.moodlewsrestformat = "json";
+    config.params = params;
+
+    if (isMultipart(config.data)) config.headers.delete("Content-Type");
+    else if (isBodiless(config.data)) config.headers.delete("Content-Type");
+    else config.headers.set("Content-Type", "application/json");
+    return config;
+  }
+
+  private async responseStep(response: AxiosResponse, navigator: () => RootNavigator): Promise<AxiosResponse> {
+    const text = bodyText(response.data).toLowerCase();
+    if (!text.includes("invalidtoken") && !text.includes("invalid token")) return response;
+    await this.preferences.clear();
+    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+    queueMicrotask(() => navigator().replaceAll([LoginRoute()]));
+    const error = new AxiosError(
+      "Session expired",
+      AxiosError.ERR_BAD_RESPONSE,
+      response.config,
+      response.request,
+      response,
+    ) as TaggedError;
+    error[SESSION_EXPIRED] = true;
+    throw error;
+  }
+
+  private errorStep(error: unknown, navigator: () => RootNavigator): Promise<never> {
+    if (axios.isAxiosError(error) && !(error as TaggedError)[SESSION_EXPIRED] && error.response?.status === 401) {
+      void this.preferences.clear().catch(() => undefined);
+      navigator().replaceAll([LoginRoute()]);
+    }
+    return Promise.reject(error);
+  }
+}

@@ -1,0 +1,21 @@
+import { ValueNotifier } from "@/core/bloc/ValueNotifier";
+import { AuthInfo } from "./AuthInfo";
+
+/** Owner of the one current session; sign-in operations join it with the sign-in calls. */
+export abstract class AuthRepository {
+  /** The current session of the process; replaced, never mutated. */
+  static readonly authChangeNotifier = new ValueNotifier<AuthInfo>(AuthInfo.empty());
+
+  static isLoggedIn(): boolean {
+    return AuthRepository.authChangeNotifier.value.isComplete;
+  }
+
+  /** Replaces the current session with the stored one. */
+  abstract loadAuthInfo(): Promise<void>;
+
+  /** Stores `info`, then reloads the current session from the store. */
+  abstract persistAuthInfo(info: AuthInfo): Promise<void>;
+
+  /** Erases the stored and the current session; false when a write failed. */
+  abstract logout(): Promise<boolean>;
+}

@@ -1,0 +1,59 @@
+import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
+
+/** Keys of every preference the app keeps. */
+export const PreferenceKeys = {
+  locale: "locale",
+  biometricLogin: "biometric_login",
+  receiveNotifications: "receive_notifications",
+  animations: "animations",
+  userid: "userid",
+  username: "username",
+  token: "token",
+  invitedUsersCount: "invited_users_count",
+  inviteStartTime: "invite_start_time",
+} as const;
+
+const INTEGER = /^[+-]?\d+$/;
+
+/** Typed front of the encrypted store: integers as decimal text, booleans as "true"/"false". */
+export class PreferencesHelper {
+  constructor(private readonly store: KeyValueStore) {}
+
+  getString(key: string): Promise<string | null> {
+    return this.store.get(key);
+  }
+
+  /** A stored text that is not an integer fails the read. */
+  async getInt(key: string): Promise<number | null> {
+    const text = await this.store.get(key);
+    if (text === null) return null;
+    const trimmed = text.trim();
+    if (!INTEGER.test(trimmed)) throw new Error(`preference "${key}" is not an integer`);
+    const value = Number(trimmed);
+    if (!Number.isSafeInteger(value)) throw new Error(`preference "${key}" is out of range`);
+    return value;
+  }
+
+  async getBool(key: string): Promise<boolean | null> {
+    const text = await this.store.get(key);
+    if (text === null) return null;
+    return text === "true";
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.store.set(key, value);
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) return Promise.reject(new Error(`preference "${key}" must be an integer`));
+    return this.store.set(key, String(value));
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.store.set(key, value ? "true" : "false");
+  }
+
+  clear(): Promise<void> {
+    return this.store.clear();
+  }
+}
