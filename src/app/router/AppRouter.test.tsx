@@ -1,0 +1,304 @@
+import { act, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { AppRouter, type NavigationObserver, type RouteRule } from "./AppRouter";
+import { connectBrowserHistory } from "./browserHistory";
+import { useBackHandler, useRouteArgs } from "./hooks";
+import { RouterView } from "./RouterView";
+import {
+  argsOf,
+  CourseRoute,
+  CourseRouteArgs,
+  GamesRoute,
+  HomeRoute,
+  LeaderboardRouteArgs,
+  LoginRoute,
+  MainRoute,
+  NoInternetRoute,
+  PageRouteInfo,
+  PhoneNumberRoute,
+  ProfileRoute,
+  QuizResultRouteArgs,
+  QuizRoute,
+  QuizRouteArgs,
+  RewardsHistoryRoute,
+  RewardsHistoryRouteArgs,
+  type RouteName,
+  routeFromLocation,
+  SplashRoute,
+  VerifyOtpRoute,
+  VerifyOtpRouteArgs,
+} from "./routes";
+import type { RouteTableRow } from "./routeTable";
+
+const guarded: RouteName[] = [
+  "MainRoute",
+  "CourseOfLeaderboardRoute",
+  "CourseRoute",
+  "CoursesRoute",
+  "QuizRoute",
+  "QuizResultRoute",
+  "PdfContentReaderRoute",
+  "VideoPlayerRoute",
+  "LeaderboardRoute",
+  "ClubRoute",
+  "RewardsHistoryRoute",
+  "EventsRoute",
+  "InviteUserRoute",
+];
+const open: RouteName[] = [
+  "NoInternetRoute",
+  "SplashRoute",
+  "LoginRoute",
+  "PhoneNumberRoute",
+  "VerifyOtpRoute",
+  "GamesRoute",
+];
+const rules: RouteRule[] = [
+  ...guarded.map((name) => ({ name, guarded: true })),
+  ...open.map((name) => ({ name, guarded: false })),
+];
+
+const names = (router: AppRouter) => router.stack.map((e) => e.route.name);
+
+afterEach(() => {
+  AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+});
+
+describe("sign-in guard", () => {
+  it.each([
+    {
+      case: "complete session",
+      info: { userid: 3, username: "learner1", token: "t" },
+      stack: ["SplashRoute", "CourseRoute"],
+    },
+    {
+      case: "partial session (user id -1)",
+      info: { userid: -1, username: "learner1", token: "t" },
+      stack: ["LoginRoute"],
+    },
+    { case: "user id 0", info: { userid: 0, username: "learner1", token: "t" }, stack: ["LoginRoute"] },
+    { case: "blank token", info: { userid: 3, username: "learner1", token: "  " }, stack: ["LoginRoute"] },
+    { case: "blank user name", info: { userid: 3, username: " ", token: "t" }, stack: ["LoginRoute"] },
+  ])("pushing a guarded route with a $case", ({ info, stack }) => {
+    AuthRepository.authChangeNotifier.value = new AuthInfo(info);
+    const router = new AppRouter(rules);
+    router.push(CourseRoute(new CourseRouteArgs({ id: 2 })));
+    expect(names(router)).toEqual(stack);
+    if (stack[0] === "LoginRoute") expect(router.current?.args).toEqual(LoginRoute().args);
+  });
+
+  it.each([
+    GamesRoute(),
+    NoInternetRoute(),
+    SplashRoute(),
+    LoginRoute(),
+    PhoneNumberRoute(),
+    VerifyOtpRoute(new VerifyOtpRouteArgs({ phoneNumber: "09120000000" })),
+  ])("$name is reachable without a session", (route) => {
+    const router = new AppRouter(rules);
+    router.push(route);
+    expect(router.current).toBe(route);
+    expect(router.stack).toHaveLength(2);
+  });
+
+  it("guards the main shell's tabs through the main shell, and a tab change too", () => {
+    const router = new AppRouter(rules, { isLoggedIn: () => false });
+    router.replaceAll([ProfileRoute()]);
+    expect(names(router)).toEqual(["LoginRoute"]);
+
+    let loggedIn = true;
+    const shell = new AppRouter(rules, { isLoggedIn: () => loggedIn });
+    shell.replaceAll([ProfileRoute()]);
+    expect(names(shell)).toEqual(["MainRoute"]);
+    expect(shell.tabIndex).toBe(1);
+    expect(shell.location).toBe("/main/profile");
+    loggedIn = false;
+    shell.setTabIndex(0);
+    expect(names(shell)).toEqual(["LoginRoute"]);
+  });
+
+  it("a route without a page in the table is a programming error", () => {
+    const router = new AppRouter([{ name: "SplashRoute", guarded: false }]);
+    expect(() => router.push(GamesRoute())).toThrow(/GamesRoute/);
+  });
+});
+
+describe("stack operations", () => {
+  it("push, replace, replace all, maybe pop and can pop, with observers told", () => {
+    const seen: string[] = [];
+    const observer: NavigationObserver = {
+      didPush: (r, p) => seen.push(`push ${r.name} over ${p?.name}`),
+      didReplace: (r, o) => seen.push(`replace ${o?.name} by ${r.name}`),
+      didPop: (r, c) => seen.push(`pop ${r.name} to ${c?.name}`),
+    };
+    const router = new AppRouter(rules, { isLoggedIn: () => true });
+    router.addObserver(observer);
+    expect(router.canPop()).toBe(false);
+    expect(router.maybePop()).toBe(false);
+    router.push(MainRoute());
+    router.push(QuizRoute(new QuizRouteArgs({ id: 7, name: "q" })));
+    router.replace(GamesRoute());
+    expect(names(router)).toEqual(["SplashRoute", "MainRoute", "GamesRoute"]);
+    expect(router.maybePop()).toBe(true);
+    router.replaceAll([LoginRoute()]);
+    expect(names(router)).toEqual(["LoginRoute"]);
+    expect(router.canPop()).toBe(false);
+    expect(seen).toEqual([
+      "push MainRoute over SplashRoute",
+      "push QuizRoute over MainRoute",
+      "replace QuizRoute by GamesRoute",
+      "pop GamesRoute to MainRoute",
+      "replace MainRoute by LoginRoute",
+    ]);
+  });
+
+  it("asks the top page's latest back handler first, then pops", () => {
+    const router = new AppRouter(rules, { isLoggedIn: () => true });
+    router.push(GamesRoute());
+    const top = router.stack.at(-1)?.key ?? 0;
+    const calls: string[] = [];
+    router.addBackHandler(top, () => {
+      calls.push("first");
+      return false;
+    });
+    const remove = router.addBackHandler(top, () => {
+      calls.push("second");
+      return true;
+    });
+    expect(router.handleBack()).toBe(true);
+    expect(calls).toEqual(["second"]);
+    remove();
+    expect(router.handleBack()).toBe(true); // first declines, so the stack pops
+    expect(names(router)).toEqual(["SplashRoute"]);
+    expect(router.handleBack()).toBe(false); // nothing left: the app is left
+  });
+});
+
+describe("argument records", () => {
+  it.each([
+    {
+      route: QuizRoute(new QuizRouteArgs({ id: 7, name: "آزمون پایانی ایمنی" })),
+      location:
+        "/quiz?id=7&name=%D8%A2%D8%B2%D9%85%D9%88%D9%86+%D9%BE%D8%A7%DB%8C%D8%A7%D9%86%DB%8C+%D8%A7%DB%8C%D9%85%D9%86%DB%8C",
+      type: QuizRouteArgs,
+    },
+    {
+      route: CourseRoute(new CourseRouteArgs({ id: 2, title: "ایمنی", progress: 40 })),
+      location: null,
+      type: CourseRouteArgs,
+    },
+    {
+      route: new PageRouteInfo("QuizResultRoute", new QuizResultRouteArgs({ elapsedTime: 75, score: 3 })),
+      location: null,
+      type: QuizResultRouteArgs,
+    },
+    {
+      route: new PageRouteInfo("LeaderboardRoute", new LeaderboardRouteArgs({ courseId: 2 })),
+      location: null,
+      type: LeaderboardRouteArgs,
+    },
+  ])("$route.name rebuilt from its address equals the pushed record", ({ route, location, type }) => {
+    if (location) expect(route.location).toBe(location);
+    const fromPath = routeFromLocation(route.location);
+    expect(fromPath?.name).toBe(route.name);
+    expect(fromPath?.args).toBeUndefined();
+    expect(argsOf(fromPath as PageRouteInfo, type)).toEqual(route.args);
+    expect(argsOf(fromPath as PageRouteInfo, type).equals(route.args)).toBe(true);
+  });
+
+  it.each([
+    { query: "id=abc&name=x", expected: new QuizRouteArgs({ name: "x" }) },
+    { query: "", expected: new QuizRouteArgs() },
+    { query: "id=-3", expected: new QuizRouteArgs({ id: -3 }) },
+  ])("bad or missing query values are absent: $query", ({ query, expected }) => {
+    const route = routeFromLocation(`/quiz?${query}`) as PageRouteInfo;
+    expect(argsOf(route, QuizRouteArgs).equals(expected)).toBe(true);
+  });
+
+  it("compares records by kind and values", () => {
+    expect(new QuizRouteArgs({ id: 1 }).equals(new QuizRouteArgs({ id: 1 }))).toBe(true);
+    expect(new QuizRouteArgs({ id: 1 }).equals(new QuizRouteArgs({ id: 2 }))).toBe(false);
+    expect(new CourseRouteArgs({ id: 1 }).equals(new QuizRouteArgs({ id: 1 }))).toBe(false);
+  });
+
+  it("tells the two leaderboard routes apart by their arguments, and rewards history needs its record", () => {
+    expect(routeFromLocation("/leaderboard")?.name).toBe("CourseOfLeaderboardRoute");
+    expect(routeFromLocation("/leaderboard?courseId=2")?.name).toBe("LeaderboardRoute");
+    expect(routeFromLocation("/rewards-history")).toBeNull();
+    const withRecord = RewardsHistoryRoute(new RewardsHistoryRouteArgs({ rewardsHistory: [{ id: 1 }] }));
+    expect(argsOf(withRecord, RewardsHistoryRouteArgs).rewardsHistory).toEqual([{ id: 1 }]);
+    expect(() => argsOf(new PageRouteInfo("RewardsHistoryRoute", undefined), RewardsHistoryRouteArgs)).toThrow();
+  });
+
+  it("maps the tab routes to the main shell's address", () => {
+    expect(HomeRoute().path).toBe("/main/home");
+    expect(routeFromLocation("/main/profile")?.name).toBe("ProfileRoute");
+  });
+});
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {label} {count}
+    </button>
+  );
+}
+
+function QuizPage() {
+  const args = useRouteArgs(QuizRouteArgs);
+  useBackHandler(() => true); // the quiz keeps the learner until they confirm
+  return <p>quiz {args.id}</p>;
+}
+
+describe("RouterView", () => {
+  const table: RouteTableRow[] = [
+    { name: "SplashRoute", guarded: false, page: () => <Counter label="splash" /> },
+    { name: "GamesRoute", guarded: false, page: () => <Counter label="games" /> },
+    { name: "QuizRoute", guarded: true, page: QuizPage },
+  ];
+
+  it("keeps covered pages mounted, hidden and inert, with their state", () => {
+    const router = new AppRouter(table, { isLoggedIn: () => true });
+    render(<RouterView router={router} table={table} />);
+    act(() => screen.getByRole("button", { name: "splash 0" }).click());
+    act(() => router.push(GamesRoute()));
+    const splash = screen.getByText("splash 1", { exact: false }).closest("[data-route]") as HTMLElement;
+    expect(splash).toHaveAttribute("inert");
+    expect(splash).not.toBeVisible();
+    expect(screen.getByText("games 0", { exact: false })).toBeVisible();
+    act(() => {
+      router.maybePop();
+    });
+    expect(screen.getByRole("button", { name: "splash 1" })).toBeVisible();
+  });
+
+  it("hands a page its arguments rebuilt from the address and registers its back handler", () => {
+    const router = new AppRouter(table, { isLoggedIn: () => true });
+    render(<RouterView router={router} table={table} />);
+    act(() => router.push(routeFromLocation("/quiz?id=7&name=x") as PageRouteInfo));
+    expect(screen.getByText("quiz 7")).toBeInTheDocument();
+    expect(router.handleBack()).toBe(true);
+    expect(names(router)).toEqual(["SplashRoute", "QuizRoute"]);
+  });
+});
+
+describe("browser history", () => {
+  it("mirrors the top route in the hash, rebuilds the opened page and turns back into the app's back", async () => {
+    window.history.replaceState(null, "", "#/games");
+    const router = new AppRouter(rules, { isLoggedIn: () => true });
+    const disconnect = connectBrowserHistory(router);
+    try {
+      expect(names(router)).toEqual(["GamesRoute"]);
+      router.push(QuizRoute(new QuizRouteArgs({ id: 7 })));
+      expect(window.location.hash).toBe("#/quiz?id=7");
+      window.history.back();
+      await vi.waitFor(() => expect(names(router)).toEqual(["GamesRoute"]));
+      await vi.waitFor(() => expect(window.location.hash).toBe("#/games"));
+    } finally {
+      disconnect();
+    }
+  });
+});

@@ -1,0 +1,18 @@
+import type { ComponentType, LazyExoticComponent } from "react";
+import type { RouteRule } from "./AppRouter";
+
+/** One row: the route, its page (loaded on demand) and whether the sign-in guard is attached. */
+export interface RouteTableRow extends RouteRule {
+  page: ComponentType | LazyExoticComponent<ComponentType>;
+}
+
+/**
+ * The one table tying a route to its page and guard, in the order of definition (MainRoute, its tabs,
+ * CourseOfLeaderboardRoute, NoInternetRoute, SplashRoute, LoginRoute, PhoneNumberRoute, VerifyOtpRoute,
+ * CourseRoute, CoursesRoute, QuizRoute, QuizResultRoute, PdfContentReaderRoute, VideoPlayerRoute,
+ * LeaderboardRoute, ClubRoute, RewardsHistoryRoute, GamesRoute, EventsRoute, InviteUserRoute).
+ * A page's row joins when the page exists, e.g.
+ *   { name: "CourseRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CourseScreen")) },
+ * The main shell's tabs are drawn by the main shell itself and have no rows.
+ */
+export const routeTable: readonly RouteTableRow[] = [];
