@@ -1,2 +1,5 @@
 /** Texts of the events screens (Persian; both locales return them). */
-export const eventsTexts = {} as const;
+export const eventsTexts = {
+  eventsToday: "امروز",
+  eventsTomorrow: "فردا",
+} as const;
