@@ -1,0 +1,88 @@
+import type { ReactElement } from "react";
+import { AssetGenImage, type BoxFit, type Length, SvgGenImage } from "@/gen/assets.gen";
+
+const raster = (file: string) => new AssetGenImage(`assets/images/${file}`);
+const vector = (file: string) => new SvgGenImage(`assets/images/${file}`);
+
+const completelyFalse = raster("completely_false.png");
+const completelyTrue = raster("completely_true.png");
+const partiallyTrue = raster("partially_true.png");
+const errorPicture = vector("error.svg");
+const invitation = raster("invitation.png");
+const leaderboard = raster("leaderboard.png");
+const leaderboardIllustration = raster("leaderboard_illustration.jpg");
+const irvoLogoText = raster("irvo_logo_text.png");
+const irvoWelcome = raster("irvo_welcome.png");
+const snackBarBack = vector("snackBar_back.svg");
+const snackBarBubbles = vector("snackBar_bubbles.svg");
+const snackBarFailure = vector("snackBar_failure.svg");
+const snackBarHelp = vector("snackBar_help.svg");
+const snackBarSuccess = vector("snackBar_success.svg");
+const snackBarWarning = vector("snackBar_warning.svg");
+const userPlaceholder = raster("user_placeholder.png");
+
+type WidthOnly = (width: Length, alt?: string) => ReactElement;
+const fitToWidth =
+  (image: AssetGenImage): WidthOnly =>
+  (width, alt) =>
+    image.image({ width, fit: "fitWidth", alt });
+const game = (file: string) => {
+  const image = raster(file);
+  return (width: Length, height: Length, alt?: string) => image.image({ width, height, fit: "cover", alt });
+};
+
+/** Pictures, by accessor; screens never spell asset paths. */
+export const AppImages = {
+  completelyFalse: fitToWidth(completelyFalse),
+  completelyTrue: fitToWidth(completelyTrue),
+  partiallyTrue: fitToWidth(partiallyTrue),
+  empty: (width: Length, alt?: string) => errorPicture.svg({ width, fit: "fitWidth", alt }),
+  error: (alt?: string) => errorPicture.svg({ fit: "scaleDown", alt, style: { maxWidth: "100%", maxHeight: "100%" } }),
+  game8billiard: game("game_8billiard.png"),
+  gameCandyCrush: game("game_candy_crush.png"),
+  gameCrossyRoad: game("game_crossy_road.png"),
+  gameDoodleJump: game("game_doodle_jump.png"),
+  gameDrawClimber: game("game_draw_climber.png"),
+  gameDreadheadParkour: game("game_dreadhear_parkour.png"),
+  gameStack: game("game_stack.png"),
+  invitation: fitToWidth(invitation),
+  leaderboard: fitToWidth(leaderboard),
+  leaderboardIllustration: fitToWidth(leaderboardIllustration),
+  irvoLogoText: (options: { fit?: BoxFit; width?: Length; height?: Length; alt?: string } = {}) =>
+    irvoLogoText.image({
+      fit: options.fit ?? "fitWidth",
+      width: options.width,
+      height: options.height,
+      alt: options.alt,
+    }),
+  irvoWelcome: fitToWidth(irvoWelcome),
+  snackBarBack: (height: Length, color?: string) => snackBarBack.svg({ height, width: "auto", fit: "contain", color }),
+  snackBarBubbles: (width: Length, height: Length, color?: string) =>
+    snackBarBubbles.svg({ width, height, fit: "contain", color }),
+  snackBarFailure: (height: Length) => snackBarFailure.svg({ height, fit: "contain" }),
+  snackBarHelp: (height: Length) => snackBarHelp.svg({ height, fit: "contain" }),
+  snackBarSuccess: (height: Length) => snackBarSuccess.svg({ height, fit: "contain" }),
+  snackBarWarning: (height: Length) => snackBarWarning.svg({ height, fit: "contain" }),
+  userPlaceholder: (fit: BoxFit, width: Length, height: Length, alt?: string) =>
+    userPlaceholder.image({ fit, width, height, alt }),
+} as const;
+
+/** The handles behind the accessors, for code that needs the file itself (preloading, tests). */
+export const AppImageFiles = {
+  completelyFalse,
+  completelyTrue,
+  partiallyTrue,
+  error: errorPicture,
+  invitation,
+  leaderboard,
+  leaderboardIllustration,
+  irvoLogoText,
+  irvoWelcome,
+  snackBarBack,
+  snackBarBubbles,
+  snackBarFailure,
+  snackBarHelp,
+  snackBarSuccess,
+  snackBarWarning,
+  userPlaceholder,
+} as const;
