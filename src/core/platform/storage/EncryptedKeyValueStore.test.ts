@@ -1,0 +1,86 @@
+import { EncryptedKeyValueStore, type RawStore } from "./EncryptedKeyValueStore";
+import { StoreCipher } from "./StoreCipher";
+import { WebStorageRawStore } from "./WebStorageRawStore";
+
+const KEY = "0123456789abcdef";
+
+class MapRawStore implements RawStore {
+  readonly map = new Map<string, string>();
+  async get(name: string) {
+    return this.map.get(name) ?? null;
+  }
+  async set(name: string, value: string) {
+    this.map.set(name, value);
+  }
+  async remove(name: string) {
+    this.map.delete(name);
+  }
+  async clear() {
+    this.map.clear();
+  }
+}
+
+async function storeWith(key = KEY, raw: RawStore = new MapRawStore()) {
+  return { store: new EncryptedKeyValueStore(await StoreCipher.create(key), raw) };
+}
+
+async function mapStore() {
+  const raw = new MapRawStore();
+  return { raw, ...(await storeWith(KEY, raw)) };
+}
+
+describe("encrypted store", () => {
+  it("keeps neither key names nor values in clear, and reads them back", async () => {
+    const { raw, store } = await mapStore();
+    await store.set("token", "secret-token-value");
+    await store.set("userid", "3");
+    expect(await store.get("token")).toBe("secret-token-value");
+    expect(await store.get("userid")).toBe("3");
+    expect(await store.get("username")).toBeNull();
+    const dump = JSON.stringify([...raw.map]);
+    expect(dump).not.toContain("token");
+    expect(dump).not.toContain("secret");
+    expect(raw.map.size).toBe(2);
+  });
+
+  it("names an entry the same way every time but seals each write afresh", async () => {
+    const { raw, store } = await mapStore();
+    await store.set("locale", "fa");
+    const [name, first] = [...raw.map][0] as [string, string];
+    await store.set("locale", "fa");
+    expect([...raw.map.keys()]).toEqual([name]);
+    expect(raw.map.get(name)).not.toBe(first);
+  });
+
+  it("reads a value sealed under another key, or moved to another entry, as never written", async () => {
+    const shared = new MapRawStore();
+    const old = await storeWith("fedcba9876543210", shared);
+    await old.store.set("token", "t");
+    const current = await storeWith(KEY, shared);
+    expect(await current.store.get("token")).toBeNull();
+
+    await current.store.set("username", "learner1");
+    const cipher = await StoreCipher.create(KEY);
+    const sealedUser = shared.map.get(await cipher.encryptName("username")) as string;
+    shared.map.set(await cipher.encryptName("token"), sealedUser);
+    expect(await current.store.get("token")).toBeNull();
+    expect(await current.store.get("username")).toBe("learner1");
+  });
+
+  it.each(["short", "0123456789abcdefg", "۰۱۲۳۴۵۶۷۸۹۰۱۲۳۴۵"])("refuses a key that is not 16 bytes: %s", async (key) => {
+    await expect(StoreCipher.create(key)).rejects.toThrow(/16/);
+  });
+
+  it("clears only its own entries of Web Storage", async () => {
+    localStorage.clear();
+    localStorage.setItem("other-app", "keep");
+    const { store } = await storeWith(KEY, new WebStorageRawStore(localStorage));
+    await store.set("token", "t");
+    await store.set("locale", "fa");
+    expect(localStorage.length).toBe(3);
+    await store.clear();
+    expect(await store.get("token")).toBeNull();
+    expect(localStorage.length).toBe(1);
+    expect(localStorage.getItem("other-app")).toBe("keep");
+  });
+});

@@ -1,0 +1,54 @@
+import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
+import { PreferencesHelper } from "./PreferencesHelper";
+
+describe("PreferencesHelper", () => {
+  it.each([
+    { stored: "42", int: 42 },
+    { stored: "-1", int: -1 },
+    { stored: "0", int: 0 },
+    { stored: "1700000000000", int: 1700000000000 },
+  ])("reads the integer text $stored", async ({ stored, int }) => {
+    const prefs = new PreferencesHelper(new MemoryKeyValueStore({ n: stored }));
+    expect(await prefs.getInt("n")).toBe(int);
+  });
+
+  it.each(["abc", "", "12.5", "1e3", "۱۲", "99999999999999999999"])(
+    "fails the read of a stored integer that is not a number: %j",
+    async (stored) => {
+      const prefs = new PreferencesHelper(new MemoryKeyValueStore({ n: stored }));
+      await expect(prefs.getInt("n")).rejects.toThrow();
+    },
+  );
+
+  it.each([
+    { stored: "true", bool: true },
+    { stored: "false", bool: false },
+    { stored: "TRUE", bool: false },
+    { stored: "1", bool: false },
+  ])("reads the boolean text $stored as $bool", async ({ stored, bool }) => {
+    const prefs = new PreferencesHelper(new MemoryKeyValueStore({ b: stored }));
+    expect(await prefs.getBool("b")).toBe(bool);
+  });
+
+  it("writes integers and booleans as text, reads absent keys as none and erases everything on clear", async () => {
+    const store = new MemoryKeyValueStore();
+    const prefs = new PreferencesHelper(store);
+    await prefs.setInt("invited_users_count", 3);
+    await prefs.setBool("animations", false);
+    await prefs.setString("username", "learner1");
+    expect(Object.fromEntries(store.entries)).toEqual({
+      invited_users_count: "3",
+      animations: "false",
+      username: "learner1",
+    });
+    expect(await prefs.getString("token")).toBeNull();
+    expect(await prefs.getInt("userid")).toBeNull();
+    expect(await prefs.getBool("receive_notifications")).toBeNull();
+    await prefs.clear();
+    expect(store.entries.size).toBe(0);
+  });
+
+  it("refuses to store a number that is not an integer", async () => {
+    await expect(new PreferencesHelper(new MemoryKeyValueStore()).setInt("n", 1.5)).rejects.toThrow();
+  });
+});
