@@ -18,4 +18,16 @@ export abstract class AuthRepository {
 
   /** Erases the stored and the current session; false when a write failed. */
   abstract logout(): Promise<boolean>;
+
+  /** Signs in with a user name and password and stores the complete session; true, or fails. */
+  abstract login(username: string, password: string): Promise<boolean>;
+
+  /** Asks the server to send a one-time code to `phone`; whether it was sent. */
+  abstract sendOTP(phone: string): Promise<boolean>;
+
+  /** Signs in with the one-time code and stores the complete session; true, or fails. */
+  abstract verifyOTP(phone: string, otp: string): Promise<boolean>;
+
+  /** Whether a newer build than this one is published. */
+  abstract updatesAvailable(): Promise<boolean>;
 }

@@ -1,0 +1,253 @@
+// @vitest-environment node
+import { once } from "node:events";
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { AddressInfo } from "node:net";
+import { AppRouter } from "@/app/router/AppRouter";
+import { ApiError, UnknownError } from "@/core/error/AppError";
+import { ApiService } from "@/core/network/ApiService";
+import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
+import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
+import { PreferencesHelper } from "@/shared/PreferencesHelper";
+import { AuthRemoteDataSource } from "./AuthRemoteDataSource";
+import { AuthRepositoryImpl } from "./AuthRepositoryImpl";
+
+interface Recorded {
+  method: string;
+  url: URL;
+  contentType: string;
+  body: string;
+}
+
+type Answer = { status?: number; body: unknown };
+type Handler = (request: Recorded) => Answer;
+
+const learner = [{ id: 3, username: "demo", fullname: "سارا محمدی", profileimageurl: "https://x/u/f1" }];
+
+let server: Server;
+let requests: Recorded[];
+let handler: Handler;
+let store: MemoryKeyValueStore;
+let repository: AuthRepositoryImpl;
+
+function byPath(answers: Record<string, Answer | ((r: Recorded) => Answer)>): Handler {
+  return (request) => {
+    const key = request.url.pathname.startsWith("/webservice/rest/")
+      ? (request.url.searchParams.get("wsfunction") ?? "")
+      : request.url.pathname;
+    const answer = answers[key];
+    if (!answer) return { status: 404, body: { error: "not here" } };
+    return typeof answer === "function" ? answer(request) : answer;
+  };
+}
+
+function reply(res: ServerResponse, answer: Answer): void {
+  res.writeHead(answer.status ?? 200, { "Content-Type": "application/json" });
+  res.end(JSON.stringify(answer.body));
+}
+
+beforeEach(async () => {
+  requests = [];
+  handler = () => ({ body: {} });
+  server = createServer((req: IncomingMessage, res) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => {
+      const recorded = {
+        method: req.method ?? "",
+        url: new URL(req.url ?? "/", "http://loopback"),
+        contentType: req.headers["content-type"] ?? "",
+        body: Buffer.concat(chunks).toString("utf8"),
+      };
+      requests.push(recorded);
+      reply(res, handler(recorded));
+    });
+  });
+  server.listen(0, "127.0.0.1");
+  await once(server, "listening");
+  store = new MemoryKeyValueStore();
+  const preferences = new PreferencesHelper(store);
+  const router = new AppRouter([{ name: "LoginRoute", guarded: false }], { isLoggedIn: () => false });
+  const api = new ApiService(preferences, {
+    baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
+    retryDelaysMs: [1, 1, 1],
+    navigator: () => router,
+  });
+  repository = new AuthRepositoryImpl(new AuthRemoteDataSource(api), preferences, new ProfileRemoteDataSource(api));
+  AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+});
+
+afterEach(async () => {
+  server.closeAllConnections();
+  server.close();
+  await once(server, "close");
+  AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+});
+
+const session = () => {
+  const s = AuthRepository.authChangeNotifier.value;
+  return [s.userid, s.username, s.token];
+};
+
+/** Multipart field names and values, in the order sent. */
+function formFields(body: string): Array<[string, string]> {
+  return [...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((m) => [m[1] ?? "", m[2] ?? ""]);
+}
+
+describe("login", () => {
+  it("sends the three form fields in order, looks the user up with the new token and stores the complete session", async () => {
+    handler = byPath({
+      "/login/token.php": { body: { token: "TOKEN", privatetoken: null } },
+      core_user_get_users_by_field: { body: learner },
+    });
+    await expect(repository.login("demo", "demo1234")).resolves.toBe(true);
+
+    const [token, lookup] = requests;
+    expect(token?.method).toBe("POST");
+    expect(token?.contentType).toMatch(/^multipart\/form-data/);
+    expect(formFields(token?.body ?? "")).toEqual([
+      ["username", "demo"],
+      ["password", "demo1234"],
+      ["service", "moodle_mobile_app"],
+    ]);
+    expect(lookup?.method).toBe("GET");
+    expect([...(lookup?.url.searchParams ?? [])]).toEqual([
+      ["wsfunction", "core_user_get_users_by_field"],
+      ["field", "username"],
+      ["values[0]", "demo"],
+      ["wstoken", "TOKEN"],
+      ["moodlewsrestformat", "json"],
+    ]);
+    expect(session()).toEqual([3, "demo", "TOKEN"]);
+    expect(await store.get("userid")).toBe("3");
+    expect(AuthRepository.isLoggedIn()).toBe(true);
+  });
+
+  it.each([
+    ["a wrong password (error object)", { error: "Invalid login, please try again", errorcode: "invalidlogin" }],
+    ["an empty token", { token: "" }],
+  ])("%s fails as UnknownError and stores nothing", async (_case, body) => {
+    handler = byPath({ "/login/token.php": { body } });
+    await expect(repository.login("demo", "wrong")).rejects.toBeInstanceOf(UnknownError);
+    expect(requests).toHaveLength(1);
+    expect(await store.get("token")).toBeNull();
+    expect(session()).toEqual([-1, "", ""]);
+  });
+
+  it.each([
+    ["an empty list", []],
+    ["id 0", [{ id: 0, username: "demo" }]],
+    ["no id", [{ username: "demo" }]],
+  ])("a look-up with %s fails as UnknownError and leaves a partial session", async (_case, body) => {
+    handler = byPath({
+      "/login/token.php": { body: { token: "TOKEN" } },
+      core_user_get_users_by_field: { body },
+    });
+    await expect(repository.login("demo", "demo1234")).rejects.toBeInstanceOf(UnknownError);
+    expect(session()).toEqual([-1, "demo", "TOKEN"]);
+    expect(AuthRepository.isLoggedIn()).toBe(false);
+  });
+
+  it("a failed look-up does not keep the id of whoever was signed in before", async () => {
+    await repository.persistAuthInfo(new AuthInfo({ userid: 7, username: "other", token: "old" }));
+    handler = byPath({
+      "/login/token.php": { body: { token: "TOKEN" } },
+      core_user_get_users_by_field: { body: [] },
+    });
+    await expect(repository.login("demo", "demo1234")).rejects.toBeInstanceOf(UnknownError);
+    expect(session()).toEqual([-1, "demo", "TOKEN"]);
+    expect(AuthRepository.isLoggedIn()).toBe(false);
+  });
+
+  it("a failure status is not repeated (the token request changes the server) and ends as ApiError", async () => {
+    handler = byPath({ "/login/token.php": { status: 503, body: { error: "busy" } } });
+    const error = await repository.login("demo", "demo1234").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).response.status).toBe(503);
+    expect(requests).toHaveLength(1);
+  });
+});
+
+describe("one-time code", () => {
+  it.each([
+    [{ result: true, message: "sent" }, true],
+    [{ result: false }, false],
+    [{}, false],
+  ])("sendOTP posts the number as JSON; answer %j gives %s", async (body, sent) => {
+    handler = byPath({ "/local/quizapi/api/v1/sendOtp/": { body } });
+    await expect(repository.sendOTP("09120000001")).resolves.toBe(sent);
+    expect(requests[0]?.method).toBe("POST");
+    expect(requests[0]?.contentType).toMatch(/^application\/json/);
+    expect(requests[0]?.body).toBe('{"phone":"09120000001"}');
+    expect(await store.get("token")).toBeNull();
+  });
+
+  it("a refused number ends as ApiError carrying the server's body", async () => {
+    handler = byPath({ "/local/quizapi/api/v1/sendOtp/": { status: 400, body: { message: "شماره نامعتبر" } } });
+    const error = await repository.sendOTP("0912").catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ApiError);
+    expect((error as ApiError).response.data).toEqual({ message: "شماره نامعتبر" });
+  });
+
+  it("verifyOTP sends number then code, ignores result and signs in as the user the server names", async () => {
+    handler = byPath({
+      "/local/quizapi/api/v1/verifyOtp/": { body: { result: false, token: "OTPTOKEN", username: "demo" } },
+      core_user_get_users_by_field: (r) => ({ body: r.url.searchParams.get("values[0]") === "demo" ? learner : [] }),
+    });
+    await expect(repository.verifyOTP("09120000001", "12345")).resolves.toBe(true);
+    expect(requests[0]?.body).toBe('{"phone":"09120000001","otp":"12345"}');
+    expect(requests[1]?.url.searchParams.get("wstoken")).toBe("OTPTOKEN");
+    expect(session()).toEqual([3, "demo", "OTPTOKEN"]);
+  });
+
+  it.each([
+    ["no user name", { result: true, token: "OTPTOKEN" }],
+    ["an empty token", { result: true, token: "", username: "demo" }],
+    ["an error object", { result: false, message: "کد اشتباه است" }],
+  ])("a verification answer with %s fails as UnknownError and stores nothing", async (_case, body) => {
+    handler = byPath({ "/local/quizapi/api/v1/verifyOtp/": { body } });
+    await expect(repository.verifyOTP("09120000001", "12345")).rejects.toBeInstanceOf(UnknownError);
+    expect(requests).toHaveLength(1);
+    expect(await store.get("token")).toBeNull();
+  });
+});
+
+describe("updatesAvailable", () => {
+  const version = (build: unknown) => ({
+    body: { app_name: "academy", version: "1.8.2", build_number: build, package_name: "academy.learner" },
+  });
+
+  it.each([
+    ["22", false],
+    ["21", false],
+    ["23", true],
+  ])("published build %s -> %s", async (build, expected) => {
+    handler = byPath({ "/app/version.json": version(build) });
+    await expect(repository.updatesAvailable()).resolves.toBe(expected);
+    expect(requests[0]?.method).toBe("GET");
+  });
+
+  it("a build number that is not an integer fails with a format failure, not one of the four classes", async () => {
+    handler = byPath({ "/app/version.json": version("22a") });
+    const error = await repository.updatesAvailable().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(SyntaxError);
+  });
+
+  it.each([
+    ["a missing field", { app_name: "a", version: "v", build_number: "23" }],
+    ["a numeric build number", version(23).body],
+  ])("%s fails as UnknownError", async (_case, body) => {
+    handler = byPath({ "/app/version.json": { body } });
+    await expect(repository.updatesAvailable()).rejects.toBeInstanceOf(UnknownError);
+  });
+
+  it("the version file is read again after a passing server failure", async () => {
+    let calls = 0;
+    handler = byPath({
+      "/app/version.json": () => (++calls === 1 ? { status: 503, body: {} } : version("23")),
+    });
+    await expect(repository.updatesAvailable()).resolves.toBe(true);
+    expect(requests).toHaveLength(2);
+  });
+});
