@@ -1,3 +1,27 @@
 import { createRoot } from "react-dom/client";
+import { AppState } from "@/app/AppState";
+import { AppStateScope } from "@/app/AppStateScope";
+import { MyApp } from "@/app/MyApp";
+import { StartupErrorPage } from "@/app/StartupErrorPage";
+import { appStartUpSteps, startUp } from "@/app/startUp";
+import { installTheme } from "@/app/theme/installTheme";
+import { getIt } from "@/core/injector/Registry";
 
-createRoot(document.getElementById("root") as HTMLElement).render(<p>…</p>);
+const root = createRoot(document.getElementById("root") as HTMLElement);
+
+startUp(appStartUpSteps(getIt)).then(
+  () => {
+    const appState = getIt.get(AppState);
+    // only the light theme is supplied
+    installTheme("light");
+    root.render(
+      <AppStateScope appState={appState}>
+        <MyApp />
+      </AppStateScope>,
+    );
+  },
+  (error: unknown) => {
+    if (import.meta.env.DEV) console.error("start-up failed", error);
+    root.render(<StartupErrorPage onRetry={() => window.location.reload()} />);
+  },
+);

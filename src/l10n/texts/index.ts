@@ -1,3 +1,4 @@
+import { appTexts } from "./app";
 import { authTexts } from "./auth";
 import { clubTexts } from "./club";
 import { commonTexts } from "./common";
@@ -16,6 +17,7 @@ import { startupTexts } from "./startup";
 /** Every fixed text of the app; each feature keeps its own file. */
 export const persianTexts = {
   ...commonTexts,
+  ...appTexts,
   ...authTexts,
   ...courseTexts,
   ...quizTexts,

@@ -1,0 +1,157 @@
+import { Capacitor } from "@capacitor/core";
+import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
+import type { StateStreamable } from "@/core/bloc/Bloc";
+import { AppTracker } from "@/core/firebase/AppTracker";
+import { NotificationUtility } from "@/core/firebase/NotificationUtility";
+import { PushMessaging } from "@/core/firebase/PushMessaging";
+import { getIt, type Registry } from "@/core/injector/Registry";
+import type { AppLocalizations } from "@/l10n/AppLocalizations";
+import { appLocalizationsDelegate } from "@/l10n/AppLocalizationsDelegate";
+import { L10nScope } from "@/l10n/L10nScope";
+import { AppEventsBloc, AppEventsBlocContext } from "./AppEventsBloc";
+import { useAppState } from "./AppStateScope";
+import styles from "./MyApp.module.css";
+import { AppRouter } from "./router/AppRouter";
+import { connectBrowserHistory, connectHardwareBack } from "./router/browserHistory";
+import { RouterView } from "./router/RouterView";
+import { NoInternetRoute } from "./router/routes";
+import { type RouteTableRow, routeTable } from "./router/routeTable";
+
+/** What the root needs of the connectivity monitor (built in app/connectivity). */
+export interface RootConnectivity<S = unknown> {
+  /** Creates the monitor, once for the whole run, and sends it its first check. */
+  create(): StateStreamable<S>;
+  isDisconnected(state: S): boolean;
+  /** Provides the monitor to the tree. */
+  Provider: ComponentType<{ bloc: StateStreamable<S>; children: ReactNode }>;
+}
+
+export interface MyAppProps {
+  router?: AppRouter;
+  table?: readonly RouteTableRow[];
+  registry?: Registry;
+  connectivity?: RootConnectivity;
+  /** Whether to connect the browser's history and the hardware back (off in tests). */
+  connectBack?: boolean;
+}
+
+const GENERAL_TOPIC = "general";
+
+function ignore(): void {}
+
+/** Pushes the offline page on a disconnection, unless it is already on top. */
+export function showOfflinePage(router: AppRouter): void {
+  try {
+    const top = router.current?.name ?? "SplashRoute";
+    if (top !== "NoInternetRoute") router.push(NoInternetRoute());
+  } catch {
+    // the offline page is a courtesy; failing to show it changes nothing else
+  }
+}
+
+/** First start: the "general" topic as the setting says, notification permission, token and message listeners. */
+function firstStart(registry: Registry, notificationsOn: boolean): void {
+  const push = PushMessaging.instance;
+  (notificationsOn ? push.subscribeToTopic(GENERAL_TOPIC) : push.unsubscribeFromTopic(GENERAL_TOPIC)).catch(ignore);
+  try {
+    const notifications = registry.get(NotificationUtility);
+    notifications.requestPermission().catch(ignore);
+    notifications.fetchToken().catch(ignore);
+    notifications.handleInitialMessage().catch(ignore);
+    notifications.listenForegroundMessages();
+    notifications.listenOpenedMessages();
+  } catch {
+    // none of these is awaited: a failure never stops the app
+  }
+  // portrait only; the manifest locks it on Android, browsers allow it only in some modes
+  const orientation = (globalThis.screen?.orientation ?? null) as
+    | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
+    | null;
+  orientation?.lock?.("portrait").catch(ignore);
+}
+
+/** The root: frame, providers of the settings-driven locale, the event bus and connectivity, and the router. */
+export function MyApp({
+  router = AppRouter.instance,
+  table = routeTable,
+  registry = getIt,
+  connectivity,
+  connectBack = true,
+}: MyAppProps) {
+  const appState = useAppState();
+  const [bundle, setBundle] = useState<AppLocalizations | null>(null);
+  const [events] = useState(() => registry.get(AppEventsBloc));
+  const [monitor] = useState(() => connectivity?.create());
+  const started = useRef(false);
+
+  const locale = appState.locale;
+  useEffect(() => {
+    let live = true;
+    const supported = appLocalizationsDelegate.isSupported(locale) ? locale : "en";
+    void appLocalizationsDelegate.load(supported).then((loaded) => {
+      if (live) setBundle(loaded);
+    });
+    return () => {
+      live = false;
+    };
+  }, [locale]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    firstStart(registry, appState.notifications);
+  }, [registry, appState]);
+
+  useEffect(() => {
+    if (!registry.isRegistered(AppTracker)) return;
+    const tracker = registry.get(AppTracker);
+    const removeObserver = router.addObserver(tracker.navigationObserver);
+    return () => {
+      removeObserver();
+      try {
+        tracker.dispose();
+      } catch {
+        // ignored on the way out
+      }
+    };
+  }, [registry, router]);
+
+  useEffect(() => {
+    if (!connectBack) return;
+    if (!Capacitor.isNativePlatform()) return connectBrowserHistory(router);
+    let disconnect: (() => void) | undefined;
+    let live = true;
+    void connectHardwareBack(router).then((off) => {
+      if (live) disconnect = off;
+      else off();
+    });
+    return () => {
+      live = false;
+      disconnect?.();
+    };
+  }, [router, connectBack]);
+
+  useEffect(() => {
+    if (!monitor || !connectivity) return;
+    const stop = monitor.subscribe((state) => {
+      if (connectivity.isDisconnected(state)) showOfflinePage(router);
+    });
+    return () => {
+      stop();
+      void monitor.close();
+    };
+  }, [monitor, connectivity, router]);
+
+  if (!bundle) return null;
+  let tree: ReactNode = <RouterView router={router} table={table} />;
+  if (monitor && connectivity) tree = <connectivity.Provider bloc={monitor}>{tree}</connectivity.Provider>;
+  return (
+    <L10nScope bundle={bundle}>
+      <AppEventsBlocContext.Provider value={events}>
+        <div className={styles.scaffold}>
+          <div className={styles.box}>{tree}</div>
+        </div>
+      </AppEventsBlocContext.Provider>
+    </L10nScope>
+  );
+}

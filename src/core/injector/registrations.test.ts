@@ -1,0 +1,50 @@
+import { AppEventsBloc } from "@/app/AppEventsBloc";
+import { AppState } from "@/app/AppState";
+import { AppTracker } from "@/core/firebase/AppTracker";
+import { NotificationUtility } from "@/core/firebase/NotificationUtility";
+import { ApiService } from "@/core/network/ApiService";
+import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
+import { LoginBloc } from "@/feature/auth/presentation/login/LoginBloc";
+import { PhoneNumberBloc } from "@/feature/auth/presentation/phone_number/PhoneNumberBloc";
+import { VerifyOtpBloc } from "@/feature/auth/presentation/verify_otp/VerifyOtpBloc";
+import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import { CoursesCubit } from "@/feature/course/presentation/CoursesCubit";
+import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
+import { EventsCubit } from "@/feature/events/presentation/EventsCubit";
+import { PreferencesHelper } from "@/shared/PreferencesHelper";
+import { Registry, type Type } from "./Registry";
+import { registerAll } from "./registrations";
+
+function filled(): Registry {
+  const registry = new Registry();
+  registerAll(registry, new MemoryKeyValueStore(), { native: false });
+  return registry;
+}
+
+describe("registrations", () => {
+  it.each<Type<unknown>>([
+    PreferencesHelper,
+    AppState,
+    ApiService,
+    NotificationUtility,
+    AppTracker,
+    AuthRepository,
+    AuthUseCase,
+    CourseUseCase,
+    EventsUseCase,
+    AppEventsBloc,
+  ])("%o is one shared instance", (type) => {
+    const registry = filled();
+    expect(registry.get(type)).toBe(registry.get(type));
+  });
+
+  it.each<Type<unknown>>([LoginBloc, PhoneNumberBloc, VerifyOtpBloc, EventsCubit, CoursesCubit])(
+    "%o is a new instance per request",
+    (type) => {
+      const registry = filled();
+      expect(registry.get(type)).not.toBe(registry.get(type));
+    },
+  );
+});

@@ -1,0 +1,119 @@
+import { Capacitor } from "@capacitor/core";
+import { AppEventsBloc } from "@/app/AppEventsBloc";
+import { AppState } from "@/app/AppState";
+import { buildSettings } from "@/app/buildSettings";
+import { AppTracker, SilentAppTracker } from "@/core/firebase/AppTracker";
+import { NotificationUtility, SilentNotificationUtility } from "@/core/firebase/NotificationUtility";
+import { ApiService } from "@/core/network/ApiService";
+import { nativeHttpAdapter } from "@/core/network/nativeHttpAdapter";
+import { createSmsCodeReader } from "@/core/platform/sms";
+import { openEncryptedStore } from "@/core/platform/storage";
+import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
+import { OtpReaderService } from "@/core/service/OtpReaderService";
+import { AuthRemoteDataSource } from "@/feature/auth/data/AuthRemoteDataSource";
+import { AuthRepositoryImpl } from "@/feature/auth/data/AuthRepositoryImpl";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
+import { LoginBloc } from "@/feature/auth/presentation/login/LoginBloc";
+import { PhoneNumberBloc } from "@/feature/auth/presentation/phone_number/PhoneNumberBloc";
+import { VerifyOtpBloc } from "@/feature/auth/presentation/verify_otp/VerifyOtpBloc";
+import { CourseRemoteDataSource } from "@/feature/course/data/CourseRemoteDataSource";
+import { CourseRepositoryImpl } from "@/feature/course/data/CourseRepositoryImpl";
+import { CourseRepository } from "@/feature/course/domain/CourseRepository";
+import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import { CoursesCubit } from "@/feature/course/presentation/CoursesCubit";
+import { EventsRemoteDataSource } from "@/feature/events/data/EventsRemoteDataSource";
+import { EventsRepositoryImpl } from "@/feature/events/data/EventsRepositoryImpl";
+import { EventsRepository } from "@/feature/events/domain/EventsRepository";
+import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
+import { EventsCubit } from "@/feature/events/presentation/EventsCubit";
+import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
+import { PreferencesHelper } from "@/shared/PreferencesHelper";
+import type { Registry } from "./Registry";
+
+export interface PlatformChoice {
+  native: boolean;
+}
+
+/**
+ * The registration table, in its fixed order (L lazy singleton, F factory). Each row's factory takes its
+ * dependencies from the registry when it runs, so the order only keeps the table readable; rows of types that
+ * are built later join at their number.
+ */
+export function registerAll(registry: Registry, store: KeyValueStore, platform: PlatformChoice): void {
+  const get = registry.get.bind(registry);
+  // 1 L
+  registry.lazySingleton(PreferencesHelper, () => new PreferencesHelper(store));
+  // 2 L
+  registry.lazySingleton(AppState, () => new AppState(() => get(PreferencesHelper)));
+  // 3 L
+  registry.lazySingleton(ApiService, () => {
+    const timeouts = { connectTimeoutMs: 20_000, receiveTimeoutMs: 20_000 };
+    return new ApiService(get(PreferencesHelper), {
+      ...timeouts,
+      adapter: platform.native ? nativeHttpAdapter(timeouts) : undefined,
+    });
+  });
+  // 4 L
+  registry.lazySingleton(NotificationUtility, () => new SilentNotificationUtility());
+  // 5 L
+  registry.lazySingleton(AppTracker, () => new SilentAppTracker());
+  // 6 L SoundService, 7 L VibrationService, 8 L FeedbackService
+  // 9 L
+  registry.lazySingleton(OtpReaderService, () => {
+    const service = new OtpReaderService(createSmsCodeReader, 5);
+    service.init();
+    return service;
+  });
+  // 10 L
+  registry.lazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(get(ApiService)));
+  // 11 L
+  registry.lazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(get(ApiService)));
+  // 12 L
+  registry.lazySingleton(CourseRemoteDataSource, () => new CourseRemoteDataSource(get(ApiService)));
+  // 13 L
+  registry.lazySingleton(EventsRemoteDataSource, () => new EventsRemoteDataSource(get(ApiService)));
+  // 14 L LeaderboardRemoteDataSource
+  // 15 L
+  registry.lazySingleton(
+    AuthRepository,
+    () => new AuthRepositoryImpl(get(AuthRemoteDataSource), get(PreferencesHelper), get(ProfileRemoteDataSource)),
+  );
+  // 16 L ProfileRepository
+  // 17 L
+  registry.lazySingleton(CourseRepository, () => new CourseRepositoryImpl(get(CourseRemoteDataSource)));
+  // 18 L
+  registry.lazySingleton(EventsRepository, () => new EventsRepositoryImpl(get(EventsRemoteDataSource)));
+  // 19 L LeaderboardRepository, 20 L LeaderboardUseCase
+  // 21 L
+  registry.lazySingleton(AuthUseCase, () => new AuthUseCase(get(AuthRepository)));
+  // 22 L ProfileUseCase
+  // 23 L
+  registry.lazySingleton(CourseUseCase, () => new CourseUseCase(get(CourseRepository)));
+  // 24 L
+  registry.lazySingleton(EventsUseCase, () => new EventsUseCase(get(EventsRepository)));
+  // 25 L
+  registry.lazySingleton(AppEventsBloc, () => new AppEventsBloc());
+  // 26 F ConnectivityBloc
+  // 27 F
+  registry.factory(LoginBloc, () => new LoginBloc(get(AuthUseCase)));
+  // 28 F
+  registry.factory(PhoneNumberBloc, () => new PhoneNumberBloc(get(AuthUseCase)));
+  // 29 F
+  registry.factory(VerifyOtpBloc, () => new VerifyOtpBloc(get(AuthUseCase)));
+  // 30 F ProfileBloc, 31 F InviteUserBloc, 32 F HomeBloc, 33 F LeaderboardBloc, 34 F CourseBloc, 35 F QuizBloc,
+  // 36 F ClubBloc
+  // 37 F
+  registry.factory(EventsCubit, () => new EventsCubit(get(EventsUseCase)));
+  // 38 F
+  registry.factory(CoursesCubit, () => new CoursesCubit(get(CourseUseCase)));
+}
+
+/** Opens the encrypted preference store, then makes every registration. */
+export async function initRegistry(
+  registry: Registry,
+  platform: PlatformChoice = { native: Capacitor.isNativePlatform() },
+): Promise<void> {
+  const store = await openEncryptedStore(buildSettings.preferencesKey, platform.native);
+  registerAll(registry, store, platform);
+}
