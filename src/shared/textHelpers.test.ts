@@ -15,6 +15,9 @@ describe("isPersian", () => {
     ["abcd سلام", true], // 4 and 4
     ["abcde سلام", false], // 5 against 4
     ["What is 2+2?", false],
+    ["😀😀😀 a", false], // emoji halves count for neither
+    ["😀", true],
+    ["\u200cسلام\u200c abc", true], // zero-width non-joiner is neither
   ])("%j -> %s", (text, expected) => {
     expect(isPersian(text)).toBe(expected);
   });
@@ -30,6 +33,8 @@ describe("NumFixer.fixRtl", () => {
     ["جمله اول 12 است.<br/>جمله دوم 3.", "جمله اول ۱۲ است.\nجمله دوم ۳."],
     ["The answer is ۴۲<br />", "The answer is 42\n"],
     ["line<br />one<br/>two", "line\none\ntwo"],
+    ["Score ٣ of ۴", "Score 3 of 4"],
+    ["<br>stays 5", "<br>stays 5"],
   ])("%j", (input, expected) => {
     expect(NumFixer.fixRtl(input)).toBe(expected);
   });

@@ -1,4 +1,5 @@
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { routeTable } from "./routeTable";
 import { LoginRoute, PageRouteInfo, type RouteName, routeDefinitions, SplashRoute } from "./routes";
 
 /** What navigation observers are told (page-view tracking). */
@@ -57,9 +58,9 @@ function tabOf(name: RouteName): number | undefined {
 export class AppRouter {
   private static _instance: AppRouter | null = null;
 
-  /** The process-wide router; start-up installs it with the route table. */
+  /** The process-wide router over the app's route table, created on first use. */
   static get instance(): AppRouter {
-    if (!AppRouter._instance) AppRouter._instance = new AppRouter([]);
+    if (!AppRouter._instance) AppRouter._instance = new AppRouter(routeTable);
     return AppRouter._instance;
   }
 
