@@ -1,6 +1,6 @@
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { routeTable } from "./routeTable";
 import { LoginRoute, PageRouteInfo, type RouteName, routeDefinitions, SplashRoute } from "./routes";
+import { routeTable } from "./routeTable";
 
 /** What navigation observers are told (page-view tracking). */
 export interface NavigationObserver {
