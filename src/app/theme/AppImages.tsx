@@ -56,13 +56,15 @@ export const AppImages = {
       alt: options.alt,
     }),
   irvoWelcome: fitToWidth(irvoWelcome),
-  snackBarBack: (height: Length, color?: string) => snackBarBack.svg({ height, width: "auto", fit: "contain", color }),
+  // the file is 40 x 48; a tinted picture is a mask, so its box needs the picture's proportions
+  snackBarBack: (height: Length, color?: string) =>
+    snackBarBack.svg({ height, fit: "contain", color, style: { aspectRatio: "40 / 48" } }),
   snackBarBubbles: (width: Length, height: Length, color?: string) =>
     snackBarBubbles.svg({ width, height, fit: "contain", color }),
-  snackBarFailure: (height: Length) => snackBarFailure.svg({ height, fit: "contain" }),
-  snackBarHelp: (height: Length) => snackBarHelp.svg({ height, fit: "contain" }),
-  snackBarSuccess: (height: Length) => snackBarSuccess.svg({ height, fit: "contain" }),
-  snackBarWarning: (height: Length) => snackBarWarning.svg({ height, fit: "contain" }),
+  snackBarFailure: (height: Length) => snackBarFailure.svg({ height, width: height, fit: "contain" }),
+  snackBarHelp: (height: Length) => snackBarHelp.svg({ height, width: height, fit: "contain" }),
+  snackBarSuccess: (height: Length) => snackBarSuccess.svg({ height, width: height, fit: "contain" }),
+  snackBarWarning: (height: Length) => snackBarWarning.svg({ height, width: height, fit: "contain" }),
   userPlaceholder: (fit: BoxFit, width: Length, height: Length, alt?: string) =>
     userPlaceholder.image({ fit, width, height, alt }),
 } as const;

@@ -1,0 +1,1 @@
+export { AppErrorWidget } from "./AppEmptyWidget";

@@ -1,0 +1,1 @@
+export { AppTag } from "./AppBadge";

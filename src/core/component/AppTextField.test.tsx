@@ -1,0 +1,78 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { AppForm, type FormController, useFormController } from "./AppForm";
+import { AppTextField, type AppTextFieldProps } from "./AppTextField";
+import { TextEditingController } from "./TextEditingController";
+import { renderInApp } from "./testing";
+
+function Harness(props: Omit<AppTextFieldProps, "label"> & { expose: (form: FormController) => void }) {
+  const form = useFormController();
+  const [exposed] = useState(() => props.expose(form));
+  void exposed;
+  return (
+    <AppForm controller={form}>
+      <AppTextField label="نام کاربری" {...props} />
+    </AppForm>
+  );
+}
+
+const required = (text: string) => (text.trim() === "" ? "نام کاربری را وارد کنید" : null);
+
+describe("AppTextField", () => {
+  it("shows the error line only after the form is validated, and validates the latest text", async () => {
+    const controller = new TextEditingController();
+    let form: FormController | undefined;
+    await renderInApp(<Harness controller={controller} validator={required} expose={(f) => (form = f)} />);
+    const input = screen.getByLabelText("نام کاربری");
+    expect(screen.queryByRole("alert")).toBeNull();
+
+    let valid: boolean | undefined;
+    act(() => {
+      valid = form?.validate();
+    });
+    expect(valid).toBe(false);
+    expect(await screen.findByRole("alert")).toHaveTextContent("نام کاربری را وارد کنید");
+    expect(input).toHaveAttribute("aria-invalid", "true");
+
+    await userEvent.type(input, "demo");
+    expect(controller.text).toBe("demo");
+    // validation is never automatic: the old error stays until the next validation
+    expect(screen.getByRole("alert")).toBeInTheDocument();
+    act(() => {
+      valid = form?.validate();
+    });
+    expect(valid).toBe(true);
+    expect(screen.queryByRole("alert")).toBeNull();
+  });
+
+  it("limits the length without a counter, marks the label with an asterisk, obscures when asked", async () => {
+    const controller = new TextEditingController("0912");
+    await renderInApp(<Harness controller={controller} maxLength={11} obscureText expose={() => undefined} />);
+    const input = screen.getByLabelText("نام کاربری");
+    expect(input).toHaveAttribute("maxlength", "11");
+    expect(input).toHaveAttribute("type", "password");
+    expect(input).toHaveValue("0912");
+    expect(screen.getByText("*")).toHaveAttribute("aria-hidden", "true");
+    expect(screen.queryByText(/\/\s*11|۱۱/)).toBeNull();
+  });
+
+  it("disables the input and keeps the suffix operable", async () => {
+    const onTap = vi.fn();
+    await renderInApp(
+      <Harness
+        controller={new TextEditingController()}
+        enabled={false}
+        suffix={
+          <button type="button" aria-label="نمایش رمز" onClick={onTap}>
+            ·
+          </button>
+        }
+        expose={() => undefined}
+      />,
+    );
+    expect(screen.getByLabelText("نام کاربری")).toBeDisabled();
+    await userEvent.click(screen.getByRole("button", { name: "نمایش رمز" }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
+});

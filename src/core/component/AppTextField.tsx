@@ -1,0 +1,133 @@
+import {
+  type HTMLInputAutoCompleteAttribute,
+  type ReactNode,
+  useEffect,
+  useId,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { AppIcons } from "@/app/theme/AppIcons";
+import { cssColor } from "@/app/theme/cssVariables";
+import { useEnclosingForm } from "./AppForm";
+import styles from "./AppTextField.module.css";
+import type { TextEditingController } from "./TextEditingController";
+
+/** The kind of keyboard a field asks for. */
+export type KeyboardType = "text" | "number" | "phone" | "email" | "url" | "visiblePassword";
+
+const inputModes: Record<KeyboardType, "text" | "numeric" | "tel" | "email" | "url"> = {
+  text: "text",
+  number: "numeric",
+  phone: "tel",
+  email: "email",
+  url: "url",
+  visiblePassword: "text",
+};
+
+export interface AppTextFieldProps {
+  controller: TextEditingController;
+  enabled?: boolean;
+  label: string;
+  hint?: string;
+  keyboardType?: KeyboardType;
+  /** Limits the length; no counter is shown. */
+  maxLength?: number;
+  obscureText?: boolean;
+  /** A tappable view at the end of the box (give it its own accessible name). */
+  suffix?: ReactNode;
+  /** From the current text to an error text, or none; runs when the enclosing form is validated. */
+  validator?: (text: string) => string | null | undefined;
+  autoComplete?: HTMLInputAutoCompleteAttribute;
+  name?: string;
+  autoFocus?: boolean;
+}
+
+/** A labelled text field with its error line. */
+export function AppTextField({
+  controller,
+  enabled = true,
+  label,
+  hint,
+  keyboardType,
+  maxLength,
+  obscureText = false,
+  suffix,
+  validator,
+  autoComplete,
+  name,
+  autoFocus,
+}: AppTextFieldProps) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const form = useEnclosingForm();
+  const text = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.text,
+  );
+  const [error, setError] = useState<string | null>(null);
+
+  const validatorRef = useLatest(validator);
+  useEffect(() => {
+    if (!form) return;
+    return form.register({
+      validate: () => {
+        const message = validatorRef.current?.(controller.text) ?? null;
+        setError(message);
+        return message === null;
+      },
+      reset: () => setError(null),
+    });
+  }, [form, controller, validatorRef]);
+
+  const shownError = validator ? error : null;
+
+  return (
+    <div className={styles.field} data-enabled={enabled} data-error={shownError !== null}>
+      <div className={styles.label}>
+        <label htmlFor={id}>{label}</label>
+        <span className={styles.asterisk} aria-hidden={true}>
+          *
+        </span>
+      </div>
+      <div className={styles.box}>
+        <input
+          id={id}
+          className={styles.input}
+          value={text}
+          onChange={(event) => {
+            controller.text = event.target.value;
+          }}
+          disabled={!enabled}
+          placeholder={hint}
+          type={obscureText ? "password" : keyboardType === "email" ? "email" : "text"}
+          inputMode={keyboardType ? inputModes[keyboardType] : undefined}
+          maxLength={maxLength}
+          autoComplete={autoComplete}
+          name={name}
+          // biome-ignore lint/a11y/noAutofocus: only where a screen asks for it (the code and number fields)
+          autoFocus={autoFocus}
+          aria-invalid={shownError !== null || undefined}
+          aria-describedby={shownError !== null ? errorId : undefined}
+        />
+        {suffix !== undefined ? (
+          <div className={styles.suffix} style={{ color: cssColor.fg.primary }}>
+            <span className={styles.divider} aria-hidden={true} />
+            {suffix}
+          </div>
+        ) : null}
+      </div>
+      {shownError !== null ? (
+        <div id={errorId} className={styles.error} role="alert">
+          {AppIcons.icAlertCircle({ size: "16px", color: enabled ? cssColor.text.error : cssColor.fg.disabled })}
+          <span>{shownError}</span>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function useLatest<T>(value: T): { readonly current: T } {
+  const [ref] = useState(() => ({ current: value }));
+  ref.current = value;
+  return ref;
+}

@@ -1,0 +1,23 @@
+import { useIsRTL } from "@/app/AppStateScope";
+import { useRouter } from "@/app/router/hooks";
+import { AppIcons } from "@/app/theme/AppIcons";
+import { cssColor } from "@/app/theme/cssVariables";
+import { useL10n } from "@/l10n/L10nScope";
+import styles from "./CustomAppBar.module.css";
+
+/** A page header: back arrow (pops the page), the centred title, and a box that balances the arrow. */
+export function CustomAppBar({ title }: { title?: string }) {
+  const router = useRouter();
+  const rtl = useIsRTL();
+  const t = useL10n();
+  const arrow = rtl ? AppIcons.icArrowRight : AppIcons.icArrowLeft;
+  return (
+    <header className={styles.bar}>
+      <button type="button" className={styles.back} aria-label={t.kitBack} onClick={() => router.maybePop()}>
+        {arrow({ size: "calc(24 * var(--dw))", color: cssColor.fg.primary })}
+      </button>
+      <h1 className={styles.title}>{title ?? ""}</h1>
+      <span className={styles.balance} aria-hidden={true} />
+    </header>
+  );
+}

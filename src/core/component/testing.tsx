@@ -1,0 +1,31 @@
+import { render } from "@testing-library/react";
+import type { ReactElement, ReactNode } from "react";
+import { AppState } from "@/app/AppState";
+import { AppStateScope } from "@/app/AppStateScope";
+import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
+import { L10nScope, l10n } from "@/l10n/L10nScope";
+import { PreferencesHelper } from "@/shared/PreferencesHelper";
+
+/** Settings loaded from an in-memory store, as start-up loads them (`stored` holds preference keys). */
+export async function loadedAppState(stored: Record<string, string> = {}): Promise<AppState> {
+  const preferences = new PreferencesHelper(new MemoryKeyValueStore(stored));
+  const appState = new AppState(() => preferences);
+  await appState.loadAppState();
+  return appState;
+}
+
+/** The providers every view of the app runs under. */
+export function AppTestScope({ appState, children }: { appState: AppState; children: ReactNode }) {
+  return (
+    <AppStateScope appState={appState}>
+      <L10nScope bundle={l10n}>{children}</L10nScope>
+    </AppStateScope>
+  );
+}
+
+/** Renders `ui` under the app's providers. */
+export async function renderInApp(ui: ReactElement, options: { stored?: Record<string, string> } = {}) {
+  const appState = await loadedAppState(options.stored);
+  const result = render(<AppTestScope appState={appState}>{ui}</AppTestScope>);
+  return { ...result, appState };
+}

@@ -1,0 +1,60 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { createPortal } from "react-dom";
+import { AppRouter } from "@/app/router/AppRouter";
+import { AppBottomSheet } from "./AppBottomSheet";
+import { SnackBarCard } from "./AppSnackBar";
+import { overlayStore } from "./overlayStore";
+
+const snapshot = () => overlayStore.snapshot;
+
+/**
+ * Draws the message card and the open bottom sheets above the pages. The root mounts it once inside its
+ * providers, so sheet contents see the same settings and texts as the pages.
+ */
+export function AppOverlayHost({ router }: { router?: AppRouter }) {
+  const state = useSyncExternalStore((onChange) => overlayStore.subscribe(onChange), snapshot, snapshot);
+
+  useEffect(() => {
+    overlayStore.hosts++;
+    return () => {
+      overlayStore.hosts--;
+    };
+  }, []);
+
+  // a back press closes the top sheet first
+  const open = state.sheets.length > 0;
+  useEffect(() => {
+    if (!open) return;
+    const stackRouter = router ?? AppRouter.instance;
+    let remove: (() => void) | null = null;
+    const attach = () => {
+      remove?.();
+      const top = stackRouter.stack.at(-1);
+      remove = top
+        ? stackRouter.addBackHandler(top.key, () => {
+            const sheet = overlayStore.snapshot.sheets.at(-1);
+            if (!sheet) return false;
+            overlayStore.closeSheet(sheet.id, undefined);
+            return true;
+          })
+        : null;
+    };
+    attach();
+    const unsubscribe = stackRouter.subscribe(attach);
+    return () => {
+      unsubscribe();
+      remove?.();
+    };
+  }, [open, router]);
+
+  if (typeof document === "undefined") return null;
+  return createPortal(
+    <>
+      {state.sheets.map((sheet) => (
+        <AppBottomSheet key={sheet.id} entry={sheet} />
+      ))}
+      {state.snackBar ? <SnackBarCard key={state.snackBar.id} entry={state.snackBar} /> : null}
+    </>,
+    document.body,
+  );
+}

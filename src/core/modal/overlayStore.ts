@@ -1,0 +1,127 @@
+import type { ReactNode } from "react";
+import type { SnackBarKind } from "./SnackBarContentType";
+
+/** Outer insets of a floating card, in CSS pixels (physical sides). */
+export interface SnackBarMargin {
+  top?: number;
+  right?: number;
+  bottom?: number;
+  left?: number;
+}
+
+export interface SnackBarEntry {
+  readonly id: number;
+  readonly kind: SnackBarKind;
+  readonly title: string | undefined;
+  readonly message: string;
+  readonly margin: SnackBarMargin | undefined;
+}
+
+export interface SheetEntry {
+  readonly id: number;
+  readonly child: ReactNode;
+  readonly isDismissible: boolean;
+  readonly closing: boolean;
+  readonly result: unknown;
+}
+
+interface OverlayState {
+  readonly snackBar: SnackBarEntry | null;
+  readonly sheets: readonly SheetEntry[];
+}
+
+export const SNACK_BAR_DURATION_MS = 3000;
+
+/**
+ * What floats above the pages: at most one message card, and the open bottom sheets. Views draw it through
+ * `AppOverlayHost`; the operations work from anywhere.
+ */
+class OverlayStore {
+  private state: OverlayState = { snackBar: null, sheets: [] };
+  private readonly listeners = new Set<() => void>();
+  private nextId = 1;
+  private snackTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly resolvers = new Map<number, (value: unknown) => void>();
+  /** Hosts currently mounted; with none, the first operation mounts a fallback host. */
+  hosts = 0;
+
+  get snapshot(): OverlayState {
+    return this.state;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private set(next: OverlayState): void {
+    this.state = next;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  showSnackBar(entry: Omit<SnackBarEntry, "id">): void {
+    // the card on screen goes at once; the new one takes its place
+    this.clearSnackTimer();
+    const id = this.nextId++;
+    this.set({ ...this.state, snackBar: { ...entry, id } });
+    this.snackTimer = setTimeout(() => this.hideSnackBar(id), SNACK_BAR_DURATION_MS);
+  }
+
+  /** Hides the card `id`, or whatever card is shown. */
+  hideSnackBar(id?: number): void {
+    const current = this.state.snackBar;
+    if (!current || (id !== undefined && current.id !== id)) return;
+    this.clearSnackTimer();
+    this.set({ ...this.state, snackBar: null });
+  }
+
+  private clearSnackTimer(): void {
+    if (this.snackTimer !== null) clearTimeout(this.snackTimer);
+    this.snackTimer = null;
+  }
+
+  openSheet<T>(child: ReactNode, isDismissible: boolean): Promise<T | undefined> {
+    const id = this.nextId++;
+    const done = new Promise<T | undefined>((resolve) => {
+      this.resolvers.set(id, resolve as (value: unknown) => void);
+    });
+    this.set({
+      ...this.state,
+      sheets: [...this.state.sheets, { id, child, isDismissible, closing: false, result: undefined }],
+    });
+    return done;
+  }
+
+  /** Starts closing the sheet; its result is delivered once it is gone (`removeSheet`). */
+  closeSheet(id: number, result?: unknown): void {
+    const sheet = this.state.sheets.find((s) => s.id === id);
+    if (!sheet || sheet.closing) return;
+    this.set({
+      ...this.state,
+      sheets: this.state.sheets.map((s) => (s.id === id ? { ...s, closing: true, result } : s)),
+    });
+  }
+
+  removeSheet(id: number): void {
+    const sheet = this.state.sheets.find((s) => s.id === id);
+    if (!sheet) return;
+    this.set({ ...this.state, sheets: this.state.sheets.filter((s) => s.id !== id) });
+    const resolve = this.resolvers.get(id);
+    this.resolvers.delete(id);
+    resolve?.(sheet.result);
+  }
+
+  /** Tests: forget everything between cases. */
+  reset(): void {
+    this.clearSnackTimer();
+    for (const [id, resolve] of this.resolvers) {
+      this.resolvers.delete(id);
+      resolve(undefined);
+    }
+    this.set({ snackBar: null, sheets: [] });
+  }
+}
+
+export const overlayStore = new OverlayStore();
