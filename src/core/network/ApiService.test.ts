@@ -272,14 +272,17 @@ describe("expired session", () => {
     expect(router.stack.map((e) => e.route.name)).toEqual(["LoginRoute"]);
   });
 
-  it("leaves everything alone for an ordinary answer", async () => {
-    server.handler = (_req, res) => json(res, 200, [{ fullname: "سارا محمدی" }]);
+  it.each([
+    { case: "an ordinary answer", body: [{ fullname: "سارا محمدی" }] },
+    { case: "a record whose text mentions an invalid token", body: [{ fullname: "Handling an Invalid Token" }] },
+  ])("leaves everything alone for $case", async ({ body }) => {
+    server.handler = (_req, res) => json(res, 200, body);
     const users = await callWebService(service(), {
       wsfunction: "core_user_get_users_by_field",
       kind: "read",
       decode: (body) => asList(body, (r) => optString(r, "fullname")),
     });
-    expect(users).toEqual(["سارا محمدی"]);
+    expect(users).toEqual([body[0]?.fullname]);
     expect(store.entries.size).toBe(4);
     expect(router.stack.map((e) => e.route.name)).toEqual(["SplashRoute", "CourseRoute"]);
   });

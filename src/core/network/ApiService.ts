@@ -120,6 +120,21 @@ function bodyText(data: unknown): string {
   }
 }
 
+/**
+ * Whether an answer says the token was refused: a text answer, or an error object, that mentions it. Ordinary
+ * records are not searched, so a course summary or event text that happens to say "invalid token" signs nobody out.
+ */
+export function reportsInvalidToken(data: unknown): boolean {
+  const isErrorObject =
+    typeof data === "object" &&
+    data !== null &&
+    !Array.isArray(data) &&
+    ("exception" in data || "errorcode" in data || "error" in data);
+  if (typeof data !== "string" && !isErrorObject) return false;
+  const text = bodyText(data).toLowerCase();
+  return text.includes("invalidtoken") || text.includes("invalid token");
+}
+
 /** Where the client sends the learner after the session ended. */
 export interface RootNavigator {
   replaceAll(routes: readonly PageRouteInfo[]): void;
@@ -218,8 +233,7 @@ export class ApiService {
   }
 
   private async responseStep(response: AxiosResponse, navigator: () => RootNavigator): Promise<AxiosResponse> {
-    const text = bodyText(response.data).toLowerCase();
-    if (!text.includes("invalidtoken") && !text.includes("invalid token")) return response;
+    if (!reportsInvalidToken(response.data)) return response;
     await this.preferences.clear();
     AuthRepository.authChangeNotifier.value = AuthInfo.empty();
     queueMicrotask(() => navigator().replaceAll([LoginRoute()]));
