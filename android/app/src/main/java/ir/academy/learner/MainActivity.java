@@ -2,11 +2,14 @@ package ir.academy.learner;
 
 import android.os.Bundle;
 import com.getcapacitor.BridgeActivity;
+import ir.academy.learner.sms.SmsUserConsentPlugin;
 
 public class MainActivity extends BridgeActivity {
 
     @Override
     public void onCreate(Bundle savedInstanceState) {
+        // the app's own plugins are registered before the bridge starts
+        registerPlugin(SmsUserConsentPlugin.class);
         super.onCreate(savedInstanceState);
         // the system font-size setting does not scale the app's text
         getBridge().getWebView().getSettings().setTextZoom(100);
