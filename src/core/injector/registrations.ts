@@ -21,7 +21,9 @@ import { CourseRemoteDataSource } from "@/feature/course/data/CourseRemoteDataSo
 import { CourseRepositoryImpl } from "@/feature/course/data/CourseRepositoryImpl";
 import { CourseRepository } from "@/feature/course/domain/CourseRepository";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import { CourseBloc } from "@/feature/course/presentation/CourseBloc";
 import { CoursesCubit } from "@/feature/course/presentation/CoursesCubit";
+import { HomeBloc } from "@/feature/course/presentation/home/HomeBloc";
 import { EventsRemoteDataSource } from "@/feature/events/data/EventsRemoteDataSource";
 import { EventsRepositoryImpl } from "@/feature/events/data/EventsRepositoryImpl";
 import { EventsRepository } from "@/feature/events/domain/EventsRepository";
@@ -101,8 +103,13 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   registry.factory(PhoneNumberBloc, () => new PhoneNumberBloc(get(AuthUseCase)));
   // 29 F
   registry.factory(VerifyOtpBloc, () => new VerifyOtpBloc(get(AuthUseCase)));
-  // 30 F ProfileBloc, 31 F InviteUserBloc, 32 F HomeBloc, 33 F LeaderboardBloc, 34 F CourseBloc, 35 F QuizBloc,
-  // 36 F ClubBloc
+  // 30 F ProfileBloc, 31 F InviteUserBloc
+  // 32 F
+  registry.factory(HomeBloc, () => new HomeBloc(get(CourseUseCase), get(AuthUseCase), get(EventsUseCase)));
+  // 33 F LeaderboardBloc
+  // 34 F
+  registry.factory(CourseBloc, () => new CourseBloc(get(CourseUseCase)));
+  // 35 F QuizBloc, 36 F ClubBloc
   // 37 F
   registry.factory(EventsCubit, () => new EventsCubit(get(EventsUseCase)));
   // 38 F

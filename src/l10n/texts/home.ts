@@ -1,2 +1,26 @@
 /** Texts of the home screens (Persian; both locales return them). */
-export const homeTexts = {} as const;
+export const homeTexts = {
+  homeNetworkError: "خطا در اتصال؛ لطفاً اتصال اینترنت خود را بررسی کنید.",
+  homeServerError: "خطایی در ارتباط با سرور رخ داده است.",
+  homeLoadError: "خطایی در دریافت اطلاعات خانه رخ داده است.",
+  homeUpdateTitle: "نسخه جدید در دسترس است",
+  homeUpdateDescription:
+    "نسخه جدیدی از برنامه منتشر شده است. برای بهرهمندی از امکانات و بهبودهای جدید، برنامه را بهروزرسانی کنید.",
+  homeUpdateConfirm: "بهروزرسانی",
+  homeUpdateCancel: "بعداً بهروزرسانی میکنم",
+  homeUpcomingEvent: "رویداد پیش رو",
+  homeContinueLearning: "ادامه یادگیری",
+  homeSeeAll: "مشاهده همه",
+  homeCourses: "درسها",
+  homeLeague: "لیگ",
+  homeClub: "ایرو کلاب",
+  homeGames: "بازی ها",
+  homeLearningSystem: "سامانه یادگیری",
+  homeInviteColleagues: "دعوت از همکاران",
+  homeAssistant: "هوش مصنوعی",
+  homeSupport: "پشتیبانی",
+  homeLogoLabel: "ایرو",
+  homeEventsLabel: "رویدادها",
+  homeBannersLabel: "بنرها",
+  homeBannerLabel: (index: string, count: string) => `بنر ${index} از ${count}`,
+} as const;
