@@ -1,4 +1,4 @@
-import type { ComponentType, LazyExoticComponent } from "react";
+import { type ComponentType, type LazyExoticComponent, lazy } from "react";
 import type { RouteRule } from "./AppRouter";
 
 /** One row: the route, its page (loaded on demand) and whether the sign-in guard is attached. */
@@ -15,4 +15,16 @@ export interface RouteTableRow extends RouteRule {
  *   { name: "CourseRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CourseScreen")) },
  * The main shell's tabs are drawn by the main shell itself and have no rows.
  */
-export const routeTable: readonly RouteTableRow[] = [];
+export const routeTable: readonly RouteTableRow[] = [
+  { name: "LoginRoute", guarded: false, page: lazy(() => import("@/feature/auth/presentation/login/LoginScreen")) },
+  {
+    name: "PhoneNumberRoute",
+    guarded: false,
+    page: lazy(() => import("@/feature/auth/presentation/phone_number/PhoneNumberScreen")),
+  },
+  {
+    name: "VerifyOtpRoute",
+    guarded: false,
+    page: lazy(() => import("@/feature/auth/presentation/verify_otp/VerifyOtpScreen")),
+  },
+];

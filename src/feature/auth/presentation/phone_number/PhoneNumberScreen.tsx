@@ -1,0 +1,87 @@
+import { useSyncExternalStore } from "react";
+import { useRouter } from "@/app/router/hooks";
+import { LoginRoute, VerifyOtpRoute, VerifyOtpRouteArgs } from "@/app/router/routes";
+import { useBlocListener, useBlocState } from "@/core/bloc/hooks";
+import { AppButton } from "@/core/component/AppButton";
+import { AppForm, useFormController } from "@/core/component/AppForm";
+import { AppTextField } from "@/core/component/AppTextField";
+import { useTextEditingController } from "@/core/component/TextEditingController";
+import { getIt } from "@/core/injector/Registry";
+import { AppSnackBar } from "@/core/modal/AppSnackBar";
+import { SnackBarContentType } from "@/core/modal/SnackBarContentType";
+import { useL10n } from "@/l10n/L10nScope";
+import { normalise } from "../signInErrors";
+import { AuthCardFrame, authFrameStyles } from "../widgets/AuthCardFrame";
+import { useScreenBloc } from "../widgets/useScreenBloc";
+import { isValidIranianMobile } from "./iranianMobile";
+import { PhoneNumberBloc } from "./PhoneNumberBloc";
+import { PhoneNumberSendOtpEvent } from "./PhoneNumberEvent";
+import { PhoneNumberError, PhoneNumberLoading, PhoneNumberSuccess } from "./PhoneNumberState";
+
+/** Asks for a one-time code to a mobile number. */
+export function PhoneNumberScreen() {
+  const t = useL10n();
+  const router = useRouter();
+  const bloc = useScreenBloc(() => getIt.get(PhoneNumberBloc));
+  const state = useBlocState(bloc);
+  const form = useFormController();
+  const phone = useTextEditingController();
+  const typed = useSyncExternalStore(
+    (onChange) => phone.subscribe(onChange),
+    () => phone.text,
+  );
+  const loading = state instanceof PhoneNumberLoading;
+  const valid = isValidIranianMobile(normalise(typed));
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof PhoneNumberError) {
+      AppSnackBar.show(SnackBarContentType.failure, next.error.message);
+    } else if (next instanceof PhoneNumberSuccess) {
+      router.push(VerifyOtpRoute(new VerifyOtpRouteArgs({ phoneNumber: next.phone })));
+      AppSnackBar.show(SnackBarContentType.success, t.authCodeSent, { margin: { bottom: 180 } });
+    }
+  });
+
+  const send = () => {
+    if (loading || !valid) return;
+    bloc.add(new PhoneNumberSendOtpEvent(phone.text));
+  };
+
+  return (
+    <AuthCardFrame title={t.authTitle} subtitle={t.authSubtitle}>
+      <AppForm controller={form} onSubmit={send}>
+        <AppTextField
+          controller={phone}
+          enabled={!loading}
+          label={t.authPhoneLabel}
+          hint={t.authPhoneHint}
+          keyboardType="phone"
+          maxLength={11}
+          autoComplete="tel"
+          name="phone"
+        />
+        <div className={authFrameStyles.gap32} />
+        <div className={authFrameStyles.buttonRow}>
+          <AppButton
+            style="filled"
+            color="primary"
+            state={loading ? "loading" : valid ? "normal" : "disabled"}
+            type="submit"
+          >
+            {t.authGetCode}
+          </AppButton>
+          <AppButton
+            style="stroke"
+            color="primary"
+            state={loading ? "disabled" : "normal"}
+            onPressed={() => router.replace(LoginRoute())}
+          >
+            {t.authLoginWithUsername}
+          </AppButton>
+        </div>
+      </AppForm>
+    </AuthCardFrame>
+  );
+}
+
+export default PhoneNumberScreen;
