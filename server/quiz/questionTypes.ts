@@ -1,0 +1,215 @@
+/**
+ * What each question type expects in a submission, when two submissions are the same, when a response is
+ * complete, and how it is graded: the rules the server's question engine applies.
+ */
+
+export interface QuestionRow {
+  id: number;
+  qtype: string;
+  name: string;
+  questiontext: string;
+  generalfeedback: string;
+  defaultmark: number;
+  options: string;
+}
+
+export interface McAnswer {
+  text: string;
+  fraction: number;
+  feedback: string;
+}
+
+export interface Question {
+  id: number;
+  qtype: string;
+  name: string;
+  questiontext: string;
+  generalfeedback: string;
+  defaultmark: number;
+  // per type; see the seed
+  options: {
+    answers?: McAnswer[] | string[];
+    answernumbering?: string;
+    correct?: boolean;
+    trueFeedback?: string;
+    falseFeedback?: string;
+    choices?: string[];
+    places?: number[];
+    responseformat?: string;
+    attachments?: number;
+  };
+}
+
+export function toQuestion(row: QuestionRow): Question {
+  return { ...row, options: JSON.parse(row.options) as Question["options"] };
+}
+
+/** A saved response: the question's own fields, cleaned. */
+export type Response = Record<string, string>;
+
+export type SlotState =
+  | "todo"
+  | "complete"
+  | "invalid"
+  | "gradedright"
+  | "gradedpartial"
+  | "gradedwrong"
+  | "needsgrading"
+  | "gaveup"
+  | "finished";
+
+export const STATE_TEXT: Record<SlotState, { status: string; stateclass: string }> = {
+  todo: { status: "Not yet answered", stateclass: "notyetanswered" },
+  complete: { status: "Answer saved", stateclass: "answersaved" },
+  invalid: { status: "Incomplete answer", stateclass: "invalidanswer" },
+  gradedright: { status: "Correct", stateclass: "correct" },
+  gradedpartial: { status: "Partially correct", stateclass: "partiallycorrect" },
+  gradedwrong: { status: "Incorrect", stateclass: "incorrect" },
+  needsgrading: { status: "Requires grading", stateclass: "requiresgrading" },
+  gaveup: { status: "Not answered", stateclass: "notanswered" },
+  finished: { status: "", stateclass: "complete" },
+};
+
+/** PHP's (int) cast, which the server applies to integer answer fields: "2abc" is 2, "abc" is 0. */
+export function phpInt(value: string): number {
+  const match = /^\s*([+-]?\d+)/.exec(value);
+  return match ? Number.parseInt(match[1] as string, 10) : 0;
+}
+
+export const mcAnswers = (q: Question): McAnswer[] => (q.options.answers ?? []) as McAnswer[];
+export const places = (q: Question): number[] => q.options.places ?? [];
+
+/** The names (after the question prefix) of the response fields a question reads from a submission. */
+export function expectedFields(q: Question): string[] {
+  switch (q.qtype) {
+    case "multichoice":
+    case "truefalse":
+    case "shortanswer":
+      return ["answer"];
+    case "ddwtos":
+      return places(q).map((n) => `p${n}`);
+    case "essay":
+      return q.options.responseformat === "editorfilepicker"
+        ? ["answer", "answerformat", "answer:itemid", "attachments"]
+        : ["answer", "answerformat", "attachments"];
+    default:
+      return [];
+  }
+}
+
+/** Integer fields are cast as PHP casts them; text fields are kept (short answers trimmed). */
+export function cleanField(q: Question, value: string): string {
+  if (q.qtype === "multichoice" || q.qtype === "truefalse" || q.qtype === "ddwtos") return String(phpInt(value));
+  if (q.qtype === "shortanswer") return value.trim();
+  return value;
+}
+
+export function responseStatus(q: Question, r: Response): "todo" | "complete" | "invalid" {
+  switch (q.qtype) {
+    case "multichoice": {
+      const a = r.answer;
+      return a !== undefined && a !== "" && a !== "-1" ? "complete" : "todo";
+    }
+    case "truefalse":
+      return r.answer !== undefined ? "complete" : "todo";
+    case "ddwtos": {
+      const filled = places(q).filter((n) => phpInt(r[`p${n}`] ?? "0") > 0).length;
+      if (filled === 0) return "todo";
+      return filled === places(q).length ? "complete" : "invalid";
+    }
+    case "essay":
+      return (r.answer ?? "").trim() !== "" || (r.attachments ?? "") !== "" ? "complete" : "todo";
+    case "shortanswer":
+      return (r.answer ?? "") !== "" ? "complete" : "todo";
+    default:
+      return "todo";
+  }
+}
+
+export interface Graded {
+  state: SlotState;
+  /** null: no mark (ungraded, not answered, or a description). */
+  fraction: number | null;
+}
+
+export function grade(q: Question, r: Response): Graded {
+  if (q.qtype === "description") return { state: "finished", fraction: null };
+  const status = responseStatus(q, r);
+  if (status === "todo") return { state: "gaveup", fraction: null };
+  const byFraction = (f: number): Graded => ({
+    state: f >= 0.999999 ? "gradedright" : f <= 0.000001 ? "gradedwrong" : "gradedpartial",
+    fraction: f,
+  });
+  switch (q.qtype) {
+    case "multichoice":
+      return byFraction(mcAnswers(q)[phpInt(r.answer ?? "")]?.fraction ?? 0);
+    case "truefalse":
+      return byFraction(phpInt(r.answer ?? "") === (q.options.correct ? 1 : 0) ? 1 : 0);
+    case "ddwtos": {
+      const all = places(q);
+      const right = all.filter((n) => phpInt(r[`p${n}`] ?? "0") === n).length;
+      return byFraction(all.length === 0 ? 0 : right / all.length);
+    }
+    case "shortanswer": {
+      const accepted = ((q.options.answers ?? []) as string[]).map((a) => a.trim().toLowerCase());
+      return byFraction(accepted.includes((r.answer ?? "").trim().toLowerCase()) ? 1 : 0);
+    }
+    case "essay":
+      return { state: "needsgrading", fraction: null };
+    default:
+      return { state: "gradedwrong", fraction: 0 };
+  }
+}
+
+export function rightAnswerText(q: Question): string {
+  switch (q.qtype) {
+    case "multichoice":
+      return mcAnswers(q)
+        .filter((a) => a.fraction > 0)
+        .map((a) => a.text)
+        .join(", ");
+    case "truefalse":
+      return q.options.correct ? "درست" : "نادرست";
+    case "ddwtos": {
+      const choices = q.options.choices ?? [];
+      return q.questiontext.replace(/\[\[(\d+)\]\]/g, (_m, n: string) => `[${choices[Number(n) - 1] ?? ""}]`);
+    }
+    case "shortanswer":
+      return String((q.options.answers as string[] | undefined)?.[0] ?? "");
+    default:
+      return "";
+  }
+}
+
+/** The "settings" text of the attempt summary. */
+export function summarySettings(q: Question): string | null {
+  switch (q.qtype) {
+    case "multichoice":
+      return JSON.stringify({
+        shuffleanswers: "0",
+        answernumbering: q.options.answernumbering ?? "abc",
+        showstandardinstruction: "0",
+        layout: 1,
+      });
+    case "ddwtos":
+      return JSON.stringify({ shufflechoices: "0" });
+    case "essay":
+      return JSON.stringify({
+        responseformat: q.options.responseformat ?? "editor",
+        responserequired: "1",
+        responsefieldlines: "10",
+        attachments: String(q.options.attachments ?? 0),
+        attachmentsrequired: "0",
+        maxbytes: "0",
+        filetypeslist: [],
+        responsetemplate: "",
+        responsetemplateformat: "1",
+        minwordlimit: null,
+        maxwordlimit: null,
+      });
+    case "shortanswer":
+      return JSON.stringify({ usecase: "0" });
+    default:
+      return null;
+  }
+}

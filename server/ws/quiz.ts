@@ -1,0 +1,671 @@
+import { createHash } from "node:crypto";
+import { newDraftItemId } from "../auth.js";
+import { quizCloseTime, zonedParts } from "../db/time.js";
+import { invalidParameter, MoodleException, missingRecord } from "../errors.js";
+import { questionHtml, type SlotView } from "../quiz/html.js";
+import {
+  cleanField,
+  expectedFields,
+  grade,
+  mcAnswers,
+  phpInt,
+  type Question,
+  type QuestionRow,
+  type Response,
+  responseStatus,
+  type SlotState,
+  STATE_TEXT,
+  summarySettings,
+  toQuestion,
+} from "../quiz/questionTypes.js";
+import { moduleContext } from "../seed/seed.js";
+import { flag, num, type Params, str, type WsContext, type WsFunction } from "./context.js";
+import { requireEnrolled } from "./courses.js";
+import { alpha, bool, int, multiple, raw, single } from "./validate.js";
+
+interface QuizRow {
+  id: number;
+  courseid: number;
+  name: string;
+  intro: string;
+  grade: number;
+  close_days: number | null;
+}
+
+interface AttemptRow {
+  id: number;
+  quiz: number;
+  userid: number;
+  attempt: number;
+  uniqueid: number;
+  layout: string;
+  state: string;
+  timestart: number;
+  timefinish: number;
+  timemodified: number;
+  timecheckstate: number | null;
+  sumgrades: number | null;
+}
+
+interface SlotRow {
+  attemptid: number;
+  slot: number;
+  questionid: number;
+  sequencecheck: number;
+  state: SlotState;
+  response: string;
+  mark: number | null;
+  lastactiontime: number;
+  answer_draftitemid: number | null;
+  attachments_draftitemid: number | null;
+  file_step: number | null;
+}
+
+interface FileRow {
+  id: number;
+  contextid: number;
+  component: string;
+  filearea: string;
+  itemid: number;
+  filename: string;
+  mimetype: string;
+  content: Buffer;
+  filesize: number;
+  timecreated: number;
+}
+
+const preflight = multiple(single({ name: raw(), value: raw() }), []);
+
+function getQuiz(ctx: WsContext, id: number): QuizRow {
+  const quiz = ctx.db.prepare("SELECT * FROM quizzes WHERE id = ?").get(id) as QuizRow | undefined;
+  if (!quiz) throw missingRecord("quiz");
+  return quiz;
+}
+
+function quizCmid(ctx: WsContext, quiz: QuizRow): number {
+  const row = ctx.db.prepare("SELECT id FROM course_modules WHERE modname = 'quiz' AND instance = ?").get(quiz.id) as
+    | { id: number }
+    | undefined;
+  if (!row) throw missingRecord("course_modules");
+  return row.id;
+}
+
+function quizQuestions(ctx: WsContext, quizid: number): Array<{ slot: number; question: Question }> {
+  const rows = ctx.db
+    .prepare(
+      "SELECT s.slot, q.* FROM quiz_slots s JOIN questions q ON q.id = s.questionid WHERE s.quizid = ? ORDER BY s.slot",
+    )
+    .all(quizid) as Array<QuestionRow & { slot: number }>;
+  return rows.map((r) => ({ slot: r.slot, question: toQuestion(r) }));
+}
+
+function getAttempt(ctx: WsContext, id: number): AttemptRow {
+  const attempt = ctx.db.prepare("SELECT * FROM quiz_attempts WHERE id = ?").get(id) as AttemptRow | undefined;
+  if (!attempt) throw missingRecord("quiz_attempts");
+  if (attempt.userid !== ctx.user.id) throw new MoodleException("notyourattempt", "This is not your attempt!");
+  return attempt;
+}
+
+const attemptClosed = () => new MoodleException("attemptalreadyclosed", "This attempt has already been finished.");
+
+function attemptRecord(a: AttemptRow): Record<string, unknown> {
+  const finished = a.state === "finished";
+  const record: Record<string, unknown> = {
+    id: a.id,
+    quiz: a.quiz,
+    userid: a.userid,
+    attempt: a.attempt,
+    uniqueid: a.uniqueid,
+    layout: a.layout,
+    currentpage: 0,
+    preview: 0,
+    state: a.state,
+    timestart: a.timestart,
+    timefinish: a.timefinish,
+    timemodified: a.timemodified,
+    timemodifiedoffline: a.timemodified,
+    timecheckstate: finished ? null : a.timecheckstate,
+    sumgrades: a.sumgrades,
+  };
+  if (finished) record.gradeitemmarks = [];
+  record.gradednotificationsenttime = finished ? a.timefinish : null;
+  return record;
+}
+
+function slotRows(ctx: WsContext, attemptid: number): SlotRow[] {
+  return ctx.db.prepare("SELECT * FROM attempt_slots WHERE attemptid = ? ORDER BY slot").all(attemptid) as SlotRow[];
+}
+
+// ---- files of essay answers ----
+
+function draftFiles(ctx: WsContext, itemid: number): FileRow[] {
+  return ctx.db
+    .prepare(
+      "SELECT * FROM files WHERE contextid = ? AND component = 'user' AND filearea = 'draft' AND itemid = ? ORDER BY filename",
+    )
+    .all(ctx.user.contextid, itemid) as FileRow[];
+}
+
+const signature = (files: FileRow[]) =>
+  files.map((f) => `${f.filename}:${createHash("sha1").update(f.content).digest("hex")}`).join("|");
+
+const DRAFT_LINK = /https?:\/\/[^"'\s<>]*?\/draftfile\.php\/(\d+)\/user\/draft\/(\d+)\/([^"'\s<>?#]*)/g;
+
+/** Links into the learner's draft area become links to the stored copy; links the server cannot keep are broken. */
+function rewriteDraftLinks(text: string, siteUrl: string, keptItem: { ctx: number; itemid: number } | null): string {
+  return text.replace(DRAFT_LINK, (_m, ctx: string, itemid: string, name: string) =>
+    keptItem && Number(ctx) === keptItem.ctx && Number(itemid) === keptItem.itemid
+      ? `@@PLUGINFILE@@/${name}`
+      : `${siteUrl}/brokenfile.php#/${ctx}/user/draft/${itemid}/${name}`,
+  );
+}
+
+interface Submission {
+  response: Response;
+  answerFiles: FileRow[];
+  attachmentFiles: FileRow[];
+}
+
+function submission(ctx: WsContext, q: Question, fields: Map<string, string>): Submission {
+  const response: Response = {};
+  for (const name of expectedFields(q)) {
+    const value = fields.get(name);
+    if (value !== undefined) response[name] = cleanField(q, value);
+  }
+  if (q.qtype !== "essay") return { response, answerFiles: [], attachmentFiles: [] };
+  const withPicker = q.options.responseformat === "editorfilepicker";
+  const answerItem = withPicker && response["answer:itemid"] !== undefined ? phpInt(response["answer:itemid"]) : 0;
+  const answerFiles = answerItem > 0 ? draftFiles(ctx, answerItem) : [];
+  const attachmentItem = response.attachments !== undefined ? phpInt(response.attachments) : 0;
+  const attachmentFiles = q.options.attachments && attachmentItem > 0 ? draftFiles(ctx, attachmentItem) : [];
+  const kept = answerFiles.length > 0 ? { ctx: ctx.user.contextid, itemid: answerItem } : null;
+  const normalised: Response = {};
+  if (response.answer !== undefined) normalised.answer = rewriteDraftLinks(response.answer, ctx.siteUrl, kept);
+  if (response.answerformat !== undefined) normalised.answerformat = response.answerformat;
+  normalised.answerfiles = signature(answerFiles);
+  normalised.attachments = signature(attachmentFiles);
+  return { response: normalised, answerFiles, attachmentFiles };
+}
+
+function sameResponse(a: Response, b: Response): boolean {
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  for (const k of keys) if ((a[k] ?? "") !== (b[k] ?? "")) return false;
+  return true;
+}
+
+function copyToResponseArea(ctx: WsContext, files: FileRow[], quizCtx: number, area: string, stepid: number): void {
+  const insert = ctx.db.prepare(
+    `INSERT INTO files (contextid, component, filearea, itemid, filepath, filename, mimetype, content, filesize, userid, author, timecreated)
+     VALUES (?, 'question', ?, ?, '/', ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const f of files) {
+    insert.run(quizCtx, area, stepid, f.filename, f.mimetype, f.content, f.filesize, ctx.user.id, null, ctx.now);
+  }
+}
+
+interface ResponseFileArea {
+  area: string;
+  files: Array<Record<string, unknown>>;
+}
+
+function responseFiles(ctx: WsContext, quizCtx: number, attempt: AttemptRow, slot: SlotRow): ResponseFileArea[] {
+  if (slot.file_step === null) return [];
+  const areas: ResponseFileArea[] = [];
+  for (const [area, filearea] of [
+    ["answer", "response_answer"],
+    ["attachments", "response_attachments"],
+  ] as const) {
+    const files = ctx.db
+      .prepare(
+        "SELECT * FROM files WHERE contextid = ? AND component = 'question' AND filearea = ? AND itemid = ? ORDER BY filename",
+      )
+      .all(quizCtx, filearea, slot.file_step) as FileRow[];
+    if (files.length === 0) continue;
+    areas.push({
+      area,
+      files: files.map((f) => ({
+        filename: f.filename,
+        filepath: "/",
+        filesize: f.filesize,
+        fileurl: `${ctx.siteUrl}/pluginfile.php/${quizCtx}/question/${filearea}/${attempt.uniqueid}/${slot.slot}/${slot.file_step}/${encodeURIComponent(f.filename)}?forcedownload=1`,
+        timemodified: f.timecreated,
+        mimetype: f.mimetype,
+      })),
+    });
+  }
+  return areas;
+}
+
+// ---- summary and review ----
+
+function slotEntries(ctx: WsContext, attempt: AttemptRow, review: boolean): Record<string, unknown>[] {
+  const questions = new Map(quizQuestions(ctx, attempt.quiz).map((e) => [e.slot, e.question]));
+  const quizCtx = moduleContext(quizCmid(ctx, getQuiz(ctx, attempt.quiz)));
+  let number = 0;
+  return slotRows(ctx, attempt.id).map((s) => {
+    const q = questions.get(s.slot);
+    if (!q) throw new Error(`slot ${s.slot} of attempt ${attempt.id} has no question`);
+    const isInfo = q.qtype === "description";
+    if (!isInfo) number++;
+    const response = JSON.parse(s.response) as Response;
+    const fileAreas = review ? responseFiles(ctx, quizCtx, attempt, s) : [];
+    const fileBase = `${ctx.siteUrl}/pluginfile.php/${quizCtx}/question/response_answer/${attempt.uniqueid}/${s.slot}/${s.file_step}/`;
+    const view: SlotView = {
+      usageId: attempt.uniqueid,
+      slot: s.slot,
+      number: isInfo ? null : number,
+      sequencecheck: s.sequencecheck,
+      state: s.state,
+      response,
+      review,
+      answerHtml: (response.answer ?? "").replaceAll("@@PLUGINFILE@@/", fileBase),
+      answerDraftItemId: q.options.responseformat === "editorfilepicker" ? s.answer_draftitemid : null,
+      attachmentsDraftItemId: q.options.attachments ? s.attachments_draftitemid : null,
+      attachmentLinks: fileAreas
+        .filter((a) => a.area === "attachments")
+        .flatMap((a) => a.files.map((f) => ({ name: String(f.filename), url: String(f.fileurl) }))),
+      mark: s.mark,
+    };
+    const entry: Record<string, unknown> = {
+      slot: s.slot,
+      type: q.qtype,
+      page: s.slot - 1,
+      questionnumber: isInfo ? "i" : String(number),
+    };
+    if (!isInfo) entry.number = number;
+    entry.html = questionHtml(q, view);
+    entry.responsefileareas = fileAreas;
+    entry.sequencecheck = s.sequencecheck;
+    entry.lastactiontime = s.lastactiontime;
+    entry.hasautosavedstep = false;
+    entry.flagged = false;
+    if (!isInfo) {
+      entry.state = s.state;
+      entry.stateclass = STATE_TEXT[s.state].stateclass;
+      entry.status = STATE_TEXT[s.state].status;
+      entry.blockedbyprevious = false;
+    }
+    entry.mark = s.mark === null ? "" : s.mark.toFixed(2);
+    entry.maxmark = q.defaultmark;
+    entry.settings = summarySettings(q);
+    return entry;
+  });
+}
+
+function quizMaxSum(ctx: WsContext, quizid: number): number {
+  return quizQuestions(ctx, quizid).reduce((sum, e) => sum + e.question.defaultmark, 0);
+}
+
+function closedMessage(ctx: WsContext, time: number): string {
+  const p = zonedParts(time, ctx.settings.siteTimezone);
+  const pad = (n: number) => String(n).padStart(2, "0");
+  return `This quiz closed on ${p.year}-${pad(p.month)}-${pad(p.day)} ${pad(p.hour)}:${pad(p.minute)}.`;
+}
+
+// ---- saving ----
+
+const SEQUENCE_FIELD = /^q\d+:(\d+)_:sequencecheck$/;
+
+function processAttempt(ctx: WsContext, params: Params) {
+  const attempt = getAttempt(ctx, num(params, "attemptid"));
+  if (attempt.state === "finished") throw attemptClosed();
+  const finish = flag(params, "finishattempt");
+  const fields = new Map<string, string>();
+  for (const pair of params.data as Array<{ name: string; value: string }>) fields.set(pair.name, pair.value);
+
+  const slots = slotRows(ctx, attempt.id);
+  const bySlot = new Map(slots.map((s) => [s.slot, s]));
+  const questions = new Map(quizQuestions(ctx, attempt.quiz).map((e) => [e.slot, e.question]));
+  const quiz = getQuiz(ctx, attempt.quiz);
+  const quizCtx = moduleContext(quizCmid(ctx, quiz));
+
+  // only slots that came with a sequence check are looked at; the others are ignored
+  const requested: number[] = [];
+  for (const name of fields.keys()) {
+    const m = SEQUENCE_FIELD.exec(name);
+    if (m && !requested.includes(Number(m[1]))) requested.push(Number(m[1]));
+  }
+
+  const addStep = ctx.db.prepare(
+    "INSERT INTO attempt_steps (attemptid, slot, sequencenumber, state, data, timecreated) VALUES (?, ?, ?, ?, ?, ?)",
+  );
+  const updateSlot = ctx.db.prepare(
+    "UPDATE attempt_slots SET sequencecheck = ?, state = ?, response = ?, mark = ?, lastactiontime = ?, file_step = COALESCE(?, file_step) WHERE attemptid = ? AND slot = ?",
+  );
+
+  for (const slotNo of requested) {
+    const slot = bySlot.get(slotNo);
+    const q = questions.get(slotNo);
+    if (!slot || !q) {
+      throw new MoodleException(
+        "codingerror",
+        `Coding error detected, it must be fixed by a programmer: There is no question_attempt number ${slotNo} in this attempt.`,
+        "coding_exception",
+      );
+    }
+    const prefix = `q${attempt.uniqueid}:${slotNo}_`;
+    const check = fields.get(`${prefix}:sequencecheck`);
+    if (check === undefined) continue; // the field named another usage
+    if (phpInt(check) !== slot.sequencecheck) {
+      throw new MoodleException(
+        "submissionoutofsequencefriendlymessage",
+        "You have entered data outside the normal sequence. This can occur if you use your browser's Back or Forward buttons; please don't use these during the test. It can also happen if you click on something while a page is loading. Click <strong>Continue</strong> to resume.",
+      );
+    }
+    const sent = new Map<string, string>();
+    for (const [name, value] of fields)
+      if (name.startsWith(prefix) && !name.startsWith(`${prefix}:`)) sent.set(name.slice(prefix.length), value);
+    const { response, answerFiles, attachmentFiles } = submission(ctx, q, sent);
+    if (sameResponse(response, JSON.parse(slot.response) as Response)) continue;
+    const state = responseStatus(q, response);
+    const raw = Object.fromEntries(sent);
+    const step = addStep.run(attempt.id, slotNo, slot.sequencecheck, state, JSON.stringify(raw), ctx.now);
+    let fileStep: number | null = null;
+    if (answerFiles.length > 0 || attachmentFiles.length > 0) {
+      fileStep = Number(step.lastInsertRowid);
+      copyToResponseArea(ctx, answerFiles, quizCtx, "response_answer", fileStep);
+      copyToResponseArea(ctx, attachmentFiles, quizCtx, "response_attachments", fileStep);
+    }
+    slot.sequencecheck += 1;
+    slot.state = state;
+    slot.response = JSON.stringify(response);
+    updateSlot.run(slot.sequencecheck, state, slot.response, null, ctx.now, fileStep, attempt.id, slotNo);
+  }
+
+  if (!finish) {
+    ctx.db.prepare("UPDATE quiz_attempts SET timemodified = ? WHERE id = ?").run(ctx.now, attempt.id);
+    return { state: "inprogress", warnings: [] };
+  }
+
+  // finishing grades every slot at once; each slot takes one more step
+  let sum = 0;
+  let ungraded = false;
+  let right = 0;
+  for (const slot of slots) {
+    const q = questions.get(slot.slot);
+    if (!q) continue;
+    const graded = grade(q, JSON.parse(slot.response) as Response);
+    const mark = graded.fraction === null ? null : graded.fraction * q.defaultmark;
+    if (graded.state === "needsgrading") ungraded = true;
+    if (graded.state === "gradedright") right++;
+    sum += mark ?? 0;
+    addStep.run(attempt.id, slot.slot, slot.sequencecheck, graded.state, JSON.stringify({ "-finish": "1" }), ctx.now);
+    updateSlot.run(slot.sequencecheck + 1, graded.state, slot.response, mark, ctx.now, null, attempt.id, slot.slot);
+  }
+  const sumgrades = ungraded ? null : sum;
+  ctx.db
+    .prepare(
+      "UPDATE quiz_attempts SET state = 'finished', timefinish = ?, timemodified = ?, sumgrades = ? WHERE id = ?",
+    )
+    .run(ctx.now, ctx.now, sumgrades, attempt.id);
+  const cmid = quizCmid(ctx, quiz);
+  ctx.db
+    .prepare(
+      "INSERT INTO completions (cmid, userid, state, timecompleted) VALUES (?, ?, 1, ?) ON CONFLICT (cmid, userid) DO UPDATE SET state = 1, timecompleted = excluded.timecompleted",
+    )
+    .run(cmid, ctx.user.id, ctx.now);
+  if (right > 0) {
+    ctx.db
+      .prepare(
+        "INSERT INTO xp (courseid, userid, xp) VALUES (?, ?, ?) ON CONFLICT (courseid, userid) DO UPDATE SET xp = xp + excluded.xp",
+      )
+      .run(quiz.courseid, ctx.user.id, right * 10);
+  }
+  return { state: "finished", warnings: [] };
+}
+
+function quizContentQuestion(q: Question) {
+  const feedbacks = {
+    correctfeedback: "پاسخ شما درست است.",
+    partiallycorrectfeedback: "پاسخ شما تا حدی درست است.",
+    incorrectfeedback: "پاسخ شما نادرست است.",
+  };
+  let answers: Array<{ id: number; text: string; correct: boolean; feedback: string }> = [];
+  if (q.qtype === "multichoice") {
+    answers = mcAnswers(q).map((a, i) => ({
+      id: q.id * 100 + i,
+      text: a.text,
+      correct: a.fraction > 0,
+      feedback: a.feedback,
+    }));
+  } else if (q.qtype === "truefalse") {
+    answers = [
+      { id: q.id * 100, text: "درست", correct: q.options.correct === true, feedback: q.options.trueFeedback ?? "" },
+      {
+        id: q.id * 100 + 1,
+        text: "نادرست",
+        correct: q.options.correct === false,
+        feedback: q.options.falseFeedback ?? "",
+      },
+    ];
+  } else if (q.qtype === "ddwtos") {
+    const used = new Set(q.options.places ?? []);
+    answers = (q.options.choices ?? []).map((c, i) => ({
+      id: q.id * 100 + i,
+      text: c,
+      correct: used.has(i + 1),
+      feedback: "",
+    }));
+  } else if (q.qtype === "shortanswer") {
+    answers = ((q.options.answers ?? []) as string[]).map((a, i) => ({
+      id: q.id * 100 + i,
+      text: a,
+      correct: true,
+      feedback: "",
+    }));
+  }
+  return { id: q.id, sequencecheck: 1, type: q.qtype, questiontext: q.questiontext, answers, feedbacks };
+}
+
+export const quizFunctions: Record<string, WsFunction> = {
+  mod_quiz_get_user_attempts: {
+    params: { quizid: int(), userid: int(0), status: alpha("finished"), includepreviews: bool(false) },
+    handler(ctx, params) {
+      const quiz = getQuiz(ctx, num(params, "quizid"));
+      requireEnrolled(ctx, quiz.courseid);
+      const status = str(params, "status");
+      if (!["all", "finished", "unfinished"].includes(status)) throw invalidParameter("Invalid status value");
+      const userid = num(params, "userid") || ctx.user.id;
+      if (userid !== ctx.user.id) {
+        throw new MoodleException(
+          "nopermissions",
+          "Sorry, but you do not currently have permissions to do that (View quiz reports).",
+          "required_capability_exception",
+        );
+      }
+      const where =
+        status === "all" ? "" : status === "finished" ? "AND state = 'finished'" : "AND state <> 'finished'";
+      const rows = ctx.db
+        .prepare(`SELECT * FROM quiz_attempts WHERE quiz = ? AND userid = ? ${where} ORDER BY attempt`)
+        .all(quiz.id, userid) as AttemptRow[];
+      return { attempts: rows.map(attemptRecord), warnings: [] };
+    },
+  },
+
+  mod_quiz_start_attempt: {
+    params: { quizid: int(), preflightdata: preflight, forcenew: bool(false) },
+    handler(ctx, params) {
+      const quiz = getQuiz(ctx, num(params, "quizid"));
+      requireEnrolled(ctx, quiz.courseid);
+      const entries = quizQuestions(ctx, quiz.id);
+      if (entries.length === 0)
+        throw new MoodleException("noquestions", "This quiz has no questions yet", "moodle_quiz_exception");
+      const timeclose = quizCloseTime(quiz.close_days, ctx.now, ctx.settings.siteTimezone);
+      if (timeclose !== null && ctx.now > timeclose) {
+        throw new MoodleException(
+          "attempterror",
+          `You are not allowed to do this attempt for the following reasons: ${closedMessage(ctx, timeclose)}`,
+        );
+      }
+      const open = ctx.db
+        .prepare("SELECT id FROM quiz_attempts WHERE quiz = ? AND userid = ? AND state <> 'finished'")
+        .get(quiz.id, ctx.user.id);
+      if (open) throw new MoodleException("attemptstillinprogress", "Attempt still in progress");
+
+      const cmid = quizCmid(ctx, quiz);
+      const usage = ctx.db.prepare("INSERT INTO question_usages (contextid) VALUES (?)").run(moduleContext(cmid));
+      const uniqueid = Number(usage.lastInsertRowid);
+      const previous = ctx.db
+        .prepare("SELECT COUNT(*) AS n FROM quiz_attempts WHERE quiz = ? AND userid = ?")
+        .get(quiz.id, ctx.user.id) as {
+        n: number;
+      };
+      const layout = entries.map((e) => `${e.slot},0`).join(",");
+      const inserted = ctx.db
+        .prepare(
+          `INSERT INTO quiz_attempts (quiz, userid, attempt, uniqueid, layout, state, timestart, timefinish, timemodified, timecheckstate, sumgrades)
+           VALUES (?, ?, ?, ?, ?, 'inprogress', ?, 0, ?, ?, NULL)`,
+        )
+        .run(quiz.id, ctx.user.id, previous.n + 1, uniqueid, layout, ctx.now, ctx.now, timeclose);
+      const attemptid = Number(inserted.lastInsertRowid);
+      const addSlot = ctx.db.prepare(
+        `INSERT INTO attempt_slots (attemptid, slot, questionid, sequencecheck, state, response, mark, lastactiontime, answer_draftitemid, attachments_draftitemid)
+         VALUES (?, ?, ?, 1, 'todo', '{}', NULL, ?, ?, ?)`,
+      );
+      for (const { slot, question } of entries) {
+        const essay = question.qtype === "essay";
+        addSlot.run(
+          attemptid,
+          slot,
+          question.id,
+          ctx.now,
+          essay ? newDraftItemId() : null,
+          essay ? newDraftItemId() : null,
+        );
+      }
+      return { attempt: attemptRecord(getAttempt(ctx, attemptid)), warnings: [] };
+    },
+  },
+
+  mod_quiz_get_attempt_summary: {
+    params: { attemptid: int(), preflightdata: preflight },
+    handler(ctx, params) {
+      const attempt = getAttempt(ctx, num(params, "attemptid"));
+      if (attempt.state === "finished") throw attemptClosed();
+      const questions = slotEntries(ctx, attempt, false);
+      const totalunanswered = questions.filter((q) => q.state === "todo" || q.state === "invalid").length;
+      return { questions, totalunanswered, warnings: [] };
+    },
+  },
+
+  mod_quiz_process_attempt: {
+    params: {
+      attemptid: int(),
+      data: multiple(single({ name: raw(), value: raw() }), []),
+      finishattempt: bool(false),
+      timeup: bool(false),
+      preflightdata: preflight,
+    },
+    handler(ctx, params) {
+      // all or nothing: a refused slot leaves every other slot of the call unsaved too
+      return ctx.db.transaction(() => processAttempt(ctx, params))();
+    },
+  },
+
+  mod_quiz_get_attempt_review: {
+    params: { attemptid: int(), page: int(-1) },
+    handler(ctx, params) {
+      const attempt = getAttempt(ctx, num(params, "attemptid"));
+      if (attempt.state !== "finished") {
+        throw new MoodleException("noreviewattempt", "You are not allowed to review this attempt.");
+      }
+      const quiz = getQuiz(ctx, attempt.quiz);
+      const max = quizMaxSum(ctx, quiz.id);
+      const gradeValue =
+        attempt.sumgrades === null || max === 0 ? null : ((attempt.sumgrades / max) * quiz.grade).toFixed(2);
+      return {
+        grade: gradeValue,
+        attempt: attemptRecord(attempt),
+        additionaldata: [],
+        questions: slotEntries(ctx, attempt, true),
+        warnings: [],
+      };
+    },
+  },
+
+  local_quizapi_get_quiz: {
+    params: { quizid: int() },
+    handler(ctx, params) {
+      const quiz = getQuiz(ctx, num(params, "quizid"));
+      requireEnrolled(ctx, quiz.courseid);
+      return {
+        quiz: {
+          id: quiz.id,
+          name: quiz.name,
+          questions: quizQuestions(ctx, quiz.id).map((e) => quizContentQuestion(e.question)),
+        },
+      };
+    },
+  },
+
+  local_quizapi_submit_question_feedback: {
+    params: { quizid: int(), questionid: int(), feedback: raw() },
+    handler(ctx, params) {
+      const quiz = getQuiz(ctx, num(params, "quizid"));
+      requireEnrolled(ctx, quiz.courseid);
+      const questionid = num(params, "questionid");
+      const inQuiz = ctx.db
+        .prepare("SELECT 1 FROM quiz_slots WHERE quizid = ? AND questionid = ?")
+        .get(quiz.id, questionid);
+      if (!inQuiz) throw missingRecord("question");
+      const feedback = str(params, "feedback").trim();
+      if (feedback === "") return { result: false, message: "متن بازخورد خالی است" };
+      ctx.db
+        .prepare(
+          "INSERT INTO question_feedback (userid, quizid, questionid, feedback, timecreated) VALUES (?, ?, ?, ?, ?)",
+        )
+        .run(ctx.user.id, quiz.id, questionid, feedback, ctx.now);
+      return { result: true, message: "بازخورد شما ثبت شد" };
+    },
+  },
+};
+
+/** Everything stored about the attempts of a user, for tests and for looking at what a client sent. */
+export function attemptsForInspection(
+  ctx: Pick<WsContext, "db">,
+  filter: { userid?: number; quizid?: number; attemptid?: number },
+) {
+  const clauses: string[] = [];
+  const args: number[] = [];
+  if (filter.userid !== undefined) {
+    clauses.push("userid = ?");
+    args.push(filter.userid);
+  }
+  if (filter.quizid !== undefined) {
+    clauses.push("quiz = ?");
+    args.push(filter.quizid);
+  }
+  if (filter.attemptid !== undefined) {
+    clauses.push("id = ?");
+    args.push(filter.attemptid);
+  }
+  const where = clauses.length ? `WHERE ${clauses.join(" AND ")}` : "";
+  const attempts = ctx.db.prepare(`SELECT * FROM quiz_attempts ${where} ORDER BY id`).all(...args) as AttemptRow[];
+  return attempts.map((a) => ({
+    ...a,
+    slots: (ctx.db.prepare("SELECT * FROM attempt_slots WHERE attemptid = ? ORDER BY slot").all(a.id) as SlotRow[]).map(
+      (s) => ({
+        slot: s.slot,
+        questionid: s.questionid,
+        sequencecheck: s.sequencecheck,
+        state: s.state,
+        mark: s.mark,
+        response: JSON.parse(s.response) as Response,
+        files: (
+          ctx.db
+            .prepare(
+              "SELECT filearea, filename, mimetype, filesize FROM files WHERE component = 'question' AND itemid = ?",
+            )
+            .all(s.file_step ?? -1) as Array<Record<string, unknown>>
+        ).map((f) => ({ ...f })),
+        steps: (
+          ctx.db
+            .prepare(
+              "SELECT sequencenumber, state, data, timecreated FROM attempt_steps WHERE attemptid = ? AND slot = ? ORDER BY id",
+            )
+            .all(a.id, s.slot) as Array<{ sequencenumber: number; state: string; data: string; timecreated: number }>
+        ).map((step) => ({ ...step, data: JSON.parse(step.data) as unknown })),
+      }),
+    ),
+  }));
+}
