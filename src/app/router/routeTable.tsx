@@ -16,6 +16,9 @@ export interface RouteTableRow extends RouteRule {
  * The main shell's tabs are drawn by the main shell itself and have no rows.
  */
 export const routeTable: readonly RouteTableRow[] = [
+  { name: "MainRoute", guarded: true, page: lazy(() => import("@/feature/main/presentation/MainScreen")) },
+  { name: "NoInternetRoute", guarded: false, page: lazy(() => import("@/app/connectivity/NoInternetPage")) },
+  { name: "SplashRoute", guarded: false, page: lazy(() => import("@/feature/startup/presentation/SplashScreen")) },
   { name: "LoginRoute", guarded: false, page: lazy(() => import("@/feature/auth/presentation/login/LoginScreen")) },
   {
     name: "PhoneNumberRoute",

@@ -2,6 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import { AppEventsBloc } from "@/app/AppEventsBloc";
 import { AppState } from "@/app/AppState";
 import { buildSettings } from "@/app/buildSettings";
+import { ConnectivityBloc } from "@/app/connectivity/ConnectivityBloc";
 import { AppTracker, SilentAppTracker } from "@/core/firebase/AppTracker";
 import { NotificationUtility, SilentNotificationUtility } from "@/core/firebase/NotificationUtility";
 import { ApiService } from "@/core/network/ApiService";
@@ -96,7 +97,8 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   registry.lazySingleton(EventsUseCase, () => new EventsUseCase(get(EventsRepository)));
   // 25 L
   registry.lazySingleton(AppEventsBloc, () => new AppEventsBloc());
-  // 26 F ConnectivityBloc
+  // 26 F
+  registry.factory(ConnectivityBloc, () => new ConnectivityBloc());
   // 27 F
   registry.factory(LoginBloc, () => new LoginBloc(get(AuthUseCase)));
   // 28 F

@@ -9,7 +9,7 @@ import styles from "./AppSnackBar.module.css";
 import { darken } from "./colorShade";
 import { ensureOverlayHost } from "./ensureOverlayHost";
 import { overlayStore, type SnackBarEntry, type SnackBarMargin } from "./overlayStore";
-import { type SnackBarKind, snackBarIcon } from "./SnackBarContentType";
+import { SnackBarContentType, type SnackBarKind, snackBarIcon } from "./SnackBarContentType";
 
 /** The card's outer insets when the caller gives none. */
 export const defaultSnackBarMargin: Required<SnackBarMargin> = { top: 5, right: 15, bottom: 10, left: 15 };
@@ -19,9 +19,14 @@ export const AppSnackBar = {
    * Shows a message card for 3 seconds. Any card on screen is removed at once: at most one is visible.
    * `title` replaces the kind's default title; `margin` the default outer insets.
    */
-  show(kind: SnackBarKind, message: string, options: { title?: string; margin?: SnackBarMargin } = {}): void {
+  show(
+    kind: SnackBarKind | keyof typeof SnackBarContentType,
+    message: string,
+    options: { title?: string; margin?: SnackBarMargin } = {},
+  ): void {
     ensureOverlayHost();
-    overlayStore.showSnackBar({ kind, message, title: options.title, margin: options.margin });
+    const resolved = typeof kind === "string" ? SnackBarContentType[kind] : kind;
+    overlayStore.showSnackBar({ kind: resolved, message, title: options.title, margin: options.margin });
   },
 
   /** Hides the card on screen, if any. */

@@ -1,0 +1,68 @@
+import { useContext, useEffect, useRef, useState } from "react";
+import { useBackHandler, useIsTopPage, useRouter } from "@/app/router/hooks";
+import { AppAnimations } from "@/app/theme/AppAnimations";
+import { useBlocState } from "@/core/bloc/hooks";
+import { AppButton } from "@/core/component/AppButton";
+import { useL10n } from "@/l10n/L10nScope";
+import { ConnectivityBloc, ConnectivityBlocContext } from "./ConnectivityBloc";
+import { CheckConnectivity } from "./ConnectivityEvent";
+import { ConnectivityConnected, ConnectivityDisconnected } from "./ConnectivityState";
+import { leaveApplication } from "./leaveApplication";
+import styles from "./NoInternetPage.module.css";
+
+/** The root's monitor; a page rebuilt from its address without one watches the network itself. */
+function useConnectivityBloc(): ConnectivityBloc {
+  const provided = useContext(ConnectivityBlocContext);
+  const [own] = useState(() => (provided ? null : new ConnectivityBloc()));
+  useEffect(() => {
+    if (!own) return;
+    own.add(new CheckConnectivity());
+    return () => {
+      void own.close();
+    };
+  }, [own]);
+  return (provided ?? own) as ConnectivityBloc;
+}
+
+/** Shown over everything while there is no network or a VPN is on; it goes by itself once connected. */
+export function NoInternetPage() {
+  const t = useL10n();
+  const router = useRouter();
+  const isTop = useIsTopPage();
+  const bloc = useConnectivityBloc();
+  const state = useBlocState(bloc);
+  const connected = state instanceof ConnectivityConnected;
+  const vpn = state instanceof ConnectivityDisconnected ? state.isVpnOn : false;
+
+  const popped = useRef(false);
+  useEffect(() => {
+    if (connected && isTop && !popped.current) {
+      popped.current = true;
+      router.maybePop();
+    }
+  }, [connected, isTop, router]);
+
+  // back pops the page only once connected; otherwise it leaves the app
+  useBackHandler(() => {
+    if (connected) return false;
+    leaveApplication();
+    return true;
+  });
+
+  return (
+    <main className={styles.page}>
+      <div className={styles.column}>
+        {AppAnimations.wifi("60vw")}
+        <h1 className={styles.title}>{vpn ? t.vpnOnTitle : t.noInternetTitle}</h1>
+        <p className={styles.message}>{vpn ? t.vpnOnMessage : t.noInternetMessage}</p>
+        <div className={styles.retry}>
+          <AppButton style="link" color="primary" state="normal" onPressed={() => bloc.add(new CheckConnectivity())}>
+            {t.noInternetRetry}
+          </AppButton>
+        </div>
+      </div>
+    </main>
+  );
+}
+
+export default NoInternetPage;

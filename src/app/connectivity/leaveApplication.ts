@@ -1,0 +1,13 @@
+import { Capacitor } from "@capacitor/core";
+
+/**
+ * Leaves the app from a back handler that must close it even though pages lie below (the offline page).
+ * On Android the system's own close action; in a browser, back past the two history entries the router keeps.
+ */
+export function leaveApplication(native: boolean = Capacitor.isNativePlatform()): void {
+  if (native) {
+    void import("@capacitor/app").then(({ App }) => App.exitApp()).catch(() => undefined);
+    return;
+  }
+  window.history.go(-2);
+}

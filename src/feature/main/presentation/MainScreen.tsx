@@ -1,0 +1,55 @@
+import { Suspense, useEffect, useState } from "react";
+import { useBackHandler, useRouter, useTabIndex } from "@/app/router/hooks";
+import { AppNavigationBar } from "@/core/component/AppNavigationBar";
+import styles from "./MainScreen.module.css";
+import { type MainTab, mainTabs } from "./mainTabs";
+
+/**
+ * The signed-in shell: home and profile tabs over the bottom bar. A tab's page is built the first time it is
+ * shown and kept while the shell lives, so it keeps its scroll position and its loaded content.
+ */
+export function MainScreen({ tabs = mainTabs }: { tabs?: readonly MainTab[] }) {
+  const router = useRouter();
+  const active = useTabIndex();
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([active]));
+
+  useEffect(() => {
+    setVisited((seen) => (seen.has(active) ? seen : new Set([...seen, active])));
+  }, [active]);
+
+  // back: to the home tab first; from home, the stack below (or out of the app when there is none)
+  useBackHandler(() => {
+    if (router.tabIndex !== 0) {
+      router.setTabIndex(0);
+      return true;
+    }
+    return false;
+  });
+
+  return (
+    <div className={styles.frame}>
+      {tabs.map((tab, index) => {
+        if (!visited.has(index) && index !== active) return null;
+        const Page = tab.page;
+        const shown = index === active;
+        return (
+          <section
+            key={tab.route}
+            className={styles.tab}
+            data-tab={tab.route}
+            data-active={shown}
+            aria-hidden={!shown || undefined}
+            inert={!shown}
+          >
+            <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+          </section>
+        );
+      })}
+      <div className={styles.bar}>
+        <AppNavigationBar tabsRouter={router} currentIndex={active} />
+      </div>
+    </div>
+  );
+}
+
+export default MainScreen;

@@ -1,0 +1,77 @@
+import { act, render, screen } from "@testing-library/react";
+import { AppRouter } from "@/app/router/AppRouter";
+import { RouterView } from "@/app/router/RouterView";
+import { NoInternetRoute } from "@/app/router/routes";
+import type { RouteTableRow } from "@/app/router/routeTable";
+import { AppTestScope, loadedAppState } from "@/core/component/testing";
+import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { SplashScreen } from "./SplashScreen";
+
+const table: RouteTableRow[] = [
+  { name: "SplashRoute", guarded: false, page: SplashScreen },
+  { name: "MainRoute", guarded: true, page: () => <p>main</p> },
+  { name: "LoginRoute", guarded: false, page: () => <p>login</p> },
+  { name: "NoInternetRoute", guarded: false, page: () => <p>offline</p> },
+];
+
+async function showSplash() {
+  const router = new AppRouter(table);
+  const appState = await loadedAppState();
+  render(
+    <AppTestScope appState={appState}>
+      <RouterView router={router} table={table} />
+    </AppTestScope>,
+  );
+  await act(async () => {});
+  return router;
+}
+
+const names = (router: AppRouter) => router.stack.map((e) => e.route.name);
+
+describe("SplashScreen", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+  });
+
+  it.each([
+    ["a complete session", new AuthInfo({ userid: 7, username: "demo", token: "t" }), "MainRoute"],
+    ["no session", AuthInfo.empty(), "LoginRoute"],
+    ["a partial session", new AuthInfo({ userid: -1, username: "demo", token: "t" }), "LoginRoute"],
+  ])("with %s replaces itself by %s after 3 seconds", async (_case, session, target) => {
+    AuthRepository.authChangeNotifier.value = session;
+    const router = await showSplash();
+    expect(screen.getByText("همراه شما در مسیر پیشرفت و کسب دانش")).toBeInTheDocument();
+    expect(screen.getByText("v1.8.1.22")).toBeInTheDocument();
+    act(() => {
+      vi.advanceTimersByTime(2999);
+    });
+    expect(names(router)).toEqual(["SplashRoute"]);
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(names(router)).toEqual([target]);
+  });
+
+  it("replaces the splash, not the offline page that covers it", async () => {
+    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+    const router = await showSplash();
+    act(() => router.push(NoInternetRoute()));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(names(router)).toEqual(["LoginRoute", "NoInternetRoute"]);
+  });
+
+  it("does nothing once it is gone", async () => {
+    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+    const router = await showSplash();
+    act(() => router.replaceAll([NoInternetRoute()]));
+    act(() => {
+      vi.advanceTimersByTime(5000);
+    });
+    expect(names(router)).toEqual(["NoInternetRoute"]);
+  });
+});

@@ -1,0 +1,43 @@
+import { useEffect } from "react";
+import { useCurrentRoute, useRouter } from "@/app/router/hooks";
+import { LoginRoute, MainRoute } from "@/app/router/routes";
+import { AppImages } from "@/app/theme/AppImages";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { useL10n } from "@/l10n/L10nScope";
+import styles from "./SplashScreen.module.css";
+
+export const SPLASH_DELAY_MS = 3000;
+
+/** The brand for three seconds, then the main shell with a complete session, else the login page. */
+export function SplashScreen() {
+  const t = useL10n();
+  const router = useRouter();
+  const route = useCurrentRoute();
+
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      const next = AuthRepository.isLoggedIn() ? MainRoute() : LoginRoute();
+      const stack = router.stack;
+      const self = stack.findIndex((entry) => entry.route === route);
+      // the splash is replaced, even when the offline page covers it
+      if (self === -1 || self === stack.length - 1) router.replace(next);
+      else router.replaceAll(stack.map((entry, i) => (i === self ? next : entry.route)));
+    }, SPLASH_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [router, route]);
+
+  return (
+    <main className={styles.page}>
+      <div className={styles.column}>
+        {AppImages.irvoLogoText({ width: "30vw", fit: "fitWidth", alt: t.splashLogoAlt })}
+        <p className={styles.tagline}>{t.splashTagline}</p>
+        <div className={styles.welcome}>{AppImages.irvoWelcome("60vw")}</div>
+      </div>
+      <p className={styles.version} dir="ltr">
+        {t.splashVersion}
+      </p>
+    </main>
+  );
+}
+
+export default SplashScreen;
