@@ -88,6 +88,18 @@ describe("LoginBloc", () => {
     expect(messageOf(states[1])).toBe(text);
   });
 
+  it("a listener that fails on success does not turn the sign-in into an error", async () => {
+    const { bloc, states } = setUp();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    bloc.subscribe((state) => {
+      if (state instanceof LoginSuccessState) throw new Error("navigation failed");
+    });
+    bloc.add(new SendLoginEvent("demo", "demo1234"));
+    await bloc.settled();
+    expect(states.map((s) => s.constructor)).toEqual([LoginLoadingState, LoginSuccessState]);
+    vi.restoreAllMocks();
+  });
+
   it("shows two failures of the same kind in a row", async () => {
     const { useCase, bloc, states } = setUp();
     useCase.loginAnswer = new UnknownError();

@@ -16,16 +16,17 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     super(new LoginInitial());
     this.on(SendLoginEvent, async (event, emit) => {
       emit(new LoginLoadingState());
+      let outcome: LoginState;
       try {
         await this.authUseCase.login(normalise(event.username), normalise(event.password));
-        emit(
-          isSessionComplete(this.session())
-            ? new LoginSuccessState()
-            : new LoginErrorState(new AppErrorMessage(l10n.authLoginIncomplete)),
-        );
+        outcome = isSessionComplete(this.session())
+          ? new LoginSuccessState()
+          : new LoginErrorState(new AppErrorMessage(l10n.authLoginIncomplete));
       } catch (error) {
-        emit(new LoginErrorState(loginFailureMessage(error)));
+        outcome = new LoginErrorState(loginFailureMessage(error));
       }
+      // outside the try: a listener's own failure is not a sign-in failure
+      emit(outcome);
     });
   }
 }

@@ -27,26 +27,31 @@ export class VerifyOtpBloc extends Bloc<VerifyOtpEvent, VerifyOtpState> {
     // the screen hands over the number already normalised and the code in Latin digits
     this.on(VerifyOtpSubmitEvent, async (event, emit) => {
       emit(new VerifyOtpLoadingState());
+      let outcome: VerifyOtpState;
       try {
         await this.authUseCase.verifyOTP(event.phone, event.code);
-        emit(
-          isSessionComplete(this.session())
-            ? new VerifyOtpSuccessState()
-            : new VerifyOtpErrorState(new AppErrorMessage(l10n.authVerifyOtpFailed)),
-        );
+        outcome = isSessionComplete(this.session())
+          ? new VerifyOtpSuccessState()
+          : new VerifyOtpErrorState(new AppErrorMessage(l10n.authVerifyOtpFailed));
       } catch (error) {
-        emit(new VerifyOtpErrorState(verifyOtpFailureMessage(error)));
+        outcome = new VerifyOtpErrorState(verifyOtpFailureMessage(error));
       }
+      // outside the try: a listener's own failure is not a verification failure
+      emit(outcome);
     });
 
     this.on(ResendOtpEvent, async (event, emit) => {
       emit(new ResendOtpLoadingState());
+      let outcome: VerifyOtpState;
       try {
         const sent = await this.authUseCase.sendOTP(normalise(event.phone));
-        emit(sent ? new ResendOtpSuccessState() : new ResendOtpErrorState(new AppErrorMessage(l10n.authSendOtpFailed)));
+        outcome = sent
+          ? new ResendOtpSuccessState()
+          : new ResendOtpErrorState(new AppErrorMessage(l10n.authSendOtpFailed));
       } catch (error) {
-        emit(new ResendOtpErrorState(sendOtpFailureMessage(error)));
+        outcome = new ResendOtpErrorState(sendOtpFailureMessage(error));
       }
+      emit(outcome);
     });
   }
 }

@@ -13,7 +13,9 @@ export interface AuthCardFrameProps {
 export function AuthCardFrame({ title, subtitle, children }: AuthCardFrameProps) {
   return (
     <div className={styles.page}>
-      <div className={styles.logo}>{AppImages.irvoLogoText({ width: "100%" })}</div>
+      <div className={styles.logo}>
+        <div className={styles.logoBox}>{AppImages.irvoLogoText({ width: "100%" })}</div>
+      </div>
       <section className={styles.card}>
         <div className={styles.content}>
           <div className={styles.handle} aria-hidden={true} />
