@@ -19,6 +19,8 @@ export default defineConfig({
         "/pluginfile.php",
         "/matomo.php",
         "/media",
+        "/theme",
+        "/__dev",
       ].map((p) => [p, { target: process.env.DEV_SERVER_URL ?? "http://localhost:8080", changeOrigin: false }]),
     ),
   },

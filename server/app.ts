@@ -107,10 +107,12 @@ export async function startServer(settings: ServerSettings, existingDb?: Db): Pr
   });
   await new Promise<void>((resolve, reject) => {
     server.once("error", reject);
-    server.listen(settings.port, settings.host, () => {
+    const listening = () => {
       server.off("error", reject);
       resolve();
-    });
+    };
+    if (settings.host) server.listen(settings.port, settings.host, listening);
+    else server.listen(settings.port, listening);
   });
   const { port } = server.address() as AddressInfo;
   return {

@@ -4,6 +4,7 @@ import path from "node:path";
 export interface ServerSettings {
   /** 0 picks a free port. */
   port: number;
+  /** Empty: every interface, IPv4 and IPv6. */
   host: string;
   databasePath: string;
   demoUsername: string;
@@ -24,7 +25,7 @@ export interface ServerSettings {
 
 export const defaultSettings: ServerSettings = {
   port: 8080,
-  host: "0.0.0.0",
+  host: "",
   databasePath: "./data/dev.sqlite",
   demoUsername: "demo",
   demoPassword: "demo1234",
