@@ -30,4 +30,7 @@ export const routeTable: readonly RouteTableRow[] = [
     guarded: false,
     page: lazy(() => import("@/feature/auth/presentation/verify_otp/VerifyOtpScreen")),
   },
+  { name: "CourseRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CourseScreen")) },
+  { name: "CoursesRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CoursesScreen")) },
+  { name: "EventsRoute", guarded: true, page: lazy(() => import("@/feature/events/presentation/EventsScreen")) },
 ];

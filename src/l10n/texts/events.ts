@@ -8,6 +8,7 @@ export const eventsTexts = {
   eventsServerError: "دریافت رویدادها از سرور ممکن نشد. دوباره تلاش کنید.",
   eventsUnknownError: "خطایی در دریافت رویدادها رخ داده است.",
   eventsOverdue: "گذشته",
+  eventsLoadingLabel: "در حال بارگیری رویدادها",
   /** `progress` in the layout's digits. */
   eventsCourseProgress: (progress: string) => `${progress}٪ پیشرفت`,
 } as const;

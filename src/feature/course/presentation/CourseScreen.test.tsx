@@ -1,0 +1,201 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import {
+  CourseRoute,
+  CourseRouteArgs,
+  LeaderboardRoute,
+  LeaderboardRouteArgs,
+  PdfContentReaderRoute,
+  PdfContentReaderRouteArgs,
+  QuizRoute,
+  QuizRouteArgs,
+  VideoPlayerRoute,
+  VideoPlayerRouteArgs,
+} from "@/app/router/routes";
+import { NetworkError } from "@/core/error/AppError";
+import { PushMessaging, SilentPushMessaging } from "@/core/firebase/PushMessaging";
+import { getIt } from "@/core/injector/Registry";
+import { overlayStore } from "@/core/modal/overlayStore";
+import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { CourseContentsMapper } from "@/feature/course/data/mappers/CourseContentsMapper";
+import { CourseContentsResponseModel } from "@/feature/course/data/models/CourseContentsResponseModel";
+import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import { CourseBloc } from "./CourseBloc";
+import { CourseScreen } from "./CourseScreen";
+import { FakeCourseRepository } from "./testing/courseFakes";
+import { renderPage } from "./testing/renderPage";
+
+const origin = window.location.origin;
+const file = (name: string, mimetype?: string, fileurl?: string) => ({
+  filename: name,
+  mimetype,
+  fileurl: fileurl ?? `${origin}/webservice/pluginfile.php/211/mod_resource/content/0/${name}?forcedownload=1`,
+});
+
+// sections as the server sends them, mapped by the real mappers (the file token comes from the session)
+const sections = () =>
+  [
+    {
+      name: "بخش اول",
+      modules: [
+        { id: 5, name: "آزمون پایانی", instance: 1, modname: "quiz", completiondata: { state: 0 } },
+        { id: 6, name: "آزمون تمرینی", instance: 2, modname: "QUIZ" },
+        {
+          id: 3,
+          name: "کتابچه",
+          instance: 7,
+          modname: "resource",
+          contents: [file("handbook.pdf", "application/pdf")],
+        },
+        { id: 4, name: "ویدیو", instance: 8, modname: "resource", contents: [file("lesson.webm", "video/webm")] },
+        { id: 9, name: "تصویر", instance: 9, modname: "resource", contents: [file("photo.pdf", "image/png")] },
+        { id: 10, name: "بی‌فایل", instance: 10, modname: "resource", contents: [] },
+        { id: 11, name: "تالار", instance: 11, modname: "forum" },
+      ],
+    },
+    { name: "بخش دوم", modules: [{ id: 12, name: "صفحه", instance: 12, modname: "page" }] },
+  ].map((json) => CourseContentsMapper.toEntity(CourseContentsResponseModel.fromJson(json)));
+
+let repository: FakeCourseRepository;
+let push: RecordingPush;
+
+class RecordingPush extends SilentPushMessaging {
+  readonly calls: string[] = [];
+  override async subscribeToTopic(topic: string) {
+    this.calls.push(`+${topic}`);
+  }
+  override async unsubscribeFromTopic(topic: string) {
+    this.calls.push(`-${topic}`);
+    throw new Error("no push service here");
+  }
+}
+
+beforeAll(() => {
+  getIt.factory(CourseBloc, () => new CourseBloc(new CourseUseCase(repository)));
+});
+
+beforeEach(() => {
+  AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "demo", token: "tok3n" });
+  repository = new FakeCourseRepository();
+  repository.lessons = sections();
+  push = new RecordingPush();
+  PushMessaging.instance = push;
+});
+
+afterEach(() => {
+  overlayStore.reset();
+  AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+});
+
+const course42 = () => CourseRoute(new CourseRouteArgs({ id: 42, title: "ایمنی کار", progress: 66 }));
+const probes = ["QuizRoute", "PdfContentReaderRoute", "VideoPlayerRoute", "LeaderboardRoute"] as const;
+
+async function openCourse(route = course42(), stored: Record<string, string> = {}) {
+  const page = await renderPage(route, { CourseRoute: CourseScreen }, { probes: [...probes], stored });
+  return page;
+}
+
+const moduleRow = (name: string) => screen.getByRole("button", { name: new RegExp(name) });
+const notSupported = "این بخش در این نسخه پشتیبانی نمی شود. لطفا بروزرسانی نمایید";
+
+describe("CourseScreen", () => {
+  it("loads the asked course and shows kept lessons with their quiz counts in Persian digits", async () => {
+    await openCourse();
+    const first = await screen.findByRole("region", { name: "بخش اول" });
+    expect(repository.askedCourses).toEqual([42]);
+    expect(within(first).getByRole("heading")).toHaveTextContent("بخش اول۰ از ۲");
+    // the forum is dropped; the section of only a page keeps its header with no count
+    expect(within(first).queryByText("تالار")).toBeNull();
+    const second = screen.getByRole("region", { name: "بخش دوم" });
+    expect(within(second).getByRole("heading")).toHaveTextContent(/^بخش دوم$/);
+    expect(within(second).queryAllByRole("button")).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      "a quiz opens the quiz by its instance id",
+      "آزمون پایانی",
+      QuizRoute(new QuizRouteArgs({ id: 1, name: "آزمون پایانی" })),
+    ],
+    [
+      "a PDF opens the reader with the tokened address and the module name",
+      "کتابچه",
+      PdfContentReaderRoute(
+        new PdfContentReaderRouteArgs({
+          pdfURL: `${origin}/webservice/pluginfile.php/211/mod_resource/content/0/handbook.pdf?forcedownload=1&token=tok3n`,
+          title: "کتابچه",
+        }),
+      ),
+    ],
+    [
+      "a video opens the player",
+      "ویدیو",
+      VideoPlayerRoute(
+        new VideoPlayerRouteArgs({
+          videoURL: `${origin}/webservice/pluginfile.php/211/mod_resource/content/0/lesson.webm?forcedownload=1&token=tok3n`,
+        }),
+      ),
+    ],
+  ])("%s", async (_, name, expected) => {
+    const { router } = await openCourse();
+    await userEvent.click(await screen.findByRole("button", { name: new RegExp(name) }));
+    expect(router.current).toEqual(expected);
+    expect(screen.queryByText(notSupported)).toBeNull();
+  });
+
+  it.each([
+    ["an image resource", "تصویر"],
+    ["a resource without files", "بی‌فایل"],
+  ])("%s shows the not-supported card and stays", async (_, name) => {
+    const { router } = await openCourse();
+    await screen.findByRole("region", { name: "بخش اول" });
+    await userEvent.click(moduleRow(name));
+    expect(await screen.findByText(notSupported)).toBeInTheDocument();
+    expect(screen.getByText("خطا")).toBeInTheDocument();
+    expect(router.current).toEqual(course42());
+  });
+
+  it("opens the course's leaderboard from the header", async () => {
+    const { router } = await openCourse();
+    await userEvent.click(screen.getByRole("button", { name: "لیگ درس" }));
+    expect(router.current).toEqual(
+      LeaderboardRoute(new LeaderboardRouteArgs({ courseId: 42, courseTitle: "ایمنی کار" })),
+    );
+  });
+
+  it.each([
+    ["on", {}, ["+course-42"]],
+    ["off", { receive_notifications: "false" }, ["-course-42"]],
+  ])("with notifications %s follows the course's topic, ignoring failures", async (_, stored, calls) => {
+    await openCourse(course42(), stored);
+    await screen.findByRole("region", { name: "بخش اول" });
+    expect(push.calls).toEqual(calls);
+  });
+
+  it.each([
+    ["a title", new CourseRouteArgs({ id: 42, progress: 3 })],
+    ["a progress", new CourseRouteArgs({ id: 42, title: "t" })],
+    ["an id", new CourseRouteArgs({ title: "t", progress: 3 })],
+  ])("without %s reports the missing parameter and loads nothing", async (_, args) => {
+    await openCourse(CourseRoute(args));
+    expect(screen.getByText("پارامتر های مورد نیاز یافت نشدند")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "بارگیری مجدد" })).toBeNull();
+    await act(async () => {});
+    expect(repository.askedCourses).toEqual([]);
+    expect(push.calls).toEqual([]);
+  });
+
+  it("shows placeholders while loading, the failure text, and loads again on retry", async () => {
+    let fail: (error: Error) => void = () => {};
+    repository.lessons = () => new Promise((_, reject) => (fail = reject));
+    await openCourse();
+    expect(screen.getAllByTestId("module-skeleton")).toHaveLength(10);
+    await act(async () => fail(new NetworkError()));
+    expect(await screen.findByText("خطا در اتصال، لطفا اتصال خود را بررسی نمایید")).toBeInTheDocument();
+    repository.lessons = sections();
+    await userEvent.click(screen.getByRole("button", { name: "بارگیری مجدد" }));
+    expect(await screen.findByRole("region", { name: "بخش اول" })).toBeInTheDocument();
+    expect(repository.askedCourses).toEqual([42, 42]);
+  });
+});

@@ -1,0 +1,101 @@
+import { useEffect } from "react";
+import { useAppState } from "@/app/AppStateScope";
+import { useRouteArgs, useRouter } from "@/app/router/hooks";
+import { CourseRouteArgs, LeaderboardRoute, LeaderboardRouteArgs } from "@/app/router/routes";
+import { useBlocState } from "@/core/bloc/hooks";
+import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { PushMessaging } from "@/core/firebase/PushMessaging";
+import { getIt } from "@/core/injector/Registry";
+import { useL10n } from "@/l10n/L10nScope";
+import { CourseBloc } from "./CourseBloc";
+import { GetCourseContentsEvent } from "./CourseEvent";
+import styles from "./CourseScreen.module.css";
+import { CourseErrorState, CourseLoadingState, CourseSuccessState } from "./CourseState";
+import { CourseAppbarWidget } from "./widgets/CourseAppbarWidget";
+import { LessonModuleWidget } from "./widgets/LessonModuleWidget";
+import { LessonWidget } from "./widgets/LessonWidget";
+import { pushIfPresent } from "./widgets/navigation";
+import { useScreenBloc } from "./widgets/useScreenBloc";
+
+const ignore = () => {};
+
+/** Subscribes to the course's push topic, or unsubscribes when notifications are off; failures are ignored. */
+function _handleFirebaseTopic(courseId: number, notifications: () => boolean): void {
+  try {
+    const topic = `course-${courseId}`;
+    const push = PushMessaging.instance;
+    (notifications() ? push.subscribeToTopic(topic) : push.unsubscribeFromTopic(topic)).catch(ignore);
+  } catch {
+    // an unread setting or a missing push service changes nothing on this page
+  }
+}
+
+const _CourseContent = function CourseContent({ courseId }: { courseId: number }) {
+  const bloc = useScreenBloc(() => getIt.get(CourseBloc));
+  const state = useBlocState(bloc);
+
+  useEffect(() => {
+    bloc.add(new GetCourseContentsEvent(courseId));
+  }, [bloc, courseId]);
+
+  return (
+    <div className={styles.content}>
+      {state instanceof CourseLoadingState ? (
+        <div className={styles.list} aria-busy={true}>
+          {Array.from({ length: 10 }, (_, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder rows
+            <LessonModuleWidget.skeleton key={i} />
+          ))}
+        </div>
+      ) : state instanceof CourseSuccessState ? (
+        <div className={styles.list}>
+          {state.lessons.map((lesson, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: lessons carry no id; the list is replaced as a whole
+            <LessonWidget key={i} lesson={lesson} />
+          ))}
+        </div>
+      ) : state instanceof CourseErrorState ? (
+        <AppErrorWidget message={state.error.message} onRetry={() => bloc.add(new GetCourseContentsEvent(courseId))} />
+      ) : null}
+    </div>
+  );
+};
+
+/** One course: header with title and progress, then its lessons. */
+export function CourseScreen() {
+  const args = useRouteArgs(CourseRouteArgs);
+  const t = useL10n();
+  const router = useRouter();
+  const appState = useAppState({ listen: false });
+  const { id, title, progress } = args;
+  const valid = id !== undefined && title !== undefined && progress !== undefined;
+
+  useEffect(() => {
+    if (id === undefined || !valid) return;
+    _handleFirebaseTopic(id, () => appState.notifications);
+  }, [id, valid, appState]);
+
+  if (!valid) {
+    return (
+      <div className={styles.screen}>
+        <div className={styles.missing}>
+          <AppErrorWidget message={t.courseMissingParams} />
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.screen}>
+      <CourseAppbarWidget
+        title={title}
+        progress={progress}
+        onLeaderboardTap={() =>
+          pushIfPresent(router, LeaderboardRoute(new LeaderboardRouteArgs({ courseId: id, courseTitle: title })))
+        }
+      />
+      <_CourseContent courseId={id} />
+    </div>
+  );
+}
+
+export default CourseScreen;

@@ -1,0 +1,42 @@
+import { render } from "@testing-library/react";
+import { AppRouter } from "@/app/router/AppRouter";
+import { useCurrentRoute } from "@/app/router/hooks";
+import { RouterView } from "@/app/router/RouterView";
+import type { PageRouteInfo, RouteName } from "@/app/router/routes";
+import type { RouteTableRow } from "@/app/router/routeTable";
+import { AppTestScope, loadedAppState } from "@/core/component/testing";
+import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
+
+/** A page that only names its route, standing in for pages a test does not look into. */
+function RouteProbe() {
+  const route = useCurrentRoute();
+  return <p data-testid="route-probe">{route.name}</p>;
+}
+
+/**
+ * Renders `initial` in a router over `pages` (every other named route gets the probe page), with the message
+ * host and the app's providers. `stored` holds preference keys for the settings.
+ */
+export async function renderPage(
+  initial: PageRouteInfo,
+  pages: Partial<Record<RouteName, RouteTableRow["page"]>>,
+  options: { stored?: Record<string, string>; probes?: RouteName[] } = {},
+) {
+  const appState = await loadedAppState(options.stored);
+  const table: RouteTableRow[] = [
+    ...Object.entries(pages).map(([name, page]) => ({
+      name: name as RouteName,
+      guarded: false,
+      page: page as RouteTableRow["page"],
+    })),
+    ...(options.probes ?? []).map((name) => ({ name, guarded: false, page: RouteProbe })),
+  ];
+  const router = new AppRouter(table, { initial: [initial], isLoggedIn: () => true });
+  const result = render(
+    <AppTestScope appState={appState}>
+      <RouterView router={router} table={table} />
+      <AppOverlayHost router={router} />
+    </AppTestScope>,
+  );
+  return { ...result, router, appState };
+}

@@ -1,0 +1,46 @@
+import { useIsRTL } from "@/app/AppStateScope";
+import { useRouter } from "@/app/router/hooks";
+import { AppIcons } from "@/app/theme/AppIcons";
+import { cssColor } from "@/app/theme/cssVariables";
+import { useThemeMode } from "@/app/theme/useTheme";
+import { AppProgressBar } from "@/core/component/AppProgressBar";
+import { useL10n } from "@/l10n/L10nScope";
+import styles from "./CourseAppbarWidget.module.css";
+import { courseColors } from "./courseColors";
+
+/** The course screen's header: back, the title, the way to the leaderboard, and the progress bar below. */
+export function CourseAppbarWidget({
+  title,
+  progress,
+  onLeaderboardTap,
+}: {
+  title: string | undefined;
+  progress: number;
+  onLeaderboardTap: () => void;
+}) {
+  const t = useL10n();
+  const router = useRouter();
+  const rtl = useIsRTL();
+  const mode = useThemeMode();
+  const back = rtl ? AppIcons.icArrowRight : AppIcons.icArrowLeft;
+  return (
+    <header className={styles.appbar}>
+      <div className={styles.row}>
+        <button type="button" className={styles.icon} aria-label={t.kitBack} onClick={() => router.maybePop()}>
+          {back({ size: 24, color: cssColor.fg.primary })}
+        </button>
+        <h1 className={styles.title}>{title ?? ""}</h1>
+        <button type="button" className={styles.icon} aria-label={t.courseLeaderboardLabel} onClick={onLeaderboardTap}>
+          {AppIcons.icRanking({ size: 24, color: cssColor.fg.primary })}
+        </button>
+      </div>
+      <div className={styles.progress}>
+        <AppProgressBar
+          value={progress}
+          color={courseColors.progressBar.resolve(mode)}
+          backgroundColor={courseColors.progressTrack.resolve(mode)}
+        />
+      </div>
+    </header>
+  );
+}

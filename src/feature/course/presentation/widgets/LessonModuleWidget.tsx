@@ -1,0 +1,75 @@
+import { useIsRTL } from "@/app/AppStateScope";
+import { AppIcons } from "@/app/theme/AppIcons";
+import type { ThemeMode } from "@/app/theme/AppToken";
+import { cssColor } from "@/app/theme/cssVariables";
+import { useThemeMode } from "@/app/theme/useTheme";
+import { LessonModuleStatus, LessonModuleType } from "@/feature/course/domain/entities/LessonModuleType";
+import type { LessonModuleUIModel } from "../models/LessonModuleUIModel";
+import { courseColors } from "./courseColors";
+import styles from "./LessonModuleWidget.module.css";
+import { SkeletonBox } from "./SkeletonBox";
+
+/** Resources are orange whatever their status; a quiz is orange once completed and purple before. */
+function statusColor(module: LessonModuleUIModel, mode: ThemeMode): string {
+  if (module.type === LessonModuleType.resource || module.status === LessonModuleStatus.completed) {
+    return courseColors.resource.resolve(mode);
+  }
+  return courseColors.quiz.resolve(mode);
+}
+
+const _LessonModuleTypeWidget = function LessonModuleTypeWidget({
+  size,
+  type,
+}: {
+  size: number;
+  type: LessonModuleType;
+}) {
+  const mode = useThemeMode();
+  const resource = type === LessonModuleType.resource;
+  const color = resource ? courseColors.resource : courseColors.quiz;
+  const circle = resource ? courseColors.resourceCircle : courseColors.quizCircle;
+  const icon = resource ? AppIcons.icBookOpen : AppIcons.icTaskEdit;
+  const box = `calc(${size} * var(--dr))`;
+  return (
+    <span
+      className={styles.badge}
+      style={{ inlineSize: box, blockSize: box, backgroundColor: circle.resolve(mode) }}
+      data-type={type}
+    >
+      {icon({ color: color.resolve(mode), size: size - 16 })}
+    </span>
+  );
+};
+
+/** One module row: status icon, then the card with the type badge, the name and a chevron. */
+export function LessonModuleWidget({ module, onTap }: { module: LessonModuleUIModel; onTap?: () => void }) {
+  const rtl = useIsRTL();
+  const mode = useThemeMode();
+  const completed = module.status === LessonModuleStatus.completed;
+  const status = completed ? AppIcons.icTickDouble : rtl ? AppIcons.icArrowLeft2 : AppIcons.icArrowRight2;
+  const chevron = rtl ? AppIcons.icArrowLeft : AppIcons.icArrowRight;
+  return (
+    <button type="button" className={styles.row} onClick={onTap} data-module-id={module.id} data-status={module.status}>
+      {status({ size: 24, color: statusColor(module, mode) })}
+      <span className={styles.card} style={{ backgroundColor: courseColors.moduleCard.resolve(mode) }}>
+        <_LessonModuleTypeWidget size={40} type={module.type} />
+        <span className={styles.name}>{module.name}</span>
+        {chevron({ size: 20, color: cssColor.fg.quaternary })}
+      </span>
+    </button>
+  );
+}
+
+/** The placeholder row: a not-completed quiz whose name is thirty hyphens, drawn as grey shapes. */
+LessonModuleWidget.skeleton = function LessonModuleSkeleton() {
+  const mode = useThemeMode();
+  return (
+    <div className={`${styles.row} ${styles.skeleton}`} aria-hidden={true} data-testid="module-skeleton">
+      <SkeletonBox className={styles.skeletonIcon} />
+      <span className={styles.card} style={{ backgroundColor: courseColors.moduleCard.resolve(mode) }}>
+        <SkeletonBox className={styles.skeletonCircle} />
+        <SkeletonBox className={styles.skeletonName} />
+      </span>
+    </div>
+  );
+};

@@ -1,0 +1,91 @@
+import type { AppRouter } from "@/app/router/AppRouter";
+import { useRouter } from "@/app/router/hooks";
+import {
+  PdfContentReaderRoute,
+  PdfContentReaderRouteArgs,
+  QuizRoute,
+  QuizRouteArgs,
+  VideoPlayerRoute,
+  VideoPlayerRouteArgs,
+} from "@/app/router/routes";
+import { AppSnackBar } from "@/core/modal/AppSnackBar";
+import { LessonModuleResourceType, LessonModuleType } from "@/feature/course/domain/entities/LessonModuleType";
+import { l10n, useL10n } from "@/l10n/L10nScope";
+import { toPersianDigit } from "@/shared/textHelpers";
+import type { LessonModuleUIModel } from "../models/LessonModuleUIModel";
+import type { LessonUIModel } from "../models/LessonUIModel";
+import { LessonModuleWidget } from "./LessonModuleWidget";
+import styles from "./LessonWidget.module.css";
+import { pushIfPresent } from "./navigation";
+
+function _showNotSupported(): void {
+  AppSnackBar.show("failure", l10n.courseNotSupported);
+}
+
+function parsesAsUri(url: string): boolean {
+  try {
+    new URL(url, window.location.href);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** What a tapped module opens: the quiz, the PDF reader or the video player; anything else is refused. */
+function _handleTap(module: LessonModuleUIModel, router: AppRouter): void {
+  if (module.type === LessonModuleType.quiz) {
+    pushIfPresent(router, QuizRoute(new QuizRouteArgs({ id: module.instance, name: module.name })));
+    return;
+  }
+  if (module.type !== LessonModuleType.resource) {
+    _showNotSupported();
+    return;
+  }
+  const resource = module.resource;
+  if (!resource || resource.url === "") {
+    _showNotSupported();
+    return;
+  }
+  if (!parsesAsUri(resource.url)) return;
+  switch (resource.type) {
+    case LessonModuleResourceType.pdf:
+      pushIfPresent(
+        router,
+        PdfContentReaderRoute(new PdfContentReaderRouteArgs({ pdfURL: resource.url, title: module.name })),
+      );
+      return;
+    case LessonModuleResourceType.video:
+      pushIfPresent(router, VideoPlayerRoute(new VideoPlayerRouteArgs({ videoURL: resource.url })));
+      return;
+    default:
+      _showNotSupported();
+  }
+}
+
+/** One lesson: its header with the quiz count, then its modules. */
+export function LessonWidget({ lesson }: { lesson: LessonUIModel }) {
+  const t = useL10n();
+  const router = useRouter();
+  return (
+    <section className={styles.lesson} aria-label={lesson.title}>
+      <h2 className={styles.header}>
+        <span className={styles.title}>{lesson.title}</span>
+        {lesson.quizCount !== 0 ? (
+          <span className={styles.count}>
+            {t.courseQuizCount(
+              toPersianDigit(String(lesson.completedQuizCount)),
+              toPersianDigit(String(lesson.quizCount)),
+            )}
+          </span>
+        ) : null}
+      </h2>
+      {lesson.modules.length > 0 ? (
+        <div className={styles.modules}>
+          {lesson.modules.map((module) => (
+            <LessonModuleWidget key={module.id} module={module} onTap={() => _handleTap(module, router)} />
+          ))}
+        </div>
+      ) : null}
+    </section>
+  );
+}

@@ -1,0 +1,103 @@
+import { useIsRTL } from "@/app/AppStateScope";
+import { useRouter } from "@/app/router/hooks";
+import { CourseRoute, CourseRouteArgs } from "@/app/router/routes";
+import { AppIcons } from "@/app/theme/AppIcons";
+import { cssColor } from "@/app/theme/cssVariables";
+import { AppImageWidget } from "@/core/component/AppImageWidget";
+import type { UpcomingEvent, UpcomingEventCourse } from "@/feature/events/domain/UpcomingEvent";
+import { useL10n } from "@/l10n/L10nScope";
+import { toPersianDigit } from "@/shared/textHelpers";
+import styles from "./UpcomingEventCard.module.css";
+
+/** Hours (0 to 23) and minutes in the locale's own form; Persian digits in the right-to-left layout. */
+export function eventTime(date: Date, localeName: string, rtl: boolean): string {
+  const text = new Intl.DateTimeFormat(localeName, { hour: "numeric", minute: "2-digit", hourCycle: "h23" }).format(
+    date,
+  );
+  return rtl ? toPersianDigit(text) : text;
+}
+
+const _ActivityIcon = function ActivityIcon({ iconUrl }: { iconUrl: string | undefined }) {
+  return (
+    <span className={styles.icon}>
+      {iconUrl ? (
+        <AppImageWidget url={iconUrl} fit="cover" width="100%" height="100%" />
+      ) : (
+        AppIcons.icNotification({ size: 18, color: cssColor.fg.brand })
+      )}
+    </span>
+  );
+};
+
+const _CourseInfo = function CourseInfo({ course }: { course: UpcomingEventCourse }) {
+  const t = useL10n();
+  const rtl = useIsRTL();
+  return (
+    <span className={styles.course}>
+      {course.imageUrl ? (
+        <span className={styles.coursePicture}>
+          <AppImageWidget url={course.imageUrl} fit="cover" width="100%" height="100%" />
+        </span>
+      ) : (
+        <span className={`${styles.coursePicture} ${styles.coursePlaceholder}`}>
+          {AppIcons.icBookOpen({ size: 16, color: cssColor.fg.quaternary })}
+        </span>
+      )}
+      <span className={styles.courseName}>{course.fullName}</span>
+      {course.progress !== undefined ? (
+        <span className={styles.progress}>
+          {t.eventsCourseProgress(rtl ? toPersianDigit(String(course.progress)) : String(course.progress))}
+        </span>
+      ) : null}
+    </span>
+  );
+};
+
+/** One calendar event; an event of a course opens that course. */
+export function UpcomingEventCard({ event }: { event: UpcomingEvent }) {
+  const t = useL10n();
+  const rtl = useIsRTL();
+  const router = useRouter();
+  const course = event.course;
+
+  const _handleTap = () => {
+    if (!course) return;
+    router.push(CourseRoute(new CourseRouteArgs({ id: course.id, title: course.fullName, progress: course.progress })));
+  };
+
+  const body = (
+    <>
+      <_ActivityIcon iconUrl={event.iconUrl} />
+      <span className={styles.column}>
+        <span className={styles.titleRow}>
+          <span className={styles.title}>{event.title}</span>
+          {event.overdue ? <span className={styles.overdue}>{t.eventsOverdue}</span> : null}
+        </span>
+        <span className={styles.timeRow}>
+          {AppIcons.icClock04({ size: 16, color: cssColor.fg.quaternary })}
+          <time dateTime={event.start.toISOString()}>{eventTime(event.start, t.localeName, rtl)}</time>
+          {event.activityName ? (
+            <>
+              <span className={styles.bullet} aria-hidden={true}>
+                •
+              </span>
+              <span className={styles.activity}>{event.activityName}</span>
+            </>
+          ) : null}
+        </span>
+        {course ? <_CourseInfo course={course} /> : null}
+      </span>
+    </>
+  );
+
+  const background = { backgroundColor: cssColor.bg.secondary };
+  return course ? (
+    <button type="button" className={styles.card} style={background} onClick={_handleTap} data-event-id={event.id}>
+      {body}
+    </button>
+  ) : (
+    <div className={styles.card} style={background} data-event-id={event.id}>
+      {body}
+    </div>
+  );
+}
