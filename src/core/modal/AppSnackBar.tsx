@@ -44,7 +44,7 @@ export function snackBarWidthClass(windowWidth: number): Width {
 }
 
 /** The floating message card (drawn by the overlay host). */
-export function SnackBarCard({ entry }: { entry: SnackBarEntry }) {
+export function SnackBarCard({ entry, preview = false }: { entry: SnackBarEntry; preview?: boolean }) {
   const rtl = useIsRTL();
   const t = useL10n();
   const size = useWindowSize();
@@ -70,7 +70,7 @@ export function SnackBarCard({ entry }: { entry: SnackBarEntry }) {
 
   return (
     <div
-      className={styles.frame}
+      className={preview ? styles.preview : styles.frame}
       style={{
         paddingTop: margin.top,
         paddingRight: margin.right,

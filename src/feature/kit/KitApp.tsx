@@ -1,0 +1,60 @@
+import { useState } from "react";
+import { ConnectivityBloc, ConnectivityBlocContext } from "@/app/connectivity/ConnectivityBloc";
+import { CheckConnectivity } from "@/app/connectivity/ConnectivityEvent";
+import NoInternetPage from "@/app/connectivity/NoInternetPage";
+import { AppRouter } from "@/app/router/AppRouter";
+import { RouterView } from "@/app/router/RouterView";
+import { MainRoute, NoInternetRoute, type PageRouteInfo, SplashRoute } from "@/app/router/routes";
+import type { RouteTableRow } from "@/app/router/routeTable";
+import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
+import { FakeConnectivity } from "@/core/platform/network/FakeConnectivity";
+import MainScreen from "@/feature/main/presentation/MainScreen";
+import SplashScreen from "@/feature/startup/presentation/SplashScreen";
+import styles from "./KitApp.module.css";
+import { KitScreen } from "./KitScreen";
+
+const Stub = () => <main className={styles.stub} />;
+
+const table: RouteTableRow[] = [
+  { name: "SplashRoute", guarded: false, page: SplashScreen },
+  { name: "MainRoute", guarded: false, page: MainScreen },
+  { name: "NoInternetRoute", guarded: false, page: NoInternetPage },
+  { name: "LoginRoute", guarded: false, page: Stub },
+];
+
+function Preview({ initial, offline }: { initial: PageRouteInfo[]; offline?: "none" | "vpn" }) {
+  const [router] = useState(() => new AppRouter(table, { initial, isLoggedIn: () => true }));
+  const [bloc] = useState(() => {
+    const b = new ConnectivityBloc(new FakeConnectivity(offline === "vpn" ? ["wifi", "vpn"] : ["none"]));
+    b.add(new CheckConnectivity());
+    return b;
+  });
+  return (
+    <ConnectivityBlocContext.Provider value={bloc}>
+      <div className={styles.frame}>
+        <RouterView router={router} table={table} />
+      </div>
+      <AppOverlayHost router={router} />
+    </ConnectivityBlocContext.Provider>
+  );
+}
+
+export function KitApp({ screen }: { screen: string }) {
+  switch (screen) {
+    case "splash":
+      return <Preview initial={[SplashRoute()]} />;
+    case "offline":
+      return <Preview initial={[SplashRoute(), NoInternetRoute()]} offline="none" />;
+    case "offline-vpn":
+      return <Preview initial={[SplashRoute(), NoInternetRoute()]} offline="vpn" />;
+    case "main":
+      return <Preview initial={[MainRoute()]} />;
+    default:
+      return (
+        <>
+          <KitScreen />
+          <AppOverlayHost />
+        </>
+      );
+  }
+}
