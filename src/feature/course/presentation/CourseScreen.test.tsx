@@ -84,7 +84,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  overlayStore.reset();
+  act(() => overlayStore.reset());
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
 });
 

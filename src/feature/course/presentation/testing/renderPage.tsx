@@ -1,4 +1,4 @@
-import { render } from "@testing-library/react";
+import { act, render } from "@testing-library/react";
 import { AppRouter } from "@/app/router/AppRouter";
 import { useCurrentRoute } from "@/app/router/hooks";
 import { RouterView } from "@/app/router/RouterView";
@@ -38,5 +38,7 @@ export async function renderPage(
       <AppOverlayHost router={router} />
     </AppTestScope>,
   );
+  // lets the first load's answers arrive inside act
+  await act(async () => {});
   return { ...result, router, appState };
 }
