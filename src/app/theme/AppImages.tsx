@@ -20,16 +20,24 @@ const snackBarHelp = vector("snackBar_help.svg");
 const snackBarSuccess = vector("snackBar_success.svg");
 const snackBarWarning = vector("snackBar_warning.svg");
 const userPlaceholder = raster("user_placeholder.png");
+const games = {
+  game8billiard: raster("game_8billiard.png"),
+  gameCandyCrush: raster("game_candy_crush.png"),
+  gameCrossyRoad: raster("game_crossy_road.png"),
+  gameDoodleJump: raster("game_doodle_jump.png"),
+  gameDrawClimber: raster("game_draw_climber.png"),
+  // the file name is spelled "dreadhear"
+  gameDreadheadParkour: raster("game_dreadhear_parkour.png"),
+  gameStack: raster("game_stack.png"),
+};
 
 type WidthOnly = (width: Length, alt?: string) => ReactElement;
 const fitToWidth =
   (image: AssetGenImage): WidthOnly =>
   (width, alt) =>
     image.image({ width, fit: "fitWidth", alt });
-const game = (file: string) => {
-  const image = raster(file);
-  return (width: Length, height: Length, alt?: string) => image.image({ width, height, fit: "cover", alt });
-};
+const game = (image: AssetGenImage) => (width: Length, height: Length, alt?: string) =>
+  image.image({ width, height, fit: "cover", alt });
 
 /** Pictures, by accessor; screens never spell asset paths. */
 export const AppImages = {
@@ -38,13 +46,13 @@ export const AppImages = {
   partiallyTrue: fitToWidth(partiallyTrue),
   empty: (width: Length, alt?: string) => errorPicture.svg({ width, fit: "fitWidth", alt }),
   error: (alt?: string) => errorPicture.svg({ fit: "scaleDown", alt, style: { maxWidth: "100%", maxHeight: "100%" } }),
-  game8billiard: game("game_8billiard.png"),
-  gameCandyCrush: game("game_candy_crush.png"),
-  gameCrossyRoad: game("game_crossy_road.png"),
-  gameDoodleJump: game("game_doodle_jump.png"),
-  gameDrawClimber: game("game_draw_climber.png"),
-  gameDreadheadParkour: game("game_dreadhear_parkour.png"),
-  gameStack: game("game_stack.png"),
+  game8billiard: game(games.game8billiard),
+  gameCandyCrush: game(games.gameCandyCrush),
+  gameCrossyRoad: game(games.gameCrossyRoad),
+  gameDoodleJump: game(games.gameDoodleJump),
+  gameDrawClimber: game(games.gameDrawClimber),
+  gameDreadheadParkour: game(games.gameDreadheadParkour),
+  gameStack: game(games.gameStack),
   invitation: fitToWidth(invitation),
   leaderboard: fitToWidth(leaderboard),
   leaderboardIllustration: fitToWidth(leaderboardIllustration),
@@ -87,4 +95,5 @@ export const AppImageFiles = {
   snackBarSuccess,
   snackBarWarning,
   userPlaceholder,
+  ...games,
 } as const;

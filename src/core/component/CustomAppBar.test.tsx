@@ -1,0 +1,33 @@
+import { render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { AppRouter } from "@/app/router/AppRouter";
+import { RouterView } from "@/app/router/RouterView";
+import { CoursesRoute, SplashRoute } from "@/app/router/routes";
+import type { RouteTableRow } from "@/app/router/routeTable";
+import { CustomAppBar } from "./CustomAppBar";
+import { AppTestScope, loadedAppState } from "./testing";
+
+const table: RouteTableRow[] = [
+  { name: "SplashRoute", guarded: false, page: () => <p>below</p> },
+  { name: "CoursesRoute", guarded: false, page: () => <CustomAppBar title="دوره های من" /> },
+];
+
+describe("CustomAppBar", () => {
+  it.each([
+    ["fa", "assets/icons/ic_arrow_right.svg"],
+    ["en", "assets/icons/ic_arrow_left.svg"],
+  ])("with locale %s draws %s and pops the page", async (locale, icon) => {
+    const router = new AppRouter(table, { initial: [SplashRoute(), CoursesRoute()] });
+    const appState = await loadedAppState({ locale });
+    render(
+      <AppTestScope appState={appState}>
+        <RouterView router={router} table={table} />
+      </AppTestScope>,
+    );
+    expect(screen.getByRole("heading", { name: "دوره های من" })).toBeInTheDocument();
+    const back = screen.getByRole("button", { name: "بازگشت" });
+    expect(back.querySelector("svg")).toHaveAttribute("data-icon", icon);
+    await userEvent.click(back);
+    expect(router.stack.map((e) => e.route.name)).toEqual(["SplashRoute"]);
+  });
+});
