@@ -104,9 +104,7 @@ export function VerifyOtpScreen() {
   if (phone === undefined) {
     return (
       <AuthCardFrame>
-        <div className={styles.errorOnly}>
-          <AppErrorWidget message={t.authMissingParameters} />
-        </div>
+        <AppErrorWidget message={t.authMissingParameters} />
       </AuthCardFrame>
     );
   }
