@@ -61,7 +61,8 @@ export const test = base.extend<object, { devServer: DevServer }>({
   devServer: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's dependencies from this pattern
     async ({}, use) => {
-      const dist = path.join(root, "dist");
+      // DIST_DIR lets a run use a build of its own
+      const dist = path.resolve(process.env.DIST_DIR ?? path.join(root, "dist"));
       if (!existsSync(path.join(dist, "index.html"))) {
         throw new Error("dist/ has no built app: run `npm run test:e2e`, which builds it first");
       }

@@ -161,6 +161,72 @@ const pictures: Picture[] = [
   ),
 ];
 
+// ---- WebM: a recorder writes no duration, so players would show none; add it to the segment's Info ----
+
+function idLength(first: number): number {
+  for (let n = 1; n <= 4; n++) if (first & (0x80 >> (n - 1))) return n;
+  throw new Error("bad EBML id");
+}
+
+function readSize(buf: Buffer, pos: number): { value: number; length: number; unknown: boolean } {
+  const first = buf[pos] as number;
+  let length = 1;
+  while (length <= 8 && !(first & (0x80 >> (length - 1)))) length++;
+  let value = first & (0xff >> length);
+  let allOnes = value === 0xff >> length;
+  for (let i = 1; i < length; i++) {
+    const b = buf[pos + i] as number;
+    value = value * 256 + b;
+    allOnes &&= b === 0xff;
+  }
+  return { value, length, unknown: allOnes };
+}
+
+/** An 8-byte EBML size. */
+function size8(value: number): Buffer {
+  const b = Buffer.alloc(8);
+  b.writeBigUInt64BE(BigInt(value));
+  b[0] = 0x01;
+  return b;
+}
+
+function withDuration(webm: Buffer, ms: number): Buffer {
+  let pos = 0;
+  const header = readSize(webm, pos + 4);
+  pos += 4 + header.length + header.value; // the EBML header
+  const segmentStart = pos;
+  const segmentSize = readSize(webm, pos + 4);
+  let child = pos + 4 + segmentSize.length;
+  while (child < webm.length) {
+    const idLen = idLength(webm[child] as number);
+    const id = webm.readUIntBE(child, idLen);
+    const size = readSize(webm, child + idLen);
+    const bodyStart = child + idLen + size.length;
+    if (id === 0x1549a966) {
+      const duration = Buffer.alloc(11);
+      duration.writeUInt16BE(0x4489, 0);
+      duration[2] = 0x88;
+      duration.writeDoubleBE(ms, 3);
+      const body = Buffer.concat([webm.subarray(bodyStart, bodyStart + size.value), duration]);
+      const info = Buffer.concat([webm.subarray(child, child + idLen), size8(body.length), body]);
+      const before = webm.subarray(0, child);
+      const after = webm.subarray(bodyStart + size.value);
+      const result = Buffer.concat([before, info, after]);
+      if (!segmentSize.unknown) {
+        const grown = segmentSize.value + info.length - (bodyStart + size.value - child);
+        return Buffer.concat([
+          result.subarray(0, segmentStart + 4),
+          size8(grown),
+          result.subarray(segmentStart + 4 + segmentSize.length),
+        ]);
+      }
+      return result;
+    }
+    child = bodyStart + size.value;
+  }
+  throw new Error("the recording has no Info element");
+}
+
 async function main(): Promise<void> {
   mkdirSync(out, { recursive: true });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -190,7 +256,7 @@ async function main(): Promise<void> {
   );
   await page.evaluate(`document.fonts.load("700 30px V").then(() => true)`);
   // passed as text: the page must run it exactly as written
-  const base64 = (await page.evaluate(`(async () => {
+  const recorded = (await page.evaluate(`(async () => {
     const canvas = document.querySelector("canvas");
     const g = canvas.getContext("2d");
     const lines = ["درس ۱: ایمنی در کارگاه", "کلاه ایمنی بپوشید", "کمربند ایمنی را ببندید", "پایان درس"];
@@ -220,16 +286,18 @@ async function main(): Promise<void> {
     });
     const timer = setInterval(draw, 40);
     recorder.start(500);
+    const from = performance.now();
     await new Promise((r) => setTimeout(r, 4200));
     recorder.stop();
     await done;
+    const ms = performance.now() - from;
     clearInterval(timer);
     const bytes = new Uint8Array(await new Blob(chunks, { type: "video/webm" }).arrayBuffer());
     let binary = "";
     for (const b of bytes) binary += String.fromCharCode(b);
-    return btoa(binary);
-  })()`)) as string;
-  writeFileSync(`${out}lesson.webm`, Buffer.from(base64, "base64"));
+    return { data: btoa(binary), ms };
+  })()`)) as { data: string; ms: number };
+  writeFileSync(`${out}lesson.webm`, withDuration(Buffer.from(recorded.data, "base64"), recorded.ms));
 
   await browser.close();
 }
