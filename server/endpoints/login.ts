@@ -5,7 +5,7 @@ import type { Db } from "../db/database.js";
 import { nowSeconds } from "../db/time.js";
 import { MoodleException, missingParam } from "../errors.js";
 import { type PhpArray, scalarParam } from "../http/params.js";
-import { sendJson, sendScriptJson } from "../http/respond.js";
+import { CORS_ANY, sendJson, sendScriptJson } from "../http/respond.js";
 
 export const MOBILE_SERVICE = "moodle_mobile_app";
 const OTP_LIFETIME = 120;
@@ -95,12 +95,12 @@ function bodyField(json: unknown, key: string): unknown {
 export function handleSendOtp(db: Db, settings: ServerSettings, json: unknown, res: ServerResponse): void {
   const phone = normalisePhone(bodyField(json, "phone"));
   if (!phone) {
-    sendJson(res, 400, { result: false, message: "شماره موبایل معتبر نیست" });
+    sendJson(res, 400, { result: false, message: "شماره موبایل معتبر نیست" }, CORS_ANY);
     return;
   }
   const user = db.prepare("SELECT id FROM users WHERE phone = ?").get(phone);
   if (!user) {
-    sendJson(res, 404, { result: false, message: "کاربری با این شماره موبایل یافت نشد" });
+    sendJson(res, 404, { result: false, message: "کاربری با این شماره موبایل یافت نشد" }, CORS_ANY);
     return;
   }
   const code = settings.devOtpCode === "" ? randomCode(5) : settings.devOtpCode;
@@ -112,7 +112,7 @@ export function handleSendOtp(db: Db, settings: ServerSettings, json: unknown, r
     // this console stands in for the SMS gateway: the code goes nowhere else
     process.stdout.write(`[sms to ${maskPhone(phone)}] کد ورود شما: ${code}\n`);
   }
-  sendJson(res, 200, { result: true, message: "کد تایید ارسال شد" });
+  sendJson(res, 200, { result: true, message: "کد تایید ارسال شد" }, CORS_ANY);
 }
 
 /** /local/quizapi/api/v1/verifyOtp/ */
@@ -122,7 +122,7 @@ export function handleVerifyOtp(db: Db, json: unknown, res: ServerResponse): voi
   const otp =
     typeof otpValue === "string" ? latinDigits(otpValue).trim() : typeof otpValue === "number" ? String(otpValue) : "";
   if (!phone || otp === "") {
-    sendJson(res, 400, { result: false, message: "شماره موبایل و کد تایید را وارد کنید" });
+    sendJson(res, 400, { result: false, message: "شماره موبایل و کد تایید را وارد کنید" }, CORS_ANY);
     return;
   }
   const pending = db.prepare("SELECT * FROM otp_codes WHERE phone = ?").get(phone) as
@@ -130,14 +130,14 @@ export function handleVerifyOtp(db: Db, json: unknown, res: ServerResponse): voi
     | undefined;
   if (!pending || pending.expires < nowSeconds()) {
     db.prepare("DELETE FROM otp_codes WHERE phone = ?").run(phone);
-    sendJson(res, 400, { result: false, message: "کد تایید منقضی شده است، دوباره درخواست کنید" });
+    sendJson(res, 400, { result: false, message: "کد تایید منقضی شده است، دوباره درخواست کنید" }, CORS_ANY);
     return;
   }
   if (!codeMatches(otp, pending.salt, pending.code_hash)) {
     // a few wrong guesses use up the code
     if (pending.tries + 1 >= OTP_MAX_TRIES) db.prepare("DELETE FROM otp_codes WHERE phone = ?").run(phone);
     else db.prepare("UPDATE otp_codes SET tries = tries + 1 WHERE phone = ?").run(phone);
-    sendJson(res, 400, { result: false, message: "کد تایید نادرست است" });
+    sendJson(res, 400, { result: false, message: "کد تایید نادرست است" }, CORS_ANY);
     return;
   }
   db.prepare("DELETE FROM otp_codes WHERE phone = ?").run(phone);
@@ -145,5 +145,5 @@ export function handleVerifyOtp(db: Db, json: unknown, res: ServerResponse): voi
     id: number;
     username: string;
   };
-  sendJson(res, 200, { result: true, token: tokenFor(db, user.id), username: user.username });
+  sendJson(res, 200, { result: true, token: tokenFor(db, user.id), username: user.username }, CORS_ANY);
 }
