@@ -1,0 +1,69 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { AppRouter } from "@/app/router/AppRouter";
+import { RouterView } from "@/app/router/RouterView";
+import { LoginRoute, PhoneNumberRoute, VerifyOtpRoute, VerifyOtpRouteArgs } from "@/app/router/routes";
+import type { RouteTableRow } from "@/app/router/routeTable";
+import { AppTestScope, loadedAppState } from "@/core/component/testing";
+import { getIt } from "@/core/injector/Registry";
+import { FakeSmsCodeReader } from "@/core/platform/sms/FakeSmsCodeReader";
+import { OtpReaderService } from "@/core/service/OtpReaderService";
+import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
+import { FakeAuthUseCase } from "../testing/FakeAuthUseCase";
+import { VerifyOtpBloc } from "./VerifyOtpBloc";
+import { VerifyOtpScreen } from "./VerifyOtpScreen";
+
+const readers: FakeSmsCodeReader[] = [];
+let useCase = new FakeAuthUseCase();
+const complete = new AuthInfo({ userid: 3, username: "demo", token: "t" });
+
+getIt.lazySingleton(
+  OtpReaderService,
+  () =>
+    new OtpReaderService(() => {
+      const reader = new FakeSmsCodeReader();
+      readers.push(reader);
+      return reader;
+    }),
+);
+getIt.factory(VerifyOtpBloc, () => new VerifyOtpBloc(useCase.asUseCase(), () => complete));
+
+const table: RouteTableRow[] = [
+  { name: "PhoneNumberRoute", guarded: false, page: () => <p>phone page</p> },
+  { name: "VerifyOtpRoute", guarded: false, page: VerifyOtpScreen },
+  { name: "LoginRoute", guarded: false, page: () => <p>login page</p> },
+  { name: "MainRoute", guarded: false, page: () => <p>main shell</p> },
+];
+
+async function openVerifyPage(phoneNumber = "09120000001") {
+  readers.length = 0;
+  useCase = new FakeAuthUseCase();
+  const router = new AppRouter(table, {
+    initial: [PhoneNumberRoute(), VerifyOtpRoute(new VerifyOtpRouteArgs({ phoneNumber }))],
+  });
+  render(
+    <AppTestScope appState={await loadedAppState()}>
+      <RouterView router={router} table={table} />
+    </AppTestScope>,
+  );
+  await screen.findByRole("heading", { name: "کد تایید ارسال شد" });
+  await waitFor(() => expect(readers.at(-1)?.isWaiting).toBe(true));
+  return { router, reader: readers.at(-1) as FakeSmsCodeReader };
+}
+
+describe("VerifyOtpScreen and the SMS reader", () => {
+  it("submits a code read from an SMS without any typing", async () => {
+    const { router, reader } = await openVerifyPage();
+    act(() => reader.deliver("کد ورود شما به آکادمی: ۵۴۳۲۱"));
+    await waitFor(() => expect(router.current?.name).toBe("MainRoute"));
+    expect(useCase.calls).toEqual([["verifyOTP", "09120000001", "54321"]]);
+  });
+
+  it("stops reading when the page goes", async () => {
+    const { router, reader } = await openVerifyPage();
+    act(() => router.replaceAll([LoginRoute()]));
+    await screen.findByText("login page");
+    expect(reader.stops).toBeGreaterThan(0);
+    expect(reader.isWaiting).toBe(false);
+    expect(OtpReaderService.instance.isReady).toBe(false);
+  });
+});
