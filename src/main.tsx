@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { AppState } from "@/app/AppState";
 import { AppStateScope } from "@/app/AppStateScope";
+import { rootConnectivity } from "@/app/connectivity/rootConnectivity";
 import { MyApp } from "@/app/MyApp";
 import { StartupErrorPage } from "@/app/StartupErrorPage";
 import { appStartUpSteps, startUp } from "@/app/startUp";
@@ -16,7 +17,7 @@ startUp(appStartUpSteps(getIt)).then(
     installTheme("light");
     root.render(
       <AppStateScope appState={appState}>
-        <MyApp />
+        <MyApp connectivity={rootConnectivity} />
       </AppStateScope>,
     );
   },

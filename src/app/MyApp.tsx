@@ -5,6 +5,7 @@ import { AppTracker } from "@/core/firebase/AppTracker";
 import { NotificationUtility } from "@/core/firebase/NotificationUtility";
 import { PushMessaging } from "@/core/firebase/PushMessaging";
 import { getIt, type Registry } from "@/core/injector/Registry";
+import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
 import { appLocalizationsDelegate } from "@/l10n/AppLocalizationsDelegate";
 import { L10nScope } from "@/l10n/L10nScope";
@@ -26,11 +27,11 @@ export interface RootConnectivity<S = unknown> {
   Provider: ComponentType<{ bloc: StateStreamable<S>; children: ReactNode }>;
 }
 
-export interface MyAppProps {
+export interface MyAppProps<S = unknown> {
   router?: AppRouter;
   table?: readonly RouteTableRow[];
   registry?: Registry;
-  connectivity?: RootConnectivity;
+  connectivity?: RootConnectivity<S>;
   /** Whether to connect the browser's history and the hardware back (off in tests). */
   connectBack?: boolean;
 }
@@ -71,13 +72,13 @@ function firstStart(registry: Registry, notificationsOn: boolean): void {
 }
 
 /** The root: frame, providers of the settings-driven locale, the event bus and connectivity, and the router. */
-export function MyApp({
+export function MyApp<S>({
   router = AppRouter.instance,
   table = routeTable,
   registry = getIt,
   connectivity,
   connectBack = true,
-}: MyAppProps) {
+}: MyAppProps<S>) {
   const appState = useAppState();
   const [bundle, setBundle] = useState<AppLocalizations | null>(null);
   const [events] = useState(() => registry.get(AppEventsBloc));
@@ -150,6 +151,7 @@ export function MyApp({
       <AppEventsBlocContext.Provider value={events}>
         <div className={styles.scaffold}>
           <div className={styles.box}>{tree}</div>
+          <AppOverlayHost router={router} />
         </div>
       </AppEventsBlocContext.Provider>
     </L10nScope>
