@@ -29,7 +29,11 @@ export default defineConfig({
     locale: "fa-IR",
     // the learners' zone, which is also the server's site zone: "today" means the same day on both sides
     timezoneId: "Asia/Tehran",
-    launchOptions: { executablePath: chromiumPath() },
+    launchOptions: {
+      executablePath: chromiumPath(),
+      // a fake microphone, so that voice answers can be recorded without a device or a prompt
+      args: ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"],
+    },
     trace: "retain-on-failure",
     screenshot: "only-on-failure",
   },
