@@ -26,12 +26,18 @@ export function useBlocListener<S>(bloc: StateStreamable<S>, reaction: (state: S
   useEffect(() => bloc.subscribe((state) => ref.current(state)), [bloc]);
 }
 
+/** What the hook needs of a holder (structural, so holders of any state type fit). */
+export interface Closable {
+  readonly isClosed: boolean;
+  close(): Promise<void>;
+}
+
 /**
  * Creates a screen's own holder and closes it when the screen goes. Strict mode mounts, unmounts and mounts
  * again in development; the remount finds the first holder closed and replaces it with a fresh one, so effects
  * that depend on the holder run again against a live one.
  */
-export function useCreateBloc<B extends StateStreamable<unknown>>(create: () => B): B {
+export function useCreateBloc<B extends Closable>(create: () => B): B {
   const createRef = useRef(create);
   createRef.current = create;
   const [holder, setHolder] = useState(create);

@@ -1,7 +1,7 @@
 import { useSyncExternalStore } from "react";
 import { useRouter } from "@/app/router/hooks";
 import { LoginRoute, VerifyOtpRoute, VerifyOtpRouteArgs } from "@/app/router/routes";
-import { useBlocListener, useBlocState } from "@/core/bloc/hooks";
+import { useBlocListener, useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppButton } from "@/core/component/AppButton";
 import { AppForm, useFormController } from "@/core/component/AppForm";
 import { AppTextField } from "@/core/component/AppTextField";
@@ -12,7 +12,6 @@ import { SnackBarContentType } from "@/core/modal/SnackBarContentType";
 import { useL10n } from "@/l10n/L10nScope";
 import { normalise } from "../signInErrors";
 import { AuthCardFrame, authFrameStyles } from "../widgets/AuthCardFrame";
-import { useScreenBloc } from "../widgets/useScreenBloc";
 import { isValidIranianMobile } from "./iranianMobile";
 import { PhoneNumberBloc } from "./PhoneNumberBloc";
 import { PhoneNumberSendOtpEvent } from "./PhoneNumberEvent";
@@ -22,7 +21,7 @@ import { PhoneNumberError, PhoneNumberLoading, PhoneNumberSuccess } from "./Phon
 export function PhoneNumberScreen() {
   const t = useL10n();
   const router = useRouter();
-  const bloc = useScreenBloc(() => getIt.get(PhoneNumberBloc));
+  const bloc = useCreateBloc(() => getIt.get(PhoneNumberBloc));
   const state = useBlocState(bloc);
   const form = useFormController();
   const phone = useTextEditingController();

@@ -3,7 +3,7 @@ import { useRouteArgs, useRouter } from "@/app/router/hooks";
 import { LoginRoute, MainRoute, VerifyOtpRouteArgs } from "@/app/router/routes";
 import { AppIcons } from "@/app/theme/AppIcons";
 import { cssColor } from "@/app/theme/cssVariables";
-import { useBlocListener, useBlocState } from "@/core/bloc/hooks";
+import { useBlocListener, useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppButton } from "@/core/component/AppButton";
 import { AppErrorWidget } from "@/core/component/AppErrorWidget";
 import { getIt } from "@/core/injector/Registry";
@@ -15,7 +15,6 @@ import { convertSecondsToMinutes, toPersianDigit } from "@/shared/textHelpers";
 import { AppOtpField } from "../widgets/AppOtpField";
 import { AuthCardFrame, authFrameStyles } from "../widgets/AuthCardFrame";
 import styles from "../widgets/AuthScreens.module.css";
-import { useScreenBloc } from "../widgets/useScreenBloc";
 import { VerifyOtpBloc } from "./VerifyOtpBloc";
 import { ResendOtpEvent, VerifyOtpSubmitEvent } from "./VerifyOtpEvent";
 import {
@@ -68,7 +67,7 @@ export function VerifyOtpScreen() {
   const router = useRouter();
   const { phoneNumber } = useRouteArgs(VerifyOtpRouteArgs);
   const phone = phoneNumber !== undefined && phoneNumber.trim() !== "" ? phoneNumber : undefined;
-  const bloc = useScreenBloc(() => getIt.get(VerifyOtpBloc));
+  const bloc = useCreateBloc(() => getIt.get(VerifyOtpBloc));
   const state = useBlocState(bloc);
   const [remaining, restartCountdown] = useCountdown();
 
