@@ -1,4 +1,4 @@
-import type { ComponentType, LazyExoticComponent } from "react";
+import { type ComponentType, type LazyExoticComponent, lazy } from "react";
 import type { RouteName } from "@/app/router/routes";
 
 export interface MainTab {
@@ -12,6 +12,6 @@ export interface MainTab {
  *   page: lazy(() => import("@/feature/course/presentation/home/HomeScreen")),
  */
 export const mainTabs: readonly MainTab[] = [
-  { route: "HomeRoute", page: null },
+  { route: "HomeRoute", page: lazy(() => import("@/feature/course/presentation/home/HomeScreen")) },
   { route: "ProfileRoute", page: null },
 ];

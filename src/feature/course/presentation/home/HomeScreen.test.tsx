@@ -1,0 +1,180 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { CoursesRoute, EventsRoute, MainRoute } from "@/app/router/routes";
+import { NetworkError } from "@/core/error/AppError";
+import { getIt } from "@/core/injector/Registry";
+import { overlayStore } from "@/core/modal/overlayStore";
+import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import type { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
+import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
+import { UpcomingEvent } from "@/feature/events/domain/UpcomingEvent";
+import { courseEntity, FakeCourseRepository, FakeEventsRepository } from "../testing/courseFakes";
+import { pull } from "../testing/gestures";
+import { installLayoutApis } from "../testing/layoutApis";
+import { renderPage } from "../testing/renderPage";
+import { PULL_THRESHOLD } from "../widgets/PullToRefresh";
+import { HomeBloc } from "./HomeBloc";
+import { HomeScreen, UPDATE_NOTICE_DELAY_MS } from "./HomeScreen";
+
+let courses: FakeCourseRepository;
+let events: FakeEventsRepository;
+let updates: () => Promise<boolean>;
+
+beforeAll(() => {
+  installLayoutApis();
+  getIt.factory(
+    HomeBloc,
+    () =>
+      new HomeBloc(
+        new CourseUseCase(courses),
+        { updatesAvailable: () => updates() } as unknown as AuthUseCase,
+        new EventsUseCase(events),
+      ),
+  );
+});
+
+beforeEach(() => {
+  AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "demo", token: "t" });
+  courses = new FakeCourseRepository();
+  events = new FakeEventsRepository();
+  updates = async () => false;
+});
+
+afterEach(() => {
+  act(() => overlayStore.reset());
+  vi.useRealTimers();
+  AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+});
+
+// the home tab is drawn by the main shell; here the page itself stands on the stack
+const openHome = () => renderPage(MainRoute(), { MainRoute: HomeScreen }, { probes: ["CoursesRoute", "EventsRoute"] });
+
+const inTwoHours = () => new Date(Date.now() + 2 * 3600_000);
+
+describe("HomeScreen dashboard", () => {
+  it("shows the slider, the eight shortcuts, the nearest event and the courses in server order", async () => {
+    courses.courses = [courseEntity(4, { title: "ارتباطات", progress: 150 }), courseEntity(2, { title: "ایمنی" })];
+    courses.banners = ["/b1.png", "/b2.png"];
+    events.events = [new UpcomingEvent({ id: 1, title: "وبینار", start: inTwoHours(), overdue: false })];
+    await openHome();
+    const slider = await screen.findByRole("region", { name: "بنرها" });
+    expect(
+      within(slider)
+        .getAllByRole("figure")
+        .map((f) => f.getAttribute("aria-label")),
+    ).toEqual(["بنر ۱ از ۲", "بنر ۲ از ۲"]);
+    expect(
+      within(screen.getByRole("navigation"))
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["درسها", "لیگ", "ایرو کلاب", "بازی ها", "سامانه یادگیری", "دعوت از همکاران", "هوش مصنوعی", "پشتیبانی"]);
+    const event = screen.getByRole("region", { name: "رویداد پیش رو" });
+    expect(event).toHaveTextContent(/امروز|فردا/);
+    expect(event).toHaveTextContent("وبینار");
+    const strip = screen.getByRole("region", { name: "ادامه یادگیری" });
+    const cards = within(strip)
+      .getAllByRole("button")
+      .filter((b) => b.dataset.courseId);
+    expect(cards.map((c) => c.dataset.courseId)).toEqual(["4", "2"]);
+    // progress as sent in the text, clamped in the bar
+    expect(cards[0]).toHaveTextContent("۱۵۰٪");
+    expect(cards[0]?.querySelector("[data-fraction]")).toHaveAttribute("data-fraction", "1");
+    expect(cards[1]).toHaveTextContent("۰٪");
+    expect(cards[1]?.querySelector("[data-fraction]")).toHaveAttribute("data-fraction", "0");
+  });
+
+  it("without banners, event or shown courses starts with the grid and shows no error", async () => {
+    courses.courses = [courseEntity(3, { category: 2 })];
+    courses.banners = new NetworkError();
+    events.events = new NetworkError();
+    await openHome();
+    expect(await screen.findByRole("navigation")).toBeInTheDocument();
+    expect(screen.queryByRole("region", { name: "بنرها" })).toBeNull();
+    expect(screen.queryByRole("region", { name: "رویداد پیش رو" })).toBeNull();
+    expect(screen.queryByRole("region", { name: "ادامه یادگیری" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "بارگیری مجدد" })).toBeNull();
+  });
+
+  it("shows the placeholder, then the failure; retry shows the placeholder again and reloads", async () => {
+    let fail: (error: Error) => void = () => {};
+    courses.courses = () => new Promise((_, reject) => (fail = reject));
+    await openHome();
+    expect(screen.getByTestId("home-loading")).toBeInTheDocument();
+    await act(async () => fail(new NetworkError()));
+    expect(screen.getByText("خطا در اتصال؛ لطفاً اتصال اینترنت خود را بررسی کنید.")).toBeInTheDocument();
+    let finish: () => void = () => {};
+    courses.courses = () => new Promise((resolve) => (finish = () => resolve([courseEntity(2)])));
+    await userEvent.click(screen.getByRole("button", { name: "بارگیری مجدد" }));
+    expect(screen.getByTestId("home-loading")).toBeInTheDocument();
+    await act(async () => finish());
+    expect(screen.getByRole("region", { name: "ادامه یادگیری" })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["the bell", "رویدادها", EventsRoute()],
+    ["the see-all link", "مشاهده همه", CoursesRoute()],
+    ["the courses shortcut", "درسها", CoursesRoute()],
+  ])("%s opens its page", async (_, name, route) => {
+    courses.courses = [courseEntity(2)];
+    const { router } = await openHome();
+    await userEvent.click(await screen.findByRole("button", { name }));
+    expect(router.current).toEqual(route);
+  });
+
+  it("a shortcut whose page is not in this build stays put; web shortcuts open the browser view", async () => {
+    const open = vi.spyOn(window, "open").mockReturnValue(null);
+    const { router } = await openHome();
+    await userEvent.click(await screen.findByRole("button", { name: "لیگ" }));
+    expect(router.current).toEqual(MainRoute());
+    await userEvent.click(screen.getByRole("button", { name: "سامانه یادگیری" }));
+    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(window.location.origin, "_blank"));
+    open.mockRestore();
+  });
+});
+
+describe("HomeScreen update notice", () => {
+  const title = "نسخه جدید در دسترس است";
+
+  it("appears one second after a check that says yes, over an unchanged dashboard, on every load", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    updates = async () => true;
+    courses.courses = [courseEntity(2)];
+    await openHome();
+    const strip = screen.getByRole("region", { name: "ادامه یادگیری" });
+    act(() => vi.advanceTimersByTime(UPDATE_NOTICE_DELAY_MS - 1));
+    expect(screen.queryByText(title)).toBeNull();
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(screen.getByText("بعداً بهروزرسانی میکنم")).toBeInTheDocument();
+    expect(screen.getByRole("region", { name: "ادامه یادگیری" })).toBe(strip);
+    // a pull-to-refresh is a new load, with the notice once more
+    act(() => overlayStore.reset());
+    let finish: () => void = () => {};
+    courses.courses = () => new Promise((resolve) => (finish = () => resolve([courseEntity(2)])));
+    pull(screen.getByRole("main").firstElementChild as Element, 3 * PULL_THRESHOLD);
+    await act(async () => {});
+    expect(screen.getByTestId("home-loading")).toBeInTheDocument();
+    await act(async () => finish());
+    act(() => vi.advanceTimersByTime(UPDATE_NOTICE_DELAY_MS));
+    expect(screen.getByText(title)).toBeInTheDocument();
+  });
+
+  it("is not shown when the screen has gone before the second is up", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    updates = async () => true;
+    const { unmount } = await openHome();
+    unmount();
+    act(() => vi.advanceTimersByTime(5 * UPDATE_NOTICE_DELAY_MS));
+    expect(overlayStore.snapshot.sheets).toHaveLength(0);
+  });
+
+  it("is not shown when the check says no or fails", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    updates = () => Promise.reject(new NetworkError());
+    await openHome();
+    act(() => vi.advanceTimersByTime(5 * UPDATE_NOTICE_DELAY_MS));
+    expect(overlayStore.snapshot.sheets).toHaveLength(0);
+  });
+});

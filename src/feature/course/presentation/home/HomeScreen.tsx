@@ -1,0 +1,193 @@
+import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { buildSettings } from "@/app/buildSettings";
+import { useRouter } from "@/app/router/hooks";
+import {
+  ClubRoute,
+  CourseOfLeaderboardRoute,
+  CoursesRoute,
+  EventsRoute,
+  GamesRoute,
+  InviteUserRoute,
+} from "@/app/router/routes";
+import { AppIcons } from "@/app/theme/AppIcons";
+import { AppImages } from "@/app/theme/AppImages";
+import { cssColor } from "@/app/theme/cssVariables";
+import { useBlocListener } from "@/core/bloc/hooks";
+import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { getIt } from "@/core/injector/Registry";
+import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
+import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
+import { localizedEventDay } from "@/feature/events/domain/localizedEventDay";
+import { UpcomingEventCard } from "@/feature/events/presentation/UpcomingEventCard";
+import { l10n, useL10n } from "@/l10n/L10nScope";
+import { pushIfPresent } from "../widgets/navigation";
+import { PullToRefresh } from "../widgets/PullToRefresh";
+import { useScreenBloc } from "../widgets/useScreenBloc";
+import { HomeBloc } from "./HomeBloc";
+import { GetHomeCoursesEvent } from "./HomeEvent";
+import styles from "./HomeScreen.module.css";
+import { HomeErrorState, HomeLoadingState, type HomeState, HomeSuccessState, UpdatesAvailableState } from "./HomeState";
+import { openExternally, openInAppBrowser } from "./openWebPage";
+import { ContinueLearningCourseCard } from "./widgets/ContinueLearningCourseCard";
+import { DashboardGridWidget } from "./widgets/DashboardGridWidget";
+import { HomeLoadingWidget } from "./widgets/HomeLoadingWidget";
+
+// the carousel library loads only when there are banners to show
+const HomeImageSliderWidget = lazy(() => import("./widgets/HomeImageSliderWidget"));
+
+/** How long the update notice waits after the check says yes. */
+export const UPDATE_NOTICE_DELAY_MS = 1000;
+
+function showUpdateNotice(): void {
+  void showAppBottomSheet(
+    <AppBasicDialog
+      type="primary"
+      title={l10n.homeUpdateTitle}
+      description={l10n.homeUpdateDescription}
+      confirmText={l10n.homeUpdateConfirm}
+      cancelText={l10n.homeUpdateCancel}
+      onConfirm={() => openExternally(buildSettings.storePageUrl)}
+    />,
+  );
+}
+
+const _SectionHeader = function SectionHeader({ title, trailing }: { title: string; trailing: ReactNode }) {
+  return (
+    <div className={styles.sectionHeader}>
+      <h2 className={styles.sectionTitle}>{title}</h2>
+      {trailing}
+    </div>
+  );
+};
+
+const _HomeDashboard = function HomeDashboard({
+  state,
+  onRefresh,
+}: {
+  state: HomeSuccessState;
+  onRefresh: () => void;
+}) {
+  const t = useL10n();
+  const router = useRouter();
+  const { courses, banners, nearestEvent } = state;
+  return (
+    <PullToRefresh
+      onRefresh={() => {
+        onRefresh();
+        return undefined;
+      }}
+      contentClassName={styles.dashboard}
+    >
+      {banners.length > 0 ? (
+        <Suspense fallback={<div className={styles.bannerSlot} />}>
+          <HomeImageSliderWidget banners={banners} />
+        </Suspense>
+      ) : null}
+      <DashboardGridWidget
+        onCourses={() => pushIfPresent(router, CoursesRoute())}
+        onLeague={() => pushIfPresent(router, CourseOfLeaderboardRoute())}
+        onClub={() => pushIfPresent(router, ClubRoute())}
+        onGames={() => pushIfPresent(router, GamesRoute())}
+        onLearningSystem={() => openInAppBrowser(buildSettings.serverBaseUrl)}
+        onInviteColleagues={() => pushIfPresent(router, InviteUserRoute())}
+        onAssistant={() => openInAppBrowser(buildSettings.supportChatUrl)}
+        onSupport={() => openInAppBrowser(buildSettings.supportChatUrl2)}
+      />
+      {nearestEvent ? (
+        <section className={styles.section} aria-label={t.homeUpcomingEvent}>
+          <_SectionHeader
+            title={t.homeUpcomingEvent}
+            trailing={<span className={styles.small}>{localizedEventDay(t, nearestEvent.start)}</span>}
+          />
+          <div className={styles.eventSlot}>
+            <UpcomingEventCard event={nearestEvent} />
+          </div>
+        </section>
+      ) : null}
+      {courses.length > 0 ? (
+        <section className={styles.section} aria-label={t.homeContinueLearning}>
+          <_SectionHeader
+            title={t.homeContinueLearning}
+            trailing={
+              <button type="button" className={styles.link} onClick={() => pushIfPresent(router, CoursesRoute())}>
+                {t.homeSeeAll}
+              </button>
+            }
+          />
+          <div className={styles.strip}>
+            {courses.map((course) => (
+              <ContinueLearningCourseCard key={course.id} course={course} />
+            ))}
+          </div>
+        </section>
+      ) : null}
+    </PullToRefresh>
+  );
+};
+
+/** The home tab: header, then the dashboard of one load (or its placeholder or failure). */
+export function HomeScreen() {
+  const t = useL10n();
+  const router = useRouter();
+  const bloc = useScreenBloc(() => getIt.get(HomeBloc));
+  // the update notice passes by without changing what the body shows
+  const [body, setBody] = useState<HomeState>(() => bloc.state);
+  const noticeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  useBlocListener(bloc, (state) => {
+    if (!(state instanceof UpdatesAvailableState)) {
+      setBody(state);
+      return;
+    }
+    const timer = setTimeout(() => {
+      noticeTimers.current.delete(timer);
+      showUpdateNotice();
+    }, UPDATE_NOTICE_DELAY_MS);
+    noticeTimers.current.add(timer);
+  });
+
+  useEffect(() => {
+    bloc.add(new GetHomeCoursesEvent());
+  }, [bloc]);
+
+  useEffect(() => {
+    const timers = noticeTimers.current;
+    return () => {
+      // a notice due after the screen has gone is not shown
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
+
+  const reload = () => bloc.add(new GetHomeCoursesEvent());
+
+  return (
+    <div className={styles.screen}>
+      <header className={styles.bar}>
+        <span className={styles.barSpace} aria-hidden={true} />
+        <span className={styles.logo}>
+          {AppImages.irvoLogoText({ height: "calc(28 * var(--dh))", fit: "fitHeight", alt: t.homeLogoLabel })}
+        </span>
+        <button
+          type="button"
+          className={styles.bell}
+          aria-label={t.homeEventsLabel}
+          onClick={() => pushIfPresent(router, EventsRoute())}
+        >
+          {AppIcons.icNotification({ size: 24, color: cssColor.fg.primary })}
+        </button>
+      </header>
+      <main className={styles.body}>
+        {body instanceof HomeErrorState ? (
+          <AppErrorWidget message={body.error.message} onRetry={reload} />
+        ) : body instanceof HomeLoadingState ? (
+          <HomeLoadingWidget />
+        ) : body instanceof HomeSuccessState ? (
+          <_HomeDashboard state={body} onRefresh={reload} />
+        ) : null}
+      </main>
+    </div>
+  );
+}
+
+export default HomeScreen;
