@@ -1,7 +1,6 @@
 import type { AppTexts } from "./texts";
 
-/** The bundle of named texts, loaded per locale. */
-// biome-ignore lint/suspicious/noUnsafeDeclarationMerging: the texts are copied onto the instance in the constructor
+/** The bundle of named texts, loaded per locale; the texts are copied onto the instance in the constructor. */
 export interface AppLocalizations extends AppTexts {}
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see above
 export abstract class AppLocalizations {
