@@ -2,7 +2,7 @@ import { useEffect } from "react";
 import { useAppState } from "@/app/AppStateScope";
 import { useRouteArgs, useRouter } from "@/app/router/hooks";
 import { CourseRouteArgs, LeaderboardRoute, LeaderboardRouteArgs } from "@/app/router/routes";
-import { useBlocState } from "@/core/bloc/hooks";
+import { useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { PushMessaging } from "@/core/firebase/PushMessaging";
 import { getIt } from "@/core/injector/Registry";
@@ -15,7 +15,6 @@ import { CourseAppbarWidget } from "./widgets/CourseAppbarWidget";
 import { LessonModuleWidget } from "./widgets/LessonModuleWidget";
 import { LessonWidget } from "./widgets/LessonWidget";
 import { pushIfPresent } from "./widgets/navigation";
-import { useScreenBloc } from "./widgets/useScreenBloc";
 
 const ignore = () => {};
 
@@ -31,7 +30,7 @@ function _handleFirebaseTopic(courseId: number, notifications: () => boolean): v
 }
 
 const _CourseContent = function CourseContent({ courseId }: { courseId: number }) {
-  const bloc = useScreenBloc(() => getIt.get(CourseBloc));
+  const bloc = useCreateBloc(() => getIt.get(CourseBloc));
   const state = useBlocState(bloc);
 
   useEffect(() => {

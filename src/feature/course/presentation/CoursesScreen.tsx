@@ -1,7 +1,7 @@
 import { useEffect } from "react";
 import { useRouter } from "@/app/router/hooks";
 import { CourseRoute, CourseRouteArgs } from "@/app/router/routes";
-import { useBlocState } from "@/core/bloc/hooks";
+import { useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppEmptyWidget, AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
@@ -14,7 +14,6 @@ import { CoursesEmpty, CoursesError, CoursesInitial, CoursesLoaded, CoursesLoadi
 import type { CourseUIModel } from "./models/CourseUIModel";
 import { HomeCourseCardItemWidget } from "./widgets/HomeCourseCardItemWidget";
 import { PullToRefresh } from "./widgets/PullToRefresh";
-import { useScreenBloc } from "./widgets/useScreenBloc";
 
 function _localizedError(t: AppLocalizations, code: string): string {
   if (code === "connection") return t.coursesConnectionError;
@@ -26,7 +25,7 @@ function _localizedError(t: AppLocalizations, code: string): string {
 export function CoursesScreen() {
   const t = useL10n();
   const router = useRouter();
-  const cubit = useScreenBloc(() => getIt.get(CoursesCubit));
+  const cubit = useCreateBloc(() => getIt.get(CoursesCubit));
   const state = useBlocState(cubit);
 
   useEffect(() => {

@@ -1,5 +1,4 @@
 import { useEffect } from "react";
-import type { StateStreamable } from "@/core/bloc/Bloc";
 import { useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppEmptyWidget, AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";
@@ -76,9 +75,7 @@ const _EventsList = function EventsList({
 /** The learner's upcoming calendar events, grouped by day. */
 export function EventsScreen() {
   const t = useL10n();
-  const cubit = useCreateBloc(
-    () => getIt.get(EventsCubit) as unknown as StateStreamable<unknown>,
-  ) as unknown as EventsCubit;
+  const cubit = useCreateBloc(() => getIt.get(EventsCubit));
   const state = useBlocState(cubit);
 
   useEffect(() => {

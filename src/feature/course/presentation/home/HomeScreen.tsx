@@ -12,7 +12,7 @@ import {
 import { AppIcons } from "@/app/theme/AppIcons";
 import { AppImages } from "@/app/theme/AppImages";
 import { cssColor } from "@/app/theme/cssVariables";
-import { useBlocListener } from "@/core/bloc/hooks";
+import { useBlocListener, useCreateBloc } from "@/core/bloc/hooks";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { getIt } from "@/core/injector/Registry";
 import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
@@ -22,7 +22,6 @@ import { UpcomingEventCard } from "@/feature/events/presentation/UpcomingEventCa
 import { l10n, useL10n } from "@/l10n/L10nScope";
 import { pushIfPresent } from "../widgets/navigation";
 import { PullToRefresh } from "../widgets/PullToRefresh";
-import { useScreenBloc } from "../widgets/useScreenBloc";
 import { HomeBloc } from "./HomeBloc";
 import { GetHomeCoursesEvent } from "./HomeEvent";
 import styles from "./HomeScreen.module.css";
@@ -129,7 +128,7 @@ const _HomeDashboard = function HomeDashboard({
 export function HomeScreen() {
   const t = useL10n();
   const router = useRouter();
-  const bloc = useScreenBloc(() => getIt.get(HomeBloc));
+  const bloc = useCreateBloc(() => getIt.get(HomeBloc));
   // the update notice passes by without changing what the body shows
   const [body, setBody] = useState<HomeState>(() => bloc.state);
   const noticeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
