@@ -12,6 +12,7 @@ import {
   VideoPlayerRoute,
   VideoPlayerRouteArgs,
 } from "@/app/router/routes";
+import { renderPage } from "@/app/router/testing/renderPage";
 import { NetworkError } from "@/core/error/AppError";
 import { PushMessaging, SilentPushMessaging } from "@/core/firebase/PushMessaging";
 import { getIt } from "@/core/injector/Registry";
@@ -24,7 +25,6 @@ import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { CourseBloc } from "./CourseBloc";
 import { CourseScreen } from "./CourseScreen";
 import { FakeCourseRepository } from "./testing/courseFakes";
-import { renderPage } from "./testing/renderPage";
 
 const origin = window.location.origin;
 const file = (name: string, mimetype?: string, fileurl?: string) => ({

@@ -1,13 +1,13 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { CourseRoute, CourseRouteArgs, CoursesRoute } from "@/app/router/routes";
+import { renderPage } from "@/app/router/testing/renderPage";
 import { ApiError, NetworkError, UnknownError } from "@/core/error/AppError";
 import { getIt } from "@/core/injector/Registry";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { CoursesCubit } from "./CoursesCubit";
 import { CoursesScreen } from "./CoursesScreen";
 import { courseEntity, FakeCourseRepository } from "./testing/courseFakes";
-import { renderPage } from "./testing/renderPage";
 
 let repository: FakeCourseRepository;
 

@@ -5,6 +5,7 @@ import { useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppEmptyWidget, AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
+import { PullToRefresh } from "@/core/component/PullToRefresh";
 import { getIt } from "@/core/injector/Registry";
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
 import { useL10n } from "@/l10n/L10nScope";
@@ -13,7 +14,6 @@ import styles from "./CoursesScreen.module.css";
 import { CoursesEmpty, CoursesError, CoursesInitial, CoursesLoaded, CoursesLoading } from "./CoursesState";
 import type { CourseUIModel } from "./models/CourseUIModel";
 import { HomeCourseCardItemWidget } from "./widgets/HomeCourseCardItemWidget";
-import { PullToRefresh } from "./widgets/PullToRefresh";
 
 function _localizedError(t: AppLocalizations, code: string): string {
   if (code === "connection") return t.coursesConnectionError;

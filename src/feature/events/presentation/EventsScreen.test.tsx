@@ -1,11 +1,11 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { CourseRoute, CourseRouteArgs, EventsRoute } from "@/app/router/routes";
+import { renderPage } from "@/app/router/testing/renderPage";
 import { ApiError, NetworkError, UnknownError } from "@/core/error/AppError";
 import { getIt } from "@/core/injector/Registry";
-import { FakeEventsRepository } from "@/feature/course/presentation/testing/courseFakes";
-import { renderPage } from "@/feature/course/presentation/testing/renderPage";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
+import { FakeEventsRepository } from "@/feature/events/domain/testing/FakeEventsRepository";
 import { UpcomingEvent, UpcomingEventCourse } from "@/feature/events/domain/UpcomingEvent";
 import { EventsCubit } from "./EventsCubit";
 import { EventsScreen, groupEventsByDay } from "./EventsScreen";

@@ -1,6 +1,9 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { CoursesRoute, EventsRoute, MainRoute } from "@/app/router/routes";
+import { renderPage } from "@/app/router/testing/renderPage";
+import { pull } from "@/core/component/gestures";
+import { PULL_THRESHOLD } from "@/core/component/PullToRefresh";
 import { NetworkError } from "@/core/error/AppError";
 import { getIt } from "@/core/injector/Registry";
 import { overlayStore } from "@/core/modal/overlayStore";
@@ -9,12 +12,10 @@ import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import type { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
+import { FakeEventsRepository } from "@/feature/events/domain/testing/FakeEventsRepository";
 import { UpcomingEvent } from "@/feature/events/domain/UpcomingEvent";
-import { courseEntity, FakeCourseRepository, FakeEventsRepository } from "../testing/courseFakes";
-import { pull } from "../testing/gestures";
+import { courseEntity, FakeCourseRepository } from "../testing/courseFakes";
 import { installLayoutApis } from "../testing/layoutApis";
-import { renderPage } from "../testing/renderPage";
-import { PULL_THRESHOLD } from "../widgets/PullToRefresh";
 import { HomeBloc } from "./HomeBloc";
 import { HomeScreen, UPDATE_NOTICE_DELAY_MS } from "./HomeScreen";
 

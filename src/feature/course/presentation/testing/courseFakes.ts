@@ -8,8 +8,6 @@ import type {
   LessonModuleStatus,
   LessonModuleType,
 } from "@/feature/course/domain/entities/LessonModuleType";
-import { EventsRepository } from "@/feature/events/domain/EventsRepository";
-import type { UpcomingEvent } from "@/feature/events/domain/UpcomingEvent";
 
 type Answer<T> = T | Error | (() => Promise<T>);
 
@@ -35,13 +33,6 @@ export class FakeCourseRepository extends CourseRepository {
   }
   getHomeBanners(): Promise<string[]> {
     return answer(this.banners);
-  }
-}
-
-export class FakeEventsRepository extends EventsRepository {
-  events: Answer<UpcomingEvent[]> = [];
-  getUpcomingEvents(): Promise<UpcomingEvent[]> {
-    return answer(this.events);
   }
 }
 

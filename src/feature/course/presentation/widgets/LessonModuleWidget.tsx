@@ -3,11 +3,11 @@ import { AppIcons } from "@/app/theme/AppIcons";
 import type { ThemeMode } from "@/app/theme/AppToken";
 import { cssColor } from "@/app/theme/cssVariables";
 import { useThemeMode } from "@/app/theme/useTheme";
+import { SkeletonBox } from "@/core/component/SkeletonBox";
 import { LessonModuleStatus, LessonModuleType } from "@/feature/course/domain/entities/LessonModuleType";
 import type { LessonModuleUIModel } from "../models/LessonModuleUIModel";
 import { courseColors } from "./courseColors";
 import styles from "./LessonModuleWidget.module.css";
-import { SkeletonBox } from "./SkeletonBox";
 
 /** Resources are orange whatever their status; a quiz is orange once completed and purple before. */
 function statusColor(module: LessonModuleUIModel, mode: ThemeMode): string {

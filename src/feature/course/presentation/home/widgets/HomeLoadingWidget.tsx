@@ -1,5 +1,5 @@
+import { SkeletonBox } from "@/core/component/SkeletonBox";
 import { useL10n } from "@/l10n/L10nScope";
-import { SkeletonBox } from "../../widgets/SkeletonBox";
 import styles from "./HomeLoadingWidget.module.css";
 
 function SectionHeaderBones() {

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
-import { pull } from "../testing/gestures";
+import { pull } from "./gestures";
 import { PULL_THRESHOLD, PullToRefresh } from "./PullToRefresh";
 
 function renderList(onRefresh: () => Promise<unknown> | undefined) {

@@ -1,6 +1,6 @@
 import { fireEvent } from "@testing-library/react";
 
-/** A finger that goes down at y 100, moves `distance` down and lifts. */
+/** For tests: a finger that goes down at y 100, moves `distance` down and lifts. */
 export function pull(element: Element, distance: number): void {
   fireEvent.touchStart(element, { touches: [{ clientY: 100 }] });
   fireEvent.touchMove(element, { touches: [{ clientY: 100 + distance }] });

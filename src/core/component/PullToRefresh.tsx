@@ -1,5 +1,5 @@
 import { type ReactNode, type TouchEvent, useRef, useState } from "react";
-import { AppSpinner } from "@/core/component/AppSpinner";
+import { AppSpinner } from "./AppSpinner";
 import styles from "./PullToRefresh.module.css";
 
 /** How far the finger must pull (px) before letting go refreshes. */
