@@ -3,6 +3,7 @@ import { AppState } from "@/app/AppState";
 import { AppTracker } from "@/core/firebase/AppTracker";
 import { NotificationUtility } from "@/core/firebase/NotificationUtility";
 import { ApiService } from "@/core/network/ApiService";
+import { UrlOpener } from "@/core/platform/browser";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
@@ -35,6 +36,7 @@ describe("registrations", () => {
     CourseUseCase,
     EventsUseCase,
     AppEventsBloc,
+    UrlOpener,
   ])("%o is one shared instance", (type) => {
     const registry = filled();
     expect(registry.get(type)).toBe(registry.get(type));

@@ -7,6 +7,7 @@ import { AppTracker, SilentAppTracker } from "@/core/firebase/AppTracker";
 import { NotificationUtility, SilentNotificationUtility } from "@/core/firebase/NotificationUtility";
 import { ApiService } from "@/core/network/ApiService";
 import { nativeHttpAdapter } from "@/core/network/nativeHttpAdapter";
+import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
 import { createSmsCodeReader } from "@/core/platform/sms";
 import { openEncryptedStore } from "@/core/platform/storage";
 import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
@@ -68,6 +69,8 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
     service.init();
     return service;
   });
+  // the platform's URL opening (not a numbered row: the screens reach it through the registry)
+  registry.lazySingleton(UrlOpener, () => createUrlOpener(platform.native));
   // 10 L
   registry.lazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(get(ApiService)));
   // 11 L

@@ -1,5 +1,6 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { buildSettings } from "@/app/buildSettings";
 import { CoursesRoute, EventsRoute, MainRoute } from "@/app/router/routes";
 import { renderPage } from "@/app/router/testing/renderPage";
 import { pull } from "@/core/component/gestures";
@@ -7,6 +8,8 @@ import { PULL_THRESHOLD } from "@/core/component/PullToRefresh";
 import { NetworkError } from "@/core/error/AppError";
 import { getIt } from "@/core/injector/Registry";
 import { overlayStore } from "@/core/modal/overlayStore";
+import { FakeUrlOpener } from "@/core/platform/browser/FakeUrlOpener";
+import { UrlOpener } from "@/core/platform/browser/UrlOpener";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import type { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
@@ -22,6 +25,7 @@ import { HomeScreen, UPDATE_NOTICE_DELAY_MS } from "./HomeScreen";
 let courses: FakeCourseRepository;
 let events: FakeEventsRepository;
 let updates: () => Promise<boolean>;
+let opener: FakeUrlOpener;
 
 beforeAll(() => {
   installLayoutApis();
@@ -34,6 +38,7 @@ beforeAll(() => {
         new EventsUseCase(events),
       ),
   );
+  getIt.factory(UrlOpener, () => opener);
 });
 
 beforeEach(() => {
@@ -41,6 +46,7 @@ beforeEach(() => {
   courses = new FakeCourseRepository();
   events = new FakeEventsRepository();
   updates = async () => false;
+  opener = new FakeUrlOpener();
 });
 
 afterEach(() => {
@@ -124,14 +130,22 @@ describe("HomeScreen dashboard", () => {
     expect(router.current).toEqual(route);
   });
 
-  it("a shortcut whose page is not in this build stays put; web shortcuts open the browser view", async () => {
-    const open = vi.spyOn(window, "open").mockReturnValue(null);
+  it("a shortcut whose page is not in this build stays put", async () => {
     const { router } = await openHome();
     await userEvent.click(await screen.findByRole("button", { name: "لیگ" }));
     expect(router.current).toEqual(MainRoute());
-    await userEvent.click(screen.getByRole("button", { name: "سامانه یادگیری" }));
-    await vi.waitFor(() => expect(open).toHaveBeenCalledWith(window.location.origin, "_blank"));
-    open.mockRestore();
+    expect(opener.opened).toEqual([]);
+  });
+
+  it.each([
+    ["سامانه یادگیری", buildSettings.serverBaseUrl],
+    ["هوش مصنوعی", buildSettings.supportChatUrl],
+    ["پشتیبانی", buildSettings.supportChatUrl2],
+  ])("the %s shortcut opens its page in the in-app browser view and stays put", async (name, url) => {
+    const { router } = await openHome();
+    await userEvent.click(await screen.findByRole("button", { name }));
+    expect(opener.opened).toEqual([{ url, inApp: true }]);
+    expect(router.current).toEqual(MainRoute());
   });
 });
 
@@ -160,6 +174,15 @@ describe("HomeScreen update notice", () => {
     await act(async () => finish());
     act(() => vi.advanceTimersByTime(UPDATE_NOTICE_DELAY_MS));
     expect(screen.getByText(title)).toBeInTheDocument();
+  });
+
+  it("its confirm button opens the store page in another application", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    updates = async () => true;
+    await openHome();
+    act(() => vi.advanceTimersByTime(UPDATE_NOTICE_DELAY_MS));
+    fireEvent.click(screen.getByRole("button", { name: "بهروزرسانی" }));
+    expect(opener.opened).toEqual([{ url: buildSettings.storePageUrl, inApp: false }]);
   });
 
   it("is not shown when the screen has gone before the second is up", async () => {

@@ -18,6 +18,7 @@ import { PullToRefresh } from "@/core/component/PullToRefresh";
 import { getIt } from "@/core/injector/Registry";
 import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
 import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
+import { UrlOpener } from "@/core/platform/browser/UrlOpener";
 import { localizedEventDay } from "@/feature/events/domain/localizedEventDay";
 import { UpcomingEventCard } from "@/feature/events/presentation/UpcomingEventCard";
 import { l10n, useL10n } from "@/l10n/L10nScope";
@@ -26,7 +27,6 @@ import { HomeBloc } from "./HomeBloc";
 import { GetHomeCoursesEvent } from "./HomeEvent";
 import styles from "./HomeScreen.module.css";
 import { HomeErrorState, HomeLoadingState, type HomeState, HomeSuccessState, UpdatesAvailableState } from "./HomeState";
-import { openExternally, openInAppBrowser } from "./openWebPage";
 import { ContinueLearningCourseCard } from "./widgets/ContinueLearningCourseCard";
 import { DashboardGridWidget } from "./widgets/DashboardGridWidget";
 import { HomeLoadingWidget } from "./widgets/HomeLoadingWidget";
@@ -36,6 +36,10 @@ const HomeImageSliderWidget = lazy(() => import("./widgets/HomeImageSliderWidget
 
 /** How long the update notice waits after the check says yes. */
 export const UPDATE_NOTICE_DELAY_MS = 1000;
+
+// looked up at the tap; start-up registered the platform's own implementation
+const openExternally = (url: string) => void getIt.get(UrlOpener).openExternal(url);
+const openInAppBrowser = (url: string) => void getIt.get(UrlOpener).openInApp(url);
 
 function showUpdateNotice(): void {
   void showAppBottomSheet(
