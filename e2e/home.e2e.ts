@@ -114,29 +114,10 @@ test.describe("courses", () => {
   });
 
   test("a module whose file the app cannot open shows the not-supported card", async ({ page, devServer }) => {
-    // the seed has no such file: the course contents get an image lesson added on the way to the page
-    await page.route(/wsfunction=core_course_get_contents/, async (route) => {
-      const response = await route.fetch();
-      const sections = (await response.json()) as Array<{ modules: unknown[] }>;
-      sections[1]?.modules.push({
-        id: 901,
-        name: "نقشه‌ی ساختمان",
-        instance: 901,
-        modname: "resource",
-        contents: [
-          {
-            type: "file",
-            filename: "map.png",
-            fileurl: `${devServer.url}/webservice/pluginfile.php/1/mod_resource/content/0/map.png`,
-            mimetype: "image/png",
-          },
-        ],
-      });
-      await route.fulfill({ response, json: sections });
-    });
     await signIn(page, devServer);
-    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='4']").click();
-    await page.getByRole("button", { name: "نقشه‌ی ساختمان" }).click();
+    // the safety course's evacuation map is a picture, neither PDF nor video
+    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+    await page.getByRole("button", { name: "نقشه‌ی خروج اضطراری" }).click();
     await expect(page.getByText("این بخش در این نسخه پشتیبانی نمی شود. لطفا بروزرسانی نمایید")).toBeVisible();
     await expect(page).toHaveURL(/#\/course\?/);
   });

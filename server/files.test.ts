@@ -176,13 +176,16 @@ describe("an essay's recording", () => {
 });
 
 describe("lesson and picture files", () => {
-  async function handbookUrl(): Promise<string> {
+  /** The file of module `id` of the safety course. */
+  async function lessonFile(id: number): Promise<{ fileurl: string; mimetype?: string }> {
     const sections = (await t.rest(token, "core_course_get_contents", { courseid: 2 })) as Array<{
       modules: Array<{ id: number; contents?: Array<{ fileurl: string; mimetype?: string }> }>;
     }>;
-    const pdf = sections.flatMap((s) => s.modules).find((m) => m.id === 3);
-    return pdf?.contents?.[0]?.fileurl as string;
+    const module = sections.flatMap((s) => s.modules).find((m) => m.id === id);
+    return module?.contents?.[0] as { fileurl: string; mimetype?: string };
   }
+
+  const handbookUrl = async () => (await lessonFile(3)).fileurl;
 
   it("serves a lesson PDF with the token appended, inline, and parts of it on request", async () => {
     const url = await handbookUrl();
@@ -199,6 +202,15 @@ describe("lesson and picture files", () => {
     expect(part.status).toBe(206);
     expect(part.headers.get("content-range")).toBe(`bytes 0-99/${bytes.length}`);
     expect(Buffer.from(await part.arrayBuffer()).equals(bytes.subarray(0, 100))).toBe(true);
+  });
+
+  it("serves the evacuation map, a lesson file that is neither PDF nor video, as the picture it is", async () => {
+    const map = await lessonFile(18);
+    expect(map.mimetype).toBe("image/jpeg");
+    expect(map.fileurl).toMatch(/\/mod_resource\/content\/0\/emergency-exits\.jpg\?forcedownload=1$/);
+    const res = await fetch(`${map.fileurl}&token=${token}`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get("content-type")).toBe("image/jpeg");
   });
 
   it.each([

@@ -285,6 +285,15 @@ export const sections: SeedSection[] = [
         completion: 1,
         file: { name: "lesson.webm", mimetype: WEBM, source: "lesson.webm" },
       },
+      // a file the app does not open (neither PDF nor video); no completion, so the course's progress stays
+      {
+        id: 18,
+        modname: "resource",
+        name: "نقشه‌ی خروج اضطراری",
+        instance: 7,
+        completion: 0,
+        file: { name: "emergency-exits.jpg", mimetype: "image/jpeg", source: "course-safety.jpg" },
+      },
     ],
   },
   {
