@@ -14,6 +14,9 @@ import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { CoursesCubit } from "@/feature/course/presentation/CoursesCubit";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { EventsCubit } from "@/feature/events/presentation/EventsCubit";
+import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
+import { ProfileUseCase } from "@/feature/profile/domain/ProfileUseCase";
+import { ProfileBloc } from "@/feature/profile/presentation/ProfileBloc";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { Registry, type Type } from "./Registry";
 import { registerAll } from "./registrations";
@@ -35,6 +38,8 @@ describe("registrations", () => {
     AuthUseCase,
     CourseUseCase,
     EventsUseCase,
+    ProfileRepository,
+    ProfileUseCase,
     AppEventsBloc,
     UrlOpener,
   ])("%o is one shared instance", (type) => {
@@ -42,7 +47,7 @@ describe("registrations", () => {
     expect(registry.get(type)).toBe(registry.get(type));
   });
 
-  it.each<Type<unknown>>([LoginBloc, PhoneNumberBloc, VerifyOtpBloc, EventsCubit, CoursesCubit])(
+  it.each<Type<unknown>>([LoginBloc, PhoneNumberBloc, VerifyOtpBloc, ProfileBloc, EventsCubit, CoursesCubit])(
     "%o is a new instance per request",
     (type) => {
       const registry = filled();

@@ -32,6 +32,10 @@ import { EventsRepository } from "@/feature/events/domain/EventsRepository";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { EventsCubit } from "@/feature/events/presentation/EventsCubit";
 import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
+import { ProfileRepositoryImpl } from "@/feature/profile/data/ProfileRepositoryImpl";
+import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
+import { ProfileUseCase } from "@/feature/profile/domain/ProfileUseCase";
+import { ProfileBloc } from "@/feature/profile/presentation/ProfileBloc";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import type { Registry } from "./Registry";
 
@@ -85,7 +89,11 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
     AuthRepository,
     () => new AuthRepositoryImpl(get(AuthRemoteDataSource), get(PreferencesHelper), get(ProfileRemoteDataSource)),
   );
-  // 16 L ProfileRepository
+  // 16 L
+  registry.lazySingleton(
+    ProfileRepository,
+    () => new ProfileRepositoryImpl(get(ProfileRemoteDataSource), get(PreferencesHelper)),
+  );
   // 17 L
   registry.lazySingleton(CourseRepository, () => new CourseRepositoryImpl(get(CourseRemoteDataSource)));
   // 18 L
@@ -93,7 +101,8 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   // 19 L LeaderboardRepository, 20 L LeaderboardUseCase
   // 21 L
   registry.lazySingleton(AuthUseCase, () => new AuthUseCase(get(AuthRepository)));
-  // 22 L ProfileUseCase
+  // 22 L
+  registry.lazySingleton(ProfileUseCase, () => new ProfileUseCase(get(ProfileRepository)));
   // 23 L
   registry.lazySingleton(CourseUseCase, () => new CourseUseCase(get(CourseRepository)));
   // 24 L
@@ -108,7 +117,9 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   registry.factory(PhoneNumberBloc, () => new PhoneNumberBloc(get(AuthUseCase)));
   // 29 F
   registry.factory(VerifyOtpBloc, () => new VerifyOtpBloc(get(AuthUseCase)));
-  // 30 F ProfileBloc, 31 F InviteUserBloc
+  // 30 F
+  registry.factory(ProfileBloc, () => new ProfileBloc(get(ProfileUseCase), get(AuthUseCase), get(AppEventsBloc)));
+  // 31 F InviteUserBloc
   // 32 F
   registry.factory(HomeBloc, () => new HomeBloc(get(CourseUseCase), get(AuthUseCase), get(EventsUseCase)));
   // 33 F LeaderboardBloc

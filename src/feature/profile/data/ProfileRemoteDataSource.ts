@@ -1,7 +1,23 @@
 import type { ApiService } from "@/core/network/ApiService";
-import { asList, DecodeError } from "@/core/network/decode";
+import { asList, asRecord, DecodeError } from "@/core/network/decode";
 import { callWebService } from "@/core/network/webService";
+import { GetUserBadgesResponseModel } from "./models/GetUserBadgesResponseModel";
 import { GetUserProfileResponseModel } from "./models/GetUserProfileResponseModel";
+
+const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
+
+/**
+ * The total of the points answer: absent or null is 0; anything else must read as a decimal integer once written
+ * as text, so 150 and "150" pass while 12.5 and "12.5" fail.
+ */
+export function totalXpOf(body: unknown): number {
+  const value = asRecord(body).totalxp;
+  if (value === undefined || value === null) return 0;
+  const text = String(value);
+  const xp = DECIMAL_INTEGER.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  if (!Number.isSafeInteger(xp)) throw new DecodeError(`"totalxp": not a decimal integer: ${text}`);
+  return xp;
+}
 
 /** The web-service calls of the profile feature. */
 export class ProfileRemoteDataSource {
@@ -21,6 +37,26 @@ export class ProfileRemoteDataSource {
         if (!first) throw new DecodeError("no user with this user name");
         return first;
       },
+    });
+  }
+
+  /** The badges issued to the user. */
+  getUserBadges(userid: number): Promise<GetUserBadgesResponseModel> {
+    return callWebService(this.api, {
+      wsfunction: "core_badges_get_user_badges",
+      params: [["userid", userid]],
+      kind: "read",
+      decode: (body) => GetUserBadgesResponseModel.fromJson(asRecord(body)),
+    });
+  }
+
+  /** The user's total experience points. */
+  getUserXP(userid: number): Promise<number> {
+    return callWebService(this.api, {
+      wsfunction: "local_quizapi_get_user_total_xp",
+      params: [["userid", userid]],
+      kind: "read",
+      decode: totalXpOf,
     });
   }
 }
