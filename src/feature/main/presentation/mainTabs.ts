@@ -13,5 +13,5 @@ export interface MainTab {
  */
 export const mainTabs: readonly MainTab[] = [
   { route: "HomeRoute", page: lazy(() => import("@/feature/course/presentation/home/HomeScreen")) },
-  { route: "ProfileRoute", page: null },
+  { route: "ProfileRoute", page: lazy(() => import("@/feature/profile/presentation/ProfileScreen")) },
 ];
