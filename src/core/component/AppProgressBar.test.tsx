@@ -14,7 +14,9 @@ describe("AppProgressBar", () => {
   });
 
   async function show(value: number | undefined) {
-    await act(() => renderInApp(<AppProgressBar backgroundColor="#DFF2FE" color="#0084D1" value={value} />));
+    await act(() =>
+      renderInApp(<AppProgressBar backgroundColor="#DFF2FE" color="#0084D1" value={value} aria-label="پیشرفت" />),
+    );
   }
 
   it.each([
@@ -30,7 +32,10 @@ describe("AppProgressBar", () => {
     });
     const text = screen.getByText(label);
     expect(text.style.color).toBe(colour);
-    expect(screen.getByRole("progressbar")).toHaveAttribute("aria-valuenow", String(Math.trunc(value)));
+    expect(screen.getByRole("progressbar", { name: "پیشرفت" })).toHaveAttribute(
+      "aria-valuenow",
+      String(Math.trunc(value)),
+    );
   });
 
   it("colours the label by the animated value: dark until the fill passes 50", async () => {

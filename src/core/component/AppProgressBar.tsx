@@ -30,11 +30,12 @@ export interface AppProgressBarProps {
   color: AppToken | string;
   /** Percentage 0 to 100; without one the bar is empty and unlabelled. */
   value?: number;
-  "aria-label"?: string;
+  /** What the bar measures: a progress bar without a name is read out as a bare percentage. */
+  "aria-label": string;
 }
 
 /** A rounded bar whose fill grows from 0 to the value every time it is shown. */
-export function AppProgressBar({ backgroundColor, color, value, ...aria }: AppProgressBarProps) {
+export function AppProgressBar({ backgroundColor, color, value, "aria-label": name }: AppProgressBarProps) {
   const mode = useThemeMode();
   const resolve = (c: AppToken | string) => (typeof c === "string" ? c : c.resolve(mode));
   const target = value ?? 0;
@@ -61,7 +62,7 @@ export function AppProgressBar({ backgroundColor, color, value, ...aria }: AppPr
       className={styles.bar}
       style={{ backgroundColor: resolve(backgroundColor) }}
       role="progressbar"
-      aria-label={aria["aria-label"]}
+      aria-label={name}
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={value === undefined ? undefined : Math.trunc(value)}

@@ -15,4 +15,5 @@ export const courseTexts = {
   courseQuizCount: (completed: string, total: string) => `${completed} از ${total}`,
   courseLeaderboardLabel: "لیگ درس",
   courseLoadingLabel: "در حال بارگیری",
+  courseProgressLabel: "پیشرفت درس",
 } as const;

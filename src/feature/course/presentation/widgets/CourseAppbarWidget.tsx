@@ -39,6 +39,7 @@ export function CourseAppbarWidget({
           value={progress}
           color={courseColors.progressBar.resolve(mode)}
           backgroundColor={courseColors.progressTrack.resolve(mode)}
+          aria-label={t.courseProgressLabel}
         />
       </div>
     </header>

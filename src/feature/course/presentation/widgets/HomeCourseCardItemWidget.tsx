@@ -26,6 +26,7 @@ export function HomeCourseCardItemWidget({
           value={course.progress}
           color={courseColors.progressBar.resolve(mode)}
           backgroundColor={courseColors.progressTrack.resolve(mode)}
+          aria-label={t.courseProgressLabel}
         />
         <span className={styles.passed}>{t.coursesProgressPassed(toPersianDigit(String(course.progress)))}</span>
       </span>
