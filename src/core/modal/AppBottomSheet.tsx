@@ -1,4 +1,13 @@
-import { type CSSProperties, type PointerEvent, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type PointerEvent,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { useAppState } from "@/app/AppStateScope";
 import styles from "./AppBottomSheet.module.css";
 import { overlayStore, type SheetEntry } from "./overlayStore";
@@ -28,6 +37,8 @@ export function AppBottomSheet({ entry }: { entry: SheetEntry }) {
   const [drag, setDrag] = useState<number | null>(null);
   const [overflowing, setOverflowing] = useState(false);
   const dragStart = useRef<{ y: number; id: number } | null>(null);
+  const headingId = useId();
+  const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
 
   const handle = useMemo<AppSheetHandle>(
     () => ({ close: (result) => overlayStore.closeSheet(entry.id, result) }),
@@ -48,6 +59,13 @@ export function AppBottomSheet({ entry }: { entry: SheetEntry }) {
       if (typeof el.close === "function" && el.open) el.close();
     };
   }, []);
+
+  // a screen reader announces the sheet by the first heading of its content (a panel's title)
+  useLayoutEffect(() => {
+    const heading = surface.current?.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6, [role='heading']");
+    if (heading && !heading.id) heading.id = headingId;
+    setLabelledBy(heading?.id);
+  }, [headingId]);
 
   // content taller than the window scrolls; only shorter content may be dragged by touch
   useEffect(() => {
@@ -112,6 +130,7 @@ export function AppBottomSheet({ entry }: { entry: SheetEntry }) {
       data-dismissible={entry.isDismissible}
       data-overflow={overflowing}
       aria-modal="true"
+      aria-labelledby={labelledBy}
       onCancel={(event) => {
         // Escape: our own closing motion, and only when the sheet may be dismissed
         event.preventDefault();

@@ -85,6 +85,21 @@ describe("showAppBottomSheet", () => {
     expect(overlayStore.snapshot.sheets[0]?.closing).toBe(true);
   });
 
+  it.each([
+    [
+      "a panel, by its title",
+      <AppBasicDialog key="panel" title="امتیاز کافی نمی باشد" confirmText="تایید" />,
+      "امتیاز کافی نمی باشد",
+    ],
+    ["content with a heading of its own, by that heading", <h3 key="h">انتخاب پاسخ</h3>, "انتخاب پاسخ"],
+  ])("the sheet is named for screen readers: %s", async (_case, child, name) => {
+    await mountHost();
+    act(() => {
+      void showAppBottomSheet(child);
+    });
+    expect(screen.getByRole("dialog", { name })).toBeInTheDocument();
+  });
+
   it("completes with the value the content closes it with", async () => {
     await mountHost();
     let result: Promise<string | undefined> | undefined;
