@@ -38,7 +38,7 @@ const _CourseContent = function CourseContent({ courseId }: { courseId: number }
   }, [bloc, courseId]);
 
   return (
-    <div className={styles.content}>
+    <main className={styles.content}>
       {state instanceof CourseLoadingState ? (
         <div className={styles.list} aria-busy={true}>
           {Array.from({ length: 10 }, (_, i) => (
@@ -56,7 +56,7 @@ const _CourseContent = function CourseContent({ courseId }: { courseId: number }
       ) : state instanceof CourseErrorState ? (
         <AppErrorWidget message={state.error.message} onRetry={() => bloc.add(new GetCourseContentsEvent(courseId))} />
       ) : null}
-    </div>
+    </main>
   );
 };
 
@@ -77,9 +77,9 @@ export function CourseScreen() {
   if (!valid) {
     return (
       <div className={styles.screen}>
-        <div className={styles.missing}>
+        <main className={styles.missing}>
           <AppErrorWidget message={t.courseMissingParams} />
-        </div>
+        </main>
       </div>
     );
   }

@@ -9,10 +9,10 @@ export interface AuthCardFrameProps {
   children: ReactNode;
 }
 
-/** The frame of the three sign-in pages: the logo behind, the card anchored to the bottom. */
+/** The frame of the three sign-in pages: the logo behind, the card anchored to the bottom; the page's main landmark. */
 export function AuthCardFrame({ title, subtitle, children }: AuthCardFrameProps) {
   return (
-    <div className={styles.page}>
+    <main className={styles.page}>
       <div className={styles.logo}>
         <div className={styles.logoBox}>{AppImages.irvoLogoText({ width: "100%" })}</div>
       </div>
@@ -24,7 +24,7 @@ export function AuthCardFrame({ title, subtitle, children }: AuthCardFrameProps)
           <div className={title !== undefined ? styles.controls : undefined}>{children}</div>
         </div>
       </section>
-    </div>
+    </main>
   );
 }
 
