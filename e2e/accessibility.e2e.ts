@@ -1,0 +1,344 @@
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import AxeBuilder from "@axe-core/playwright";
+import type { Page } from "@playwright/test";
+import type { Result } from "axe-core";
+import axe from "axe-core";
+import { createServer } from "vite";
+import { type DevServer, expect, test } from "./fixtures";
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
+
+/**
+ * axe takes a text node for an icon font's ligature when its first letter drawn alone looks unlike the text: true
+ * of every joined Persian word. After three such words it skips the whole font, and so the contrast of every
+ * Persian text. No icon ligature is written in Arabic script, so such text is always checked.
+ */
+const LIGATURE_CHECK = "function _isIconLigature(textVNode) {";
+if (!axe.source.includes(LIGATURE_CHECK)) throw new Error("axe-core changed: review the ligature patch");
+const axeSource = axe.source.replace(
+  LIGATURE_CHECK,
+  `${LIGATURE_CHECK} if (/\\p{Script=Arabic}/u.test(textVNode.actualNode.nodeValue)) return false;`,
+);
+
+/** Colours of a control that fail 4.5:1 where the design fixes both of them (light theme, as axe reports them). */
+interface FixedColours {
+  /** The control; the failing text is it or inside it. */
+  within: string;
+  /** [text, background] */
+  pairs: ReadonlyArray<readonly [string, string]>;
+  why: string;
+}
+
+const WHITE = "#ffffff";
+const PAGE = "#f8fafc"; // BackgroundColor.secondary, the pages' surface
+const BRAND = "#0084d1";
+const SUCCESS = "#00a63e";
+const ERROR = "#e7000b";
+
+const fixedByDesign: readonly FixedColours[] = [
+  {
+    within: "button[data-style][data-color]",
+    pairs: [
+      [WHITE, BRAND],
+      [WHITE, SUCCESS],
+      [BRAND, WHITE],
+      [BRAND, PAGE],
+      [BRAND, "#f0f9ff"],
+      [BRAND, "#dff2fe"],
+      [SUCCESS, WHITE],
+      [SUCCESS, "#f0fdf4"],
+      [ERROR, "#fef2f2"],
+    ],
+    why: "AppButton: labels in ForegroundColor.white / TextThemeColor.brand|success|error on the button's own surfaces (brand, success, brandSubtle, brandSoft, successSubtle, errorSubtle) or on the page; 3.1 to 4.4:1",
+  },
+  {
+    within: '[role="tab"][aria-selected="true"]',
+    pairs: [[BRAND, PAGE]],
+    why: "AppNavigationBar: the selected label in TextThemeColor.brand on BackgroundColor.secondary, 3.8:1",
+  },
+  {
+    within: '[role="progressbar"]',
+    pairs: [
+      [WHITE, BRAND],
+      [WHITE, SUCCESS],
+    ],
+    why: "AppProgressBar: the label turns TextThemeColor.inverse over the fill above 50; the course bars fill green 00A63E, 3.2:1 (the label is hidden from screen readers, which read the bar's value)",
+  },
+  {
+    within: '[data-mode="gold"]',
+    pairs: [["#e17100", "#fef3c6"]],
+    why: "AppBadge and AppTag gold: UtilityColor.amber600 on amber100, 2.9:1",
+  },
+  {
+    within: '[data-enabled="false"]',
+    pairs: [["#90a1b9", WHITE]],
+    why: "AppTextField disabled: the error line in TextThemeColor.disabled, 2.6:1 (an inactive control)",
+  },
+  {
+    within: '[data-testid="snack-bar-card"]',
+    pairs: [
+      [WHITE, "#fca652"],
+      [WHITE, "#3282b8"],
+    ],
+    why: "message cards: white on the fixed warning (FCA652, 2.0:1) and help (3282B8, 4.2:1) card colours",
+  },
+  {
+    within: "[data-event-id]",
+    pairs: [[ERROR, "#fef2f2"]],
+    why: 'the event card\'s "overdue" chip: red E7000B on pale red FEF2F2, 4.4:1',
+  },
+];
+
+/** Failures reported to the owners of the screen, excused here until their fix lands. */
+const awaitingFix: readonly FixedColours[] = [
+  {
+    within: '[data-route="MainRoute"] section[aria-label="ادامه یادگیری"] button:not([data-course-id])',
+    pairs: [[BRAND, WHITE]],
+    why: 'home: the "see all" link in TextThemeColor.brand on white, 4.0:1; its colour is not the design\'s, TextThemeColor.brandStrong reads at 5.9:1',
+  },
+];
+
+const excused = [...fixedByDesign, ...awaitingFix];
+
+/** Whether a contrast failure is one of the excused pairs, drawn inside its control. */
+async function isExcused(page: Page, node: Result["nodes"][number]): Promise<boolean> {
+  const data = node.any.find((check) => check.id === "color-contrast")?.data as
+    | { fgColor?: string; bgColor?: string }
+    | undefined;
+  const controls = excused
+    .filter((entry) => entry.pairs.some(([fg, bg]) => fg === data?.fgColor && bg === data?.bgColor))
+    .map((entry) => entry.within);
+  const target = node.target[0];
+  if (controls.length === 0 || typeof target !== "string") return false;
+  return page.evaluate(
+    ([selector, within]) => {
+      const element = document.querySelector(selector);
+      return within.some((control) => element?.closest(control));
+    },
+    [target, controls] as const,
+  );
+}
+
+/** Serious and critical WCAG 2 A/AA violations of what is on the screen now, one line per element. */
+async function seriousViolations(page: Page, { inPage = false } = {}): Promise<string[]> {
+  // fonts decide sizes and so the contrast thresholds of large text; a card still fading in has paler colours
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const ending = document
+      .getAnimations()
+      .filter((animation) =>
+        Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY),
+      );
+    await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+  });
+  const { violations } = await new AxeBuilder({ page, axeSource })
+    .withTags(["wcag2a", "wcag2aa"])
+    .setLegacyMode(inPage)
+    .analyze();
+  const found: string[] = [];
+  for (const violation of violations) {
+    if (violation.impact !== "serious" && violation.impact !== "critical") continue;
+    for (const node of violation.nodes) {
+      if (violation.id === "color-contrast" && (await isExcused(page, node))) continue;
+      found.push(`${violation.id} (${violation.impact}): ${node.target.join(" ")}\n  ${node.failureSummary ?? ""}`);
+    }
+  }
+  return found;
+}
+
+/** Soft, so that one run lists the findings of every state a test passes through. */
+async function expectAccessible(page: Page, state: string): Promise<void> {
+  expect.soft(await seriousViolations(page), state).toEqual([]);
+}
+
+/** The page on top of the stack (covered pages stay mounted, hidden). */
+const topPage = (page: Page) => page.locator("[data-route]:not([aria-hidden])").last();
+
+async function signIn(page: Page, devServer: DevServer): Promise<void> {
+  await page.goto("/#/login");
+  await page.getByRole("textbox", { name: "نام کاربری" }).fill(devServer.demo.username);
+  await page.getByRole("textbox", { name: "رمز عبور" }).fill(devServer.demo.password);
+  await page.getByRole("button", { name: "ورود", exact: true }).click();
+  await expect(page).toHaveURL(/#\/main\/home$/);
+}
+
+test.describe("sign-in pages", () => {
+  test("splash", async ({ page }) => {
+    await page.clock.install();
+    await page.goto("/");
+    const tagline = page.getByText("همراه شما در مسیر پیشرفت و کسب دانش");
+    await expect(tagline).toBeVisible();
+    // the splash would hand over to the login page after three seconds
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.pauseAt(now + 100);
+    // axe waits on timers too: move the paused clock on in small steps while it runs, far short of three seconds
+    let done = false;
+    const found = seriousViolations(page, { inPage: true }).finally(() => {
+      done = true;
+    });
+    for (let step = 0; !done && step < 150; step++) await page.clock.runFor(10);
+    expect(await found).toEqual([]);
+    await expect(tagline).toBeVisible();
+  });
+
+  test("login, empty and after a failed sign-in", async ({ page }) => {
+    await page.goto("/#/login");
+    await expect(page.getByRole("textbox", { name: "نام کاربری" })).toBeVisible();
+    await expectAccessible(page, "login");
+
+    await page.getByRole("button", { name: "ورود", exact: true }).click();
+    await expect(page.getByText("نام کاربری باید دارای یک مقدار باشد")).toBeVisible();
+    await expectAccessible(page, "login with the required-field errors");
+
+    await page.getByRole("textbox", { name: "نام کاربری" }).fill("demo");
+    await page.getByRole("textbox", { name: "رمز عبور" }).fill("not-the-password");
+    await page.getByRole("button", { name: "ورود", exact: true }).click();
+    await expect(page.getByText("خطای نامشخص، لطفا اتصال و اطلاعات خود را بررسی کنید")).toBeVisible();
+    await expectAccessible(page, "login after a failed sign-in");
+  });
+
+  test("phone number and verify code", async ({ page }) => {
+    await page.goto("/#/phoneNumber");
+    const number = page.getByRole("textbox", { name: "شماره موبایل" });
+    await expect(number).toBeVisible();
+    await expectAccessible(page, "phone number");
+
+    await number.fill("09120000001");
+    await page.getByRole("button", { name: "دریافت کد" }).click();
+    await expect(page.getByRole("heading", { name: "کد تایید ارسال شد" })).toBeVisible();
+    await expectAccessible(page, "verify code");
+
+    await page.keyboard.type("54321");
+    await expect(page.getByText("کد تایید نادرست است")).toBeVisible();
+    await expectAccessible(page, "verify code after a wrong code");
+  });
+
+  test("verify code without a number", async ({ page }) => {
+    await page.goto("/#/verifyOtp");
+    await expect(page.getByText("پارامتر های مورد نیاز یافت نشدند")).toBeVisible();
+    await expectAccessible(page, "verify code without a number");
+  });
+
+  test("each sign-in page is a main landmark with its heading", async ({ page }) => {
+    await page.goto("/#/login");
+    await expect(page.getByRole("main").getByRole("heading", { level: 1 })).toHaveText("ورود به مسیر یادگیری!");
+    await page.goto("/#/verifyOtp");
+    await expect(page.getByRole("main")).toContainText("پارامتر های مورد نیاز یافت نشدند");
+  });
+});
+
+test.describe("signed in", () => {
+  test("main shell and home dashboard, loading and loaded", async ({ page, devServer }) => {
+    // the course list waits until the placeholder has been checked
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/wsfunction=core_enrol_get_users_courses/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await signIn(page, devServer);
+    await expect(page.getByRole("status", { name: "در حال بارگیری" })).toBeVisible();
+    await expectAccessible(page, "home loading placeholder");
+
+    release();
+    await expect(page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id]")).toHaveCount(3);
+    await expect(page.getByRole("region", { name: "بنرها" }).getByRole("figure")).toHaveCount(3);
+    await expectAccessible(page, "home dashboard");
+  });
+
+  test("the update notice is a named dialog", async ({ page, devServer }) => {
+    await page.route(/\/app\/version\.json/, (route) =>
+      route.fulfill({ json: { app_name: "academy", version: "9.0.0", build_number: "99", package_name: "academy" } }),
+    );
+    await signIn(page, devServer);
+    await expect(page.getByRole("dialog", { name: "نسخه جدید در دسترس است" })).toBeVisible();
+    await expectAccessible(page, "update notice");
+  });
+
+  test("course list and course page", async ({ page, devServer }) => {
+    await signIn(page, devServer);
+    await page.getByRole("button", { name: "مشاهده همه" }).click();
+    const cards = topPage(page).locator("[data-course-id]");
+    await expect(cards).toHaveCount(3);
+    await expectAccessible(page, "course list");
+
+    await cards.filter({ hasText: "مهارت‌های ارتباطی" }).click();
+    const lesson = page.getByRole("region", { name: "جلسه‌ی اول: گوش دادن فعال" });
+    await expect(lesson).toBeVisible();
+    await expectAccessible(page, "course page");
+    // the lessons are the page's main content, the progress bar says what it measures
+    await expect(topPage(page).getByRole("main").getByRole("region")).toHaveCount(2);
+    await expect(topPage(page).getByRole("progressbar", { name: "پیشرفت درس" })).toHaveAttribute(
+      "aria-valuetext",
+      "۵۰٪",
+    );
+  });
+
+  test("events page", async ({ page, devServer }) => {
+    await signIn(page, devServer);
+    await page.getByRole("button", { name: "رویدادها" }).click();
+    await expect(page.getByRole("region", { name: "امروز" })).toBeVisible();
+    await expectAccessible(page, "events page");
+  });
+});
+
+test("offline page", async ({ page }) => {
+  await page.goto("/#/login");
+  await expect(page.getByRole("textbox", { name: "نام کاربری" })).toBeVisible();
+  // the browser reports the loss of the network; the offline page's code still loads
+  await page.evaluate(() => {
+    Object.defineProperty(Navigator.prototype, "onLine", { get: () => false });
+    window.dispatchEvent(new Event("offline"));
+  });
+  await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("دسترسی به اینترنت وجود ندارد");
+  await expectAccessible(page, "offline page");
+});
+
+test.describe("presentation kit", () => {
+  // the kit's review page exists in development builds only: served by Vite from the sources
+  let kitUrl = "";
+  let close = async () => {};
+  test.beforeAll(async () => {
+    const server = await createServer({
+      root,
+      configFile: path.join(root, "vite.config.ts"),
+      server: { port: 0, host: "127.0.0.1" },
+      logLevel: "warn",
+    });
+    await server.listen();
+    close = () => server.close();
+    const address = server.httpServer?.address();
+    if (!address || typeof address !== "object") throw new Error("the kit's server has no port");
+    kitUrl = `http://127.0.0.1:${address.port}/src/feature/kit/index.html`;
+  });
+  test.afterAll(async () => {
+    await close();
+  });
+
+  test("every control in every state, a message card and a sheet", async ({ page }) => {
+    test.slow();
+    await page.goto(kitUrl);
+    await expect(page.getByRole("heading", { name: "کیت نمایش" })).toBeVisible();
+    // the progress bars fill over 450 ms; the labels of those past half turn white on the way
+    for (const value of ["73", "100"]) {
+      const label = page.locator(`[role="progressbar"][aria-valuenow="${value}"] [aria-hidden]`);
+      await expect(label).toHaveCSS("color", "rgb(255, 255, 255)");
+    }
+    await expectAccessible(page, "kit");
+
+    await page.getByRole("button", { name: "خطا", exact: true }).click();
+    await expect(page.getByRole("alert").filter({ hasText: "این یک پیام کوتاه برای نمایش کارت پیام است" })).toHaveCount(
+      2,
+    );
+    await expectAccessible(page, "kit with a message card");
+
+    await page.getByRole("button", { name: "باز کردن برگه پایین" }).click();
+    const sheet = page.getByRole("dialog", { name: "خروج از حساب کاربری؟" });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole("button", { name: "لغو" })).toBeInViewport();
+    await expectAccessible(page, "kit with a sheet");
+  });
+});
