@@ -1,4 +1,5 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import { NoInternetPage } from "@/app/connectivity/NoInternetPage";
 import type { RouteRule } from "./AppRouter";
 
 /** One row: the route, its page (loaded on demand) and whether the sign-in guard is attached. */
@@ -17,7 +18,8 @@ export interface RouteTableRow extends RouteRule {
  */
 export const routeTable: readonly RouteTableRow[] = [
   { name: "MainRoute", guarded: true, page: lazy(() => import("@/feature/main/presentation/MainScreen")) },
-  { name: "NoInternetRoute", guarded: false, page: lazy(() => import("@/app/connectivity/NoInternetPage")) },
+  // in the first bundle: when the network is gone, a page loaded on demand could not arrive
+  { name: "NoInternetRoute", guarded: false, page: NoInternetPage },
   { name: "SplashRoute", guarded: false, page: lazy(() => import("@/feature/startup/presentation/SplashScreen")) },
   { name: "LoginRoute", guarded: false, page: lazy(() => import("@/feature/auth/presentation/login/LoginScreen")) },
   {
@@ -32,5 +34,6 @@ export const routeTable: readonly RouteTableRow[] = [
   },
   { name: "CourseRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CourseScreen")) },
   { name: "CoursesRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CoursesScreen")) },
+  { name: "GamesRoute", guarded: false, page: lazy(() => import("@/feature/entertainment/presentation/GamesScreen")) },
   { name: "EventsRoute", guarded: true, page: lazy(() => import("@/feature/events/presentation/EventsScreen")) },
 ];
