@@ -91,13 +91,7 @@ const fixedByDesign: readonly FixedColours[] = [
 ];
 
 /** Failures reported to the owners of the screen, excused here until their fix lands. */
-const awaitingFix: readonly FixedColours[] = [
-  {
-    within: '[data-route="MainRoute"] section[aria-label="ادامه یادگیری"] button:not([data-course-id])',
-    pairs: [[BRAND, WHITE]],
-    why: 'home: the "see all" link in TextThemeColor.brand on white, 4.0:1; its colour is not the design\'s, TextThemeColor.brandStrong reads at 5.9:1',
-  },
-];
+const awaitingFix: readonly FixedColours[] = [];
 
 const excused = [...fixedByDesign, ...awaitingFix];
 

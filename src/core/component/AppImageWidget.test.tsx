@@ -41,4 +41,11 @@ describe("AppImageWidget", () => {
     fireEvent.error(img);
     expect(container.querySelector("[data-phase='failed'] img")).toHaveAttribute("src", "/assets/images/error.svg");
   });
+
+  it("shows the error picture at once for an empty address, without asking for anything", async () => {
+    AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 4, username: "demo", token: "abc" });
+    const { container } = await renderInApp(<AppImageWidget url="" width={40} height={40} alt="تصویر" />);
+    expect(container.querySelectorAll("img")).toHaveLength(1);
+    expect(container.querySelector("[data-phase='failed'] img")).toHaveAttribute("src", "/assets/images/error.svg");
+  });
 });

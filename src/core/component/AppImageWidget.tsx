@@ -48,7 +48,8 @@ export function AppImageWidget(props: AppImageWidgetProps) {
 }
 
 function LoadedImage({ url, fit = "cover", width, height, alt, className }: AppImageWidgetProps) {
-  const [phase, setPhase] = useState<Phase>("loading");
+  // no address: nothing to ask any server for
+  const [phase, setPhase] = useState<Phase>(url.trim() === "" ? "failed" : "loading");
   const src = imageUrlWithToken(url, AuthRepository.authChangeNotifier.value.token);
   const box = { width: cssLength(width), height: cssLength(height) };
   return (
