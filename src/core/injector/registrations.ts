@@ -31,6 +31,11 @@ import { EventsRepositoryImpl } from "@/feature/events/data/EventsRepositoryImpl
 import { EventsRepository } from "@/feature/events/domain/EventsRepository";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { EventsCubit } from "@/feature/events/presentation/EventsCubit";
+import { LeaderboardRemoteDataSource } from "@/feature/leaderboard/data/LeaderboardRemoteDataSource";
+import { LeaderboardRepositoryImpl } from "@/feature/leaderboard/data/LeaderboardRepositoryImpl";
+import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
+import { LeaderboardUseCase } from "@/feature/leaderboard/domain/LeaderboardUseCase";
+import { LeaderboardBloc } from "@/feature/leaderboard/presentation/LeaderboardBloc";
 import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
 import { ProfileRepositoryImpl } from "@/feature/profile/data/ProfileRepositoryImpl";
 import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
@@ -83,7 +88,8 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   registry.lazySingleton(CourseRemoteDataSource, () => new CourseRemoteDataSource(get(ApiService)));
   // 13 L
   registry.lazySingleton(EventsRemoteDataSource, () => new EventsRemoteDataSource(get(ApiService)));
-  // 14 L LeaderboardRemoteDataSource
+  // 14 L
+  registry.lazySingleton(LeaderboardRemoteDataSource, () => new LeaderboardRemoteDataSource(get(ApiService)));
   // 15 L
   registry.lazySingleton(
     AuthRepository,
@@ -98,7 +104,10 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   registry.lazySingleton(CourseRepository, () => new CourseRepositoryImpl(get(CourseRemoteDataSource)));
   // 18 L
   registry.lazySingleton(EventsRepository, () => new EventsRepositoryImpl(get(EventsRemoteDataSource)));
-  // 19 L LeaderboardRepository, 20 L LeaderboardUseCase
+  // 19 L
+  registry.lazySingleton(LeaderboardRepository, () => new LeaderboardRepositoryImpl(get(LeaderboardRemoteDataSource)));
+  // 20 L
+  registry.lazySingleton(LeaderboardUseCase, () => new LeaderboardUseCase(get(LeaderboardRepository)));
   // 21 L
   registry.lazySingleton(AuthUseCase, () => new AuthUseCase(get(AuthRepository)));
   // 22 L
@@ -122,7 +131,8 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   // 31 F InviteUserBloc
   // 32 F
   registry.factory(HomeBloc, () => new HomeBloc(get(CourseUseCase), get(AuthUseCase), get(EventsUseCase)));
-  // 33 F LeaderboardBloc
+  // 33 F
+  registry.factory(LeaderboardBloc, () => new LeaderboardBloc(get(LeaderboardUseCase)));
   // 34 F
   registry.factory(CourseBloc, () => new CourseBloc(get(CourseUseCase)));
   // 35 F QuizBloc, 36 F ClubBloc
