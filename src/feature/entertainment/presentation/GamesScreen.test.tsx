@@ -75,12 +75,14 @@ describe("GamesScreen", () => {
       name: document.getElementById(tile.getAttribute("aria-labelledby") ?? "")?.textContent,
       description: document.getElementById(tile.getAttribute("aria-describedby") ?? "")?.textContent,
       picture: tile.querySelector("img")?.getAttribute("src"),
+      direction: document.getElementById(tile.getAttribute("aria-labelledby") ?? "")?.getAttribute("dir"),
     }));
     expect(shown).toEqual(
       games.map(([title, description, , picture]) => ({
         name: title,
         description,
         picture: expect.stringContaining(`assets/images/${picture}.png`),
+        direction: "ltr",
       })),
     );
   });

@@ -4,6 +4,7 @@ import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { getIt } from "@/core/injector/Registry";
 import { UrlOpener } from "@/core/platform/browser/UrlOpener";
 import { useL10n } from "@/l10n/L10nScope";
+import { getTextDirection } from "@/shared/textHelpers";
 import { type GameItem, gameItems } from "./GameItem";
 import styles from "./GamesScreen.module.css";
 
@@ -24,7 +25,8 @@ const _GameItemWidget = function GameItemWidget({ item }: { item: GameItem }) {
       >
         <span className={styles.picture}>{item.icon("calc(96 * var(--dw))", "calc(96 * var(--dw))")}</span>
         <span className={styles.texts}>
-          <span id={titleId} className={styles.title}>
+          {/* the names are Latin: laid out left to right, or "8 Ball Classic" would read "Ball Classic 8" */}
+          <span id={titleId} className={styles.title} dir={getTextDirection(item.title)}>
             {item.title}
           </span>
           <span id={descriptionId} className={styles.description}>
