@@ -1,0 +1,11 @@
+import { Capacitor } from "@capacitor/core";
+import { NativeOrientationControl } from "./NativeOrientationControl";
+import type { OrientationControl } from "./OrientationControl";
+import { WebOrientationControl } from "./WebOrientationControl";
+
+export { OrientationControl } from "./OrientationControl";
+
+/** The orientation control of the platform the app runs on. */
+export function createOrientationControl(native: boolean = Capacitor.isNativePlatform()): OrientationControl {
+  return native ? new NativeOrientationControl() : new WebOrientationControl();
+}
