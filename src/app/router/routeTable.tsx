@@ -18,6 +18,11 @@ export interface RouteTableRow extends RouteRule {
  */
 export const routeTable: readonly RouteTableRow[] = [
   { name: "MainRoute", guarded: true, page: lazy(() => import("@/feature/main/presentation/MainScreen")) },
+  {
+    name: "CourseOfLeaderboardRoute",
+    guarded: true,
+    page: lazy(() => import("@/feature/leaderboard/presentation/CourseOfLeaderboardScreen")),
+  },
   // in the first bundle: when the network is gone, a page loaded on demand could not arrive
   { name: "NoInternetRoute", guarded: false, page: NoInternetPage },
   { name: "SplashRoute", guarded: false, page: lazy(() => import("@/feature/startup/presentation/SplashScreen")) },
@@ -34,6 +39,11 @@ export const routeTable: readonly RouteTableRow[] = [
   },
   { name: "CourseRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CourseScreen")) },
   { name: "CoursesRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CoursesScreen")) },
+  {
+    name: "LeaderboardRoute",
+    guarded: true,
+    page: lazy(() => import("@/feature/leaderboard/presentation/LeaderboardScreen")),
+  },
   { name: "GamesRoute", guarded: false, page: lazy(() => import("@/feature/entertainment/presentation/GamesScreen")) },
   { name: "EventsRoute", guarded: true, page: lazy(() => import("@/feature/events/presentation/EventsScreen")) },
 ];

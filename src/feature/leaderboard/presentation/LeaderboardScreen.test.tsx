@@ -1,0 +1,136 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { LeaderboardRoute, LeaderboardRouteArgs } from "@/app/router/routes";
+import { renderPage } from "@/app/router/testing/renderPage";
+import { NetworkError } from "@/core/error/AppError";
+import { getIt } from "@/core/injector/Registry";
+import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { LeaderboardMemberEntity } from "@/feature/leaderboard/domain/entities/LeaderboardMemberEntity";
+import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
+import { LeaderboardUseCase } from "@/feature/leaderboard/domain/LeaderboardUseCase";
+import { LeaderboardBloc } from "./LeaderboardBloc";
+import { LeaderboardScreen } from "./LeaderboardScreen";
+
+class FakeLeaderboardRepository extends LeaderboardRepository {
+  asked: number[] = [];
+  answer: () => Promise<LeaderboardMemberEntity[]> = async () => [];
+  getLeaderboardMembers(courseId: number): Promise<LeaderboardMemberEntity[]> {
+    this.asked.push(courseId);
+    return this.answer();
+  }
+}
+
+const names = ["علی رضایی", "مهدی حسینی", "نگار کاظمی", "رضا", "زهرا موسوی"];
+const league = (size: number, picture = "") =>
+  Array.from(
+    { length: size },
+    (_, i) =>
+      new LeaderboardMemberEntity({
+        id: i + 2,
+        fullName: names[i] ?? `عضو ${i}`,
+        profileImageUrl: picture,
+        rank: 0,
+        xp: 500 - i * 70,
+        level: 4 - Math.min(i, 3),
+      }),
+  );
+
+let repository: FakeLeaderboardRepository;
+
+beforeAll(() => {
+  getIt.factory(LeaderboardBloc, () => new LeaderboardBloc(new LeaderboardUseCase(repository)));
+});
+
+beforeEach(() => {
+  repository = new FakeLeaderboardRepository();
+  AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 4, username: "demo", token: "t" });
+});
+
+const open = (args = new LeaderboardRouteArgs({ courseId: 2, courseTitle: "آموزش ایمنی کار" })) =>
+  renderPage(LeaderboardRoute(args), { LeaderboardRoute: LeaderboardScreen });
+
+const podium = () => screen.queryByRole("list", { name: "سکوی سه نفر اول" });
+const rows = () => within(screen.getByRole("region", { name: "رتبه بندی" })).getAllByRole("listitem");
+
+describe("LeaderboardScreen", () => {
+  it("marks only the signed-in learner's row, with Persian ranks, levels and points", async () => {
+    repository.answer = async () => league(4);
+    await open();
+    const all = rows();
+    expect(all.map((row) => row.textContent)).toEqual([
+      "۱علی رضاییسطح ۴۵۰۰ امتیاز",
+      "۲مهدی حسینیسطح ۳۴۳۰ امتیاز",
+      "۳نگار کاظمیسطح ۲۳۶۰ امتیاز",
+      "۴رضاسطح ۱۲۹۰ امتیاز",
+    ]);
+    // user id 4 is the third member
+    expect(all.map((row) => row.getAttribute("aria-current"))).toEqual([null, null, "true", null]);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("آموزش ایمنی کار");
+  });
+
+  it("marks no row when the learner is not in the league", async () => {
+    AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 99, username: "x", token: "t" });
+    repository.answer = async () => league(3);
+    await open();
+    expect(rows().filter((row) => row.hasAttribute("aria-current"))).toEqual([]);
+  });
+
+  it.each([
+    [1, false],
+    [2, false],
+    [3, true],
+  ])("with %i members draws the podium: %s, and lists everyone from rank 1", async (size, drawn) => {
+    repository.answer = async () => league(size);
+    await open();
+    expect(podium() !== null).toBe(drawn);
+    expect(rows().map((row) => row.firstElementChild?.textContent)).toEqual(["۱", "۲", "۳"].slice(0, size));
+  });
+
+  it("stands the podium as places 3, 1, 2 in reading order, first names above the rest", async () => {
+    repository.answer = async () => league(5);
+    await open();
+    const places = within(podium() as HTMLElement).getAllByRole("listitem");
+    expect(places.map((p) => p.dataset.place)).toEqual(["3", "1", "2"]);
+    expect(places.map((p) => p.textContent)).toEqual([
+      "۳نگار\nکاظمی۳۶۰ امتیاز",
+      "۱علی\nرضایی۵۰۰ امتیاز",
+      "۲مهدی\nحسینی۴۳۰ امتیاز",
+    ]);
+  });
+
+  it("shows the podium placeholders while loading, and the placeholder picture for a blank address", async () => {
+    let arrive: (members: LeaderboardMemberEntity[]) => void = () => {};
+    repository.answer = () => new Promise((resolve) => (arrive = resolve));
+    const { container } = await open();
+    expect(podium()).not.toBeNull();
+    expect(screen.getByRole("status", { name: "در حال دریافت لیگ" })).toBeTruthy();
+    expect(container.querySelectorAll('[data-place][aria-hidden="true"]')).toHaveLength(3);
+    await act(async () => arrive(league(3, "   ")));
+    expect(container.querySelectorAll('img[src*="user_placeholder"]')).toHaveLength(6);
+  });
+
+  it("shows the failure text and loads the same course again on retry", async () => {
+    repository.answer = () => Promise.reject(new NetworkError());
+    await open();
+    expect(screen.getByText("خطا در اتصال، لطفا اتصال خود را بررسی نمایید")).toBeTruthy();
+    repository.answer = async () => league(2);
+    await userEvent.click(screen.getByRole("button", { name: "بارگیری مجدد" }));
+    expect(rows()).toHaveLength(2);
+    expect(repository.asked).toEqual([2, 2]);
+  });
+
+  it("without a course id loads nothing and offers no retry", async () => {
+    await open(new LeaderboardRouteArgs({ courseTitle: "آموزش ایمنی کار" }));
+    expect(screen.getByText("پارامتر های مورد نیاز یافت نشدند")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "بارگیری مجدد" })).toBeNull();
+    expect(repository.asked).toEqual([]);
+  });
+
+  it("without a title shows an empty app bar title and still loads", async () => {
+    repository.answer = async () => league(1);
+    await open(new LeaderboardRouteArgs({ courseId: 7 }));
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("");
+    expect(repository.asked).toEqual([7]);
+  });
+});

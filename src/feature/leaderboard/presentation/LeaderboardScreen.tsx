@@ -1,0 +1,112 @@
+import { useEffect, useSyncExternalStore } from "react";
+import { useRouteArgs } from "@/app/router/hooks";
+import { LeaderboardRouteArgs } from "@/app/router/routes";
+import { AppImages } from "@/app/theme/AppImages";
+import { useBlocState, useCreateBloc } from "@/core/bloc/hooks";
+import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { CustomAppBar } from "@/core/component/CustomAppBar";
+import { getIt } from "@/core/injector/Registry";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { useL10n } from "@/l10n/L10nScope";
+import { LeaderboardBloc } from "./LeaderboardBloc";
+import { GetLeaderboardEvent } from "./LeaderboardEvent";
+import styles from "./LeaderboardScreen.module.css";
+import { LeaderboardErrorState, LeaderboardSuccessState } from "./LeaderboardState";
+import type { LeaderboardMemberUIModel } from "./models/LeaderboardMemberUIModel";
+import { LeaderboardListItemWidget } from "./widgets/LeaderboardListItemWidget";
+import { LeaderboardRankItemWidget, type PodiumPlace } from "./widgets/LeaderboardRankItemWidget";
+
+/** Right to left: place 3 at the right, place 1 in the middle, place 2 at the left. */
+const _podiumOrder: readonly PodiumPlace[] = [3, 1, 2];
+
+/** The user id of the current session, kept in step with sign-in and sign-out. */
+function useSessionUserId(): number {
+  return useSyncExternalStore(
+    (onChange) => AuthRepository.authChangeNotifier.subscribe(onChange),
+    () => AuthRepository.authChangeNotifier.value.userid,
+  );
+}
+
+const _Podium = function Podium({ members }: { members: readonly LeaderboardMemberUIModel[] | undefined }) {
+  const t = useL10n();
+  return (
+    <ol className={styles.podium} aria-label={t.leaderboardPodiumLabel}>
+      {_podiumOrder.map((place) => {
+        const member = members?.[place - 1];
+        return member ? (
+          <LeaderboardRankItemWidget key={place} place={place} member={member} />
+        ) : (
+          <LeaderboardRankItemWidget.skeleton key={place} place={place} />
+        );
+      })}
+    </ol>
+  );
+};
+
+const _LeagueArea = function LeagueArea({ courseId }: { courseId: number }) {
+  const t = useL10n();
+  const bloc = useCreateBloc(() => getIt.get(LeaderboardBloc));
+  const state = useBlocState(bloc);
+  const userId = useSessionUserId();
+
+  useEffect(() => {
+    bloc.add(new GetLeaderboardEvent(courseId));
+  }, [bloc, courseId]);
+
+  if (state instanceof LeaderboardErrorState) {
+    return (
+      <main className={styles.area}>
+        <AppErrorWidget message={state.error.message} onRetry={() => bloc.add(new GetLeaderboardEvent(courseId))} />
+      </main>
+    );
+  }
+  const members = state instanceof LeaderboardSuccessState ? state.members : undefined;
+  const podium = members === undefined || members.length >= 3;
+  return (
+    <main className={styles.area} aria-busy={members === undefined}>
+      {podium ? <div className={styles.podiumImage}>{AppImages.leaderboard("100%")}</div> : null}
+      {podium ? <_Podium members={members} /> : null}
+      <section
+        className={podium ? `${styles.panel} ${styles.panelWithPodium}` : styles.panel}
+        aria-label={t.leaderboardRankingLabel}
+      >
+        {members === undefined ? (
+          <ol className={styles.list} role="status" aria-label={t.leaderboardLoadingLabel}>
+            {Array.from({ length: 10 }, (_, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder rows
+              <LeaderboardListItemWidget.skeleton key={i} />
+            ))}
+          </ol>
+        ) : (
+          <ol className={styles.list}>
+            {members.map((member) => (
+              <LeaderboardListItemWidget key={member.rank} member={member} isMe={member.id === userId} />
+            ))}
+          </ol>
+        )}
+      </section>
+    </main>
+  );
+};
+
+/** One course's league: the podium of the first three and every member's row. */
+export function LeaderboardScreen() {
+  const t = useL10n();
+  const { courseId, courseTitle } = useRouteArgs(LeaderboardRouteArgs);
+
+  if (courseId === undefined) {
+    return (
+      <div className={styles.screen}>
+        <AppErrorWidget message={t.leaderboardMissingParams} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.screen}>
+      <CustomAppBar title={courseTitle} />
+      <_LeagueArea courseId={courseId} />
+    </div>
+  );
+}
+
+export default LeaderboardScreen;

@@ -1,0 +1,48 @@
+import { AppIcons } from "@/app/theme/AppIcons";
+import { cssColor } from "@/app/theme/cssVariables";
+import { LeaderboardCourseUIModel } from "../models/LeaderboardCourseUIModel";
+import styles from "./LeaderboardWidgets.module.css";
+
+const _placeholderCourse = new LeaderboardCourseUIModel({ id: 0, title: "-----------", progress: 20, imageUrl: "" });
+
+function RowContent({ course }: { course: LeaderboardCourseUIModel }) {
+  return (
+    <>
+      <span className={styles.courseCircle}>{AppIcons.icCourse({ size: 24, color: cssColor.utility.amber500 })}</span>
+      <span className={styles.courseTitle}>{course.title}</span>
+      {AppIcons.icRanking({ size: 24 })}
+    </>
+  );
+}
+
+/** One course of the picker; tappable only with `onTap`. */
+export function CourseOfLeaderboardItemWidget({
+  course,
+  onTap,
+}: {
+  course: LeaderboardCourseUIModel;
+  onTap?: (course: LeaderboardCourseUIModel) => void;
+}) {
+  return (
+    <div className={styles.courseRow}>
+      {onTap ? (
+        <button type="button" className={styles.courseCard} onClick={() => onTap(course)} data-course-id={course.id}>
+          <RowContent course={course} />
+        </button>
+      ) : (
+        <div className={styles.courseCard} data-course-id={course.id}>
+          <RowContent course={course} />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The placeholder row while the courses load. */
+CourseOfLeaderboardItemWidget.skeleton = function CourseOfLeaderboardItemSkeleton() {
+  return (
+    <div className={styles.skeleton} aria-hidden={true}>
+      <CourseOfLeaderboardItemWidget course={_placeholderCourse} />
+    </div>
+  );
+};

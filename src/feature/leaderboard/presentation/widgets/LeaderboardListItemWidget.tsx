@@ -1,0 +1,62 @@
+import { useL10n } from "@/l10n/L10nScope";
+import { toPersianDigit } from "@/shared/textHelpers";
+import type { LeaderboardMemberUIModel } from "../models/LeaderboardMemberUIModel";
+import { MemberPicture } from "./_memberPicture";
+import styles from "./LeaderboardWidgets.module.css";
+
+function Row({
+  rank,
+  picture,
+  name,
+  level,
+  points,
+  isMe,
+  memberId,
+  placeholder = false,
+}: {
+  rank: string;
+  picture: string;
+  name: string;
+  level: string;
+  points: string;
+  isMe: boolean;
+  memberId?: number;
+  placeholder?: boolean;
+}) {
+  const classes = [styles.listRow, isMe ? styles.ownRow : "", placeholder ? styles.skeleton : ""].filter(Boolean);
+  return (
+    <li
+      className={classes.join(" ")}
+      aria-hidden={placeholder ? true : undefined}
+      aria-current={isMe ? "true" : undefined}
+      data-member-id={memberId}
+    >
+      <span className={styles.listRank}>{rank}</span>
+      <MemberPicture url={picture} size={40} />
+      <span className={styles.listName}>{name}</span>
+      <span className={styles.listLevel}>{level}</span>
+      <span className={styles.listPoints}>{points}</span>
+    </li>
+  );
+}
+
+/** One member of the ranking; the signed-in learner's own row is outlined. */
+export function LeaderboardListItemWidget({ member, isMe }: { member: LeaderboardMemberUIModel; isMe: boolean }) {
+  const t = useL10n();
+  return (
+    <Row
+      rank={toPersianDigit(String(member.rank))}
+      picture={member.profileImageUrl}
+      name={member.fullName.trim()}
+      level={`${t.leaderboardLevel} ${toPersianDigit(String(member.level))}`}
+      points={`${toPersianDigit(String(member.xp))} ${t.leaderboardPoints}`}
+      isMe={isMe}
+      memberId={member.id}
+    />
+  );
+}
+
+/** The placeholder row while the league loads. */
+LeaderboardListItemWidget.skeleton = function LeaderboardListItemSkeleton() {
+  return <Row rank="--" picture="" name="--------------" level="------" points="--------" isMe={false} placeholder />;
+};

@@ -1,0 +1,17 @@
+import { AppImages } from "@/app/theme/AppImages";
+import { AppImageWidget } from "@/core/component/AppImageWidget";
+import styles from "./LeaderboardWidgets.module.css";
+
+/** A member's round picture: the network picture, or the placeholder when the address is blank. */
+export function MemberPicture({ url, size }: { url: string; size: number }) {
+  const side = `calc(${size} * var(--dr))`;
+  return (
+    <span className={styles.picture} style={{ inlineSize: side, blockSize: side }}>
+      {url.trim() === "" ? (
+        AppImages.userPlaceholder("cover", side, side)
+      ) : (
+        <AppImageWidget url={url} fit="cover" width={side} height={side} />
+      )}
+    </span>
+  );
+}
