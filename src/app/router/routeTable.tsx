@@ -40,6 +40,16 @@ export const routeTable: readonly RouteTableRow[] = [
   { name: "CourseRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CourseScreen")) },
   { name: "CoursesRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CoursesScreen")) },
   {
+    name: "PdfContentReaderRoute",
+    guarded: true,
+    page: lazy(() => import("@/feature/mediaviewer/presentation/PdfContentReaderScreen")),
+  },
+  {
+    name: "VideoPlayerRoute",
+    guarded: true,
+    page: lazy(() => import("@/feature/mediaviewer/presentation/VideoPlayerScreen")),
+  },
+  {
     name: "LeaderboardRoute",
     guarded: true,
     page: lazy(() => import("@/feature/leaderboard/presentation/LeaderboardScreen")),

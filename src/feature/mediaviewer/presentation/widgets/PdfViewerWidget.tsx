@@ -110,7 +110,8 @@ function PdfPageView({
       aria-label={label}
       data-page={pageNumber}
     >
-      {near ? <canvas ref={canvas} className={styles.canvas} /> : null}
+      {/* left to right: a canvas takes the document's direction, and pdf.js places each glyph from its left */}
+      {near ? <canvas ref={canvas} className={styles.canvas} dir="ltr" /> : null}
     </div>
   );
 }

@@ -1,0 +1,88 @@
+import type { Page, TestInfo } from "@playwright/test";
+import { type DevServer, expect, test } from "./fixtures";
+
+/** The page on top of the stack (covered pages stay mounted, hidden). */
+const topPage = (page: Page) => page.locator("[data-route]:not([aria-hidden])").last();
+
+async function openSafetyCourse(page: Page, devServer: DevServer): Promise<void> {
+  await page.goto("/#/login");
+  await page.getByRole("textbox", { name: "نام کاربری" }).fill(devServer.demo.username);
+  await page.getByRole("textbox", { name: "رمز عبور" }).fill(devServer.demo.password);
+  await page.getByRole("button", { name: "ورود", exact: true }).click();
+  await expect(page).toHaveURL(/#\/main\/home$/);
+  await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+  await expect(page.getByRole("heading", { name: "آموزش ایمنی کار", level: 1 })).toBeVisible();
+}
+
+/** SCREENSHOT_DIR keeps the pictures; otherwise they go with the test's output. */
+const shotPath = (info: TestInfo, name: string) =>
+  process.env.SCREENSHOT_DIR ? `${process.env.SCREENSHOT_DIR}/${name}` : info.outputPath(name);
+
+test.describe("lesson media", () => {
+  test("the PDF module opens the reader, which draws the first page to the width; back returns", async ({
+    page,
+    devServer,
+  }, testInfo) => {
+    await openSafetyCourse(page, devServer);
+    await page.getByRole("button", { name: "کتابچه‌ی ایمنی (PDF)" }).click();
+    await expect(page).toHaveURL(/#\/pdfReader\?/);
+    const reader = topPage(page);
+    await expect(reader.getByRole("heading", { name: "کتابچه‌ی ایمنی (PDF)", level: 1 })).toBeVisible();
+
+    const first = reader.getByRole("img", { name: /^صفحه ۱ از [۰-۹]+$/ }).locator("canvas");
+    await expect(first).toBeVisible();
+    // drawn: a sized canvas with something other than white on it
+    await expect
+      .poll(() =>
+        first.evaluate((canvas: HTMLCanvasElement) => {
+          const data = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data;
+          const inked = data ? data.some((v, i) => i % 4 !== 3 && v < 200) : false;
+          return canvas.width > 0 && canvas.height > 0 && inked;
+        }),
+      )
+      .toBe(true);
+    // pdf.js places glyphs from the left: in the right-to-left page a canvas that inherits rtl scrambles the text
+    expect(await first.evaluate((canvas) => getComputedStyle(canvas).direction)).toBe("ltr");
+    // fit to the width of the phone
+    const box = await first.boundingBox();
+    expect(Math.round(box?.width ?? 0)).toBe(430);
+
+    // the file came from the learning server with the token
+    const fetched = devServer
+      .requests()
+      .filter((r) => r.path.includes("/webservice/pluginfile.php/") && r.path.endsWith("handbook.pdf"));
+    expect(fetched.length).toBeGreaterThan(0);
+    await page.screenshot({ path: shotPath(testInfo, "pdf-reader.png") });
+
+    await reader.getByRole("button", { name: "بازگشت" }).click();
+    await expect(page).toHaveURL(/#\/course\?/);
+    await expect(page.getByRole("heading", { name: "آموزش ایمنی کار", level: 1 })).toBeVisible();
+  });
+
+  test("the video module opens the player on the tokened server URL, which loads the video", async ({
+    page,
+    devServer,
+  }, testInfo) => {
+    await openSafetyCourse(page, devServer);
+    await page.getByRole("button", { name: "ویدیوی آموزشی" }).click();
+    await expect(page).toHaveURL(/#\/videoPlayer\?/);
+    const video = topPage(page).locator("video");
+    await expect(video).toHaveCount(1);
+    const src = await video.evaluate((v: HTMLVideoElement) => v.src);
+    const address = new URL(src);
+    expect(address.origin).toBe(devServer.url);
+    expect(address.pathname).toMatch(/^\/webservice\/pluginfile\.php\/.+\/lesson\.webm$/);
+    expect(address.searchParams.get("token")).toBeTruthy();
+
+    // HAVE_METADATA or more: loadedmetadata has fired, and the page shows the player
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1);
+    await expect(topPage(page).getByRole("status")).toHaveCount(0);
+    await expect(video).toBeVisible();
+    expect(await video.evaluate((v: HTMLVideoElement) => v.videoWidth > 0)).toBe(true);
+    await page.screenshot({ path: shotPath(testInfo, "video-player.png") });
+
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/course\?/);
+    await expect(page.locator("video")).toHaveCount(0);
+  });
+});

@@ -1,0 +1,110 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { VideoPlayerRoute, VideoPlayerRouteArgs } from "@/app/router/routes";
+import { renderPage } from "@/app/router/testing/renderPage";
+import { FakeOrientationControl } from "@/core/platform/orientation/FakeOrientationControl";
+import { VideoPlayerScreen } from "./VideoPlayerScreen";
+
+const url = `${window.location.origin}/webservice/pluginfile.php/4/mod_resource/content/0/lesson.webm?forcedownload=1&token=t0k`;
+
+let orientation: FakeOrientationControl;
+
+function PlayerWithFakeOrientation() {
+  return <VideoPlayerScreen orientation={orientation} />;
+}
+
+const open = (args: VideoPlayerRouteArgs) =>
+  renderPage(VideoPlayerRoute(args), { VideoPlayerRoute: PlayerWithFakeOrientation });
+
+const player = () => document.querySelector("video") as HTMLVideoElement;
+
+/** The browser has read the video's information: 640 x 360. */
+function metadataLoaded(video: HTMLVideoElement) {
+  Object.defineProperty(video, "videoWidth", { value: 640, configurable: true });
+  Object.defineProperty(video, "videoHeight", { value: 360, configurable: true });
+  fireEvent(video, new Event("loadedmetadata"));
+}
+
+let play: ReturnType<typeof vi.fn>;
+
+beforeEach(() => {
+  orientation = new FakeOrientationControl();
+  // jsdom plays no media
+  play = vi.fn(async () => {});
+  vi.spyOn(HTMLMediaElement.prototype, "play").mockImplementation(play as () => Promise<void>);
+  vi.spyOn(HTMLMediaElement.prototype, "pause").mockImplementation(() => {});
+  vi.spyOn(HTMLMediaElement.prototype, "load").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe("VideoPlayerScreen", () => {
+  it.each([
+    ["no URL", new VideoPlayerRouteArgs()],
+    ["an empty URL", new VideoPlayerRouteArgs({ videoURL: "" })],
+  ])("with %s shows the video error view and no player", async (_, args) => {
+    await open(args);
+    expect(screen.getByText("خطایی در پخش ویدیو رخ داده است")).toBeVisible();
+    expect(player()).toBeNull();
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("loads the given URL, plays once its information is in, and lets the screen turn until it goes", async () => {
+    const { unmount } = await open(new VideoPlayerRouteArgs({ videoURL: url }));
+    const video = player();
+    expect(video.src).toBe(url);
+    expect(video.controls).toBe(true);
+    expect(screen.getByRole("status", { name: "در حال بارگیری ویدیو" })).toBeInTheDocument();
+    expect(play).not.toHaveBeenCalled();
+    await act(async () => {});
+    expect(orientation.requests).toEqual(["all"]);
+
+    await act(async () => metadataLoaded(video));
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(video.style.aspectRatio).toBe(String(640 / 360));
+
+    unmount();
+    await act(async () => {});
+    // the source is dropped so the download stops, and the app is portrait again
+    expect(video.getAttribute("src")).toBeNull();
+    expect(orientation.requests).toEqual(["all", "portrait"]);
+  });
+
+  it("a video that fails to load shows the error view, not an endless spinner", async () => {
+    await open(new VideoPlayerRouteArgs({ videoURL: url }));
+    await act(async () => fireEvent.error(player()));
+    expect(screen.getByText("خطایی در پخش ویدیو رخ داده است")).toBeVisible();
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(player()).toBeNull();
+  });
+
+  it("offers the eight playback speeds; a choice sets the rate, cancel leaves it", async () => {
+    await open(new VideoPlayerRouteArgs({ videoURL: url }));
+    const video = player();
+    await act(async () => metadataLoaded(video));
+    await userEvent.click(screen.getByRole("button", { name: "سرعت پخش" }));
+    const items = screen.getAllByRole("menuitemradio");
+    expect(items.map((item) => item.textContent)).toEqual([
+      "۰.۲۵x",
+      "۰.۵x",
+      "۰.۷۵x",
+      "۱x",
+      "۱.۲۵x",
+      "۱.۵x",
+      "۱.۷۵x",
+      "۲x",
+    ]);
+    expect(screen.getByRole("menuitemradio", { name: "۱x" })).toHaveAttribute("aria-checked", "true");
+    await userEvent.click(screen.getByRole("menuitemradio", { name: "۱.۵x" }));
+    expect(video.playbackRate).toBe(1.5);
+    expect(screen.queryByRole("menu")).toBeNull();
+
+    await userEvent.click(screen.getByRole("button", { name: "سرعت پخش" }));
+    await userEvent.click(screen.getByRole("menuitem", { name: "لغو" }));
+    expect(screen.queryByRole("menu")).toBeNull();
+    expect(video.playbackRate).toBe(1.5);
+  });
+});
