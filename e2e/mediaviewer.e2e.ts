@@ -81,8 +81,43 @@ test.describe("lesson media", () => {
     expect(await video.evaluate((v: HTMLVideoElement) => v.videoWidth > 0)).toBe(true);
     await page.screenshot({ path: shotPath(testInfo, "video-player.png") });
 
+    // turned to landscape: the whole video shows, as tall as the screen, at its own aspect ratio
+    await page.setViewportSize({ width: 932, height: 430 });
+    await expect.poll(async () => Math.round((await video.boundingBox())?.height ?? 0)).toBe(430);
+    const turned = await video.boundingBox();
+    const ratio = await video.evaluate((v: HTMLVideoElement) => v.videoWidth / v.videoHeight);
+    expect(Math.abs((turned?.width ?? 0) - 430 * ratio)).toBeLessThan(2);
+    await page.screenshot({ path: shotPath(testInfo, "video-player-landscape.png") });
+    await page.setViewportSize({ width: 430, height: 932 });
+
     await page.goBack();
     await expect(page).toHaveURL(/#\/course\?/);
     await expect(page.locator("video")).toHaveCount(0);
+  });
+
+  test.describe("a file the server refuses", () => {
+    test.beforeEach(async ({ page }) => {
+      await page.route(/\/webservice\/pluginfile\.php\/.+\.(pdf|webm)\?/, (route) =>
+        route.fulfill({ status: 404, contentType: "text/plain", body: "not found" }),
+      );
+    });
+
+    test("the PDF reader shows its error view under the header", async ({ page, devServer }) => {
+      await openSafetyCourse(page, devServer);
+      await page.getByRole("button", { name: "کتابچه‌ی ایمنی (PDF)" }).click();
+      const reader = topPage(page);
+      await expect(reader.getByText("خطایی در نمایش فایل رخ داده است")).toBeVisible();
+      await expect(reader.getByRole("status")).toHaveCount(0);
+      await expect(reader.getByRole("button", { name: "بازگشت" })).toBeVisible();
+    });
+
+    test("the video page shows its error view, not an endless spinner", async ({ page, devServer }) => {
+      await openSafetyCourse(page, devServer);
+      await page.getByRole("button", { name: "ویدیوی آموزشی" }).click();
+      const player = topPage(page);
+      await expect(player.getByText("خطایی در پخش ویدیو رخ داده است")).toBeVisible();
+      await expect(player.getByRole("status")).toHaveCount(0);
+      await expect(player.locator("video")).toHaveCount(0);
+    });
   });
 });
