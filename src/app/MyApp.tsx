@@ -6,6 +6,7 @@ import { NotificationUtility } from "@/core/firebase/NotificationUtility";
 import { PushMessaging } from "@/core/firebase/PushMessaging";
 import { getIt, type Registry } from "@/core/injector/Registry";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
+import { OrientationControl } from "@/core/platform/orientation";
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
 import { appLocalizationsDelegate } from "@/l10n/AppLocalizationsDelegate";
 import { L10nScope } from "@/l10n/L10nScope";
@@ -64,11 +65,8 @@ function firstStart(registry: Registry, notificationsOn: boolean): void {
   } catch {
     // none of these is awaited: a failure never stops the app
   }
-  // portrait only; the manifest locks it on Android, browsers allow it only in some modes
-  const orientation = (globalThis.screen?.orientation ?? null) as
-    | (ScreenOrientation & { lock?: (o: string) => Promise<void> })
-    | null;
-  orientation?.lock?.("portrait").catch(ignore);
+  // portrait only (up and down); the manifest locks it on Android too
+  if (registry.isRegistered(OrientationControl)) void registry.get(OrientationControl).portraitOnly();
 }
 
 /** The root: frame, providers of the settings-driven locale, the event bus and connectivity, and the router. */

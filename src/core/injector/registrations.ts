@@ -8,6 +8,7 @@ import { NotificationUtility, SilentNotificationUtility } from "@/core/firebase/
 import { ApiService } from "@/core/network/ApiService";
 import { nativeHttpAdapter } from "@/core/network/nativeHttpAdapter";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
+import { createOrientationControl, OrientationControl } from "@/core/platform/orientation";
 import { createSmsCodeReader } from "@/core/platform/sms";
 import { openEncryptedStore } from "@/core/platform/storage";
 import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
@@ -78,8 +79,9 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
     service.init();
     return service;
   });
-  // the platform's URL opening (not a numbered row: the screens reach it through the registry)
+  // platform facilities (not numbered rows: the screens reach them through the registry)
   registry.lazySingleton(UrlOpener, () => createUrlOpener(platform.native));
+  registry.lazySingleton(OrientationControl, () => createOrientationControl(platform.native));
   // 10 L
   registry.lazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(get(ApiService)));
   // 11 L
