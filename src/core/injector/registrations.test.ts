@@ -4,6 +4,7 @@ import { AppTracker } from "@/core/firebase/AppTracker";
 import { NotificationUtility } from "@/core/firebase/NotificationUtility";
 import { ApiService } from "@/core/network/ApiService";
 import { UrlOpener } from "@/core/platform/browser";
+import { OrientationControl } from "@/core/platform/orientation";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
@@ -14,6 +15,9 @@ import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { CoursesCubit } from "@/feature/course/presentation/CoursesCubit";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { EventsCubit } from "@/feature/events/presentation/EventsCubit";
+import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
+import { LeaderboardUseCase } from "@/feature/leaderboard/domain/LeaderboardUseCase";
+import { LeaderboardBloc } from "@/feature/leaderboard/presentation/LeaderboardBloc";
 import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
 import { ProfileUseCase } from "@/feature/profile/domain/ProfileUseCase";
 import { ProfileBloc } from "@/feature/profile/presentation/ProfileBloc";
@@ -40,18 +44,26 @@ describe("registrations", () => {
     EventsUseCase,
     ProfileRepository,
     ProfileUseCase,
+    LeaderboardRepository,
+    LeaderboardUseCase,
     AppEventsBloc,
     UrlOpener,
+    OrientationControl,
   ])("%o is one shared instance", (type) => {
     const registry = filled();
     expect(registry.get(type)).toBe(registry.get(type));
   });
 
-  it.each<Type<unknown>>([LoginBloc, PhoneNumberBloc, VerifyOtpBloc, ProfileBloc, EventsCubit, CoursesCubit])(
-    "%o is a new instance per request",
-    (type) => {
-      const registry = filled();
-      expect(registry.get(type)).not.toBe(registry.get(type));
-    },
-  );
+  it.each<Type<unknown>>([
+    LoginBloc,
+    PhoneNumberBloc,
+    VerifyOtpBloc,
+    ProfileBloc,
+    LeaderboardBloc,
+    EventsCubit,
+    CoursesCubit,
+  ])("%o is a new instance per request", (type) => {
+    const registry = filled();
+    expect(registry.get(type)).not.toBe(registry.get(type));
+  });
 });
