@@ -3,7 +3,7 @@ import { AppEventsBloc } from "@/app/AppEventsBloc";
 import { AppState } from "@/app/AppState";
 import { buildSettings } from "@/app/buildSettings";
 import { ConnectivityBloc } from "@/app/connectivity/ConnectivityBloc";
-import { AppTracker, SilentAppTracker } from "@/core/firebase/AppTracker";
+import { AppTracker, MatomoAppTracker } from "@/core/firebase/AppTracker";
 import { NotificationUtility, SilentNotificationUtility } from "@/core/firebase/NotificationUtility";
 import { ApiService } from "@/core/network/ApiService";
 import { nativeHttpAdapter } from "@/core/network/nativeHttpAdapter";
@@ -71,7 +71,7 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   // 4 L
   registry.lazySingleton(NotificationUtility, () => new SilentNotificationUtility());
   // 5 L
-  registry.lazySingleton(AppTracker, () => new SilentAppTracker());
+  registry.lazySingleton(AppTracker, () => new MatomoAppTracker());
   // 6 L SoundService, 7 L VibrationService, 8 L FeedbackService
   // 9 L
   registry.lazySingleton(OtpReaderService, () => {
