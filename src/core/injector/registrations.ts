@@ -41,6 +41,8 @@ import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDat
 import { ProfileRepositoryImpl } from "@/feature/profile/data/ProfileRepositoryImpl";
 import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
 import { ProfileUseCase } from "@/feature/profile/domain/ProfileUseCase";
+import { ClubBloc } from "@/feature/profile/presentation/club/ClubBloc";
+import { InviteUserBloc } from "@/feature/profile/presentation/invite/InviteUserBloc";
 import { ProfileBloc } from "@/feature/profile/presentation/ProfileBloc";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import type { Registry } from "./Registry";
@@ -130,14 +132,17 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   registry.factory(VerifyOtpBloc, () => new VerifyOtpBloc(get(AuthUseCase)));
   // 30 F
   registry.factory(ProfileBloc, () => new ProfileBloc(get(ProfileUseCase), get(AuthUseCase), get(AppEventsBloc)));
-  // 31 F InviteUserBloc
+  // 31 F
+  registry.factory(InviteUserBloc, () => new InviteUserBloc(get(ProfileUseCase)));
   // 32 F
   registry.factory(HomeBloc, () => new HomeBloc(get(CourseUseCase), get(AuthUseCase), get(EventsUseCase)));
   // 33 F
   registry.factory(LeaderboardBloc, () => new LeaderboardBloc(get(LeaderboardUseCase)));
   // 34 F
   registry.factory(CourseBloc, () => new CourseBloc(get(CourseUseCase)));
-  // 35 F QuizBloc, 36 F ClubBloc
+  // 35 F QuizBloc
+  // 36 F
+  registry.factory(ClubBloc, () => new ClubBloc(get(ProfileUseCase)));
   // 37 F
   registry.factory(EventsCubit, () => new EventsCubit(get(EventsUseCase)));
   // 38 F

@@ -1,2 +1,22 @@
 /** Texts of the club screens (Persian; both locales return them). */
-export const clubTexts = {} as const;
+export const clubTexts = {
+  clubLoadError: "خطایی در دریافت اطلاعات رخ داده است",
+  clubRewardError: "خطایی در دریافت جایزه رخ داده است",
+  clubTitle: "ایرو کلاب",
+  clubNothingToShow: "فعلا موردی برای نمایش وجود ندارد",
+  clubRewardsHistory: "تاریخچه جایزه ها",
+  clubPoints: "امتیاز",
+  clubNoPoints: "بدون امتیاز",
+  clubObtainable: "قابل دریافت",
+  clubNotEnoughPoints: "امتیاز کافی نمی باشد",
+  clubCostPrefix: "اعتبار لازم برای این جایزه ",
+  clubCostSuffix: " امتیاز می باشد",
+  clubConfirm: "تایید",
+  clubActivateQuestion: "جایزه مورد نظر فعال شود؟",
+  clubSubmit: "ثبت",
+  clubCancel: "لغو",
+  clubReceiving: "درحال دریافت جایزه...",
+  clubReceived: "جایزه دریافت شد",
+  clubCategoriesLabel: "دسته بندی جایزه ها",
+  clubLoadingLabel: "در حال بارگیری باشگاه",
+} as const;

@@ -1,8 +1,13 @@
 import type { ApiService } from "@/core/network/ApiService";
 import { asList, asRecord, DecodeError } from "@/core/network/decode";
 import { callWebService } from "@/core/network/webService";
+import { ClubResponseModel } from "./models/ClubResponseModel";
 import { GetUserBadgesResponseModel } from "./models/GetUserBadgesResponseModel";
 import { GetUserProfileResponseModel } from "./models/GetUserProfileResponseModel";
+import { InviteUserResponseModel } from "./models/InviteUserResponseModel";
+import { RequestRewardResponseModel } from "./models/RequestRewardResponseModel";
+import { SearchUserResponseModel } from "./models/SearchUserResponseModel";
+import { UserClubInfoResponseModel } from "./models/UserClubInfoResponseModel";
 
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 
@@ -57,6 +62,54 @@ export class ProfileRemoteDataSource {
       params: [["userid", userid]],
       kind: "read",
       decode: totalXpOf,
+    });
+  }
+
+  /** The club's reward categories with their rewards. */
+  getClubCategories(): Promise<ClubResponseModel[]> {
+    return callWebService(this.api, {
+      wsfunction: "local_customerclub_get_all_categories",
+      kind: "read",
+      decode: (body) => asList(body, ClubResponseModel.fromJson),
+    });
+  }
+
+  /** The signed-in learner's club account (the server knows the learner by the token). */
+  getUserClubInfo(): Promise<UserClubInfoResponseModel> {
+    return callWebService(this.api, {
+      wsfunction: "local_customerclub_get_user_info",
+      kind: "read",
+      decode: (body) => UserClubInfoResponseModel.fromJson(asRecord(body)),
+    });
+  }
+
+  /** Spends points on a reward: never repeated on doubt, or the points could be spent twice. */
+  requestReward(rewardId: number): Promise<RequestRewardResponseModel> {
+    return callWebService(this.api, {
+      wsfunction: "local_customerclub_request_reward",
+      params: [["rewardid", rewardId]],
+      kind: "write",
+      decode: (body) => RequestRewardResponseModel.fromJson(asRecord(body)),
+    });
+  }
+
+  /** A colleague by name or personnel code. */
+  searchUser(name: string): Promise<SearchUserResponseModel> {
+    return callWebService(this.api, {
+      wsfunction: "local_quizapi_search_user",
+      params: [["name", name]],
+      kind: "read",
+      decode: (body) => SearchUserResponseModel.fromJson(asRecord(body)),
+    });
+  }
+
+  /** Sends the colleague an invitation: never repeated on doubt. */
+  inviteUser(targetId: number): Promise<InviteUserResponseModel> {
+    return callWebService(this.api, {
+      wsfunction: "local_quizapi_invite_user",
+      params: [["targetid", targetId]],
+      kind: "write",
+      decode: (body) => InviteUserResponseModel.fromJson(asRecord(body)),
     });
   }
 }

@@ -4,12 +4,21 @@ import { ProfileEntity } from "./entities/ProfileEntity";
 import { ProfileRepository } from "./ProfileRepository";
 import { ProfileUseCase } from "./ProfileUseCase";
 
+const unused = (): Promise<never> => Promise.reject(new Error("not used here"));
+
 class RecordingRepository extends ProfileRepository {
   readonly asked: Array<[number, string]> = [];
   async getUserProfile(userid: number, username: string): Promise<ProfileEntity> {
     this.asked.push([userid, username]);
     return new ProfileEntity({ userid, fullName: username, imageUrl: "", totalXp: 0, badges: [] });
   }
+  // not asked by these tests
+  getClub = unused;
+  getUserClubInfo = unused;
+  submitReward = unused;
+  canInvite = unused;
+  searchUser = unused;
+  inviteUser = unused;
 }
 
 afterEach(() => {

@@ -1,5 +1,9 @@
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import type { ClubCategoryEntity } from "./entities/ClubCategoryEntity";
 import type { ProfileEntity } from "./entities/ProfileEntity";
+import type { RewardEntity } from "./entities/RewardEntity";
+import type { SearchUserEntity } from "./entities/SearchUserEntity";
+import type { UserClubInfoEntity } from "./entities/UserClubInfoEntity";
 import type { ProfileRepository } from "./ProfileRepository";
 
 export class ProfileUseCase {
@@ -9,5 +13,29 @@ export class ProfileUseCase {
   getUserProfile(): Promise<ProfileEntity> {
     const { userid, username } = AuthRepository.authChangeNotifier.value;
     return this.repository.getUserProfile(userid, username);
+  }
+
+  getClub(): Promise<ClubCategoryEntity[]> {
+    return this.repository.getClub();
+  }
+
+  getUserClubInfo(): Promise<UserClubInfoEntity> {
+    return this.repository.getUserClubInfo();
+  }
+
+  submitReward(rewardId: number): Promise<RewardEntity> {
+    return this.repository.submitReward(rewardId);
+  }
+
+  canInvite(): Promise<boolean> {
+    return this.repository.canInvite();
+  }
+
+  searchUser(name: string): Promise<SearchUserEntity> {
+    return this.repository.searchUser(name);
+  }
+
+  inviteUser(targetId: number): Promise<boolean> {
+    return this.repository.inviteUser(targetId);
   }
 }

@@ -1,0 +1,275 @@
+// @vitest-environment node
+import { once } from "node:events";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { ApiError, UnknownError } from "@/core/error/AppError";
+import { ApiService } from "@/core/network/ApiService";
+import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
+import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { PreferenceKeys, PreferencesHelper } from "@/shared/PreferencesHelper";
+import { parseIsoDate } from "./mappers/clubMappers";
+import { ProfileRemoteDataSource } from "./ProfileRemoteDataSource";
+import { ProfileRepositoryImpl } from "./ProfileRepositoryImpl";
+
+interface Answer {
+  status: number;
+  body: unknown;
+}
+
+const CATEGORIES = "local_customerclub_get_all_categories";
+const INFO = "local_customerclub_get_user_info";
+const REQUEST = "local_customerclub_request_reward";
+const SEARCH = "local_quizapi_search_user";
+const INVITE = "local_quizapi_invite_user";
+
+const reward = (id: number, cost: number, extra: Record<string, unknown> = {}) => ({
+  id,
+  name: `جایزه ${id}`,
+  description: "توضیح",
+  tag: "",
+  points_cost: cost,
+  reward_text: "",
+  reward_image: `https://lms.example.com/r/${id}.svg`,
+  ...extra,
+});
+const categories = [
+  { id: 1, name: "کارت هدیه", description: "", rewards: [reward(2, 800), reward(1, 200.7)] },
+  { id: 3, name: "رفاهی", description: "", rewards: [] },
+];
+const info = {
+  total_xp: 660,
+  total_spent: 200,
+  available_points: 460,
+  history: [
+    { reward_name: "فنجان قهوه", points_spent: 50, status: "approved", date: "2026-03-01T10:15:00+03:30" },
+    { reward_name: "کتاب", points_spent: 150, status: "approved", date: "2026-02-20T08:00:00Z" },
+  ],
+};
+const granted = {
+  success: true,
+  message: "ok",
+  points_remaining: 260,
+  reward_text: "کد: AB12",
+  points_spent: 200,
+  total_xp: 660,
+  total_spent: 400,
+};
+
+let server: Server;
+let answers: Record<string, Answer>;
+let requests: URL[];
+let store: MemoryKeyValueStore;
+let preferences: PreferencesHelper;
+let now: number;
+let repository: ProfileRepositoryImpl;
+
+beforeEach(async () => {
+  requests = [];
+  server = createServer((req, res) => {
+    const url = new URL(req.url ?? "/", "http://loopback");
+    requests.push(url);
+    const answer = answers[url.searchParams.get("wsfunction") ?? ""] ?? { status: 404, body: {} };
+    res.writeHead(answer.status, { "Content-Type": "application/json" });
+    res.end(JSON.stringify(answer.body));
+  });
+  server.listen(0, "127.0.0.1");
+  await once(server, "listening");
+  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  answers = {
+    [CATEGORIES]: { status: 200, body: categories },
+    [INFO]: { status: 200, body: info },
+    [REQUEST]: { status: 200, body: granted },
+    [SEARCH]: { status: 200, body: { found: true, userid: 5, firstname: "مهدی", lastname: "حسینی" } },
+    [INVITE]: { status: 200, body: { result: true, message: "sent" } },
+  };
+  store = new MemoryKeyValueStore();
+  preferences = new PreferencesHelper(store);
+  const api = new ApiService(preferences, {
+    baseUrl: origin,
+    retryDelaysMs: [1, 1, 1],
+    navigator: () => ({ replaceAll: () => {} }),
+  });
+  now = Date.UTC(2026, 2, 1, 12);
+  repository = new ProfileRepositoryImpl(new ProfileRemoteDataSource(api), preferences, () => now);
+  AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "demo", token: "TOKEN" });
+});
+
+afterEach(async () => {
+  server.closeAllConnections();
+  server.close();
+  await once(server, "close");
+  AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+});
+
+const query = (url: URL | undefined) => [...(url?.searchParams.entries() ?? [])];
+const functions = () => requests.map((r) => r.searchParams.get("wsfunction"));
+
+describe("club and invitation requests", () => {
+  it.each([
+    ["getClub", (r: ProfileRepositoryImpl) => r.getClub(), [["wsfunction", CATEGORIES]]],
+    ["getUserClubInfo", (r: ProfileRepositoryImpl) => r.getUserClubInfo(), [["wsfunction", INFO]]],
+    [
+      "submitReward",
+      (r: ProfileRepositoryImpl) => r.submitReward(4),
+      [
+        ["wsfunction", REQUEST],
+        ["rewardid", "4"],
+      ],
+    ],
+    [
+      "searchUser",
+      (r: ProfileRepositoryImpl) => r.searchUser("10003"),
+      [
+        ["wsfunction", SEARCH],
+        ["name", "10003"],
+      ],
+    ],
+    [
+      "inviteUser",
+      (r: ProfileRepositoryImpl) => r.inviteUser(5),
+      [
+        ["wsfunction", INVITE],
+        ["targetid", "5"],
+      ],
+    ],
+  ])("%s reads the REST endpoint by GET with its parameters in order", async (_, call, params) => {
+    await call(repository);
+    expect(requests).toHaveLength(1);
+    expect(requests[0]?.pathname).toBe("/webservice/rest/server.php");
+    expect(query(requests[0]).slice(0, params.length)).toEqual(params);
+    expect(requests[0]?.searchParams.get("wstoken")).toBe("TOKEN");
+  });
+
+  it.each([
+    ["a reward request", REQUEST, (r: ProfileRepositoryImpl) => r.submitReward(1)],
+    ["an invitation", INVITE, (r: ProfileRepositoryImpl) => r.inviteUser(5)],
+  ])("%s that reached the server is never sent again", async (_, fn, call) => {
+    answers[fn] = { status: 503, body: {} };
+    await expect(call(repository)).rejects.toBeDefined();
+    expect(functions()).toEqual([fn]);
+  });
+});
+
+describe("club mapping", () => {
+  it("keeps categories, rewards and history in the server's order, costs truncated", async () => {
+    const club = await repository.getClub();
+    expect(club.map((c) => [c.name, c.rewards.map((r) => [r.id, r.name, r.pointsCost, r.rewardImage])])).toEqual([
+      [
+        "کارت هدیه",
+        [
+          [2, "جایزه 2", 800, "https://lms.example.com/r/2.svg"],
+          [1, "جایزه 1", 200, "https://lms.example.com/r/1.svg"],
+        ],
+      ],
+      ["رفاهی", []],
+    ]);
+    const account = await repository.getUserClubInfo();
+    expect(account.availablePoints).toBe(460);
+    expect(account.history.map((h) => [h.rewardName, h.pointsSpent, h.date.toISOString()])).toEqual([
+      ["فنجان قهوه", 50, "2026-03-01T06:45:00.000Z"],
+      ["کتاب", 150, "2026-02-20T08:00:00.000Z"],
+    ]);
+  });
+
+  it.each([
+    ["a history date that is not a date", INFO, { ...info, history: [{ ...info.history[0], date: "دیروز" }] }],
+    ["a history date out of range", INFO, { ...info, history: [{ ...info.history[0], date: "2026-13-45" }] }],
+    ["no history", INFO, { ...info, history: undefined }],
+    ["points as text", INFO, { ...info, available_points: "460" }],
+    [
+      "a reward without a picture",
+      CATEGORIES,
+      [{ ...categories[0], rewards: [{ ...reward(1, 5), reward_image: null }] }],
+    ],
+    ["categories as an object", CATEGORIES, { categories }],
+  ])("%s fails as UnknownError", async (_, fn, body) => {
+    answers[fn] = { status: 200, body };
+    const load = fn === INFO ? repository.getUserClubInfo() : repository.getClub();
+    await expect(load).rejects.toBeInstanceOf(UnknownError);
+  });
+
+  it.each([
+    ["2026-03-01T10:15:00+03:30", "2026-03-01T06:45:00.000Z"],
+    ["2026-03-01T10:15:00+0330", "2026-03-01T06:45:00.000Z"],
+    ["2026-03-01 10:15:00Z", "2026-03-01T10:15:00.000Z"],
+    ["2026-03-01T10:15:00.250Z", "2026-03-01T10:15:00.250Z"],
+  ])("reads the ISO 8601 text %s", (text, iso) => {
+    expect(parseIsoDate(text).toISOString()).toBe(iso);
+  });
+
+  it("gives the reward text even when the answer says no success without an error status", async () => {
+    answers[REQUEST] = { status: 200, body: { ...granted, success: false, reward_text: "بعدا" } };
+    expect((await repository.submitReward(1)).rewardText).toBe("بعدا");
+  });
+
+  it.each([
+    [
+      "an error object",
+      { status: 200, body: { exception: "moodle_exception", errorcode: "notenoughpoints" } },
+      UnknownError,
+    ],
+    ["an error status", { status: 403, body: { error: "forbidden" } }, ApiError],
+  ])("fails on a refusal as %s", async (_, answer, type) => {
+    answers[REQUEST] = answer;
+    await expect(repository.submitReward(5)).rejects.toBeInstanceOf(type);
+  });
+});
+
+describe("colleague search", () => {
+  it.each([
+    [{ found: true, userid: 5.9, firstname: "مهدی", lastname: "حسینی" }, 5, "مهدی حسینی"],
+    [{ found: true, userid: 6, firstname: "رضا" }, 6, ""],
+    [{ found: false }, 0, ""],
+    [{ found: true, userid: null, firstname: "a", lastname: "b" }, 0, "a b"],
+  ])("answer %j gives user %d named %j", async (body, userid, name) => {
+    answers[SEARCH] = { status: 200, body };
+    expect(await repository.searchUser("x")).toEqual(expect.objectContaining({ userid, name }));
+  });
+});
+
+describe("invitation window", () => {
+  const HOUR = 60 * 60 * 1000;
+  const stored = async () => [
+    await preferences.getInt(PreferenceKeys.inviteStartTime),
+    await preferences.getInt(PreferenceKeys.invitedUsersCount),
+  ];
+
+  it.each([
+    ["nothing stored", null, null, 0, true, [0, 0]],
+    ["a window of 0", 0, 2, 0, true, [0, 0]],
+    ["two sent an hour ago", -HOUR, 2, 0, true, [-HOUR, 2]],
+    ["three sent an hour ago", -HOUR, 3, 0, false, [-HOUR, 3]],
+    ["three sent exactly 24 hours ago", -24 * HOUR, 3, 0, false, [-24 * HOUR, 3]],
+    ["three sent 24 hours and 1 ms ago", -24 * HOUR - 1, 3, 0, true, [0, 0]],
+    ["a window without a count", -HOUR, null, 0, true, [-HOUR, null]],
+  ])("%s: may invite %s", async (_, startOffset, count, __, allowed, after) => {
+    const t0 = now;
+    if (startOffset !== null)
+      await preferences.setInt(PreferenceKeys.inviteStartTime, startOffset === 0 ? 0 : t0 + startOffset);
+    if (count !== null) await preferences.setInt(PreferenceKeys.invitedUsersCount, count);
+    expect(await repository.canInvite()).toBe(allowed);
+    const [start, left] = after as [number, number | null];
+    expect(await stored()).toEqual([start === 0 ? t0 : t0 + start, left]);
+  });
+
+  it("counts only accepted invitations, and refuses the fourth of a window", async () => {
+    answers[INVITE] = { status: 200, body: { message: "no result" } };
+    expect(await repository.canInvite()).toBe(true);
+    expect(await repository.inviteUser(5)).toBe(false);
+    answers[INVITE] = { status: 200, body: { result: false } };
+    expect(await repository.inviteUser(5)).toBe(false);
+    expect(await stored()).toEqual([now, 0]);
+    answers[INVITE] = { status: 200, body: { result: true } };
+    for (let i = 0; i < 3; i++) {
+      now += HOUR;
+      expect(await repository.canInvite()).toBe(true);
+      expect(await repository.inviteUser(5 + i)).toBe(true);
+    }
+    now += 20 * HOUR;
+    expect(await repository.canInvite()).toBe(false);
+    now += 1 * HOUR + 1;
+    expect(await repository.canInvite()).toBe(true);
+    expect(await stored()).toEqual([now, 0]);
+  });
+});
