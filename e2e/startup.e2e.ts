@@ -9,3 +9,26 @@ test("the app opens on the splash and arrives at the login page", async ({ page 
   await expect(page.getByLabel("نام کاربری")).toBeVisible();
   await expect(tagline).toBeHidden();
 });
+
+test("the built page allows only its own scripts, and the app runs within that", async ({ page }) => {
+  const refused: string[] = [];
+  page.on("console", (message) => {
+    if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
+  });
+  await page.goto("/");
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
+  expect(policy).toContain("object-src 'none'");
+  // an inline script is refused
+  const ran = await page.evaluate(() => {
+    const script = document.createElement("script");
+    script.textContent = "window.__inline = true";
+    document.head.append(script);
+    return (window as { __inline?: boolean }).__inline === true;
+  });
+  expect(ran).toBe(false);
+  await expect(page.getByRole("button", { name: "ورود", exact: true })).toBeVisible();
+  // the one refusal is the inline script above: the app itself needs nothing the policy forbids
+  expect(refused).toHaveLength(1);
+  expect(refused[0]).toMatch(/inline script/i);
+});
