@@ -54,6 +54,17 @@ export const routeTable: readonly RouteTableRow[] = [
     guarded: true,
     page: lazy(() => import("@/feature/leaderboard/presentation/LeaderboardScreen")),
   },
+  { name: "ClubRoute", guarded: true, page: lazy(() => import("@/feature/profile/presentation/club/ClubScreen")) },
+  {
+    name: "RewardsHistoryRoute",
+    guarded: true,
+    page: lazy(() => import("@/feature/profile/presentation/club/RewardsHistoryScreen")),
+  },
   { name: "GamesRoute", guarded: false, page: lazy(() => import("@/feature/entertainment/presentation/GamesScreen")) },
   { name: "EventsRoute", guarded: true, page: lazy(() => import("@/feature/events/presentation/EventsScreen")) },
+  {
+    name: "InviteUserRoute",
+    guarded: true,
+    page: lazy(() => import("@/feature/profile/presentation/invite/InviteUserScreen")),
+  },
 ];

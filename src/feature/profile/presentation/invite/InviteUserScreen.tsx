@@ -1,0 +1,85 @@
+import { useEffect, useState, useSyncExternalStore } from "react";
+import { AppImages } from "@/app/theme/AppImages";
+import { heightScaled } from "@/app/theme/designUnits";
+import { useBlocListener, useBlocSelector, useCreateBloc } from "@/core/bloc/hooks";
+import { AppButton } from "@/core/component/AppButton";
+import { AppTextField } from "@/core/component/AppTextField";
+import { CustomAppBar } from "@/core/component/CustomAppBar";
+import { useTextEditingController } from "@/core/component/TextEditingController";
+import { getIt } from "@/core/injector/Registry";
+import { AppSnackBar } from "@/core/modal/AppSnackBar";
+import { useL10n } from "@/l10n/L10nScope";
+import { toEnglishDigit } from "@/shared/textHelpers";
+import { InviteUserBloc } from "./InviteUserBloc";
+import { SearchUserEvent, SendUserInvitationEvent } from "./InviteUserEvent";
+import styles from "./InviteUserScreen.module.css";
+import {
+  InviteUserErrorState,
+  InviteUserLoadingState,
+  InviteUserSuccessState,
+  SearchUserSuccessState,
+} from "./InviteUserState";
+import type { SearchUserUIModel } from "./SearchUserUIModel";
+
+/** Invite a colleague: the one button searches first, then invites the colleague it found. */
+export function InviteUserScreen() {
+  const t = useL10n();
+  const bloc = useCreateBloc(() => getIt.get(InviteUserBloc));
+  const controller = useTextEditingController();
+  const text = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.text,
+  );
+  const loading = useBlocSelector(bloc, (state) => state instanceof InviteUserLoadingState);
+  // the colleague lives in the page: set by a search, cleared by typing or a sent invitation
+  const [colleague, setColleague] = useState<SearchUserUIModel | null>(null);
+
+  useEffect(() => controller.subscribe(() => setColleague(null)), [controller]);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof SearchUserSuccessState) setColleague(state.user);
+    else if (state instanceof InviteUserSuccessState) {
+      setColleague(null);
+      AppSnackBar.show("success", t.inviteSent);
+    } else if (state instanceof InviteUserErrorState) {
+      // above the panel
+      AppSnackBar.show("failure", state.error.message, { margin: { bottom: heightScaled(300) } });
+    }
+  });
+
+  const onPressed = () => {
+    if (colleague === null) bloc.add(new SearchUserEvent(toEnglishDigit(controller.text.trim())));
+    else if (colleague.userid !== 0) bloc.add(new SendUserInvitationEvent(colleague.userid));
+  };
+
+  const state = loading ? "loading" : text.trim() !== "" ? "normal" : "disabled";
+  return (
+    <div className={styles.screen}>
+      <CustomAppBar title={t.inviteTitle} />
+      <div className={styles.picture}>{AppImages.invitation("100%")}</div>
+      <section className={styles.panel} aria-labelledby="invite-headline">
+        <div className={styles.column}>
+          <span className={styles.handle} aria-hidden={true} />
+          <h2 id="invite-headline" className={styles.headline}>
+            {t.inviteHeadline}
+          </h2>
+          <p className={styles.subtitle}>{t.inviteSubtitle}</p>
+          <AppTextField
+            controller={controller}
+            label={t.inviteFieldLabel}
+            hint={t.inviteFieldHint}
+            keyboardType="text"
+            enabled={!loading}
+          />
+          <div className={styles.button}>
+            <AppButton style="filled" color="primary" state={state} onPressed={onPressed}>
+              {colleague === null ? t.inviteSearch : `${t.inviteTo} ${colleague.name}`}
+            </AppButton>
+          </div>
+        </div>
+      </section>
+    </div>
+  );
+}
+
+export default InviteUserScreen;
