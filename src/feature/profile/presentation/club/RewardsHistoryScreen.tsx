@@ -18,7 +18,7 @@ export function RewardsHistoryScreen() {
   return (
     <div className={styles.screen}>
       <CustomAppBar title={t.clubRewardsHistory} />
-      <main className={styles.center} style={{ alignItems: "stretch", minBlockSize: 0, flexDirection: "column" }}>
+      <main className={styles.historyBody}>
         {rewardsHistory.length === 0 ? (
           <AppEmptyWidget message={t.clubNothingToShow} />
         ) : (
