@@ -1,8 +1,14 @@
 import type { ApiService } from "@/core/network/ApiService";
-import { asList } from "@/core/network/decode";
-import { callWebService } from "@/core/network/webService";
+import { asList, asRecord, optBool, optString } from "@/core/network/decode";
+import { callEndpoint, callWebService } from "@/core/network/webService";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
 import { CourseContentsResponseModel } from "./models/CourseContentsResponseModel";
+import { DraftFileResponseModel } from "./models/DraftFileResponseModel";
 import { HomeBannersResponseModel } from "./models/HomeBannersResponseModel";
+import { StartQuizResponseModel, UserAttemptsResponseModel } from "./models/QuizAttemptResponseModel";
+import { QuizAttemptsSummaryResponseMdoel } from "./models/QuizAttemptsSummaryResponseMdoel";
+import { QuizQuestionsResponseModel } from "./models/QuizQuestionsResponseModel";
 import { UserCourseResponseModel } from "./models/UserCourseResponseModel";
 
 /** The course web-service calls: the catalogue here; the quiz calls join this class. */
@@ -34,5 +40,100 @@ export class CourseRemoteDataSource {
       kind: "read",
       decode: (body) => HomeBannersResponseModel.fromJson(body).images,
     });
+  }
+
+  getUserAttempts(quizId: number): Promise<UserAttemptsResponseModel> {
+    return callWebService(this.api, {
+      wsfunction: "mod_quiz_get_user_attempts",
+      params: [
+        ["quizid", quizId],
+        ["status", "unfinished"],
+      ],
+      kind: "read",
+      decode: UserAttemptsResponseModel.fromJson,
+    });
+  }
+
+  startQuiz(quizId: number): Promise<StartQuizResponseModel> {
+    return callWebService(this.api, {
+      wsfunction: "mod_quiz_start_attempt",
+      params: [["quizid", quizId]],
+      method: "POST",
+      kind: "write",
+      decode: StartQuizResponseModel.fromJson,
+    });
+  }
+
+  getQuizContent(quizId: number): Promise<QuizQuestionsResponseModel> {
+    return callWebService(this.api, {
+      wsfunction: "local_quizapi_get_quiz",
+      params: [["quizid", quizId]],
+      kind: "read",
+      decode: QuizQuestionsResponseModel.fromJson,
+    });
+  }
+
+  getQuizAttemptsSummary(attemptId: number): Promise<QuizAttemptsSummaryResponseMdoel> {
+    return callWebService(this.api, {
+      wsfunction: "mod_quiz_get_attempt_summary",
+      params: [["attemptid", attemptId]],
+      kind: "read",
+      decode: QuizAttemptsSummaryResponseMdoel.fromJson,
+    });
+  }
+
+  /** True when the server kept the call ("inprogress" or "finished"); its refusals come back as false. */
+  saveQuizAnswers(attemptId: number, answers: readonly UserAnswerEntity[], isFinish: boolean): Promise<boolean> {
+    const form: Array<readonly [string, string]> = [
+      ["attemptid", String(attemptId)],
+      ["finishattempt", isFinish ? "1" : "0"],
+      ["timeup", "0"],
+    ];
+    answers.forEach((answer, i) => {
+      form.push([`data[${i}][name]`, answer.name], [`data[${i}][value]`, answer.value]);
+    });
+    return callWebService(this.api, {
+      wsfunction: "mod_quiz_process_attempt",
+      form,
+      kind: "write",
+      decode: (body) => {
+        const state = optString(asRecord(body), "state");
+        return state === "finished" || state === "inprogress";
+      },
+    });
+  }
+
+  submitQuestionFeedback(quizId: number, questionId: number, feedback: string): Promise<boolean> {
+    return callWebService(this.api, {
+      wsfunction: "local_quizapi_submit_question_feedback",
+      params: [
+        ["quizid", quizId],
+        ["questionid", questionId],
+        ["feedback", feedback],
+      ],
+      kind: "write",
+      decode: (body) => optBool(asRecord(body), "result") ?? false,
+    });
+  }
+
+  /** Puts one file into the learner's draft area; the record of the stored file. */
+  uploadDraftFile(file: File): Promise<DraftFileResponseModel> {
+    const token = AuthRepository.authChangeNotifier.value.token;
+    return callEndpoint(this.api, {
+      // relative, so the token can only go to the learning server
+      path: "/webservice/upload.php",
+      method: "POST",
+      query: token === "" ? [] : [["token", token]],
+      form: [["file_1", file]],
+      kind: "write",
+      decode: DraftFileResponseModel.fromJson,
+    });
+  }
+
+  /** The link of an uploaded draft file, as the answer HTML carries it. */
+  draftFileUrl(file: DraftFileResponseModel): string {
+    const base = this.api.baseUrl.replace(/\/+$/, "");
+    const enc = encodeURIComponent;
+    return `${base}/draftfile.php/${file.contextid}/${enc(file.component)}/${enc(file.filearea)}/${file.itemid}/${enc(file.filename)}`;
   }
 }

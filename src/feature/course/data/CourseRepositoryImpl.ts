@@ -1,8 +1,13 @@
 import { CourseRepository } from "@/feature/course/domain/CourseRepository";
+import type { AttemptEntity } from "@/feature/course/domain/entities/AttemptEntity";
 import type { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
+import { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
 import type { LessonEntity } from "@/feature/course/domain/entities/LessonEntity";
+import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
+import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
 import type { CourseRemoteDataSource } from "./CourseRemoteDataSource";
 import { CourseContentsMapper } from "./mappers/CourseContentsMapper";
+import { QuizMapper } from "./mappers/QuizMapper";
 import { UserCourseMapper } from "./mappers/UserCourseMapper";
 
 export class CourseRepositoryImpl extends CourseRepository {
@@ -20,5 +25,36 @@ export class CourseRepositoryImpl extends CourseRepository {
 
   getHomeBanners(): Promise<string[]> {
     return this.remote.getHomeBanners();
+  }
+
+  async getUserAttempts(quizId: number): Promise<AttemptEntity[]> {
+    const response = await this.remote.getUserAttempts(quizId);
+    return (response.attempts ?? []).map((attempt) => QuizMapper.attemptToEntity(attempt));
+  }
+
+  async startQuiz(quizId: number): Promise<AttemptEntity> {
+    return QuizMapper.attemptToEntity((await this.remote.startQuiz(quizId)).attempt);
+  }
+
+  async getQuizContent(quizId: number): Promise<QuizEntity> {
+    return QuizMapper.quizToEntity((await this.remote.getQuizContent(quizId)).quiz);
+  }
+
+  async getQuestionsSequenceChecks(attemptId: number): Promise<number[]> {
+    const summary = await this.remote.getQuizAttemptsSummary(attemptId);
+    return (summary.questions ?? []).map((question) => question.sequencecheck ?? 1);
+  }
+
+  saveQuizAnswers(attemptId: number, answers: readonly UserAnswerEntity[], isFinish: boolean): Promise<boolean> {
+    return this.remote.saveQuizAnswers(attemptId, answers, isFinish);
+  }
+
+  submitQuestionFeedback(quizId: number, questionId: number, feedback: string): Promise<boolean> {
+    return this.remote.submitQuestionFeedback(quizId, questionId, feedback);
+  }
+
+  async uploadDraftFile(file: File): Promise<DraftFileEntity> {
+    const stored = await this.remote.uploadDraftFile(file);
+    return new DraftFileEntity(stored.itemid, this.remote.draftFileUrl(stored));
   }
 }

@@ -1,32 +1,32 @@
 import { NetworkError } from "@/core/error/AppError";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { CourseRepository } from "./CourseRepository";
+import { FakeCourseRepository as QuizFakeCourseRepository } from "@/feature/course/presentation/testing/courseFakes";
 import { CourseUseCase } from "./CourseUseCase";
 import { CourseEntity } from "./entities/CourseEntity";
 import { LessonEntity } from "./entities/LessonEntity";
 import { LessonModuleEntity } from "./entities/LessonModuleEntity";
 import { LessonModuleStatus, type LessonModuleType } from "./entities/LessonModuleType";
 
-class FakeCourseRepository extends CourseRepository {
-  courses: CourseEntity[] = [];
-  lessons: LessonEntity[] = [];
-  banners: string[] = [];
+class FakeCourseRepository extends QuizFakeCourseRepository {
+  override courses: CourseEntity[] = [];
+  override lessons: LessonEntity[] = [];
+  override banners: string[] = [];
   failure: unknown;
   readonly askedUsers: number[] = [];
-  readonly askedCourses: number[] = [];
+  override readonly askedCourses: number[] = [];
 
-  async getUserCourses(userId: number) {
+  override async getUserCourses(userId: number) {
     this.askedUsers.push(userId);
     if (this.failure) throw this.failure;
     return this.courses;
   }
-  async getCourseContents(courseId: number) {
+  override async getCourseContents(courseId: number) {
     this.askedCourses.push(courseId);
     if (this.failure) throw this.failure;
     return this.lessons;
   }
-  async getHomeBanners() {
+  override async getHomeBanners() {
     if (this.failure) throw this.failure;
     return this.banners;
   }

@@ -1,5 +1,7 @@
 import { CourseRepository } from "@/feature/course/domain/CourseRepository";
+import type { AttemptEntity } from "@/feature/course/domain/entities/AttemptEntity";
 import { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
+import type { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
 import { LessonEntity } from "@/feature/course/domain/entities/LessonEntity";
 import { LessonModuleEntity } from "@/feature/course/domain/entities/LessonModuleEntity";
 import { LessonModuleResourceEntity } from "@/feature/course/domain/entities/LessonModuleResourceEntity";
@@ -8,6 +10,8 @@ import type {
   LessonModuleStatus,
   LessonModuleType,
 } from "@/feature/course/domain/entities/LessonModuleType";
+import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
+import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
 
 type Answer<T> = T | Error | (() => Promise<T>);
 
@@ -33,6 +37,52 @@ export class FakeCourseRepository extends CourseRepository {
   }
   getHomeBanners(): Promise<string[]> {
     return answer(this.banners);
+  }
+
+  /** Every quiz call in the order made, as "name(args)". */
+  readonly quizCalls: string[] = [];
+  attempts: Answer<AttemptEntity[]> = [];
+  startedAttempt: Answer<AttemptEntity> | undefined;
+  quiz: Answer<QuizEntity> | undefined;
+  sequenceChecks: Answer<number[]> = [];
+  /** Answers of the saves in turn; true once they run out. */
+  saves: Array<Answer<boolean>> = [];
+  readonly savedAnswers: Array<{ attemptId: number; answers: UserAnswerEntity[]; isFinish: boolean }> = [];
+  feedbackResult: Answer<boolean> = true;
+  draftFile: Answer<DraftFileEntity> | undefined;
+
+  private unset<T>(what: string, value: Answer<T> | undefined): Promise<T> {
+    return value === undefined ? Promise.reject(new Error(`${what} not set`)) : answer(value);
+  }
+
+  getUserAttempts(quizId: number): Promise<AttemptEntity[]> {
+    this.quizCalls.push(`getUserAttempts(${quizId})`);
+    return answer(this.attempts);
+  }
+  startQuiz(quizId: number): Promise<AttemptEntity> {
+    this.quizCalls.push(`startQuiz(${quizId})`);
+    return this.unset("startedAttempt", this.startedAttempt);
+  }
+  getQuizContent(quizId: number): Promise<QuizEntity> {
+    this.quizCalls.push(`getQuizContent(${quizId})`);
+    return this.unset("quiz", this.quiz);
+  }
+  getQuestionsSequenceChecks(attemptId: number): Promise<number[]> {
+    this.quizCalls.push(`getQuestionsSequenceChecks(${attemptId})`);
+    return answer(this.sequenceChecks);
+  }
+  saveQuizAnswers(attemptId: number, answers: readonly UserAnswerEntity[], isFinish: boolean): Promise<boolean> {
+    this.quizCalls.push(`saveQuizAnswers(${attemptId}, ${answers.length}, ${isFinish})`);
+    this.savedAnswers.push({ attemptId, answers: [...answers], isFinish });
+    return answer(this.saves.shift() ?? true);
+  }
+  submitQuestionFeedback(quizId: number, questionId: number, feedback: string): Promise<boolean> {
+    this.quizCalls.push(`submitQuestionFeedback(${quizId}, ${questionId}, ${feedback})`);
+    return answer(this.feedbackResult);
+  }
+  uploadDraftFile(file: File): Promise<DraftFileEntity> {
+    this.quizCalls.push(`uploadDraftFile(${file.name})`);
+    return this.unset("draftFile", this.draftFile);
   }
 }
 

@@ -1,0 +1,355 @@
+// @vitest-environment node
+import { once } from "node:events";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { UnknownError } from "@/core/error/AppError";
+import { ApiService } from "@/core/network/ApiService";
+import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
+import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
+import { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
+import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import { PreferencesHelper } from "@/shared/PreferencesHelper";
+import { CourseRemoteDataSource } from "./CourseRemoteDataSource";
+import { CourseRepositoryImpl } from "./CourseRepositoryImpl";
+import { recorded } from "./fixtures/recorded";
+
+interface Seen {
+  method: string;
+  url: URL;
+  contentType: string | undefined;
+  body: Buffer;
+}
+
+let server: Server;
+let answer: { body: unknown; contentType?: string };
+let seen: Seen[];
+let origin: string;
+let dataSource: CourseRemoteDataSource;
+let repository: CourseRepositoryImpl;
+
+beforeEach(async () => {
+  seen = [];
+  answer = { body: {} };
+  server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on("data", (c: Buffer) => chunks.push(c));
+    req.on("end", () => {
+      seen.push({
+        method: req.method ?? "",
+        url: new URL(req.url ?? "/", "http://loopback"),
+        contentType: req.headers["content-type"],
+        body: Buffer.concat(chunks),
+      });
+      res.writeHead(200, { "Content-Type": answer.contentType ?? "application/json" });
+      res.end(typeof answer.body === "string" ? answer.body : JSON.stringify(answer.body));
+    });
+  });
+  server.listen(0, "127.0.0.1");
+  await once(server, "listening");
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  const api = new ApiService(new PreferencesHelper(new MemoryKeyValueStore()), {
+    baseUrl: origin,
+    retryDelaysMs: [1, 1, 1],
+    navigator: () => ({ replaceAll: () => {} }),
+  });
+  dataSource = new CourseRemoteDataSource(api);
+  repository = new CourseRepositoryImpl(dataSource);
+  AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "learner1", token: "TOKEN" });
+});
+
+afterEach(async () => {
+  server.closeAllConnections();
+  server.close();
+  await once(server, "close");
+  AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+});
+
+async function formOf(request: Seen | undefined): Promise<Array<[string, FormDataEntryValue]>> {
+  if (!request) throw new Error("no request");
+  const form = await new Request("http://loopback", {
+    method: "POST",
+    headers: { "content-type": request.contentType ?? "" },
+    body: new Uint8Array(request.body),
+  }).formData();
+  return [...form.entries()];
+}
+
+const ownQuery = (url: URL | undefined) =>
+  [...(url?.searchParams.entries() ?? [])].filter(([k]) => k !== "wstoken" && k !== "moodlewsrestformat");
+
+describe("quiz requests", () => {
+  it.each([
+    [
+      "getUserAttempts",
+      (ds: CourseRemoteDataSource) => ds.getUserAttempts(1),
+      "GET",
+      [
+        ["wsfunction", "mod_quiz_get_user_attempts"],
+        ["quizid", "1"],
+        ["status", "unfinished"],
+      ],
+    ],
+    [
+      "startQuiz",
+      (ds: CourseRemoteDataSource) => ds.startQuiz(7),
+      "POST",
+      [
+        ["wsfunction", "mod_quiz_start_attempt"],
+        ["quizid", "7"],
+      ],
+    ],
+    [
+      "getQuizContent",
+      (ds: CourseRemoteDataSource) => ds.getQuizContent(1),
+      "GET",
+      [
+        ["wsfunction", "local_quizapi_get_quiz"],
+        ["quizid", "1"],
+      ],
+    ],
+    [
+      "getQuizAttemptsSummary",
+      (ds: CourseRemoteDataSource) => ds.getQuizAttemptsSummary(3),
+      "GET",
+      [
+        ["wsfunction", "mod_quiz_get_attempt_summary"],
+        ["attemptid", "3"],
+      ],
+    ],
+    [
+      "submitQuestionFeedback",
+      (ds: CourseRemoteDataSource) => ds.submitQuestionFeedback(1, 2, "متن & ?"),
+      "GET",
+      [
+        ["wsfunction", "local_quizapi_submit_question_feedback"],
+        ["quizid", "1"],
+        ["questionid", "2"],
+        ["feedback", "متن & ?"],
+      ],
+    ],
+  ])("%s asks the REST endpoint with its parameters in order and no body", async (_, call, method, params) => {
+    await call(dataSource);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]?.method).toBe(method);
+    expect(seen[0]?.url.pathname).toBe("/webservice/rest/server.php");
+    expect(ownQuery(seen[0]?.url)).toEqual(params);
+    expect(seen[0]?.url.searchParams.get("wstoken")).toBe("TOKEN");
+    expect(seen[0]?.body.length).toBe(0);
+  });
+
+  it("saves answers as multipart fields in order: the function, the attempt, the flags, then name/value pairs", async () => {
+    answer.body = recorded().processSlot2;
+    const answers = [
+      new UserAnswerEntity("q42:2_answer", "1"),
+      new UserAnswerEntity("q42:2_:sequencecheck", "1"),
+      new UserAnswerEntity("q42:5_answer", "<p>a &amp; b</p>"),
+    ];
+    expect(await dataSource.saveQuizAnswers(3, answers, false)).toBe(true);
+    expect(seen[0]?.method).toBe("POST");
+    expect(seen[0]?.contentType).toMatch(/^multipart\/form-data/);
+    expect(await formOf(seen[0])).toEqual([
+      ["wsfunction", "mod_quiz_process_attempt"],
+      ["attemptid", "3"],
+      ["finishattempt", "0"],
+      ["timeup", "0"],
+      ["data[0][name]", "q42:2_answer"],
+      ["data[0][value]", "1"],
+      ["data[1][name]", "q42:2_:sequencecheck"],
+      ["data[1][value]", "1"],
+      ["data[2][name]", "q42:5_answer"],
+      ["data[2][value]", "<p>a &amp; b</p>"],
+    ]);
+  });
+
+  it("finishes with the four fields only", async () => {
+    answer.body = recorded().processFinish;
+    expect(await dataSource.saveQuizAnswers(3, [], true)).toBe(true);
+    expect(await formOf(seen[0])).toEqual([
+      ["wsfunction", "mod_quiz_process_attempt"],
+      ["attemptid", "3"],
+      ["finishattempt", "1"],
+      ["timeup", "0"],
+    ]);
+  });
+
+  it("sends the voice recording as file_1 with the token in the query", async () => {
+    answer = { body: JSON.stringify(recorded().upload), contentType: "text/plain; charset=utf-8" };
+    const file = new File([new Uint8Array([82, 73, 70, 70])], "essay_123.wav", { type: "audio/wav" });
+    const stored = await repository.uploadDraftFile(file);
+    expect(seen[0]?.method).toBe("POST");
+    expect(seen[0]?.url.pathname).toBe("/webservice/upload.php");
+    expect(seen[0]?.url.searchParams.get("token")).toBe("TOKEN");
+    const [[name, sent] = []] = await formOf(seen[0]);
+    expect(name).toBe("file_1");
+    expect(sent).toBeInstanceOf(File);
+    expect([(sent as File).name, (sent as File).type, (sent as File).size]).toEqual(["essay_123.wav", "audio/wav", 4]);
+    expect(stored).toEqual(
+      new DraftFileEntity(246007496, `${origin}/draftfile.php/11/user/draft/246007496/essay_123.wav`),
+    );
+  });
+
+  it("leaves the token out of an upload without a session", async () => {
+    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+    answer.body = recorded().upload;
+    await dataSource.uploadDraftFile(new File(["x"], "essay_1.wav", { type: "audio/wav" }));
+    expect(seen[0]?.url.searchParams.has("token")).toBe(false);
+  });
+});
+
+describe("quiz answers", () => {
+  it("decodes the recorded attempt lists into entities in server order", async () => {
+    answer.body = recorded().attemptsNone;
+    expect(await repository.getUserAttempts(1)).toEqual([]);
+    answer.body = recorded().attemptsOneUnfinished;
+    expect(await repository.getUserAttempts(1)).toEqual([
+      new AttemptEntity({ id: 3, uniqueId: 42, status: AttemptStatus.inProgress }),
+    ]);
+    answer.body = recorded().attemptsFinished;
+    expect((await repository.getUserAttempts(1)).map((a) => [a.id, a.uniqueId, a.status])).toEqual([
+      [3, 42, "finished"],
+      [4, 43, "finished"],
+      [5, 44, "finished"],
+      [6, 45, "finished"],
+    ]);
+    // the server's error object has no attempts
+    answer.body = recorded().summaryUnknownAttempt;
+    expect(await repository.getUserAttempts(1)).toEqual([]);
+  });
+
+  it("decodes the recorded start, and a refused start as the attempt with id 0", async () => {
+    answer.body = recorded().start;
+    const model = await dataSource.startQuiz(1);
+    expect([model.attempt?.id, model.attempt?.uniqueid, model.attempt?.layout, model.attempt?.timefinish]).toEqual([
+      3,
+      42,
+      "1,0,2,0,3,0,4,0,5,0,6,0",
+      0,
+    ]);
+    expect(await repository.startQuiz(1)).toEqual(
+      new AttemptEntity({ id: 3, uniqueId: 42, status: AttemptStatus.inProgress }),
+    );
+    answer.body = recorded().startInProgress;
+    expect(await repository.startQuiz(1)).toEqual(
+      new AttemptEntity({ id: 0, uniqueId: 0, status: AttemptStatus.unknown }),
+    );
+  });
+
+  it.each([
+    ["right after the start", () => recorded().summary, [1, 1, 1, 1, 1, 1]],
+    ["after every slot was answered", () => recorded().summaryAllAnswered, [1, 2, 2, 2, 2, 2]],
+    ["for an unknown attempt (error object)", () => recorded().summaryUnknownAttempt, []],
+    ["with a slot lacking its check", () => ({ questions: [{ slot: 1 }, { slot: 2, sequencecheck: 4 }] }), [1, 4]],
+  ])("reads the sequence checks %s", async (_, body, checks) => {
+    answer.body = body();
+    expect(await repository.getQuestionsSequenceChecks(3)).toEqual(checks);
+  });
+
+  it("decodes the quiz content in slot order with the types the app knows", async () => {
+    answer.body = recorded().devServerQuiz;
+    const quiz = await repository.getQuizContent(1);
+    expect([quiz.id, quiz.name, quiz.attemptId, quiz.uniqueId]).toEqual([1, "آزمون پایانی ایمنی", 0, 0]);
+    expect(quiz.questions.map((q) => [q.id, q.type, q.sequenceCheck, q.answers?.length])).toEqual([
+      [1, QuestionType.description, 0, 0],
+      [2, QuestionType.multiChoice, 0, 4],
+      [3, QuestionType.trueFalse, 0, 2],
+      [4, QuestionType.dragAndDrop, 0, 3],
+      [5, QuestionType.freeText, 0, 0],
+      [6, QuestionType.flashCard, 0, 4],
+    ]);
+    expect(quiz.questions[1]?.answers?.[1]).toMatchObject({ text: "قرمز", isCorrect: false });
+    expect(quiz.questions[1]?.feedback?.partiallyCorrectFeedback).toBe("پاسخ شما تا حدی درست است.");
+  });
+
+  it("gives the placeholder quiz when the answer holds none", async () => {
+    answer.body = recorded().startInProgress;
+    const quiz = await repository.getQuizContent(4);
+    expect([quiz.id, quiz.name, quiz.questions, quiz.attemptId, quiz.uniqueId]).toEqual([0, "Undefined", [], 0, 0]);
+  });
+
+  it.each([
+    ["finished", () => recorded().processFinish, true],
+    ["inprogress", () => recorded().processSlot2, true],
+    ["a stale sequence check (error object)", () => recorded().processStale, false],
+    ["an answer after finishing (error object)", () => recorded().processAnswerAfterFinish, false],
+    ["overdue", () => ({ state: "overdue", warnings: [] }), false],
+    ["INPROGRESS in capitals", () => ({ state: "INPROGRESS" }), false],
+  ])("a process answer %s gives %s", async (_, body, result) => {
+    answer.body = body();
+    expect(await repository.saveQuizAnswers(3, [], false)).toBe(result);
+  });
+
+  it.each([
+    [{ result: true, message: "بازخورد شما ثبت شد" }, true],
+    [{ result: false, message: "متن بازخورد خالی است" }, false],
+    [{ exception: "dml_missing_record_exception", errorcode: "invalidrecord", message: "x" }, false],
+  ])("feedback answer %j gives %s", async (body, result) => {
+    answer.body = body;
+    expect(await repository.submitQuestionFeedback(1, 2, "x")).toBe(result);
+  });
+
+  it.each([
+    [
+      "quiz content with correct sent as 1",
+      (ds: CourseRemoteDataSource) => ds.getQuizContent(1),
+      {
+        quiz: { questions: [{ type: "truefalse", answers: [{ text: "درست", correct: 1 }] }] },
+      },
+    ],
+    ["quiz content that is an array", (ds: CourseRemoteDataSource) => ds.getQuizContent(1), []],
+    ["attempts with a text id", (ds: CourseRemoteDataSource) => ds.getUserAttempts(1), { attempts: [{ id: "3" }] }],
+    ["a process answer that is not an object", (ds: CourseRemoteDataSource) => ds.saveQuizAnswers(3, [], true), [true]],
+    [
+      "a feedback result as a text",
+      (ds: CourseRemoteDataSource) => ds.submitQuestionFeedback(1, 2, "x"),
+      {
+        result: "true",
+      },
+    ],
+  ])("%s fails as UnknownError", async (_, call, body) => {
+    answer.body = body;
+    await expect(call(dataSource)).rejects.toBeInstanceOf(UnknownError);
+  });
+});
+
+describe("upload answers", () => {
+  const record = { contextid: 5, itemid: "77", component: "user", filearea: "draft", filename: "essay_1.wav" };
+
+  it.each([
+    ["an array", [record]],
+    ["a text holding the array", JSON.stringify([record])],
+  ])("builds the draft URL from %s, item id given as text", async (_, body) => {
+    answer = { body: typeof body === "string" ? body : body, contentType: "text/plain" };
+    const stored = await repository.uploadDraftFile(new File(["x"], "essay_1.wav"));
+    expect(stored.itemId).toBe(77);
+    expect(stored.url).toBe(`${origin}/draftfile.php/5/user/draft/77/essay_1.wav`);
+  });
+
+  it("percent-encodes the component, area and name", async () => {
+    answer.body = [{ ...record, filename: "صدا ۱#?.wav" }];
+    const stored = await repository.uploadDraftFile(new File(["x"], "a.wav"));
+    expect(stored.url).toBe(`${origin}/draftfile.php/5/user/draft/77/${encodeURIComponent("صدا ۱#?.wav")}`);
+  });
+
+  it.each([
+    ["an empty array", [], "Empty upload response"],
+    ["a first element that is not an object", ["x"], "Empty upload response"],
+    ["an object", { error: "x" }, "Unexpected upload response format"],
+    [
+      "the server's upload error",
+      { error: "No files attached", errorcode: "nofile" },
+      "Unexpected upload response format",
+    ],
+    ["no item id", [{ ...record, itemid: undefined }], "Invalid Moodle upload metadata"],
+    ["a context id that is no number", [{ ...record, contextid: "five" }], "Invalid Moodle upload metadata"],
+    ["an empty file name", [{ ...record, filename: "" }], "Invalid Moodle upload metadata"],
+    ["no component", [{ ...record, component: null }], "Invalid Moodle upload metadata"],
+  ])("fails on %s", async (_, body, reason) => {
+    answer.body = body;
+    const failure = await dataSource.uploadDraftFile(new File(["x"], "a.wav")).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(UnknownError);
+    expect(((failure as UnknownError).cause as Error).message).toBe(reason);
+  });
+});

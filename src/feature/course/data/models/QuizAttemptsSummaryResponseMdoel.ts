@@ -1,0 +1,57 @@
+import { asRecord, type JsonRecord, optBool, optInt, optList, optString } from "@/core/network/decode";
+
+/** One slot of the attempt summary. */
+export class Questions {
+  constructor(
+    readonly slot?: number,
+    readonly type?: string,
+    readonly page?: number,
+    readonly questionnumber?: string,
+    readonly sequencecheck?: number,
+    readonly lastactiontime?: number,
+    readonly hasautosavedstep?: boolean,
+    readonly flagged?: boolean,
+    readonly maxmark?: number,
+  ) {}
+
+  static fromJson(json: JsonRecord): Questions {
+    return new Questions(
+      optInt(json, "slot"),
+      optString(json, "type"),
+      optInt(json, "page"),
+      optString(json, "questionnumber"),
+      optInt(json, "sequencecheck"),
+      optInt(json, "lastactiontime"),
+      optBool(json, "hasautosavedstep"),
+      optBool(json, "flagged"),
+      optInt(json, "maxmark"),
+    );
+  }
+
+  toJson(): JsonRecord {
+    return {
+      slot: this.slot ?? null,
+      type: this.type ?? null,
+      page: this.page ?? null,
+      questionnumber: this.questionnumber ?? null,
+      sequencecheck: this.sequencecheck ?? null,
+      lastactiontime: this.lastactiontime ?? null,
+      hasautosavedstep: this.hasautosavedstep ?? null,
+      flagged: this.flagged ?? null,
+      maxmark: this.maxmark ?? null,
+    };
+  }
+}
+
+/** "mod_quiz_get_attempt_summary" (the name's spelling is the established one). */
+export class QuizAttemptsSummaryResponseMdoel {
+  constructor(readonly questions?: Questions[]) {}
+
+  static fromJson(body: unknown): QuizAttemptsSummaryResponseMdoel {
+    return new QuizAttemptsSummaryResponseMdoel(optList(asRecord(body), "questions", Questions.fromJson));
+  }
+
+  toJson(): JsonRecord {
+    return { questions: this.questions?.map((q) => q.toJson()) ?? null };
+  }
+}

@@ -1,0 +1,27 @@
+import { Equatable } from "@/core/bloc";
+
+export const AttemptStatus = {
+  inProgress: "inProgress",
+  unFinished: "unFinished",
+  finished: "finished",
+  unknown: "unknown",
+} as const;
+export type AttemptStatus = (typeof AttemptStatus)[keyof typeof AttemptStatus];
+
+export class AttemptEntity extends Equatable {
+  readonly id: number;
+  /** The question usage of the attempt: prefix of every answer field name. */
+  readonly uniqueId: number;
+  readonly status: AttemptStatus;
+
+  constructor(fields: { id: number; uniqueId: number; status: AttemptStatus }) {
+    super();
+    this.id = fields.id;
+    this.uniqueId = fields.uniqueId;
+    this.status = fields.status;
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.uniqueId, this.status];
+  }
+}

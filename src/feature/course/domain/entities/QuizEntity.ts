@@ -1,0 +1,98 @@
+import { Equatable } from "@/core/bloc";
+import type { QuestionType } from "./QuestionType";
+
+export class AnswerEntity extends Equatable {
+  readonly text: string;
+  readonly isCorrect: boolean;
+  readonly feedback: string;
+
+  constructor(fields: { text: string; isCorrect: boolean; feedback: string }) {
+    super();
+    this.text = fields.text;
+    this.isCorrect = fields.isCorrect;
+    this.feedback = fields.feedback;
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.text, this.isCorrect, this.feedback];
+  }
+}
+
+export class FeedbackEntity extends Equatable {
+  readonly correctFeedback: string;
+  readonly partiallyCorrectFeedback: string;
+  readonly incorrectFeedback: string;
+
+  constructor(fields: { correctFeedback: string; partiallyCorrectFeedback: string; incorrectFeedback: string }) {
+    super();
+    this.correctFeedback = fields.correctFeedback;
+    this.partiallyCorrectFeedback = fields.partiallyCorrectFeedback;
+    this.incorrectFeedback = fields.incorrectFeedback;
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.correctFeedback, this.partiallyCorrectFeedback, this.incorrectFeedback];
+  }
+}
+
+export class QuestionEntity extends Equatable {
+  readonly id: number;
+  /** Filled in from the attempt summary when the quiz is prepared. */
+  sequenceCheck: number;
+  readonly type: QuestionType;
+  readonly questionText: string;
+  /** In server order; absent when the server sent none. */
+  answers: AnswerEntity[] | undefined;
+  readonly feedback: FeedbackEntity | undefined;
+
+  constructor(fields: {
+    id: number;
+    sequenceCheck?: number;
+    type: QuestionType;
+    questionText: string;
+    answers?: AnswerEntity[];
+    feedback?: FeedbackEntity;
+  }) {
+    super();
+    this.id = fields.id;
+    this.sequenceCheck = fields.sequenceCheck ?? 0;
+    this.type = fields.type;
+    this.questionText = fields.questionText;
+    this.answers = fields.answers;
+    this.feedback = fields.feedback;
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.sequenceCheck, this.type, this.questionText, this.answers, this.feedback];
+  }
+}
+
+export class QuizEntity extends Equatable {
+  readonly id: number;
+  /** Written once by the preparation; 0 before. */
+  attemptId: number;
+  /** Written once by the preparation; 0 before. */
+  uniqueId: number;
+  readonly name: string;
+  /** In slot order. */
+  readonly questions: QuestionEntity[];
+
+  constructor(fields: {
+    id: number;
+    attemptId?: number;
+    uniqueId?: number;
+    name: string;
+    questions: QuestionEntity[];
+  }) {
+    super();
+    this.id = fields.id;
+    this.attemptId = fields.attemptId ?? 0;
+    this.uniqueId = fields.uniqueId ?? 0;
+    this.name = fields.name;
+    this.questions = fields.questions;
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.id, this.attemptId, this.uniqueId, this.name, this.questions];
+  }
+}
