@@ -1,11 +1,24 @@
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import type { CourseRepository } from "./CourseRepository";
+import type { AttemptEntity } from "./entities/AttemptEntity";
+import { AttemptStatus } from "./entities/AttemptEntity";
 import type { CourseEntity } from "./entities/CourseEntity";
+import type { DraftFileEntity } from "./entities/DraftFileEntity";
 import type { LessonEntity } from "./entities/LessonEntity";
 import { LessonModuleType } from "./entities/LessonModuleType";
+import type { QuizEntity } from "./entities/QuizEntity";
+import type { UserAnswerEntity } from "./entities/UserAnswerEntity";
 
 /** The only course category the academy publishes to the app. */
 export const shownCourseCategory = 13;
+
+/** A quiz that could not be made ready: a refused start, or a summary that does not fit the content. */
+export class QuizPreparationError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "QuizPreparationError";
+  }
+}
 
 /** Catalogue rules between the course repository and the state holders. */
 export class CourseUseCase {
@@ -32,5 +45,60 @@ export class CourseUseCase {
 
   getHomeBanners(): Promise<string[]> {
     return this.repository.getHomeBanners();
+  }
+
+  getQuiz(quizId: number): Promise<QuizEntity> {
+    return this.repository.getQuizContent(quizId);
+  }
+
+  startQuiz(quizId: number): Promise<AttemptEntity> {
+    return this.repository.startQuiz(quizId);
+  }
+
+  saveQuizAnswers(attemptId: number, answers: readonly UserAnswerEntity[], isFinish: boolean): Promise<boolean> {
+    return this.repository.saveQuizAnswers(attemptId, answers, isFinish);
+  }
+
+  submitQuestionFeedback(quizId: number, questionId: number, feedback: string): Promise<boolean> {
+    return this.repository.submitQuestionFeedback(quizId, questionId, feedback);
+  }
+
+  /** Stores a recorded voice answer (WAV bytes) in the learner's draft area. */
+  uploadVoiceAnswer(wav: Blob, now: number = Date.now()): Promise<DraftFileEntity> {
+    return this.repository.uploadDraftFile(new File([wav], `essay_${now}.wav`, { type: "audio/wav" }));
+  }
+
+  /** Sends every unfinished attempt of the learner on the quiz for finishing, one after the other. */
+  async finishAllUserAttempts(quizId: number): Promise<void> {
+    const attempts = await this.repository.getUserAttempts(quizId);
+    for (const attempt of attempts) {
+      if (attempt.status === AttemptStatus.finished || attempt.id === 0) continue;
+      // a refusal (already closed) changes nothing for the new attempt
+      await this.repository.saveQuizAnswers(attempt.id, [], true);
+    }
+  }
+
+  /**
+   * One opening, one attempt: finishes what the learner left open, reads the quiz, starts a fresh attempt and
+   * gives every question its sequence check in that attempt.
+   */
+  async prepareAndStartQuiz(quizId: number): Promise<QuizEntity> {
+    await this.finishAllUserAttempts(quizId);
+    const quiz = await this.getQuiz(quizId);
+    const attempt = await this.startQuiz(quizId);
+    const checks = await this.repository.getQuestionsSequenceChecks(attempt.id);
+    quiz.attemptId = attempt.id;
+    quiz.uniqueId = attempt.uniqueId;
+    if (checks.length < quiz.questions.length)
+      throw new QuizPreparationError(
+        `the attempt has ${checks.length} sequence checks for ${quiz.questions.length} questions`,
+      );
+    quiz.questions.forEach((question, i) => {
+      const check = checks[i] ?? 0;
+      question.sequenceCheck = check === 0 ? 1 : check;
+    });
+    if (quiz.attemptId === 0 || quiz.uniqueId === 0)
+      throw new QuizPreparationError("quiz can not be started. attempt or quiz id is 0");
+    return quiz;
   }
 }

@@ -1,0 +1,159 @@
+import { ApiError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
+import { FakeCourseRepository } from "@/feature/course/presentation/testing/courseFakes";
+import { CourseUseCase, QuizPreparationError } from "./CourseUseCase";
+import { AttemptEntity, AttemptStatus } from "./entities/AttemptEntity";
+import { DraftFileEntity } from "./entities/DraftFileEntity";
+import { QuestionType } from "./entities/QuestionType";
+import { QuestionEntity, QuizEntity } from "./entities/QuizEntity";
+
+const attempt = (id: number, uniqueId: number, status: AttemptStatus = AttemptStatus.inProgress) =>
+  new AttemptEntity({ id, uniqueId, status });
+const quizOf = (questions: number) =>
+  new QuizEntity({
+    id: 1,
+    name: "q",
+    questions: Array.from(
+      { length: questions },
+      (_, i) => new QuestionEntity({ id: i + 10, type: QuestionType.multiChoice, questionText: `t${i}` }),
+    ),
+  });
+
+let repository: FakeCourseRepository;
+let useCase: CourseUseCase;
+beforeEach(() => {
+  repository = new FakeCourseRepository();
+  useCase = new CourseUseCase(repository);
+  repository.quiz = quizOf(3);
+  repository.startedAttempt = attempt(9, 4711);
+  repository.sequenceChecks = [1, 2, 3];
+});
+
+describe("prepareAndStartQuiz", () => {
+  it("finishes each open attempt, then reads the quiz, starts, and reads the new attempt's checks, in order", async () => {
+    repository.attempts = [
+      attempt(3, 42),
+      attempt(4, 43, AttemptStatus.finished),
+      attempt(0, 0, AttemptStatus.unknown),
+      attempt(5, 44, AttemptStatus.unFinished),
+    ];
+    // a refused finishing call does not stop the opening
+    repository.saves = [false, true];
+    const quiz = await useCase.prepareAndStartQuiz(1);
+    expect(repository.quizCalls).toEqual([
+      "getUserAttempts(1)",
+      "saveQuizAnswers(3, 0, true)",
+      "saveQuizAnswers(5, 0, true)",
+      "getQuizContent(1)",
+      "startQuiz(1)",
+      "getQuestionsSequenceChecks(9)",
+    ]);
+    expect([quiz.attemptId, quiz.uniqueId]).toEqual([9, 4711]);
+    expect(quiz.questions.map((q) => q.sequenceCheck)).toEqual([1, 2, 3]);
+  });
+
+  it("gives a question whose check is 0 the check 1, and ignores extra checks", async () => {
+    repository.sequenceChecks = [0, 5, 0, 7];
+    const quiz = await useCase.prepareAndStartQuiz(1);
+    expect(quiz.questions.map((q) => q.sequenceCheck)).toEqual([1, 5, 1]);
+  });
+
+  it.each([
+    [
+      "fewer checks than questions",
+      () => {
+        repository.sequenceChecks = [1, 1];
+      },
+    ],
+    [
+      "a refused start (attempt 0, no checks)",
+      () => {
+        repository.startedAttempt = attempt(0, 0, AttemptStatus.unknown);
+        repository.sequenceChecks = [];
+      },
+    ],
+    [
+      "a refused start of a quiz without questions",
+      () => {
+        repository.quiz = quizOf(0);
+        repository.startedAttempt = attempt(0, 0, AttemptStatus.unknown);
+        repository.sequenceChecks = [];
+      },
+    ],
+    [
+      "an attempt without unique id",
+      () => {
+        repository.startedAttempt = attempt(9, 0);
+      },
+    ],
+  ])("fails on %s with the general failure", async (_, arrange) => {
+    arrange();
+    await expect(useCase.prepareAndStartQuiz(1)).rejects.toBeInstanceOf(QuizPreparationError);
+  });
+
+  const failures = [
+    new NetworkError(),
+    new ServerError(),
+    new UnknownError(),
+    new ApiError({ status: 500, headers: {}, data: {} }),
+  ];
+  it.each([
+    [
+      "listing the attempts",
+      (e: Error) => {
+        repository.attempts = e;
+      },
+      ["getUserAttempts(1)"],
+    ],
+    [
+      "finishing an old attempt",
+      (e: Error) => {
+        repository.attempts = [attempt(3, 42), attempt(5, 44)];
+        repository.saves = [e];
+      },
+      ["getUserAttempts(1)", "saveQuizAnswers(3, 0, true)"],
+    ],
+    [
+      "reading the quiz",
+      (e: Error) => {
+        repository.quiz = e;
+      },
+      ["getUserAttempts(1)", "getQuizContent(1)"],
+    ],
+    [
+      "starting",
+      (e: Error) => {
+        repository.startedAttempt = e;
+      },
+      ["getUserAttempts(1)", "getQuizContent(1)", "startQuiz(1)"],
+    ],
+    [
+      "reading the summary",
+      (e: Error) => {
+        repository.sequenceChecks = e;
+      },
+      ["getUserAttempts(1)", "getQuizContent(1)", "startQuiz(1)", "getQuestionsSequenceChecks(9)"],
+    ],
+  ])("stops at a failure of %s and passes it on unchanged", async (_, arrange, calls) => {
+    for (const failure of failures) {
+      repository.quizCalls.length = 0;
+      repository.quiz = quizOf(3);
+      repository.startedAttempt = attempt(9, 4711);
+      repository.sequenceChecks = [1, 2, 3];
+      repository.attempts = [];
+      repository.saves = [];
+      arrange(failure);
+      await expect(useCase.prepareAndStartQuiz(1)).rejects.toBe(failure);
+      expect(repository.quizCalls).toEqual(calls);
+    }
+  });
+});
+
+describe("quiz forwarding", () => {
+  it("names a voice answer essay_<ms>.wav as audio/wav", async () => {
+    repository.draftFile = new DraftFileEntity(77, "u");
+    expect(await useCase.uploadVoiceAnswer(new Blob([new Uint8Array(4)]), 1_700_000_000_123)).toEqual(
+      new DraftFileEntity(77, "u"),
+    );
+    expect(repository.quizCalls).toEqual(["uploadDraftFile(essay_1700000000123.wav)"]);
+  });
+});
