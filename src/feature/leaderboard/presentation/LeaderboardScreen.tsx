@@ -78,7 +78,8 @@ const _LeagueArea = function LeagueArea({ courseId }: { courseId: number }) {
             ))}
           </ol>
         ) : (
-          <ol className={styles.list}>
+          // biome-ignore lint/a11y/noNoninteractiveTabindex: the rows scroll and hold nothing focusable; the list takes the keyboard
+          <ol className={styles.list} tabIndex={0}>
             {members.map((member) => (
               <LeaderboardListItemWidget key={member.rank} member={member} isMe={member.id === userId} />
             ))}

@@ -120,7 +120,7 @@ function PdfPageView({
 export function PdfViewerWidget({ url, source = loadPdfDocument }: { url: string; source?: PdfDocumentSource }) {
   const t = useL10n();
   const [state, setState] = useState<ViewerState>({ kind: "loading" });
-  const scroller = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement>(null);
   const width = useWidth(scroller, state.kind === "ready");
 
   useEffect(() => {
@@ -152,7 +152,8 @@ export function PdfViewerWidget({ url, source = loadPdfDocument }: { url: string
   }
   const { document, aspect } = state;
   return (
-    <div ref={scroller} className={styles.scroller}>
+    // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages scroll and hold nothing focusable; the scroller takes the keyboard
+    <section ref={scroller} className={styles.scroller} aria-label={t.mediaviewerPdfPages} tabIndex={0}>
       {Array.from({ length: document.numPages }, (_, i) => i + 1).map((pageNumber) => (
         <PdfPageView
           key={pageNumber}
@@ -163,6 +164,6 @@ export function PdfViewerWidget({ url, source = loadPdfDocument }: { url: string
           root={scroller}
         />
       ))}
-    </div>
+    </section>
   );
 }
