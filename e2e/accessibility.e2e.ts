@@ -88,6 +88,19 @@ const fixedByDesign: readonly FixedColours[] = [
     pairs: [[ERROR, "#fef2f2"]],
     why: 'the event card\'s "overdue" chip: red E7000B on pale red FEF2F2, 4.4:1',
   },
+  {
+    within: "[data-reward-id]",
+    pairs: [
+      [SUCCESS, "#f0fdf4"],
+      [WHITE, "#00a6f4"],
+    ],
+    why: 'the club\'s reward card: the "obtainable" chip in TextThemeColor.success on BackgroundColor.successSubtle (3.1:1), the cost label in TextThemeColor.inverse on ForegroundColor.brandBright (2.7:1)',
+  },
+  {
+    within: "[data-member-id]",
+    pairs: [["#90a1b9", WHITE]],
+    why: "the league row: the level in grey 90A1B9 on the white card, 2.6:1",
+  },
 ];
 
 /** Failures reported to the owners of the screen, excused here until their fix lands. */
@@ -276,6 +289,129 @@ test.describe("signed in", () => {
     await page.getByRole("button", { name: "رویدادها" }).click();
     await expect(page.getByRole("region", { name: "امروز" })).toBeVisible();
     await expectAccessible(page, "events page");
+  });
+});
+
+/** The dashboard's shortcuts, each opening one of the pages below. */
+const shortcuts = (page: Page) => page.getByRole("navigation").filter({ hasText: "درسها" });
+
+test.describe("profile, club and invitation", () => {
+  test.beforeEach(async ({ devServer }) => {
+    await devServer.reset();
+  });
+
+  test("profile tab and the sign-out confirmation", async ({ page, devServer }) => {
+    await signIn(page, devServer);
+    await page.getByRole("tab", { name: "پروفایل" }).click();
+    const tab = page.locator('[data-tab="ProfileRoute"]');
+    await expect(tab.getByRole("region", { name: "دستاوردهای من" }).getByRole("listitem")).toHaveCount(3);
+    await expectAccessible(page, "profile tab");
+
+    await tab.getByRole("button", { name: "خروج از حساب کاربری" }).click();
+    const sheet = page.getByRole("dialog", { name: "خروج از حساب کاربری؟" });
+    await expect(sheet).toBeVisible();
+    await expect(sheet.getByRole("button", { name: "لغو" })).toBeInViewport();
+    await expectAccessible(page, "sign-out confirmation");
+  });
+
+  test("club page and rewards history", async ({ page, devServer }) => {
+    await signIn(page, devServer);
+    await shortcuts(page).getByRole("button", { name: "ایرو کلاب" }).click();
+    const club = topPage(page);
+    await expect(club.locator("[data-reward-id]")).toHaveCount(2);
+    await expectAccessible(page, "club page");
+
+    await club.getByRole("button", { name: "تاریخچه جایزه ها" }).click();
+    await expect(topPage(page).getByRole("listitem")).toHaveCount(2);
+    await expectAccessible(page, "rewards history");
+  });
+
+  test("colleague invitation: empty, with a colleague found, at the limit", async ({ page, devServer }) => {
+    await signIn(page, devServer);
+    await shortcuts(page).getByRole("button", { name: "دعوت از همکاران" }).click();
+    const invite = topPage(page);
+    const field = invite.getByRole("textbox", { name: "نام / کدپرسنلی همکار" });
+    const button = invite.locator("button[data-style='filled']");
+    await expect(button).toHaveAttribute("aria-disabled", "true");
+    await expectAccessible(page, "invitation, empty");
+
+    const card = page.getByTestId("snack-bar-card");
+    for (const [query, name] of [
+      ["10003", "مهدی حسینی"],
+      ["زهرا", "زهرا صادقی"],
+      ["10010", "سمیرا اکبری"],
+    ] as const) {
+      await field.fill(query);
+      await button.click();
+      await expect(button).toHaveText(`دعوت از ${name}`);
+      if (name === "مهدی حسینی") await expectAccessible(page, "invitation with a colleague found");
+      await button.click();
+      await expect(card).toContainText("دعوت شما با موفقیت به همکارتان ارسال شد");
+      await expect(button).toHaveText("جستجو");
+    }
+    await field.fill("علی");
+    await button.click();
+    await expect(card.filter({ hasText: "در هر ۲۴ ساعت فقط امکان دعوت از ۳ نفر وجود دارد" })).toBeVisible();
+    await expectAccessible(page, "invitation with the limit message");
+  });
+});
+
+test.describe("leaderboard, games and lesson media", () => {
+  test("league picker and a league with its podium", async ({ page, devServer }) => {
+    await signIn(page, devServer);
+    await shortcuts(page).getByRole("button", { name: "لیگ" }).click();
+    const picker = topPage(page);
+    await expect(picker.locator("[data-course-id]")).toHaveCount(3);
+    await expectAccessible(page, "league picker");
+
+    await picker.locator("[data-course-id]").filter({ hasText: "آموزش ایمنی کار" }).click();
+    await expect(topPage(page).getByRole("region", { name: "رتبه بندی" }).getByRole("listitem")).toHaveCount(10);
+    await expect(topPage(page).getByRole("list", { name: "سکوی سه نفر اول" })).toBeVisible();
+    await expectAccessible(page, "league");
+  });
+
+  test("games page", async ({ page, devServer }) => {
+    await signIn(page, devServer);
+    await page.getByRole("navigation").getByRole("button", { name: "بازی ها" }).click();
+    const pictures = topPage(page).getByRole("list").locator("img");
+    await expect(pictures).toHaveCount(7);
+    await expect
+      .poll(() => pictures.evaluateAll((imgs) => imgs.every((img) => (img as HTMLImageElement).naturalWidth > 0)))
+      .toBe(true);
+    await expectAccessible(page, "games page");
+  });
+
+  /** The safety course's page, where its PDF and video modules are. */
+  async function openSafetyCourse(page: Page, devServer: DevServer): Promise<void> {
+    await signIn(page, devServer);
+    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+    await expect(page.getByRole("heading", { name: "آموزش ایمنی کار", level: 1 })).toBeVisible();
+  }
+
+  test("PDF reader with its first page drawn", async ({ page, devServer }) => {
+    await openSafetyCourse(page, devServer);
+    await page.getByRole("button", { name: "کتابچه‌ی ایمنی (PDF)" }).click();
+    const first = topPage(page)
+      .getByRole("img", { name: /^صفحه ۱ از [۰-۹]+$/ })
+      .locator("canvas");
+    await expect
+      .poll(() =>
+        first.evaluate((canvas: HTMLCanvasElement) => {
+          const data = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height).data;
+          return canvas.width > 0 && (data ? data.some((v, i) => i % 4 !== 3 && v < 200) : false);
+        }),
+      )
+      .toBe(true);
+    await expectAccessible(page, "PDF reader");
+  });
+
+  test("video page with the video loaded", async ({ page, devServer }) => {
+    await openSafetyCourse(page, devServer);
+    await page.getByRole("button", { name: "ویدیوی آموزشی" }).click();
+    const video = topPage(page).locator("video");
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.readyState)).toBeGreaterThanOrEqual(1);
+    await expect(video).toBeVisible();
+    await expectAccessible(page, "video page");
   });
 });
 
