@@ -8,6 +8,7 @@ import type { LessonEntity } from "./entities/LessonEntity";
 import { LessonModuleType } from "./entities/LessonModuleType";
 import type { QuizEntity } from "./entities/QuizEntity";
 import type { UserAnswerEntity } from "./entities/UserAnswerEntity";
+import { QuizAnswerSchedule } from "./QuizAnswerSchedule";
 
 /** The only course category the academy publishes to the app. */
 export const shownCourseCategory = 13;
@@ -100,5 +101,14 @@ export class CourseUseCase {
     if (quiz.attemptId === 0 || quiz.uniqueId === 0)
       throw new QuizPreparationError("quiz can not be started. attempt or quiz id is 0");
     return quiz;
+  }
+
+  /** The saving schedule of a prepared quiz, for the length of one quiz screen. */
+  answerSchedule(quiz: { readonly attemptId: number; readonly questions: readonly unknown[] }): QuizAnswerSchedule {
+    return new QuizAnswerSchedule(
+      (attemptId, answers, isFinish) => this.saveQuizAnswers(attemptId, answers, isFinish),
+      quiz.attemptId,
+      quiz.questions.length,
+    );
   }
 }

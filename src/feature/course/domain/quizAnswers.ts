@@ -1,0 +1,92 @@
+import { toEnglishDigit } from "@/shared/textHelpers";
+import type { DraftFileEntity } from "./entities/DraftFileEntity";
+import { UserAnswerEntity } from "./entities/UserAnswerEntity";
+
+/** Where a question's answer fields go: the attempt's question usage and the question's slot. */
+export interface AnswerTarget {
+  readonly uniqueId: number;
+  /** One-based slot number. */
+  readonly number: number;
+  readonly sequenceCheck: number;
+}
+
+/** An option as the question view knows it: its position in the server's order and its text. */
+export interface AnswerOption {
+  readonly index: number;
+  readonly text: string;
+}
+
+/** The prefix of every field of a question, e.g. q4711:3. */
+export function questionPrefix(target: AnswerTarget): string {
+  return `q${target.uniqueId.toFixed(0)}:${target.number.toFixed(0)}`;
+}
+
+export function escapeHtml(text: string): string {
+  return text.replaceAll("&", "&amp;").replaceAll("<", "&lt;").replaceAll(">", "&gt;").replaceAll('"', "&quot;");
+}
+
+function fields(target: AnswerTarget, own: ReadonlyArray<readonly [string, string]>): UserAnswerEntity[] {
+  const prefix = questionPrefix(target);
+  // without its sequence check the server silently ignores the answer
+  return [...own, ["_:sequencecheck", target.sequenceCheck.toFixed(0)] as const].map(
+    ([suffix, value]) => new UserAnswerEntity(prefix + suffix, value),
+  );
+}
+
+/** The answer fields of each question type, as "mod_quiz_process_attempt" takes them. */
+export const QuizAnswers = {
+  /** `index`: the chosen option's position in the server's order, whatever its place on screen. */
+  multiChoice(target: AnswerTarget, index: number): UserAnswerEntity[] {
+    return fields(target, [["_answer", index.toFixed(0)]]);
+  },
+
+  /** The server lists true first and false second; it takes 1 for true and 0 for false. */
+  trueFalse(target: AnswerTarget, index: number): UserAnswerEntity[] {
+    return fields(target, [["_answer", index === 1 ? "0" : "1"]]);
+  },
+
+  /** Known: the first option; not known: the fourth, the marker option. */
+  flashCard(target: AnswerTarget, knew: boolean): UserAnswerEntity[] {
+    return fields(target, [["_answer", knew ? "0" : "3"]]);
+  },
+
+  /**
+   * `placements`: the filled blanks in the order they received their current words. A blank's value is one plus
+   * the server position of the first option holding the word, 0 when none does.
+   */
+  dragAndDrop(
+    target: AnswerTarget,
+    placements: ReadonlyArray<{ readonly blank: number; readonly word: string }>,
+    options: readonly AnswerOption[],
+  ): UserAnswerEntity[] {
+    const byServerOrder = [...options].sort((a, b) => a.index - b.index);
+    return fields(
+      target,
+      placements.map(({ blank, word }) => {
+        const option = byServerOrder.find((o) => o.text.includes(word));
+        return [`_p${blank.toFixed(0)}`, option === undefined ? "0" : (option.index + 1).toFixed(0)] as const;
+      }),
+    );
+  },
+
+  /** A typed free-text answer as one escaped paragraph, digits in Latin. */
+  typedText(target: AnswerTarget, text: string): UserAnswerEntity[] {
+    return fields(target, [
+      ["_answer", `<p>${escapeHtml(toEnglishDigit(text.trim()))}</p>`],
+      ["_answer:itemid", "1"],
+    ]);
+  },
+
+  /** A recorded answer: an audio element pointing at the uploaded draft file, and that file's draft item. */
+  voice(target: AnswerTarget, file: DraftFileEntity): UserAnswerEntity[] {
+    return fields(target, [
+      ["_answer", `<p><audio controls><source src="${file.url}" type="audio/wav"></audio></p>`],
+      ["_answer:itemid", file.itemId.toFixed(0)],
+    ]);
+  },
+
+  /** Only read: nothing to send. */
+  description(): UserAnswerEntity[] {
+    return [];
+  },
+};

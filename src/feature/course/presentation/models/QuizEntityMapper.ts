@@ -1,0 +1,48 @@
+import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import type { QuestionEntity, QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
+import { NumFixer } from "@/shared/textHelpers";
+import { AnswerUIModel, QuestionUIModel, QuizUIModel } from "./QuizUIModel";
+
+/** A uniform shuffle (Fisher–Yates) of a copy; `random` gives numbers in [0, 1). */
+export function shuffled<T>(items: readonly T[], random: () => number = Math.random): T[] {
+  const copy = [...items];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
+  }
+  return copy;
+}
+
+const shuffledTypes: ReadonlySet<QuestionType> = new Set([QuestionType.multiChoice, QuestionType.trueFalse]);
+
+function questionToUIModel(question: QuestionEntity, position: number, random: () => number): QuestionUIModel {
+  const answers = (question.answers ?? []).map(
+    (answer, index) =>
+      new AnswerUIModel({
+        index,
+        text: NumFixer.fixRtl(answer.text),
+        isCorrect: answer.isCorrect,
+        feedback: NumFixer.fixRtl(answer.feedback),
+      }),
+  );
+  return new QuestionUIModel({
+    id: question.id,
+    sequenceCheck: question.sequenceCheck,
+    number: position + 1,
+    type: question.type,
+    text: NumFixer.fixRtl(question.questionText),
+    answers: shuffledTypes.has(question.type) ? shuffled(answers, random) : answers,
+  });
+}
+
+export const QuizEntityMapper = {
+  /** A prepared quiz for display: texts cleaned, choice options in a fresh random order. */
+  toUIModel(quiz: QuizEntity, random: () => number = Math.random): QuizUIModel {
+    return new QuizUIModel({
+      quizId: quiz.id,
+      attemptId: quiz.attemptId,
+      uniqueId: quiz.uniqueId,
+      questions: quiz.questions.map((question, i) => questionToUIModel(question, i, random)),
+    });
+  },
+};
