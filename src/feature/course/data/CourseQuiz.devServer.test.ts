@@ -1,0 +1,200 @@
+// @vitest-environment node
+
+import { ApiService } from "@/core/network/ApiService";
+import { callEndpoint } from "@/core/network/webService";
+import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
+import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { CourseUseCase, QuizPreparationError } from "@/feature/course/domain/CourseUseCase";
+import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import { type AnswerTarget, QuizAnswers } from "@/feature/course/domain/quizAnswers";
+import { QuizEntityMapper } from "@/feature/course/presentation/models/QuizEntityMapper";
+import type { QuestionUIModel, QuizUIModel } from "@/feature/course/presentation/models/QuizUIModel";
+import { PreferencesHelper } from "@/shared/PreferencesHelper";
+import { startTestServer, type TestServer } from "../../../../server/test/testServer";
+import { CourseRemoteDataSource } from "./CourseRemoteDataSource";
+import { CourseRepositoryImpl } from "./CourseRepositoryImpl";
+
+interface StoredSlot {
+  slot: number;
+  state: string;
+  sequencecheck: number;
+  response: Record<string, string>;
+  files: Array<{ filearea: string; filename: string; mimetype: string }>;
+}
+interface StoredAttempt {
+  id: number;
+  uniqueid: number;
+  state: string;
+  slots: StoredSlot[];
+}
+
+let t: TestServer;
+let useCase: CourseUseCase;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  const api = new ApiService(new PreferencesHelper(new MemoryKeyValueStore()), {
+    baseUrl: t.url,
+    retryDelaysMs: [1, 1, 1],
+    navigator: () => ({ replaceAll: () => {} }),
+  });
+  const signIn = await callEndpoint(api, {
+    path: "/login/token.php",
+    method: "POST",
+    form: [
+      ["username", "demo"],
+      ["password", "demo1234"],
+      ["service", "moodle_mobile_app"],
+    ],
+    kind: "write",
+    decode: (body) => String((body as { token?: unknown }).token ?? ""),
+  });
+  expect(signIn).not.toBe("");
+  AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "demo", token: signIn });
+  useCase = new CourseUseCase(new CourseRepositoryImpl(new CourseRemoteDataSource(api)));
+});
+
+afterAll(async () => {
+  AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+  await t.close();
+});
+
+async function stored(query: string): Promise<StoredAttempt[]> {
+  return (await (await fetch(`${t.url}/__dev/attempts?${query}`)).json()) as StoredAttempt[];
+}
+
+const target = (quiz: QuizUIModel, question: QuestionUIModel): AnswerTarget => ({
+  uniqueId: quiz.uniqueId,
+  number: question.number,
+  sequenceCheck: question.sequenceCheck,
+});
+
+/** A short silent WAV, as the recorder would wrap it. */
+function wav(): Blob {
+  const samples = 800;
+  const bytes = new DataView(new ArrayBuffer(44 + samples * 2));
+  const text = (at: number, s: string) => [...s].forEach((c, i) => bytes.setUint8(at + i, c.charCodeAt(0)));
+  text(0, "RIFF");
+  bytes.setUint32(4, 36 + samples * 2, true);
+  text(8, "WAVEfmt ");
+  bytes.setUint32(16, 16, true);
+  bytes.setUint16(20, 1, true);
+  bytes.setUint16(22, 1, true);
+  bytes.setUint32(24, 16000, true);
+  bytes.setUint32(28, 32000, true);
+  bytes.setUint16(32, 2, true);
+  bytes.setUint16(34, 16, true);
+  text(36, "data");
+  bytes.setUint32(40, samples * 2, true);
+  return new Blob([bytes.buffer], { type: "audio/wav" });
+}
+
+async function answerOf(quiz: QuizUIModel, question: QuestionUIModel): Promise<UserAnswerEntity[]> {
+  const at = target(quiz, question);
+  const right = question.answers.find((a) => a.isCorrect)?.index ?? -1;
+  switch (question.type) {
+    case QuestionType.multiChoice:
+      return QuizAnswers.multiChoice(at, right);
+    case QuestionType.trueFalse:
+      return QuizAnswers.trueFalse(at, right);
+    case QuestionType.dragAndDrop:
+      return QuizAnswers.dragAndDrop(
+        at,
+        [
+          { blank: 2, word: "کفش ایمنی" },
+          { blank: 1, word: "کمربند ایمنی" },
+        ],
+        question.answers,
+      );
+    case QuestionType.freeText:
+      return QuizAnswers.voice(at, await useCase.uploadVoiceAnswer(wav()));
+    case QuestionType.flashCard:
+      return QuizAnswers.flashCard(at, true);
+    default:
+      return QuizAnswers.description();
+  }
+}
+
+describe("a quiz on the development server", () => {
+  it("finishes the open attempt, starts a fresh one, saves every slot and finishes it", async () => {
+    const open = (await t.rest(await t.login(), "mod_quiz_start_attempt", { quizid: 1 })) as {
+      attempt: { id: number };
+    };
+
+    const quiz = QuizEntityMapper.toUIModel(await useCase.prepareAndStartQuiz(1));
+    const [left] = await stored(`attemptid=${open.attempt.id}`);
+    expect(left?.state).toBe("finished");
+    expect(quiz.attemptId).not.toBe(open.attempt.id);
+    expect(quiz.uniqueId).not.toBe(quiz.attemptId);
+    expect(quiz.questions.map((q) => [q.number, q.type, q.sequenceCheck])).toEqual([
+      [1, "description", 1],
+      [2, "multiChoice", 1],
+      [3, "trueFalse", 1],
+      [4, "dragAndDrop", 1],
+      [5, "freeText", 1],
+      [6, "flashCard", 1],
+    ]);
+
+    const schedule = useCase.answerSchedule(quiz);
+    const outcomes = [];
+    for (const [k, question] of quiz.questions.entries()) {
+      outcomes.push(await schedule.moveOn(k, await answerOf(quiz, question), 10 * (k + 1)));
+    }
+    expect(outcomes.map((o) => [o.saved, o.isFinish])).toEqual([
+      [true, false],
+      [true, false],
+      [true, false],
+      [true, false],
+      [true, false],
+      [true, true],
+    ]);
+    expect(outcomes[5]?.result).toEqual({ elapsedTime: 60, score: 100, correctPercent: 100 });
+
+    const [attempt] = await stored(`attemptid=${quiz.attemptId}`);
+    expect(attempt?.state).toBe("finished");
+    const slots = attempt?.slots ?? [];
+    expect(slots.map((s) => [s.slot, s.state])).toEqual([
+      [1, "finished"],
+      [2, "gradedright"],
+      [3, "gradedright"],
+      [4, "gradedright"],
+      [5, "needsgrading"],
+      [6, "gradedright"],
+    ]);
+    expect(slots.slice(1).map((s) => s.response)).toMatchObject([
+      { answer: "0" },
+      { answer: "1" },
+      { p1: "1", p2: "2" },
+      {},
+      { answer: "0" },
+    ]);
+    // the recording was copied out of the draft area and the link points at the kept copy
+    const essay = slots[4];
+    expect(essay?.response.answer).toMatch(/^<p><audio controls><source src="@@PLUGINFILE@@\/essay_\d+\.wav"/);
+    expect(essay?.files).toMatchObject([{ filearea: "response_answer", mimetype: "audio/wav" }]);
+  });
+
+  it("stores a typed answer as escaped text and leaving finishes without the pending fields", async () => {
+    const quiz = QuizEntityMapper.toUIModel(await useCase.prepareAndStartQuiz(1));
+    const schedule = useCase.answerSchedule(quiz);
+    const essay = quiz.questions[4] as QuestionUIModel;
+    expect(
+      await useCase.saveQuizAnswers(
+        quiz.attemptId,
+        QuizAnswers.typedText(target(quiz, essay), ' ۲ نفر "بدون" کلاه <افتادند> & رفتند '),
+        false,
+      ),
+    ).toBe(true);
+    expect(await schedule.leave()).toBe(true);
+    const [attempt] = await stored(`attemptid=${quiz.attemptId}`);
+    expect(attempt?.state).toBe("finished");
+    expect(attempt?.slots[4]?.response.answer).toBe("<p>2 نفر &quot;بدون&quot; کلاه &lt;افتادند&gt; &amp; رفتند</p>");
+  });
+
+  it("fails the preparation of a quiz that cannot be started", async () => {
+    await expect(useCase.prepareAndStartQuiz(4)).rejects.toBeInstanceOf(QuizPreparationError);
+    expect(await stored("username=demo&quizid=4")).toEqual([]);
+  });
+});
