@@ -75,7 +75,9 @@ const target = (quiz: QuizUIModel, question: QuestionUIModel): AnswerTarget => (
 function wav(): Blob {
   const samples = 800;
   const bytes = new DataView(new ArrayBuffer(44 + samples * 2));
-  const text = (at: number, s: string) => [...s].forEach((c, i) => bytes.setUint8(at + i, c.charCodeAt(0)));
+  const text = (at: number, s: string) => {
+    for (let i = 0; i < s.length; i++) bytes.setUint8(at + i, s.charCodeAt(i));
+  };
   text(0, "RIFF");
   bytes.setUint32(4, 36 + samples * 2, true);
   text(8, "WAVEfmt ");
