@@ -47,9 +47,9 @@ while (queue.length > 0) {
   seen.add(file);
   const code = readFileSync(file, "utf8");
   for (const match of code.matchAll(STATIC_IMPORT)) {
-    const spec = match[1];
-    if (!local(spec)) continue;
-    queue.push(spec.startsWith("/") ? fromDist(spec) : resolve(dirname(file), spec));
+    const specifier = match[1];
+    if (!local(specifier)) continue;
+    queue.push(specifier.startsWith("/") ? fromDist(specifier) : resolve(dirname(file), specifier));
   }
 }
 

@@ -1,6 +1,6 @@
 import type { ServerSettings } from "../config.js";
 import type { Db } from "../db/database.js";
-import type { Spec, Validated } from "./validate.js";
+import type { ParamRule, Validated } from "./validate.js";
 
 export interface UserRow {
   id: number;
@@ -31,7 +31,7 @@ export interface WsContext {
 export type Params = { [key: string]: Validated };
 
 export interface WsFunction {
-  params: Record<string, Spec>;
+  params: Record<string, ParamRule>;
   handler: (ctx: WsContext, params: Params) => unknown;
 }
 
