@@ -208,7 +208,7 @@ describe("published version", () => {
     expect(await read()).toEqual({
       app_name: "آکادمی",
       version: "1.8.1",
-      package_name: "com.academy.learner",
+      package_name: "ir.academy.learner",
       build_number: "22",
     });
     await fetch(`${t.url}/__dev/version`, {

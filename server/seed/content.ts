@@ -843,4 +843,4 @@ export const clubHistory: Array<[number, number, number]> = [
   [4, 1, 7],
 ];
 
-export const VERSION = { app_name: "آکادمی", version: "1.8.1", package_name: "com.academy.learner" };
+export const VERSION = { app_name: "آکادمی", version: "1.8.1", package_name: "ir.academy.learner" };
