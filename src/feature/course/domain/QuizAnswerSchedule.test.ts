@@ -112,4 +112,37 @@ describe("QuizAnswerSchedule", () => {
     expect(calls[1]?.names).toEqual([]);
     expect(calls[1]?.isFinish).toBe(true);
   });
+
+  describe("submit of a whole pending list", () => {
+    it("sends each field until a save keeps it, and never again after", async () => {
+      const { calls, save } = recordingSave();
+      const schedule = new QuizAnswerSchedule(save, 9, 0);
+      const a = field("a");
+      const first = schedule.submit([a], false);
+      // the screen's list still holds "a" while the first save is under way
+      const second = schedule.submit([a, field("b")], false);
+      await tick();
+      expect(calls).toHaveLength(1);
+      calls[0]?.settle(false);
+      expect(await first).toBe(false);
+      await tick();
+      expect(calls[1]?.names).toEqual(["a", "b"]);
+      calls[1]?.settle(true);
+      expect(await second).toBe(true);
+      // a stale list with kept fields, and a retry of the same finishing save after a failure
+      const finish = schedule.submit([field("a"), field("b"), field("c")], true);
+      await tick();
+      calls[2]?.settle(new Error("offline"));
+      await expect(finish).rejects.toThrow("offline");
+      const retry = schedule.submit([field("a"), field("b"), field("c")], true);
+      await tick();
+      calls[3]?.settle(true);
+      expect(await retry).toBe(true);
+      expect(calls.slice(2).map((c) => [c.names, c.isFinish])).toEqual([
+        [["c"], true],
+        [["c"], true],
+      ]);
+      expect(schedule.pending).toEqual([]);
+    });
+  });
 });

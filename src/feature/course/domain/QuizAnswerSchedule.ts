@@ -25,6 +25,7 @@ type Save = (attemptId: number, answers: readonly UserAnswerEntity[], isFinish: 
  */
 export class QuizAnswerSchedule {
   private pendingFields: UserAnswerEntity[] = [];
+  private readonly keptFields: UserAnswerEntity[] = [];
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
@@ -49,15 +50,36 @@ export class QuizAnswerSchedule {
       // an earlier save already took these fields along
       if (sent.length === 0 && !isFinish) return { saved: true, isFinish };
       const saved = await this.save(this.attemptId, sent, isFinish);
-      if (saved) this.pendingFields = this.pendingFields.filter((field) => !sent.includes(field));
+      if (saved) this.keep(sent);
       const result = saved && isFinish ? { elapsedTime: elapsedSeconds, score: 100, correctPercent: 100 } : undefined;
       return result ? { saved, isFinish, result } : { saved, isFinish };
+    });
+  }
+
+  /**
+   * A save of fields handed over as one whole list, as the quiz screen keeps them: a field already waiting or
+   * already kept by an earlier save is not added again, and the save carries every field no save has kept yet.
+   * Fails with the save's failure (fields stay).
+   */
+  submit(fields: readonly UserAnswerEntity[], isFinish: boolean): Promise<boolean> {
+    const known = [...this.pendingFields, ...this.keptFields];
+    this.pendingFields.push(...fields.filter((field) => !known.some((k) => k.equals(field))));
+    return this.enqueue(async () => {
+      const sent = [...this.pendingFields];
+      const saved = await this.save(this.attemptId, sent, isFinish);
+      if (saved) this.keep(sent);
+      return saved;
     });
   }
 
   /** Leaving early: finishes the attempt without the pending fields; true when the server kept it. */
   leave(): Promise<boolean> {
     return this.enqueue(() => this.save(this.attemptId, [], true));
+  }
+
+  private keep(sent: readonly UserAnswerEntity[]): void {
+    this.pendingFields = this.pendingFields.filter((field) => !sent.includes(field));
+    this.keptFields.push(...sent);
   }
 
   private enqueue<T>(run: () => Promise<T>): Promise<T> {
