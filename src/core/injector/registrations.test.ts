@@ -13,6 +13,7 @@ import { PhoneNumberBloc } from "@/feature/auth/presentation/phone_number/PhoneN
 import { VerifyOtpBloc } from "@/feature/auth/presentation/verify_otp/VerifyOtpBloc";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { CoursesCubit } from "@/feature/course/presentation/CoursesCubit";
+import { QuizBloc } from "@/feature/course/presentation/quiz/QuizBloc";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { EventsCubit } from "@/feature/events/presentation/EventsCubit";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
@@ -62,6 +63,7 @@ describe("registrations", () => {
     LeaderboardBloc,
     EventsCubit,
     CoursesCubit,
+    QuizBloc,
   ])("%o is a new instance per request", (type) => {
     const registry = filled();
     expect(registry.get(type)).not.toBe(registry.get(type));

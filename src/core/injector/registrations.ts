@@ -27,6 +27,7 @@ import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { CourseBloc } from "@/feature/course/presentation/CourseBloc";
 import { CoursesCubit } from "@/feature/course/presentation/CoursesCubit";
 import { HomeBloc } from "@/feature/course/presentation/home/HomeBloc";
+import { QuizBloc } from "@/feature/course/presentation/quiz/QuizBloc";
 import { EventsRemoteDataSource } from "@/feature/events/data/EventsRemoteDataSource";
 import { EventsRepositoryImpl } from "@/feature/events/data/EventsRepositoryImpl";
 import { EventsRepository } from "@/feature/events/domain/EventsRepository";
@@ -140,7 +141,8 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   registry.factory(LeaderboardBloc, () => new LeaderboardBloc(get(LeaderboardUseCase)));
   // 34 F
   registry.factory(CourseBloc, () => new CourseBloc(get(CourseUseCase)));
-  // 35 F QuizBloc
+  // 35 F
+  registry.factory(QuizBloc, () => new QuizBloc(get(CourseUseCase)));
   // 36 F
   registry.factory(ClubBloc, () => new ClubBloc(get(ProfileUseCase)));
   // 37 F

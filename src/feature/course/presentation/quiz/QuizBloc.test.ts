@@ -1,0 +1,375 @@
+import { ApiError, AppErrorMessage, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
+import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
+import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import { AnswerEntity, QuestionEntity, QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
+import { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import { FakeCourseRepository } from "../testing/courseFakes";
+import { QuizBloc } from "./QuizBloc";
+import {
+  CancelQuizEvent,
+  GetQuizQuestionsEvent,
+  QuizEvent,
+  SubmitFeedbackToQuestion,
+  SubmitQuizAnswers,
+} from "./QuizEvent";
+import {
+  CancelQuizSuccessState,
+  GetQuizQuestionsSuccessState,
+  QuizErrorState,
+  QuizInitial,
+  QuizLoadingState,
+  type QuizState,
+  SubmitAnswersErrorState,
+  SubmitFeedbackToQuestionErrorState,
+  SubmitFeedbackToQuestionSuccessState,
+  SubmitQuizAnswersSuccessState,
+} from "./QuizState";
+
+const connection = "خطا در اتصال، لطفا اتصال خود را بررسی نمایید";
+const server = "خطایی سمت سرور رخ داده است";
+const notAllowed = "درحال حاضر شرکت در این آزمون مجاز نمی باشد";
+const questions = "خطایی در دریافت سوالات رخ داده است";
+const update = "برای دسترسی به این آزمون باید اپلیکیشن را بروزرسانی نمایید";
+const saveText = "خطایی در ثبت پاسخ سوالات رخ داده است";
+const unknown = "خطای نامشخص";
+const feedbackText = "ثبت بازخورد با خطا مواجه شد لطفا لحظاتی بعد تلاش نمایید";
+
+const apiError = () => new ApiError({ status: 200, headers: {}, data: { errorcode: "x" } });
+
+const question = (id: number, type: QuestionType) =>
+  new QuestionEntity({
+    id,
+    type,
+    questionText: `متن ${id}`,
+    answers: [new AnswerEntity({ text: "الف", isCorrect: true, feedback: "" })],
+  });
+const quizOf = (...types: QuestionType[]) =>
+  new QuizEntity({ id: 57, name: "آزمون", questions: types.map((type, i) => question(100 + i, type)) });
+
+const field = (name: string, value = "1") => new UserAnswerEntity(name, value);
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const tick = () => new Promise((r) => setTimeout(r, 0));
+
+function setUp() {
+  const repository = new FakeCourseRepository();
+  repository.quiz = quizOf(QuestionType.description, QuestionType.dragAndDrop);
+  repository.startedAttempt = new AttemptEntity({ id: 9, uniqueId: 4711, status: AttemptStatus.inProgress });
+  repository.sequenceChecks = [3, 0];
+  const bloc = new QuizBloc(new CourseUseCase(repository));
+  const states: QuizState[] = [];
+  bloc.subscribe((s) => states.push(s));
+  return { bloc, states, repository };
+}
+
+async function run(bloc: QuizBloc, ...events: QuizEvent[]) {
+  for (const event of events) bloc.add(event);
+  await bloc.settled();
+}
+
+const kinds = (states: QuizState[]) => states.map((s) => s.constructor);
+
+describe("QuizBloc preparation", () => {
+  it("starts at QuizInitial, then shows the prepared quiz of the fresh attempt after loading", async () => {
+    const { bloc, states, repository } = setUp();
+    expect(bloc.state).toBeInstanceOf(QuizInitial);
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    expect(kinds(states)).toEqual([QuizLoadingState, GetQuizQuestionsSuccessState]);
+    const quiz = (states[1] as GetQuizQuestionsSuccessState).quiz;
+    expect([quiz.quizId, quiz.attemptId, quiz.uniqueId]).toEqual([57, 9, 4711]);
+    expect(quiz.questions.map((q) => [q.id, q.number, q.type, q.sequenceCheck])).toEqual([
+      [100, 1, QuestionType.description, 3],
+      [101, 2, QuestionType.dragAndDrop, 1],
+    ]);
+    expect(repository.quizCalls).toContain("startQuiz(57)");
+  });
+
+  it("never shows a quiz holding a question type the app does not know, and leaves the attempt open", async () => {
+    const { bloc, states, repository } = setUp();
+    repository.quiz = quizOf(QuestionType.multiChoice, QuestionType.unknown);
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    expect(states).toEqual([new QuizLoadingState(), new QuizErrorState(new AppErrorMessage(update))]);
+    expect(repository.savedAnswers).toEqual([]);
+  });
+
+  it.each<[string, (r: FakeCourseRepository) => void, string]>([
+    ["no connection", (r) => (r.quiz = new NetworkError()), connection],
+    ["a server failure", (r) => (r.startedAttempt = new ServerError()), server],
+    ["an unknown failure (refused by the plug-in)", (r) => (r.quiz = new UnknownError()), notAllowed],
+    ["an ApiError", (r) => (r.sequenceChecks = apiError()), questions],
+    ["a failing finish of an old attempt", (r) => (r.attempts = new NetworkError()), connection],
+    [
+      "an attempt that could not be started (id 0)",
+      (r) => (r.startedAttempt = new AttemptEntity({ id: 0, uniqueId: 0, status: AttemptStatus.unknown })),
+      questions,
+    ],
+    ["fewer sequence checks than questions", (r) => (r.sequenceChecks = [1]), questions],
+    ["any other exception", (r) => (r.quiz = new TypeError("x")), questions],
+  ])("with %s shows its text", async (_, arrange, text) => {
+    const { bloc, states, repository } = setUp();
+    arrange(repository);
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    expect(states).toEqual([new QuizLoadingState(), new QuizErrorState(new AppErrorMessage(text))]);
+  });
+
+  it("prepares again from the error state", async () => {
+    const { bloc, states, repository } = setUp();
+    repository.quiz = new NetworkError();
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    repository.quiz = quizOf(QuestionType.trueFalse);
+    repository.sequenceChecks = [1];
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    expect(kinds(states)).toEqual([QuizLoadingState, QuizErrorState, QuizLoadingState, GetQuizQuestionsSuccessState]);
+  });
+});
+
+describe("QuizBloc saving", () => {
+  it("saves after each question without a loading state, and the finishing save after loading", async () => {
+    const { bloc, states, repository } = setUp();
+    await run(bloc, new SubmitQuizAnswers(9, [field("q1")], false, 4));
+    await run(bloc, new SubmitQuizAnswers(9, [field("q2")], true, 11));
+    expect(states).toEqual([
+      new SubmitQuizAnswersSuccessState(false, 4),
+      new QuizLoadingState(),
+      new SubmitQuizAnswersSuccessState(true, 11),
+    ]);
+    const finished = states[2] as SubmitQuizAnswersSuccessState;
+    expect([finished.score, finished.correctPercent]).toEqual([100, 100]);
+    expect(repository.savedAnswers).toEqual([
+      { attemptId: 9, answers: [field("q1")], isFinish: false },
+      { attemptId: 9, answers: [field("q2")], isFinish: true },
+    ]);
+  });
+
+  it.each<[string, boolean | Error, string]>([
+    ["returns false", false, saveText],
+    ["fails without connection", new NetworkError(), connection],
+    ["fails on the server", new ServerError(), server],
+    ["fails unknown", new UnknownError(), unknown],
+    ["fails with an ApiError", apiError(), saveText],
+    ["fails otherwise", new Error("x"), saveText],
+  ])("a save that %s keeps its event with the text", async (_, outcome, text) => {
+    for (const isFinish of [false, true]) {
+      const { bloc, states, repository } = setUp();
+      repository.saves = [outcome];
+      const event = new SubmitQuizAnswers(9, [field("q1")], isFinish, 7);
+      await run(bloc, event);
+      const failed = new SubmitAnswersErrorState(new AppErrorMessage(text), event);
+      expect(states).toEqual(isFinish ? [new QuizLoadingState(), failed] : [failed]);
+      expect((states.at(-1) as SubmitAnswersErrorState).event).toBe(event);
+    }
+  });
+
+  it("a failed finishing save sent again unchanged finishes with the fields no save kept", async () => {
+    const { bloc, states, repository } = setUp();
+    repository.saves = [true, false];
+    await run(bloc, new SubmitQuizAnswers(9, [field("q1")], false, 2));
+    // the screen's list still holds q1 when the finishing save goes
+    const finish = new SubmitQuizAnswers(9, [field("q1"), field("q2")], true, 5);
+    await run(bloc, finish);
+    await run(bloc, (states.at(-1) as SubmitAnswersErrorState).event);
+    expect(kinds(states)).toEqual([
+      SubmitQuizAnswersSuccessState,
+      QuizLoadingState,
+      SubmitAnswersErrorState,
+      QuizLoadingState,
+      SubmitQuizAnswersSuccessState,
+    ]);
+    expect(repository.savedAnswers.map((s) => [s.answers.map((a) => a.name), s.isFinish])).toEqual([
+      [["q1"], false],
+      [["q2"], true],
+      [["q2"], true],
+    ]);
+  });
+
+  it("a second save while the first is under way goes after it, with the fields the first did not keep", async () => {
+    const { bloc, states, repository } = setUp();
+    const first = deferred<boolean>();
+    const second = deferred<boolean>();
+    repository.saves = [() => first.promise, () => second.promise];
+    bloc.add(new SubmitQuizAnswers(9, [field("q1")], false, 3));
+    await tick();
+    bloc.add(new SubmitQuizAnswers(9, [field("q1"), field("q2")], false, 6));
+    await tick();
+    expect(repository.savedAnswers.map((s) => s.answers)).toEqual([[field("q1")]]);
+    first.resolve(true);
+    await tick();
+    expect(states).toEqual([new SubmitQuizAnswersSuccessState(false, 3)]);
+    expect(repository.savedAnswers[1]?.answers).toEqual([field("q2")]);
+    second.resolve(true);
+    await bloc.settled();
+    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(false, 6));
+  });
+
+  it("a field of a failed save goes again with the next one, even when the screen dropped it", async () => {
+    const { bloc, repository } = setUp();
+    repository.saves = [new NetworkError(), true];
+    await run(bloc, new SubmitQuizAnswers(9, [field("q1")], false, 3));
+    await run(bloc, new SubmitQuizAnswers(9, [field("q2")], false, 6));
+    expect(repository.savedAnswers[1]?.answers).toEqual([field("q1"), field("q2")]);
+  });
+
+  it("delivers only the first of two equal success states", async () => {
+    const { bloc, states } = setUp();
+    await run(bloc, new SubmitQuizAnswers(9, [field("q1")], false, 8));
+    await run(bloc, new SubmitQuizAnswers(9, [field("q2")], false, 8));
+    expect(states).toEqual([new SubmitQuizAnswersSuccessState(false, 8)]);
+  });
+});
+
+describe("QuizBloc leaving", () => {
+  it("finishes the attempt with no fields after loading", async () => {
+    const { bloc, states, repository } = setUp();
+    await run(bloc, new SubmitQuizAnswers(9, [field("q1")], false, 1));
+    repository.saves = [];
+    await run(bloc, new CancelQuizEvent(9));
+    expect(states.slice(1)).toEqual([new QuizLoadingState(), new CancelQuizSuccessState()]);
+    expect(repository.savedAnswers.at(-1)).toEqual({ attemptId: 9, answers: [], isFinish: true });
+  });
+
+  it.each<[string, boolean | Error, string]>([
+    ["refuses (an exception record, no state)", false, saveText],
+    ["fails without connection", new NetworkError(), connection],
+    ["fails on the server", new ServerError(), server],
+    ["fails unknown", new UnknownError(), unknown],
+    ["fails with an ApiError", apiError(), saveText],
+  ])("when the server %s shows its text", async (_, outcome, text) => {
+    const { bloc, states, repository } = setUp();
+    repository.saves = [outcome];
+    await run(bloc, new CancelQuizEvent(9));
+    expect(states).toEqual([new QuizLoadingState(), new QuizErrorState(new AppErrorMessage(text))]);
+  });
+
+  it("waits for a save of the attempt that is still under way", async () => {
+    const { bloc, repository } = setUp();
+    const save = deferred<boolean>();
+    repository.saves = [() => save.promise];
+    bloc.add(new SubmitQuizAnswers(9, [field("q1")], false, 1));
+    bloc.add(new CancelQuizEvent(9));
+    await tick();
+    expect(repository.savedAnswers).toHaveLength(1);
+    save.resolve(true);
+    await bloc.settled();
+    expect(repository.savedAnswers.map((s) => [s.answers.length, s.isFinish])).toEqual([
+      [1, false],
+      [0, true],
+    ]);
+  });
+});
+
+describe("QuizBloc question feedback", () => {
+  it("sends the feedback and reports the acceptance without a loading state", async () => {
+    const { bloc, states, repository } = setUp();
+    await run(bloc, new SubmitFeedbackToQuestion(57, 101, "متن نامفهوم است"));
+    expect(states).toEqual([new SubmitFeedbackToQuestionSuccessState()]);
+    expect(repository.quizCalls).toEqual(["submitQuestionFeedback(57, 101, متن نامفهوم است)"]);
+  });
+
+  it.each<[string, boolean | Error]>([
+    ["not accepted", false],
+    ["no connection", new NetworkError()],
+    ["a server failure", new ServerError()],
+    ["an unknown failure", new UnknownError()],
+    ["an ApiError", apiError()],
+  ])("with %s shows only the feedback text", async (_, outcome) => {
+    const { bloc, states, repository } = setUp();
+    repository.feedbackResult = outcome;
+    await run(bloc, new SubmitFeedbackToQuestion(57, 101, "x"));
+    expect(states).toEqual([new SubmitFeedbackToQuestionErrorState(new AppErrorMessage(feedbackText))]);
+  });
+
+  it("is not held up by a save under way", async () => {
+    const { bloc, states, repository } = setUp();
+    const save = deferred<boolean>();
+    repository.saves = [() => save.promise];
+    bloc.add(new SubmitQuizAnswers(9, [field("q1")], false, 1));
+    bloc.add(new SubmitFeedbackToQuestion(57, 100, "x"));
+    await tick();
+    expect(states).toEqual([new SubmitFeedbackToQuestionSuccessState()]);
+    save.resolve(true);
+    await bloc.settled();
+    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(false, 1));
+  });
+});
+
+describe("QuizBloc lifecycle", () => {
+  it("drops an outcome that arrives after close, and takes no events after it", async () => {
+    const { bloc, states, repository } = setUp();
+    const save = deferred<boolean>();
+    repository.saves = [() => save.promise];
+    bloc.add(new SubmitQuizAnswers(9, [field("q1")], true, 1));
+    await bloc.close();
+    save.resolve(true);
+    bloc.add(new GetQuizQuestionsEvent(57));
+    await bloc.settled();
+    expect(states).toEqual([new QuizLoadingState()]);
+    expect(bloc.state).toBeInstanceOf(QuizLoadingState);
+    expect(repository.quizCalls).toEqual(["saveQuizAnswers(9, 1, true)"]);
+  });
+
+  it("fails an event of another kind with 'event is not handled' and emits nothing", async () => {
+    class StrayEvent extends QuizEvent {}
+    const errors: unknown[] = [];
+    class Watched extends QuizBloc {
+      protected override onError(error: unknown): void {
+        errors.push(error);
+      }
+    }
+    const bloc = new Watched(new CourseUseCase(new FakeCourseRepository()));
+    await run(bloc, new StrayEvent());
+    expect(bloc.state).toBeInstanceOf(QuizInitial);
+    expect(errors).toEqual([new Error("event is not handled")]);
+  });
+
+  it.each<[string, QuizEvent | QuizState, QuizEvent | QuizState, boolean]>([
+    [
+      "saves with the same fields",
+      new SubmitQuizAnswers(9, [field("a")], false, 3),
+      new SubmitQuizAnswers(9, [field("a")], false, 3),
+      true,
+    ],
+    [
+      "saves with other fields",
+      new SubmitQuizAnswers(9, [field("a")], false, 3),
+      new SubmitQuizAnswers(9, [field("b")], false, 3),
+      false,
+    ],
+    ["saves, one finishing", new SubmitQuizAnswers(9, [], false, 3), new SubmitQuizAnswers(9, [], true, 3), false],
+    [
+      "feedback on other questions",
+      new SubmitFeedbackToQuestion(57, 1, "x"),
+      new SubmitFeedbackToQuestion(57, 2, "x"),
+      false,
+    ],
+    [
+      "success states of other times",
+      new SubmitQuizAnswersSuccessState(false, 3),
+      new SubmitQuizAnswersSuccessState(false, 4),
+      false,
+    ],
+    [
+      "a finishing and a plain success",
+      new SubmitQuizAnswersSuccessState(true, 3),
+      new SubmitQuizAnswersSuccessState(false, 3),
+      false,
+    ],
+    [
+      "errors of other texts",
+      new QuizErrorState(new AppErrorMessage(server)),
+      new QuizErrorState(new AppErrorMessage(unknown)),
+      false,
+    ],
+  ])("compares %s by value", (_, a, b, equal) => {
+    expect(a.equals(b)).toBe(equal);
+  });
+});
