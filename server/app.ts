@@ -11,7 +11,7 @@ import {
   handleUpload,
   handleWebservicePluginFile,
 } from "./endpoints/files.js";
-import { handleGamePage, isGamePath } from "./endpoints/games.js";
+import { handleGamePage, handleLinkedPage, isGamePath, isLinkedPagePath } from "./endpoints/games.js";
 import { handleSendOtp, handleToken, handleVerifyOtp } from "./endpoints/login.js";
 import { handleStatic } from "./endpoints/static.js";
 import { handleTracking } from "./endpoints/tracking.js";
@@ -88,6 +88,7 @@ async function handle(
   if (path === "/__dev" || path.startsWith("/__dev/"))
     return handleDev(db, settings, state, method, url, body.json, res);
   if (isGamePath(path)) return handleGamePage(method, path, res);
+  if (isLinkedPagePath(path)) return handleLinkedPage(method, path, res);
   return handleStatic(settings.distDir, req, res, path);
 }
 

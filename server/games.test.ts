@@ -47,3 +47,14 @@ describe("game pages", () => {
     expect(head.status).toBe(200);
   });
 });
+
+describe("linked pages", () => {
+  it.each(["/support/chat", "/support/chat2", "/app/"])("%s is a Persian stand-in page, not the app", async (path) => {
+    const res = await fetch(`${t.url}${path}`);
+    expect(res.status).toBe(200);
+    const html = await res.text();
+    expect(html).toContain('<html lang="fa" dir="rtl">');
+    expect(html).toContain("سرور توسعه به جای آن فقط همین صفحه را نشان می‌دهد");
+    expect(html).not.toContain('<div id="root">');
+  });
+});
