@@ -45,6 +45,8 @@ test.describe("leaderboard", () => {
     await expect(picker.locator("img").first()).toHaveAttribute("src", /leaderboard_illustration/);
     if (shots) await page.screenshot({ path: `${shots}/course-of-leaderboard.png` });
 
+    // the worker's server is shared by other files' tests: count only what this page asks
+    const asked = devServer.requests().length;
     await picker.locator("[data-course-id]").filter({ hasText: "آموزش ایمنی کار" }).click();
     await expect(page).toHaveURL(/#\/leaderboard\?courseId=2&courseTitle=/);
     const rows = ranking(page);
@@ -88,7 +90,10 @@ test.describe("leaderboard", () => {
     await expect(topPage(page).locator('img[src*="leaderboard.png"]')).toBeVisible();
 
     await expect(topPage(page)).not.toContainText(/[0-9]/);
-    const ladder = devServer.requests().filter((r) => r.function === "local_xp_get_course_world_ladder");
+    const ladder = devServer
+      .requests()
+      .slice(asked)
+      .filter((r) => r.function === "local_xp_get_course_world_ladder");
     expect(ladder.map((r) => [r.query.courseid, r.query.page])).toEqual([["2", "1"]]);
     if (shots) await page.screenshot({ path: `${shots}/leaderboard.png` });
   });
@@ -108,15 +113,16 @@ test.describe("leaderboard", () => {
   });
 
   test("a league that has not started says so and offers a retry that asks again", async ({ page, devServer }) => {
-    await openLeague(page, devServer, "آشنایی با سامانه‌های سازمان");
-    await expect(topPage(page).getByText("در حال حاضر لیگ این درس شروع نشده است")).toBeVisible();
-    await expect(ranking(page)).toHaveCount(0);
     const asked = () =>
       devServer.requests().filter((r) => r.function === "local_xp_get_course_world_ladder" && r.query.courseid === "5")
         .length;
-    expect(asked()).toBe(1);
+    const before = asked();
+    await openLeague(page, devServer, "آشنایی با سامانه‌های سازمان");
+    await expect(topPage(page).getByText("در حال حاضر لیگ این درس شروع نشده است")).toBeVisible();
+    await expect(ranking(page)).toHaveCount(0);
+    expect(asked()).toBe(before + 1);
     await topPage(page).getByRole("button", { name: "بارگیری مجدد" }).click();
-    await expect.poll(asked).toBe(2);
+    await expect.poll(asked).toBe(before + 2);
     await expect(topPage(page).getByText("در حال حاضر لیگ این درس شروع نشده است")).toBeVisible();
   });
 });
