@@ -1,25 +1,9 @@
-import { toJalaali } from "jalaali-js";
 import { type AppLocalizations, languageOf } from "@/l10n/AppLocalizations";
+import { toSolarHijri } from "@/shared/solarHijri";
 import { toPersianDigit } from "@/shared/textHelpers";
 
 // by Date.getDay(): Sunday first
 const weekdayNames = ["یکشنبه", "دوشنبه", "سه شنبه", "چهارشنبه", "پنج شنبه", "جمعه", "شنبه"] as const;
-
-// the eighth and ninth without the long-a mark, as the academy writes them
-const solarHijriMonthNames = [
-  "فروردین",
-  "اردیبهشت",
-  "خرداد",
-  "تیر",
-  "مرداد",
-  "شهریور",
-  "مهر",
-  "ابان",
-  "اذر",
-  "دی",
-  "بهمن",
-  "اسفند",
-] as const;
 
 const dayMs = 24 * 60 * 60 * 1000;
 
@@ -35,12 +19,9 @@ function dayDifference(now: Date, date: Date): number {
 
 /** Weekday, zero-padded day, month and year of the Solar Hijri calendar, in Persian digits. */
 export function solarHijriDayLabel(date: Date): string {
-  const { jy, jm, jd } = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
+  const { year, day, monthName } = toSolarHijri(date);
   const weekday = weekdayNames[date.getDay()] ?? "";
-  const month = solarHijriMonthNames[jm - 1] ?? "";
-  const day = String(jd).padStart(2, "0");
-  const year = String(jy).padStart(4, "0");
-  return toPersianDigit(`${weekday} ${day} ${month}  ${year}`);
+  return toPersianDigit(`${weekday} ${String(day).padStart(2, "0")} ${monthName}  ${String(year).padStart(4, "0")}`);
 }
 
 /** What the label needs of the current localization: its locale and the two relative-day texts. */

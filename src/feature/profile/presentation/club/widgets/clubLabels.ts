@@ -1,22 +1,6 @@
-import { toJalaali } from "jalaali-js";
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
+import { toSolarHijri } from "@/shared/solarHijri";
 import { persianNumber, toPersianDigit } from "@/shared/textHelpers";
-
-// the eighth and ninth without the long-a mark, as the academy writes them
-const solarHijriMonthNames = [
-  "فروردین",
-  "اردیبهشت",
-  "خرداد",
-  "تیر",
-  "مرداد",
-  "شهریور",
-  "مهر",
-  "ابان",
-  "اذر",
-  "دی",
-  "بهمن",
-  "اسفند",
-] as const;
 
 /** "بدون امتیاز" below 1, else the points and "امتیاز", in Persian digits. */
 export function pointsLabel(t: Pick<AppLocalizations, "clubNoPoints" | "clubPoints">, points: number): string {
@@ -25,8 +9,8 @@ export function pointsLabel(t: Pick<AppLocalizations, "clubNoPoints" | "clubPoin
 
 /** The received day on the Solar Hijri calendar: two-digit day, month name, two spaces, year; Persian digits. */
 export function solarHijriDate(date: Date): string {
-  const { jy, jm, jd } = toJalaali(date.getFullYear(), date.getMonth() + 1, date.getDate());
-  return toPersianDigit(`${String(jd).padStart(2, "0")} ${solarHijriMonthNames[jm - 1] ?? ""}  ${jy}`);
+  const { year, day, monthName } = toSolarHijri(date);
+  return toPersianDigit(`${String(day).padStart(2, "0")} ${monthName}  ${year}`);
 }
 
 /** The description of both reward sheets. */
