@@ -6,6 +6,7 @@ import type { Result } from "axe-core";
 import axe from "axe-core";
 import { createServer } from "vite";
 import { type DevServer, expect, test } from "./fixtures";
+import { signIn, topPage } from "./journeys";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -157,17 +158,6 @@ async function seriousViolations(page: Page, { inPage = false } = {}): Promise<s
 /** Soft, so that one run lists the findings of every state a test passes through. */
 async function expectAccessible(page: Page, state: string): Promise<void> {
   expect.soft(await seriousViolations(page), state).toEqual([]);
-}
-
-/** The page on top of the stack (covered pages stay mounted, hidden). */
-const topPage = (page: Page) => page.locator("[data-route]:not([aria-hidden])").last();
-
-async function signIn(page: Page, devServer: DevServer): Promise<void> {
-  await page.goto("/#/login");
-  await page.getByRole("textbox", { name: "نام کاربری" }).fill(devServer.demo.username);
-  await page.getByRole("textbox", { name: "رمز عبور" }).fill(devServer.demo.password);
-  await page.getByRole("button", { name: "ورود", exact: true }).click();
-  await expect(page).toHaveURL(/#\/main\/home$/);
 }
 
 test.describe("sign-in pages", () => {

@@ -1,21 +1,12 @@
 import type { Page } from "@playwright/test";
-import { type DevServer, expect, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { signIn, topPage } from "./journeys";
 
 const shots = process.env.SCREENSHOT_DIR;
 
-/** The page on top of the stack (covered pages stay mounted, hidden). */
-const topPage = (page: Page) => page.locator("[data-route]:not([aria-hidden])").last();
 const shortcuts = (page: Page) => page.getByRole("navigation").filter({ hasText: "درسها" });
 const sheet = (page: Page, name?: string) => page.getByRole("dialog", { name });
 const card = (page: Page) => page.getByTestId("snack-bar-card");
-
-async function signIn(page: Page, devServer: DevServer): Promise<void> {
-  await page.goto("/#/login");
-  await page.getByRole("textbox", { name: "نام کاربری" }).fill(devServer.demo.username);
-  await page.getByRole("textbox", { name: "رمز عبور" }).fill(devServer.demo.password);
-  await page.getByRole("button", { name: "ورود", exact: true }).click();
-  await expect(page).toHaveURL(/#\/main\/home$/);
-}
 
 test.describe("customer club", () => {
   test.beforeEach(async ({ devServer }) => {

@@ -1,16 +1,6 @@
 import type { Page } from "@playwright/test";
 import { type DevServer, expect, test } from "./fixtures";
-
-/** The page on top of the stack (covered pages stay mounted, hidden). */
-const topPage = (page: Page) => page.locator("[data-route]:not([aria-hidden])").last();
-
-async function signIn(page: Page, devServer: DevServer): Promise<void> {
-  await page.goto("/#/login");
-  await page.getByRole("textbox", { name: "نام کاربری" }).fill(devServer.demo.username);
-  await page.getByRole("textbox", { name: "رمز عبور" }).fill(devServer.demo.password);
-  await page.getByRole("button", { name: "ورود", exact: true }).click();
-  await expect(page).toHaveURL(/#\/main\/home$/);
-}
+import { signIn, topPage } from "./journeys";
 
 const games = [
   ["8 Ball Classic", "/game/8ballclassic.html"],

@@ -1,19 +1,8 @@
-import type { Page } from "@playwright/test";
 import { toJalaali } from "jalaali-js";
-import { type DevServer, expect, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { signIn, topPage } from "./journeys";
 
 const persianNumber = "[۰-۹]+";
-
-/** The page on top of the stack (covered pages stay mounted, hidden). */
-const topPage = (page: Page) => page.locator("[data-route]:not([aria-hidden])").last();
-
-async function signIn(page: Page, devServer: DevServer): Promise<void> {
-  await page.goto("/#/login");
-  await page.getByRole("textbox", { name: "نام کاربری" }).fill(devServer.demo.username);
-  await page.getByRole("textbox", { name: "رمز عبور" }).fill(devServer.demo.password);
-  await page.getByRole("button", { name: "ورود", exact: true }).click();
-  await expect(page).toHaveURL(/#\/main\/home$/);
-}
 
 /** The Solar Hijri label of the day `days` after today in the learners' zone (Asia/Tehran). */
 function solarHijriLabelInTehran(days: number): string {

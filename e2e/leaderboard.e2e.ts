@@ -1,17 +1,8 @@
 import type { Page } from "@playwright/test";
 import { type DevServer, expect, test } from "./fixtures";
+import { signIn, topPage } from "./journeys";
 
-/** The page on top of the stack (covered pages stay mounted, hidden). */
-const topPage = (page: Page) => page.locator("[data-route]:not([aria-hidden])").last();
 const shots = process.env.SCREENSHOT_DIR;
-
-async function signIn(page: Page, devServer: DevServer): Promise<void> {
-  await page.goto("/#/login");
-  await page.getByRole("textbox", { name: "نام کاربری" }).fill(devServer.demo.username);
-  await page.getByRole("textbox", { name: "رمز عبور" }).fill(devServer.demo.password);
-  await page.getByRole("button", { name: "ورود", exact: true }).click();
-  await expect(page).toHaveURL(/#\/main\/home$/);
-}
 
 /** From the dashboard's league shortcut to the league of the course with this title. */
 async function openLeague(page: Page, devServer: DevServer, title: string): Promise<void> {

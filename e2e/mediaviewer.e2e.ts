@@ -1,8 +1,6 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { type DevServer, expect, test } from "./fixtures";
-
-/** The page on top of the stack (covered pages stay mounted, hidden). */
-const topPage = (page: Page) => page.locator("[data-route]:not([aria-hidden])").last();
+import { topPage } from "./journeys";
 
 async function openSafetyCourse(page: Page, devServer: DevServer): Promise<void> {
   await page.goto("/#/login");

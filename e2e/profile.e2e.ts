@@ -1,16 +1,9 @@
 import type { Page } from "@playwright/test";
-import { type DevServer, expect, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { signIn } from "./journeys";
 
 const LOGOUT = "خروج از حساب کاربری";
 const TAGLINE = "همراه شما در مسیر پیشرفت و کسب دانش";
-
-async function signIn(page: Page, devServer: DevServer): Promise<void> {
-  await page.goto("/#/login");
-  await page.getByRole("textbox", { name: "نام کاربری" }).fill(devServer.demo.username);
-  await page.getByRole("textbox", { name: "رمز عبور" }).fill(devServer.demo.password);
-  await page.getByRole("button", { name: "ورود", exact: true }).click();
-  await expect(page).toHaveURL(/#\/main\/home$/);
-}
 
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByRole("tab", { name: "پروفایل" }).click();

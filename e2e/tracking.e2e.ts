@@ -1,17 +1,9 @@
-import type { Page } from "@playwright/test";
-import { type DevServer, expect, test } from "./fixtures";
+import { expect, test } from "./fixtures";
+import { signIn } from "./journeys";
 
 interface Hit {
   method: string;
   params: Record<string, string>;
-}
-
-async function signIn(page: Page, devServer: DevServer): Promise<void> {
-  await page.goto("/#/login");
-  await page.getByRole("textbox", { name: "نام کاربری" }).fill(devServer.demo.username);
-  await page.getByRole("textbox", { name: "رمز عبور" }).fill(devServer.demo.password);
-  await page.getByRole("button", { name: "ورود", exact: true }).click();
-  await expect(page).toHaveURL(/#\/main\/home$/);
 }
 
 test("signing in and opening the course list leave page views; the next start carries the user name", async ({
