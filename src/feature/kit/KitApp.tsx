@@ -9,15 +9,23 @@ import type { RouteTableRow } from "@/app/router/routeTable";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 import { FakeConnectivity } from "@/core/platform/network/FakeConnectivity";
 import MainScreen from "@/feature/main/presentation/MainScreen";
+import type { MainTab } from "@/feature/main/presentation/mainTabs";
 import SplashScreen from "@/feature/startup/presentation/SplashScreen";
 import styles from "./KitApp.module.css";
 import { KitScreen } from "./KitScreen";
 
 const Stub = () => <main className={styles.stub} />;
 
+// the shell alone: its tab pages need the data layer, which this preview does not build
+const shellTabs: readonly MainTab[] = [
+  { route: "HomeRoute", page: Stub },
+  { route: "ProfileRoute", page: Stub },
+];
+const Shell = () => <MainScreen tabs={shellTabs} />;
+
 const table: RouteTableRow[] = [
   { name: "SplashRoute", guarded: false, page: SplashScreen },
-  { name: "MainRoute", guarded: false, page: MainScreen },
+  { name: "MainRoute", guarded: false, page: Shell },
   { name: "NoInternetRoute", guarded: false, page: NoInternetPage },
   { name: "LoginRoute", guarded: false, page: Stub },
 ];
