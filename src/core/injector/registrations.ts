@@ -9,6 +9,7 @@ import { ApiService } from "@/core/network/ApiService";
 import { nativeHttpAdapter } from "@/core/network/nativeHttpAdapter";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
 import { createOrientationControl, OrientationControl } from "@/core/platform/orientation";
+import { AudioRecorder, createAudioRecorder, createRecordingPlayer, RecordingPlayer } from "@/core/platform/recorder";
 import { createSmsCodeReader } from "@/core/platform/sms";
 import { openEncryptedStore } from "@/core/platform/storage";
 import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
@@ -85,6 +86,9 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   // platform facilities (not numbered rows: the screens reach them through the registry)
   registry.lazySingleton(UrlOpener, () => createUrlOpener(platform.native));
   registry.lazySingleton(OrientationControl, () => createOrientationControl(platform.native));
+  // a free-text question makes its own recorder and player and releases them when it goes
+  registry.factory(AudioRecorder, () => createAudioRecorder());
+  registry.factory(RecordingPlayer, () => createRecordingPlayer());
   // 10 L
   registry.lazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(get(ApiService)));
   // 11 L
