@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
+import { getIt } from "@/core/injector/Registry";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 import { overlayStore } from "@/core/modal/overlayStore";
+import { AudioRecorder, RecordingPlayer } from "@/core/platform/recorder";
+import { FakeAudioRecorder, FakeRecordingPlayer } from "@/core/platform/recorder/FakeAudioRecorder";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
 import type { QuestionUIModel } from "../../models/QuizUIModel";
@@ -10,6 +13,8 @@ import { option, question, registerFakeFeedback } from "../../testing/quizFixtur
 import { QuizQuestionsManagerWidget } from "./QuizQuestionsManagerWidget";
 
 const { player, vibrator } = registerFakeFeedback();
+getIt.factory(AudioRecorder, () => new FakeAudioRecorder());
+getIt.factory(RecordingPlayer, () => new FakeRecordingPlayer());
 
 async function manage(questions: QuestionUIModel[], currentIndex = 0) {
   const appState = await loadedAppState();
@@ -43,17 +48,22 @@ afterEach(() => {
 });
 
 describe("QuizQuestionsManagerWidget", () => {
-  it.each([QuestionType.unknown, QuestionType.dragAndDrop, QuestionType.freeText])(
-    "%s shows the update message, whose action opens the close dialog",
-    async (type) => {
-      const { onExit } = await manage([question(type, "؟")]);
-      expect(
-        screen.getByText("برای مشاهده این آزمون باید اپلیکیشن خود را به آخرین نسخه بروزرسانی نمایید"),
-      ).toBeInTheDocument();
-      await userEvent.click(screen.getByRole("button", { name: "خروج از آزمون" }));
-      expect(onExit).toHaveBeenCalledTimes(1);
-    },
-  );
+  it.each([
+    [QuestionType.dragAndDrop, "کلمات را درست ترتیب بندی کنید"],
+    [QuestionType.freeText, "پاسخ متنی"],
+  ])("%s shows its own view", async (type, text) => {
+    await manage([question(type, "من [[1]] را", [option(0, "کتاب")])]);
+    expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it.each([QuestionType.unknown])("%s shows the update message, whose action opens the close dialog", async (type) => {
+    const { onExit } = await manage([question(type, "؟")]);
+    expect(
+      screen.getByText("برای مشاهده این آزمون باید اپلیکیشن خود را به آخرین نسخه بروزرسانی نمایید"),
+    ).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "خروج از آزمون" }));
+    expect(onExit).toHaveBeenCalledTimes(1);
+  });
 
   it("past the last question it calls on-end and shows nothing", async () => {
     const { onEnd } = await manage([question(QuestionType.description, "متن")], 1);

@@ -4,10 +4,13 @@ import { QuizFeedBackStatus } from "@/core/modal/QuizFeedBackStatus";
 import type { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
 import { useL10n } from "@/l10n/L10nScope";
+import { ClozeTestModel } from "../../models/ClozeTestModel";
 import type { QuestionUIModel } from "../../models/QuizUIModel";
 import { playFeedbackFor } from "./playFeedbackFor";
+import { QuestionClozeTestWidget } from "./QuestionClozeTestWidget";
 import { QuestionDescriptionWidget } from "./QuestionDescriptionWidget";
 import { QuestionFlashcardWidget } from "./QuestionFlashcardWidget";
+import { QuestionFreetextWidget } from "./QuestionFreetextWidget";
 import { QuestionMultiSelectWidget } from "./QuestionMultiSelectWidget";
 import { QuestionTrueFalseWidget } from "./QuestionTrueFalseWidget";
 import type { AnswerHandler, QuestionViewProps } from "./QuestionViewProps";
@@ -35,9 +38,9 @@ export const questionViews: Readonly<Record<QuestionType, (props: QuestionRowPro
   description: (p) => <DescriptionRow {...p} />,
   multiChoice: (p) => <QuestionMultiSelectWidget {...p} />,
   flashCard: (p) => <QuestionFlashcardWidget {...p} />,
-  dragAndDrop: (p) => <UnknownQuestionWidget {...p} />,
+  dragAndDrop: (p) => <QuestionClozeTestWidget {...p} model={ClozeTestModel.fromQuestionModel(p.question)} />,
   trueFalse: (p) => <QuestionTrueFalseWidget {...p} />,
-  freeText: (p) => <UnknownQuestionWidget {...p} />,
+  freeText: (p) => <QuestionFreetextWidget {...p} />,
   unknown: (p) => <UnknownQuestionWidget {...p} />,
 };
 
