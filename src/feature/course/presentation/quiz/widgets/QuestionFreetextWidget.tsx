@@ -290,7 +290,7 @@ export function QuestionFreetextWidget({
               </button>
             </div>
             {recordingBytes && !recording ? (
-              <div className={styles.playerRow} dir="ltr">
+              <div className={styles.playerRow}>
                 <button
                   type="button"
                   className={styles.playButton}
