@@ -156,11 +156,10 @@ test.describe("cloze question", () => {
       await page.keyboard.press("Space");
       // the word is up once its copy shows
       await expect(page.locator("[class*='overlay']")).toBeVisible();
+      // each arrow moves the word on to the next blank of the sentence
       for (let i = 1; i <= (wanted[word] as number); i++) {
-        await expect(async () => {
-          await page.keyboard.press("ArrowLeft");
-          await expect(blank(page, i)).toHaveAttribute("data-over", "true", { timeout: 300 });
-        }).toPass({ timeout: 5000 });
+        await page.keyboard.press("ArrowLeft");
+        await expect(blank(page, i)).toHaveAttribute("data-over", "true");
       }
       await expect(blank(page, wanted[word] as number)).toHaveAttribute("data-over", "true");
       await page.keyboard.press("Space");

@@ -171,6 +171,28 @@ describe("QuestionFreetextWidget, recorded", () => {
     expect(screen.getByRole("alert").textContent).toBe("ذخیره ضبط ناموفق بود");
   });
 
+  it("a newer recording that cannot be kept leaves the earlier one and its length", async () => {
+    const { recorder, player } = await setup();
+    await toVoice();
+    await tapRecord();
+    recorder.emit(new Uint8Array(6));
+    await act(async () => {
+      vi.advanceTimersByTime(3000);
+    });
+    await tapRecord();
+    await tapRecord();
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
+    recorder.stopError = new Error("x");
+    await tapRecord();
+    expect(screen.getByRole("alert").textContent).toBe("ذخیره ضبط ناموفق بود");
+    expect(screen.getByText("00:03")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "پخش ضبط" }));
+    await flush();
+    expect(player.played[0]?.length).toBe(50);
+  });
+
   it("a failed playback keeps the stop icon and says so", async () => {
     const { recorder, player } = await setup();
     await toVoice();

@@ -75,6 +75,8 @@ export function QuestionFreetextWidget({
   const subscription = useRef<PcmSubscription | null>(null);
   const secondTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const recordingRef = useRef(false);
+  // the length of the kept recording, shown again when a newer one could not be kept
+  const keptDuration = useRef(0);
 
   const stopTimer = useCallback(() => {
     if (secondTimer.current !== null) clearInterval(secondTimer.current);
@@ -159,10 +161,14 @@ export function QuestionFreetextWidget({
       subscription.current = null;
       const recorded = joinChunks(samples.current);
       if (recorded.length === 0) throw new Error("nothing was recorded");
+      keptDuration.current = duration;
       if (alive.current) setRecordingBytes(wrapAsWav(recorded));
     } catch {
       subscription.current = null;
-      if (alive.current) setErrorMessage(t.freetextSaveFailed);
+      if (alive.current) {
+        setDuration(keptDuration.current);
+        setErrorMessage(t.freetextSaveFailed);
+      }
     }
   };
 
@@ -186,6 +192,7 @@ export function QuestionFreetextWidget({
     void _stopPlayback();
     setRecordingBytes(null);
     samples.current = [];
+    keptDuration.current = 0;
     setDuration(0);
   };
 
