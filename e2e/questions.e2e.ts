@@ -181,6 +181,41 @@ test.describe("cloze question", () => {
   });
 });
 
+test.describe("cloze question by touch", () => {
+  test.use({ hasTouch: true });
+
+  test("a finger holds a word a moment, carries it onto a blank and lets go", async ({ page, devServer }) => {
+    await openQuiz(page, devServer);
+    await passFirstThree(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+
+    for (const [word, n] of [
+      ["کمربند ایمنی", 1],
+      ["کفش ایمنی", 2],
+    ] as const) {
+      const a = await chip(page, word).boundingBox();
+      const b = await blank(page, n).boundingBox();
+      if (!a || !b) throw new Error("nothing to drag");
+      await touch("touchStart", a.x + a.width / 2, a.y + a.height / 2);
+      // the hold that tells a drag from a scroll
+      await page.waitForTimeout(250);
+      for (let i = 1; i <= 10; i++) {
+        const x = a.x + a.width / 2 + ((b.x + b.width / 2 - (a.x + a.width / 2)) * i) / 10;
+        const y = a.y + a.height / 2 + ((b.y + b.height / 2 - (a.y + a.height / 2)) * i) / 10;
+        await touch("touchMove", x, y);
+      }
+      await expect(blank(page, n)).toHaveAttribute("data-over", "true");
+      // the copy follows the finger
+      await expect(page.locator("[class*='overlay']")).toHaveText(word);
+      await touch("touchEnd");
+      await expect(blank(page, n)).toHaveText(word);
+    }
+    await expect(page.getByRole("button", { name: "ثبت", exact: true })).not.toHaveAttribute("aria-disabled", "true");
+  });
+});
+
 test.describe("free-text question", () => {
   test("a typed answer is saved as an escaped paragraph with Latin digits", async ({ page, devServer }) => {
     await openQuiz(page, devServer);
