@@ -328,6 +328,42 @@ test.describe("free-text question", () => {
   });
 });
 
+test("leaving the quiz while recording stops the recording and releases the microphone", async ({
+  page,
+  devServer,
+}) => {
+  // keeps every microphone stream the page opens, to see whether it was let go
+  await page.addInitScript(() => {
+    const streams: MediaStream[] = [];
+    (window as unknown as { __streams: MediaStream[] }).__streams = streams;
+    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      streams.push(stream);
+      return stream;
+    };
+  });
+  const live = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __streams: MediaStream[] }).__streams
+          .flatMap((s) => s.getTracks())
+          .filter((t) => t.readyState === "live").length,
+    );
+  await openQuiz(page, devServer);
+  await passFirstThree(page);
+  await clozeByMouse(page);
+  await page.getByRole("button", { name: "پاسخ صوتی" }).click();
+  await page.getByRole("button", { name: "شروع ضبط" }).click();
+  await expect(page.getByTestId("pulse-ring")).toBeVisible();
+  expect(await live()).toBe(1);
+
+  await page.getByRole("button", { name: "بستن" }).first().click();
+  await page.getByRole("button", { name: "خروج از آزمون" }).click();
+  await expect(page).not.toHaveURL(/#\/quiz/);
+  await expect.poll(live).toBe(0);
+});
+
 test("the whole seeded quiz, every question type, from its lesson to the result page", async ({ page, devServer }) => {
   await signIn(page, devServer);
   await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
