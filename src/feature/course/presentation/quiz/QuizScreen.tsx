@@ -228,7 +228,12 @@ function QuizContent({ id, name }: { id: number; name: string }) {
             {t.questionIndex(toPersianDigit(String(index + 1)), toPersianDigit(String(count)))}
           </p>
           {withFeedback ? (
-            <button type="button" className={styles.feedbackLink} onClick={() => openFeedback(question.id)}>
+            <button
+              type="button"
+              className={styles.feedbackLink}
+              data-feedback-link={true}
+              onClick={() => openFeedback(question.id)}
+            >
               {t.submitFeedback}
             </button>
           ) : null}
