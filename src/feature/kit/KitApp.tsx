@@ -3,6 +3,7 @@ import { ConnectivityBloc, ConnectivityBlocContext } from "@/app/connectivity/Co
 import { CheckConnectivity } from "@/app/connectivity/ConnectivityEvent";
 import NoInternetPage from "@/app/connectivity/NoInternetPage";
 import { AppRouter, type RouteTableRow } from "@/app/router/AppRouter";
+import { RouterContext } from "@/app/router/RouterContext";
 import { RouterView } from "@/app/router/RouterView";
 import { MainRoute, NoInternetRoute, type PageRouteInfo, SplashRoute } from "@/app/router/routes";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
@@ -46,6 +47,17 @@ function Preview({ initial, offline }: { initial: PageRouteInfo[]; offline?: "no
   );
 }
 
+// the kit's own controls (the app bar's back) need a router: a stack of one page that nothing leaves
+function KitPage() {
+  const [router] = useState(() => new AppRouter([{ name: "SplashRoute", guarded: false }]));
+  return (
+    <RouterContext.Provider value={router}>
+      <KitScreen />
+      <AppOverlayHost router={router} />
+    </RouterContext.Provider>
+  );
+}
+
 export function KitApp({ screen }: { screen: string }) {
   switch (screen) {
     case "splash":
@@ -57,11 +69,6 @@ export function KitApp({ screen }: { screen: string }) {
     case "main":
       return <Preview initial={[MainRoute()]} />;
     default:
-      return (
-        <>
-          <KitScreen />
-          <AppOverlayHost />
-        </>
-      );
+      return <KitPage />;
   }
 }
