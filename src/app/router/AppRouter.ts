@@ -68,8 +68,6 @@ export interface StackEntry {
 
 export type BackHandler = () => boolean;
 
-const TAB_ROUTES = tabRoutes;
-
 function tabOf(name: RouteName): number | undefined {
   return (routeDefinitions[name] as { tab?: number }).tab;
 }
@@ -153,7 +151,7 @@ export class AppRouter {
     const top = this.current;
     if (!top) return "/";
     if (top.name !== "MainRoute") return top.location;
-    const tab = TAB_ROUTES.find((name) => tabOf(name) === this._tabIndex);
+    const tab = tabRoutes.find((name) => tabOf(name) === this._tabIndex);
     return tab ? new PageRouteInfo(tab, undefined).location : top.location;
   }
 
@@ -210,12 +208,12 @@ export class AppRouter {
 
   /** Selects a tab of the main shell; its guard applies like any navigation. */
   setTabIndex(index: number): void {
-    const name = TAB_ROUTES.find((n) => tabOf(n) === index);
+    const name = tabRoutes.find((n) => tabOf(n) === index);
     if (!name) throw new Error(`no tab ${index}`);
     if (index === this._tabIndex) return;
     const route = new PageRouteInfo(name, undefined);
     this.navigate([route], () => {
-      const previousName = TAB_ROUTES.find((n) => tabOf(n) === this._tabIndex) ?? name;
+      const previousName = tabRoutes.find((n) => tabOf(n) === this._tabIndex) ?? name;
       this._tabIndex = index;
       for (const o of this.observers) o.didChangeTab?.(route, new PageRouteInfo(previousName, undefined));
     });
