@@ -157,8 +157,9 @@ describe("QuizScreen", () => {
   });
 
   it("back opens the close dialog; 'لغو' keeps the quiz; confirming finishes the attempt and leaves", async () => {
-    const { router } = await openQuiz(quiz57());
-    router.replaceAll([QuizResultRoute(new QuizResultRouteArgs({})), quiz57()]);
+    // the quiz opened over another page, which it returns to
+    const { router } = await openQuiz(QuizResultRoute(new QuizResultRouteArgs({})));
+    act(() => router.push(quiz57()));
     await screen.findByText("متن درس");
     act(() => {
       router.handleBack();
