@@ -179,6 +179,14 @@ describe("QuizScreen", () => {
     expect(saves()).toEqual([{ isFinish: true, fields: {} }]);
   });
 
+  it("leaving a quiz rebuilt from its address, with nothing under it, goes home", async () => {
+    const { router } = await openQuiz();
+    await screen.findByText("متن درس");
+    await userEvent.click(screen.getByRole("button", { name: "بستن" }));
+    await userEvent.click(await screen.findByRole("button", { name: "خروج از آزمون" }));
+    await waitFor(() => expect(router.stack.map((e) => e.route.name)).toEqual(["MainRoute"]));
+  });
+
   it("question feedback is sent with the current question's id and confirmed by the success card", async () => {
     await openQuiz();
     await answerDescription();
