@@ -246,7 +246,12 @@ export function QuestionFreetextWidget({
           {question.text}
         </div>
 
-        <div className={styles.toggle} data-mode={voiceMode ? "voice" : "text"} aria-disabled={busy || undefined}>
+        <div
+          className={styles.toggle}
+          data-mode={voiceMode ? "voice" : "text"}
+          data-answer-mode-toggle=""
+          aria-disabled={busy || undefined}
+        >
           <span className={styles.thumb} aria-hidden="true" />
           <button
             type="button"
@@ -329,7 +334,7 @@ export function QuestionFreetextWidget({
               </div>
             ) : null}
             {errorMessage ? (
-              <div className={styles.errorBanner} role="alert">
+              <div className={styles.errorBanner} role="alert" data-voice-error="">
                 {AppIcons.icAlertCircle({ size: 18, color: cssColor.fg.error })}
                 <span>{errorMessage}</span>
               </div>
