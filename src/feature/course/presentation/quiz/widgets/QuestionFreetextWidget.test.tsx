@@ -79,6 +79,18 @@ describe("QuestionFreetextWidget, recorded", () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => vi.useRealTimers());
 
+  it("the input of the mode left fades out, hidden from assistive technology, and goes after 220 ms", async () => {
+    await setup();
+    await toVoice();
+    const leaving = () => document.querySelector("[inert][aria-hidden='true'] textarea");
+    expect(leaving()).not.toBeNull();
+    expect(screen.queryByRole("textbox")).toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(220);
+    });
+    expect(leaving()).toBeNull();
+  });
+
   it("records, counts seconds, plays, uploads and hands over the voice fields", async () => {
     const { recorder, player, answered, uploads } = await setup();
     await toVoice();
