@@ -3,11 +3,14 @@ import type { ServerSettings } from "../config.js";
 import { type Db, resetDatabase } from "../db/database.js";
 import { sendJson } from "../http/respond.js";
 import { attemptsForInspection } from "../ws/quiz.js";
+import type { PushHub } from "./push.js";
 import { trackingHits } from "./tracking.js";
 
 /** Runtime switches that tests may turn. */
 export interface DevState {
   buildNumber: string;
+  /** The development push transport. */
+  push: PushHub;
 }
 
 function userId(db: Db, username: string | null): number | undefined {

@@ -4,11 +4,13 @@ import { AppState } from "@/app/AppState";
 import { buildSettings } from "@/app/buildSettings";
 import { ConnectivityBloc } from "@/app/connectivity/ConnectivityBloc";
 import { AppTracker, MatomoAppTracker } from "@/core/firebase/AppTracker";
-import { NotificationUtility, SilentNotificationUtility } from "@/core/firebase/NotificationUtility";
+import { localStorageCounter, NotificationIds } from "@/core/firebase/NotificationIds";
+import { NotificationUtility, PushNotificationUtility } from "@/core/firebase/NotificationUtility";
 import { ApiService } from "@/core/network/ApiService";
 import { nativeHttpAdapter } from "@/core/network/nativeHttpAdapter";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
 import { createOrientationControl, OrientationControl } from "@/core/platform/orientation";
+import { createPushPlatform, LocalNotifier, loadPicture, PushChannel } from "@/core/platform/push";
 import { createSmsCodeReader } from "@/core/platform/sms";
 import { openEncryptedStore } from "@/core/platform/storage";
 import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
@@ -72,7 +74,17 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
     });
   });
   // 4 L
-  registry.lazySingleton(NotificationUtility, () => new SilentNotificationUtility());
+  registry.lazySingleton(
+    NotificationUtility,
+    () =>
+      new PushNotificationUtility({
+        channel: get(PushChannel),
+        notifier: get(LocalNotifier),
+        opener: get(UrlOpener),
+        ids: new NotificationIds(localStorageCounter()),
+        loadPicture: (url) => loadPicture(url),
+      }),
+  );
   // 5 L
   registry.lazySingleton(AppTracker, () => new MatomoAppTracker());
   // 6 L SoundService, 7 L VibrationService, 8 L FeedbackService
@@ -85,6 +97,16 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   // platform facilities (not numbered rows: the screens reach them through the registry)
   registry.lazySingleton(UrlOpener, () => createUrlOpener(platform.native));
   registry.lazySingleton(OrientationControl, () => createOrientationControl(platform.native));
+  const push = () => createPushPlatform(buildSettings, platform.native);
+  let pushPlatform: ReturnType<typeof push> | null = null;
+  registry.lazySingleton(PushChannel, () => {
+    pushPlatform ??= push();
+    return pushPlatform.channel;
+  });
+  registry.lazySingleton(LocalNotifier, () => {
+    pushPlatform ??= push();
+    return pushPlatform.notifier;
+  });
   // 10 L
   registry.lazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(get(ApiService)));
   // 11 L
