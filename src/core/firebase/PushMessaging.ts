@@ -90,6 +90,8 @@ export class TopicPushMessaging extends PushMessaging {
   private syncAgain = false;
   private token: Promise<string | null> | null = null;
   private notificationsOn: boolean | null = null;
+  /** What the subscription address last accepted, so an unchanged set is not sent twice. */
+  private lastSent: string | null = null;
 
   constructor(private readonly parts: TopicPushMessagingParts) {
     super();
@@ -106,9 +108,8 @@ export class TopicPushMessaging extends PushMessaging {
 
   async initialize(_options: PushOptions): Promise<void> {
     await this.parts.channel.initialize();
+    // the academy's server may have lost or never had our set: it is told at every start
     this.onSetting();
-    // the academy's server may have lost or never had our set: tell it at every start
-    this.scheduleSync();
   }
 
   registerBackgroundHandler(): void {
@@ -132,7 +133,7 @@ export class TopicPushMessaging extends PushMessaging {
     try {
       on = this.parts.setting.read();
     } catch {
-      return;
+      on = true;
     }
     if (on === this.notificationsOn) return;
     this.notificationsOn = on;
@@ -196,7 +197,11 @@ export class TopicPushMessaging extends PushMessaging {
             this.token = null;
             return;
           }
-          await this.parts.send(this.parts.subscriptionUrl, { token, topics: this.joinedTopics });
+          const topics = this.joinedTopics;
+          const key = JSON.stringify([token, topics]);
+          if (key === this.lastSent) continue;
+          await this.parts.send(this.parts.subscriptionUrl, { token, topics });
+          this.lastSent = key;
         } catch {
           // the next change, or the next start, sends the set again
         }
