@@ -7,7 +7,15 @@ import { SERVICE_WORKER_URL } from "./serviceWorkerProtocol";
  */
 export function registerAppServiceWorker(win: Window = window, production: boolean = import.meta.env.PROD): void {
   const container = win.navigator.serviceWorker;
-  if (!production || !container) return;
+  if (!container) return;
+  if (!production) {
+    // a worker left by a production build on this origin would answer the development server's files
+    void container
+      .getRegistrations()
+      .then((registrations) => Promise.all(registrations.map((r) => r.unregister())))
+      .catch(() => undefined);
+    return;
+  }
   const register = () => {
     container.register(SERVICE_WORKER_URL, { scope: "/", updateViaCache: "none" }).catch(() => {
       // the app works without it, only not offline
