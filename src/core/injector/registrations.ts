@@ -10,7 +10,7 @@ import { ApiService } from "@/core/network/ApiService";
 import { nativeHttpAdapter } from "@/core/network/nativeHttpAdapter";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
 import { createOrientationControl, OrientationControl } from "@/core/platform/orientation";
-import { createPushPlatform, LocalNotifier, loadPicture, PushChannel } from "@/core/platform/push";
+import { createPushPlatform, LocalNotifier, PushChannel } from "@/core/platform/push";
 import { createSmsCodeReader } from "@/core/platform/sms";
 import { openEncryptedStore } from "@/core/platform/storage";
 import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
@@ -82,7 +82,8 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
         notifier: get(LocalNotifier),
         opener: get(UrlOpener),
         ids: new NotificationIds(localStorageCounter()),
-        loadPicture: (url) => loadPicture(url),
+        // fetched with the first picture, not with the first screen
+        loadPicture: async (url) => (await import("@/core/platform/push/pictures")).loadPicture(url),
       }),
   );
   // 5 L

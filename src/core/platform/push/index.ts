@@ -1,44 +1,31 @@
 import { Capacitor } from "@capacitor/core";
-import type { BuildSettings } from "@/app/buildSettings";
-import { DevPushChannel } from "./DevPushChannel";
-import { FirebaseWebPushChannel } from "./FirebaseWebPushChannel";
-import type { LocalNotifier } from "./LocalNotifier";
-import { NativeLocalNotifier } from "./NativeLocalNotifier";
-import { NativePushChannel } from "./NativePushChannel";
-import { type PushChannel, SilentPushChannel } from "./PushChannel";
-import { WebLocalNotifier } from "./WebLocalNotifier";
-import { webDevEnvironment } from "./webEnvironment";
+import { LazyLocalNotifier, LazyPushChannel } from "./lazy";
+import type { PushPlatform, PushSettings } from "./platforms";
 
 export { LocalNotifier } from "./LocalNotifier";
 export { PushChannel } from "./PushChannel";
 export type { PushMessage } from "./PushMessage";
-export { loadPicture } from "./pictures";
+export type { PushPlatform } from "./platforms";
 export { registerAppServiceWorker } from "./serviceWorker";
 
-export interface PushPlatform {
-  channel: PushChannel;
-  notifier: LocalNotifier;
-}
-
-type PushSettings = Pick<BuildSettings, "pushTransport" | "firebase" | "devPushEventsUrl">;
-
-/** The push channel the build chose, with the local notifications of the platform the app runs on. */
+/**
+ * The push channel the build chose, with the local notifications of the platform the app runs on. Their code
+ * loads after start-up, so the first screen carries none of it.
+ */
 export function createPushPlatform(
   settings: PushSettings,
   native: boolean = Capacitor.isNativePlatform(),
 ): PushPlatform {
-  const notifier = native ? new NativeLocalNotifier() : new WebLocalNotifier();
-  let channel: PushChannel;
-  switch (settings.pushTransport) {
-    case "firebase":
-      channel = native ? new NativePushChannel() : new FirebaseWebPushChannel(settings.firebase);
-      break;
-    case "development":
-      // a device has no service worker: a message that arrives hidden is shown as a local notification
-      channel = new DevPushChannel(settings.devPushEventsUrl, webDevEnvironment({ serviceWorker: !native }));
-      break;
-    default:
-      channel = new SilentPushChannel();
-  }
-  return { channel, notifier };
+  const platform = import("./platforms").then((m) => m.createPushPlatform(settings, native));
+  return {
+    channel: new LazyPushChannel(
+      platform.then((p) => p.channel),
+      // known before the code arrives: only Firebase on a device joins topics itself (and "off" has none to join)
+      settings.pushTransport === "off" || (settings.pushTransport === "firebase" && native),
+    ),
+    notifier: new LazyLocalNotifier(
+      platform.then((p) => p.notifier),
+      !native,
+    ),
+  };
 }
