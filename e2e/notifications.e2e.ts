@@ -91,4 +91,26 @@ test.describe("push messages through the development transport", () => {
       await silent.context.close();
     }
   });
+
+  test("signing out leaves the learner's course topic and keeps general", async ({ page, devServer }) => {
+    await signIn(page, devServer);
+    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+    await expect(topPage(page).getByRole("heading", { name: "آموزش ایمنی کار", level: 1 })).toBeVisible();
+    const { token } = await device(page, devServer, "course-2");
+
+    await page.goBack();
+    await page.getByRole("tab", { name: "پروفایل" }).click();
+    const profile = page.locator('[data-tab="ProfileRoute"]');
+    await profile.getByRole("button", { name: "خروج از حساب کاربری" }).click();
+    await page
+      .getByRole("region", { name: "خروج از حساب کاربری؟" })
+      .getByRole("button", { name: "خروج از حساب کاربری" })
+      .click();
+    await expect(page.getByRole("button", { name: "ورود", exact: true })).toBeVisible();
+    await expect
+      .poll(
+        async () => (await devServer.inspect<Device[]>("/__dev/push/devices")).find((d) => d.token === token)?.topics,
+      )
+      .toEqual(["general"]);
+  });
 });
