@@ -4,10 +4,10 @@ import { AppTracker } from "@/core/firebase/AppTracker";
 import { NotificationUtility } from "@/core/firebase/NotificationUtility";
 import { localStorageTopics, PushMessaging, postSubscription, TopicPushMessaging } from "@/core/firebase/PushMessaging";
 import type { Registry } from "@/core/injector/Registry";
-import { initRegistry } from "@/core/injector/registrations";
 import { PushChannel, registerAppServiceWorker } from "@/core/platform/push";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AppState } from "./AppState";
+import { initRegistry } from "./registrations";
 
 /** The start-up steps, each awaited before the next except the background handler's registration. */
 export interface StartUpSteps {
