@@ -49,8 +49,10 @@ export class FirebaseWebPushChannel extends PushChannel {
   }
 
   async getToken(): Promise<string | null> {
-    if (typeof Notification === "undefined" || Notification.permission !== "granted") return null;
-    if (!(await this.supported())) return null;
+    if (typeof Notification === "undefined") return null;
+    // the first start asks at the same moment; the token (and the topics sent with it) follow the answer
+    if (Notification.permission === "default") await requestWebNotificationPermission();
+    if (Notification.permission !== "granted" || !(await this.supported())) return null;
     const { module, messaging } = await this.load();
     const registration = await navigator.serviceWorker.getRegistration(SERVICE_WORKER_URL);
     const token = await module.getToken(messaging, {
