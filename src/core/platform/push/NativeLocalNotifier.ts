@@ -10,8 +10,11 @@ export const GENERAL_CHANNEL = {
   importance: 5 as const,
 };
 
+/** A white silhouette of the logo (res/drawable): Android draws a status-bar icon from its alpha only. */
+export const NOTIFICATION_SMALL_ICON = "ic_stat_academy";
+
 /**
- * Android: `@capacitor/local-notifications` on the channel "general" with the launcher icon. The plug-in has no
+ * Android: `@capacitor/local-notifications` on the channel "general" with the app's notification icon. The plug-in has no
  * big-picture style and takes large icons from the app's resources only, so a downloaded picture cannot be shown
  * here: pictures are not fetched on the device (the push service itself shows the picture of a notification
  * message that arrives in the background).
@@ -30,6 +33,12 @@ export class NativeLocalNotifier extends LocalNotifier {
   private notifications(): Promise<Plugin> {
     this.plugin ??= this.load();
     return this.plugin;
+  }
+
+  /** Android 13 and later ask before an app may notify. */
+  async requestPermission(): Promise<boolean> {
+    const status = await (await this.notifications()).requestPermissions();
+    return status.display === "granted";
   }
 
   async configure(onTap: NotificationTapListener): Promise<void> {
@@ -51,7 +60,7 @@ export class NativeLocalNotifier extends LocalNotifier {
           title: notice.title ?? "",
           body: notice.body ?? "",
           channelId: GENERAL_CHANNEL.id,
-          smallIcon: "ic_launcher",
+          smallIcon: NOTIFICATION_SMALL_ICON,
           extra: { payload: notice.payload },
         },
       ],

@@ -17,7 +17,8 @@ export type PushSettings = Pick<BuildSettings, "pushTransport" | "firebase" | "d
 
 /** The push channel the build chose, with the local notifications of the platform the app runs on. */
 export function createPushPlatform(settings: PushSettings, native: boolean): PushPlatform {
-  const notifier = native ? new NativeLocalNotifier() : new WebLocalNotifier();
+  const nativeNotifier = native ? new NativeLocalNotifier() : null;
+  const notifier = nativeNotifier ?? new WebLocalNotifier();
   let channel: PushChannel;
   switch (settings.pushTransport) {
     case "firebase":
@@ -25,7 +26,13 @@ export function createPushPlatform(settings: PushSettings, native: boolean): Pus
       break;
     case "development":
       // a device has no service worker: a message that arrives hidden is shown as a local notification
-      channel = new DevPushChannel(settings.devPushEventsUrl, webDevEnvironment({ serviceWorker: !native }));
+      channel = new DevPushChannel(
+        settings.devPushEventsUrl,
+        webDevEnvironment({
+          serviceWorker: !native,
+          requestPermission: nativeNotifier ? () => nativeNotifier.requestPermission() : undefined,
+        }),
+      );
       break;
     default:
       channel = new SilentPushChannel();

@@ -34,13 +34,16 @@ function devToken(): string {
 }
 
 /** The development channel in a browser or a web view. */
-export function webDevEnvironment(options: { serviceWorker: boolean }): DevPushEnvironment {
+export function webDevEnvironment(options: {
+  serviceWorker: boolean;
+  requestPermission?: () => Promise<boolean>;
+}): DevPushEnvironment {
   let token: string | null = null;
   return {
     openStream: (url) => new EventSource(url),
     visible: () => document.visibilityState === "visible",
     background: options.serviceWorker ? handToServiceWorker : async () => false,
-    requestPermission: requestWebNotificationPermission,
+    requestPermission: options.requestPermission ?? requestWebNotificationPermission,
     token: () => {
       token ??= devToken();
       return token;
