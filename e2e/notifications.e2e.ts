@@ -50,47 +50,62 @@ test.describe("push messages through the development transport", () => {
     expect(context.pages()).toHaveLength(2);
   });
 
-  test("a course's message reaches the learner who opened it, not one who switched notifications off", async ({
-    browser,
-    devServer,
-  }) => {
-    const open = async (notificationsOff: boolean) => {
-      const context = await browser.newContext();
-      await recordNotifications(context);
-      const page = await context.newPage();
-      await signIn(page, devServer);
-      if (notificationsOff) {
-        await page.getByRole("tab", { name: "پروفایل" }).click();
-        const toggle = page.locator('[data-tab="ProfileRoute"]').getByRole("switch", { name: "دریافت نوتیفیکیشن ها" });
-        await toggle.click();
-        await expect(toggle).toHaveAttribute("aria-checked", "false");
-        await page.getByRole("tab", { name: "خانه" }).click();
-      }
-      await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
-      await expect(topPage(page).getByRole("heading", { name: "آموزش ایمنی کار", level: 1 })).toBeVisible();
-      return { context, page };
-    };
-    const listening = await open(false);
-    const silent = await open(true);
-    try {
-      await device(listening.page, devServer, "course-2");
-      const silentToken = (await deviceToken(silent.page)) as string;
-      await expect
-        .poll(async () => {
-          const devices = await devServer.inspect<Device[]>("/__dev/push/devices");
-          const d = devices.find((x) => x.token === silentToken);
-          return d ? { listening: d.listening > 0, topics: d.topics } : null;
-        })
-        .toEqual({ listening: true, topics: [] });
+  const QUIZ = "آزمون پایانی ایمنی";
 
-      await send(devServer, { topic: "course-2", notification: { title: "درس تازه", body: "ایمنی کار" } });
-      await expect.poll(() => shown(listening.page)).toEqual([{ title: "درس تازه", body: "ایمنی کار" }]);
-      expect(await shown(silent.page)).toEqual([]);
-    } finally {
-      await listening.context.close();
-      await silent.context.close();
-    }
-  });
+  for (const [topic, where] of [
+    ["course-2", "course"],
+    ["quiz-1", "quiz"],
+  ] as const) {
+    test(`a ${topic} message reaches the learner who opened the ${where}, not one who switched notifications off`, async ({
+      browser,
+      devServer,
+    }) => {
+      const open = async (notificationsOff: boolean) => {
+        const context = await browser.newContext();
+        await recordNotifications(context);
+        const page = await context.newPage();
+        await signIn(page, devServer);
+        if (notificationsOff) {
+          await page.getByRole("tab", { name: "پروفایل" }).click();
+          const toggle = page
+            .locator('[data-tab="ProfileRoute"]')
+            .getByRole("switch", { name: "دریافت نوتیفیکیشن ها" });
+          await toggle.click();
+          await expect(toggle).toHaveAttribute("aria-checked", "false");
+          await page.getByRole("tab", { name: "خانه" }).click();
+        }
+        await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+        await expect(topPage(page).getByRole("heading", { name: "آموزش ایمنی کار", level: 1 })).toBeVisible();
+        if (topic.startsWith("quiz-")) {
+          await page.getByRole("region", { name: "بخش سوم: آزمون‌ها" }).getByRole("button", { name: QUIZ }).click();
+          await expect(topPage(page).getByRole("heading", { name: QUIZ, level: 1 })).toBeVisible();
+        }
+        return { context, page };
+      };
+      const listening = await open(false);
+      const silent = await open(true);
+      try {
+        await device(listening.page, devServer, topic);
+        const silentToken = (await deviceToken(silent.page)) as string;
+        await expect
+          .poll(async () => {
+            const devices = await devServer.inspect<Device[]>("/__dev/push/devices");
+            const d = devices.find((x) => x.token === silentToken);
+            return d ? { listening: d.listening > 0, topics: d.topics } : null;
+          })
+          .toEqual({ listening: true, topics: [] });
+
+        await send(devServer, { topic, notification: { title: "پیام تازه", body: topic } });
+        await expect.poll(() => shown(listening.page)).toEqual([{ title: "پیام تازه", body: topic }]);
+        expect(await shown(silent.page)).toEqual([]);
+      } finally {
+        await listening.context.close();
+        await silent.context.close();
+        // opening the quiz twice finished an attempt; later tests of this worker expect the seeded progress
+        if (topic.startsWith("quiz-")) await devServer.reset();
+      }
+    });
+  }
 
   test("signing out leaves the learner's course topic and keeps general", async ({ page, devServer }) => {
     await signIn(page, devServer);
