@@ -91,6 +91,10 @@ export function handleDev(
         'POST /__dev/version {"build_number":"23"}',
         'POST /__dev/refuse-finish {"count":1}',
         'POST /__dev/quiz-questions {"quizid":1,"questionids":[1,2,3,6]}',
+        "GET /__dev/push/events?token= (event stream)",
+        'POST /__dev/push/subscription {"token":"…","topics":["general"]}',
+        'POST /__dev/push/send {"topic":"general","notification":{"title":"…"},"data":{"url":"https://…"}}',
+        "GET /__dev/push/devices",
       ],
     });
   } else if (method === "GET" && route === "/__dev/attempts") {
