@@ -249,7 +249,7 @@ test.describe("free-text question", () => {
     await expect(page.getByText("برای پاسخ دادن، صدای خود را ضبط کنید")).toBeVisible();
     await page.getByRole("button", { name: "شروع ضبط" }).click();
     await expect(page.getByTestId("pulse-ring")).toBeVisible();
-    await expect(page.getByText("00:02")).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText("۰۰:۰۲")).toBeVisible({ timeout: 5000 });
     await page.getByRole("button", { name: "پایان ضبط" }).click();
     await expect(page.getByText("ضبط شما آماده است")).toBeVisible();
     const shown = await topPage(page).locator("[class*='playerTime']").textContent();

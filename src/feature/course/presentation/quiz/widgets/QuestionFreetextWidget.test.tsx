@@ -104,10 +104,10 @@ describe("QuestionFreetextWidget, recorded", () => {
     await act(async () => {
       vi.advanceTimersByTime(2000);
     });
-    expect(screen.getByText("00:02")).toBeTruthy();
+    expect(screen.getByText("۰۰:۰۲")).toBeTruthy();
     await tapRecord();
     expect(screen.getByText("ضبط شما آماده است")).toBeTruthy();
-    expect(screen.getByText("00:02")).toBeTruthy();
+    expect(screen.getByText("۰۰:۰۲")).toBeTruthy();
 
     fireEvent.click(screen.getByRole("button", { name: "پخش ضبط" }));
     await flush();
@@ -199,7 +199,7 @@ describe("QuestionFreetextWidget, recorded", () => {
     recorder.stopError = new Error("x");
     await tapRecord();
     expect(screen.getByRole("alert").textContent).toBe("ذخیره ضبط ناموفق بود");
-    expect(screen.getByText("00:03")).toBeTruthy();
+    expect(screen.getByText("۰۰:۰۳")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "پخش ضبط" }));
     await flush();
     expect(player.played[0]?.length).toBe(50);

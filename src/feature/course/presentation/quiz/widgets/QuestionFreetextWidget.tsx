@@ -9,7 +9,7 @@ import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import type { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
 import { QuizAnswers } from "@/feature/course/domain/quizAnswers";
 import { useL10n } from "@/l10n/L10nScope";
-import { getTextDirection } from "@/shared/textHelpers";
+import { getTextDirection, toPersianDigit } from "@/shared/textHelpers";
 import styles from "./QuestionFreetextWidget.module.css";
 import type { QuestionViewProps } from "./QuestionViewProps";
 import { formatDuration, joinChunks, wrapAsWav } from "./voiceAnswer";
@@ -245,7 +245,7 @@ export function QuestionFreetextWidget({
   const direction = getTextDirection(question.text);
 
   const status = recording
-    ? formatDuration(duration)
+    ? toPersianDigit(formatDuration(duration))
     : recordingBytes
       ? t.freetextRecordingReady
       : t.freetextRecordPrompt;
@@ -295,7 +295,7 @@ export function QuestionFreetextWidget({
                 <span key={i} className={styles.bar} style={{ blockSize: `calc(${h} * var(--dh))` }} />
               ))}
             </span>
-            <span className={styles.playerTime}>{formatDuration(duration)}</span>
+            <span className={styles.playerTime}>{toPersianDigit(formatDuration(duration))}</span>
             <button
               type="button"
               className={styles.deleteButton}
