@@ -1,6 +1,8 @@
 import { Suspense, useEffect, useState } from "react";
 import { useBackHandler, useRouter, useTabIndex } from "@/app/router/hooks";
+import { SplashRoute } from "@/app/router/routes";
 import { AppNavigationBar } from "@/core/component/AppNavigationBar";
+import { PageErrorBoundary } from "@/core/component/PageErrorBoundary";
 import styles from "./MainScreen.module.css";
 import { type MainTab, mainTabs } from "./mainTabs";
 
@@ -26,6 +28,12 @@ export function MainScreen({ tabs = mainTabs }: { tabs?: readonly MainTab[] }) {
     return false;
   });
 
+  // a failed profile goes back to home; a failed home to the page below, or a fresh start
+  const leaveFailedTab = () => {
+    if (router.tabIndex !== 0) router.setTabIndex(0);
+    else if (!router.maybePop()) router.replaceAll([SplashRoute()]);
+  };
+
   return (
     <div className={styles.frame}>
       {tabs.map((tab, index) => {
@@ -41,7 +49,9 @@ export function MainScreen({ tabs = mainTabs }: { tabs?: readonly MainTab[] }) {
             aria-hidden={!shown || undefined}
             inert={!shown}
           >
-            <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+            <PageErrorBoundary name={tab.route} onBack={leaveFailedTab}>
+              <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+            </PageErrorBoundary>
           </section>
         );
       })}
