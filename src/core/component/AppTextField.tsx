@@ -38,6 +38,8 @@ export interface AppTextFieldProps {
   /** From the current text to an error text, or none; runs when the enclosing form is validated. */
   validator?: (text: string) => string | null | undefined;
   autoComplete?: HTMLInputAutoCompleteAttribute;
+  /** False for text taken exactly as typed (a user name): no capital letter, correction or spelling mark. */
+  autocorrect?: boolean;
   name?: string;
   autoFocus?: boolean;
 }
@@ -54,6 +56,7 @@ export function AppTextField({
   suffix,
   validator,
   autoComplete,
+  autocorrect = true,
   name,
   autoFocus,
 }: AppTextFieldProps) {
@@ -103,6 +106,9 @@ export function AppTextField({
           inputMode={keyboardType ? inputModes[keyboardType] : undefined}
           maxLength={maxLength}
           autoComplete={autoComplete}
+          autoCapitalize={autocorrect ? undefined : "none"}
+          autoCorrect={autocorrect ? undefined : "off"}
+          spellCheck={autocorrect ? undefined : false}
           name={name}
           // biome-ignore lint/a11y/noAutofocus: only where a screen asks for it (the code and number fields)
           autoFocus={autoFocus}

@@ -65,6 +65,7 @@ export function LoginScreen() {
           label={t.authUsernameLabel}
           hint={t.authUsernameHint}
           autoComplete="username"
+          autocorrect={false}
           name="username"
           validator={(text) => (blank(text) ? t.authUsernameRequired : null)}
         />
