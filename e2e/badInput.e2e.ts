@@ -2,6 +2,29 @@ import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 
 const sendOtpPath = "/local/quizapi/api/v1/sendOtp/";
+const verifyOtpPath = "/local/quizapi/api/v1/verifyOtp/";
+
+const codeBoxes = (page: Page) => page.getByRole("group", { name: "کد تایید" }).getByRole("textbox");
+
+/** From the login page to the verify page of the demo number. */
+async function openVerifyPage(page: Page) {
+  const { number, getCode } = await openPhonePage(page);
+  await number.fill("09120000001");
+  await getCode.click();
+  await expect(page.getByRole("heading", { name: "کد تایید ارسال شد" })).toBeVisible();
+  await expect(codeBoxes(page).first()).toBeFocused();
+}
+
+/** A paste of `text` into the box, as the system's paste action delivers it. */
+async function pasteInto(page: Page, box: number, text: string) {
+  await codeBoxes(page)
+    .nth(box)
+    .evaluate((input, pasted) => {
+      const data = new DataTransfer();
+      data.setData("text/plain", pasted);
+      input.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
+    }, text);
+}
 
 async function openPhonePage(page: Page) {
   await page.goto("/#/login");
@@ -60,5 +83,43 @@ test.describe("the mobile number field", () => {
     await number.pressSequentially("1");
     await expect(message).toBeVisible();
     expect(devServer.requests().filter((r) => r.path === sendOtpPath).length).toBe(before);
+  });
+});
+
+test.describe("the one-time-code boxes", () => {
+  test("a whole code pasted into a middle box fills every box and signs in", async ({ page }) => {
+    await openVerifyPage(page);
+    await codeBoxes(page).nth(2).click();
+    await pasteInto(page, 2, "کد ورود شما: 12345");
+    await expect(page).toHaveURL(/#\/main\/home$/);
+  });
+
+  test("the system filling in the whole code fills every box and signs in", async ({ page }) => {
+    await openVerifyPage(page);
+    await codeBoxes(page).first().fill("12345");
+    await expect(page).toHaveURL(/#\/main\/home$/);
+  });
+
+  test("after a wrong code, typing over the boxes replaces the digits and sends the new code once", async ({
+    page,
+    devServer,
+  }) => {
+    await openVerifyPage(page);
+    await page.keyboard.type("12344");
+    await expect(page.getByText("کد تایید نادرست است")).toBeVisible();
+    const boxes = codeBoxes(page);
+    await expect
+      .poll(() => boxes.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)))
+      .toEqual(["1", "2", "3", "4", "4"]);
+    const verifies = () => devServer.requests().filter((r) => r.path === verifyOtpPath).length;
+    const before = verifies();
+
+    // the same digits again, from the first box: each replaces its box and moves on
+    await boxes.first().click();
+    await page.keyboard.type("1234");
+    await expect(boxes.nth(4)).toBeFocused();
+    await page.keyboard.type("5");
+    await expect(page).toHaveURL(/#\/main\/home$/);
+    expect(verifies()).toBe(before + 1);
   });
 });
