@@ -1,5 +1,6 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { signIn, topPage } from "./journeys";
 
 const sendOtpPath = "/local/quizapi/api/v1/sendOtp/";
 const verifyOtpPath = "/local/quizapi/api/v1/verifyOtp/";
@@ -121,5 +122,93 @@ test.describe("the one-time-code boxes", () => {
     await page.keyboard.type("5");
     await expect(page).toHaveURL(/#\/main\/home$/);
     expect(verifies()).toBe(before + 1);
+  });
+});
+
+/** Two taps on `button` within one frame, before the page can draw anything in between. */
+async function tapTwiceInOneFrame(button: Locator) {
+  await button.evaluate((element) => {
+    (element as HTMLElement).click();
+    (element as HTMLElement).click();
+  });
+}
+
+test.describe("a second tap does not repeat a write", () => {
+  test.beforeEach(async ({ devServer }) => {
+    await devServer.reset();
+  });
+
+  test("signing in", async ({ page, devServer }) => {
+    await page.goto("/#/login");
+    await page.getByRole("textbox", { name: "نام کاربری" }).fill(devServer.demo.username);
+    await page.getByRole("textbox", { name: "رمز عبور" }).fill(devServer.demo.password);
+    const before = devServer.requests().length;
+    await tapTwiceInOneFrame(page.getByRole("button", { name: "ورود", exact: true }));
+    await expect(page).toHaveURL(/#\/main\/home$/);
+    expect(
+      devServer
+        .requests()
+        .slice(before)
+        .filter((r) => r.path === "/login/token.php"),
+    ).toHaveLength(1);
+  });
+
+  test("asking for a code, and checking it", async ({ page, devServer }) => {
+    const { number, getCode } = await openPhonePage(page);
+    await number.fill("09120000001");
+    const before = devServer.requests().length;
+    await tapTwiceInOneFrame(getCode);
+    await expect(page.getByRole("heading", { name: "کد تایید ارسال شد" })).toBeVisible();
+    // the whole code twice in one frame: pasted, then filled in again by the system
+    await codeBoxes(page)
+      .first()
+      .evaluate((input) => {
+        for (let i = 0; i < 2; i++) {
+          const data = new DataTransfer();
+          data.setData("text/plain", "12345");
+          input.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
+        }
+      });
+    await expect(page).toHaveURL(/#\/main\/home$/);
+    const sent = devServer.requests().slice(before);
+    expect(sent.filter((r) => r.path === sendOtpPath)).toHaveLength(1);
+    expect(sent.filter((r) => r.path === verifyOtpPath)).toHaveLength(1);
+  });
+
+  test("requesting a reward spends the points once", async ({ page, devServer }) => {
+    const start = devServer.requests().length;
+    await signIn(page, devServer);
+    await page.getByRole("button", { name: "ایرو کلاب" }).click();
+    const club = topPage(page);
+    await expect(club.getByTestId("club-points")).toHaveText("۲۶۰ امتیاز");
+    await club.locator("[data-reward-id]").first().click();
+    const sheet = page.getByRole("dialog", { name: "جایزه مورد نظر فعال شود؟" });
+    await tapTwiceInOneFrame(sheet.getByRole("button", { name: "ثبت" }));
+    const received = page.getByRole("dialog", { name: "جایزه دریافت شد" });
+    await expect(received).toBeVisible();
+    await received.getByRole("button", { name: "تایید" }).click();
+    await expect(club.getByTestId("club-points")).toHaveText("۶۰ امتیاز");
+    const requested = devServer.requests().slice(start);
+    expect(requested.filter((r) => r.function === "local_customerclub_request_reward")).toHaveLength(1);
+    const history = await devServer.inspect<Array<{ rewardid: number }>>("/__dev/club?username=demo");
+    expect(history.map((h) => h.rewardid)).toEqual([6, 3, 1]);
+  });
+
+  test("inviting a colleague", async ({ page, devServer }) => {
+    const start = devServer.requests().length;
+    await signIn(page, devServer);
+    await page.getByRole("button", { name: "دعوت از همکاران" }).click();
+    const invite = topPage(page);
+    const button = invite.locator("button[data-style='filled']");
+    await invite.getByRole("textbox", { name: "نام / کدپرسنلی همکار" }).fill("10003");
+    await tapTwiceInOneFrame(button);
+    await expect(button).toHaveText("دعوت از مهدی حسینی");
+    const before = (await devServer.inspect<unknown[]>("/__dev/invitations")).length;
+    await tapTwiceInOneFrame(button);
+    await expect(page.getByTestId("snack-bar-card")).toContainText("دعوت شما با موفقیت به همکارتان ارسال شد");
+    const sent = devServer.requests().slice(start);
+    expect(sent.filter((r) => r.function === "local_quizapi_search_user")).toHaveLength(1);
+    expect(sent.filter((r) => r.function === "local_quizapi_invite_user")).toHaveLength(1);
+    expect((await devServer.inspect<unknown[]>("/__dev/invitations")).length).toBe(before + 1);
   });
 });

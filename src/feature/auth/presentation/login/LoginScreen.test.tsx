@@ -1,4 +1,5 @@
-import { render, screen } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { AppRouter } from "@/app/router/AppRouter";
 import { RouterView } from "@/app/router/RouterView";
 import { LoginRoute } from "@/app/router/routes";
@@ -39,5 +40,18 @@ describe("LoginScreen", () => {
     expect(field).toHaveAttribute("autocapitalize", "none");
     expect(field).toHaveAttribute("autocorrect", "off");
     expect(field).toHaveAttribute("spellcheck", "false");
+  });
+
+  it("two taps on the sign-in button in one frame sign in once", async () => {
+    await openLoginPage();
+    await userEvent.type(screen.getByRole("textbox", { name: "نام کاربری" }), "demo");
+    await userEvent.type(screen.getByLabelText("رمز عبور"), "demo1234");
+    const button = screen.getByRole("button", { name: "ورود" });
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await screen.findByText("main shell");
+    expect(useCase.calls).toEqual([["login", "demo", "demo1234"]]);
   });
 });

@@ -6,6 +6,7 @@ import { AppButton } from "@/core/component/AppButton";
 import { AppForm, useFormController } from "@/core/component/AppForm";
 import { AppTextField } from "@/core/component/AppTextField";
 import { useTextEditingController } from "@/core/component/TextEditingController";
+import { useBusyAction } from "@/core/component/useBusyAction";
 import { getIt } from "@/core/injector/Registry";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { SnackBarContentType } from "@/core/modal/SnackBarContentType";
@@ -28,7 +29,8 @@ export function PhoneNumberScreen() {
     (onChange) => phone.subscribe(onChange),
     () => phone.text,
   );
-  const loading = state instanceof PhoneNumberLoading;
+  const { busy, run } = useBusyAction();
+  const loading = busy || state instanceof PhoneNumberLoading;
   const valid = toNationalMobile(typed) !== undefined;
   // the text the field was left with: a number left incomplete is not valid either, until it is typed on
   const [left, setLeft] = useState<string | null>(null);
@@ -45,7 +47,10 @@ export function PhoneNumberScreen() {
 
   const send = () => {
     if (loading || !valid) return;
-    bloc.add(new PhoneNumberSendOtpEvent(phone.text));
+    run(() => {
+      bloc.add(new PhoneNumberSendOtpEvent(phone.text));
+      return bloc.settled();
+    });
   };
 
   return (
