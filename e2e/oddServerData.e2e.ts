@@ -1,3 +1,4 @@
+import type { Page, TestInfo } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { signIn, topPage } from "./journeys";
 
@@ -67,5 +68,112 @@ test.describe("odd server data", () => {
     await expect(page).toHaveURL(/#\/main\/home$/);
     await page.getByRole("button", { name: "ایرو کلاب" }).click();
     await expect(topPage(page).getByTestId("club-points")).toHaveText("۲۶۰ امتیاز");
+  });
+
+  test.describe("long unbroken texts stay inside their boxes", () => {
+    // no space to break at: a run of Persian words written together, and a Latin one
+    const longPersian = "کارگاهآموزشیایمنیوآتشنشانیپیشرفتهبرایکارکنان".repeat(3);
+    const longLatin = "SafetyWorkshopForAllEmployeesOfTheAcademy".repeat(3);
+
+    test.beforeEach(async ({ devServer }) => {
+      await changeRows(devServer.url, "events", {}, { name: longPersian, activityname: longLatin });
+      await changeRows(devServer.url, "club_rewards", {}, { name: longPersian, description: longLatin });
+      await changeRows(devServer.url, "club_history", {}, { reward_name: longLatin });
+      for (const id of [4, 5, 6])
+        await changeRows(devServer.url, "users", { id }, { firstname: longPersian, lastname: longLatin });
+      await changeRows(devServer.url, "sections", { courseid: 2 }, { name: longPersian });
+      await changeRows(devServer.url, "course_modules", { courseid: 2 }, { name: longLatin });
+      await changeRows(devServer.url, "courses", { id: 2 }, { fullname: longPersian });
+    });
+
+    /**
+     * Texts of the top page drawn out of the screen or out of their card (and so cut, where the card clips);
+     * texts inside a strip that scrolls sideways may run out of the screen.
+     */
+    const escapes = (page: Page) =>
+      topPage(page).evaluate((root) => {
+        const found: string[] = [];
+        const width = window.innerWidth;
+        const cards = "li, button, a, [data-event-id], [data-reward-id], [data-place], [data-member-id], section";
+        for (const element of root.querySelectorAll<HTMLElement>("*")) {
+          const texts = [...element.childNodes].filter((n) => n.nodeType === Node.TEXT_NODE && n.textContent?.trim());
+          if (texts.length === 0 || element.getClientRects().length === 0) continue;
+          const style = getComputedStyle(element);
+          // where the text itself is drawn (it may run past its element's box); an ellipsis keeps it in the box
+          let box = element.getBoundingClientRect();
+          if (style.textOverflow !== "ellipsis") {
+            const range = document.createRange();
+            const rects = texts.map((node) => {
+              range.selectNodeContents(node);
+              return range.getBoundingClientRect();
+            });
+            box = new DOMRect(
+              Math.min(...rects.map((r) => r.left)),
+              box.top,
+              Math.max(...rects.map((r) => r.right)) - Math.min(...rects.map((r) => r.left)),
+              box.height,
+            );
+          }
+          const label = `${element.tagName.toLowerCase()} "${element.textContent?.trim().slice(0, 24)}"`;
+          let scrolls = false;
+          for (let a = element.parentElement; a && a !== root; a = a.parentElement) {
+            const overflow = getComputedStyle(a).overflowX;
+            if ((overflow === "auto" || overflow === "scroll") && a.scrollWidth > a.clientWidth) scrolls = true;
+          }
+          if (!scrolls && (box.left < -1 || box.right > width + 1)) found.push(`${label} leaves the screen`);
+          const card = element.parentElement?.closest<HTMLElement>(cards);
+          if (card && root.contains(card)) {
+            const outer = card.getBoundingClientRect();
+            if (box.left < outer.left - 1 || box.right > outer.right + 1) found.push(`${label} leaves its card`);
+          }
+        }
+        return found;
+      });
+
+    const look = async (page: Page, info: TestInfo, name: string) => {
+      await page.screenshot({ path: info.outputPath(`${name}.png`) });
+      if (shots) await page.screenshot({ path: `${shots}/${name}.png` });
+      expect(await escapes(page)).toEqual([]);
+    };
+
+    test("on the home page and the events page", async ({ page, devServer }, info) => {
+      await signIn(page, devServer);
+      await expect(topPage(page).locator("[data-event-id]")).toBeVisible();
+      await look(page, info, "long-home");
+      await page.getByRole("button", { name: "رویدادها" }).click();
+      await expect(topPage(page).locator("[data-event-id]").first()).toBeVisible();
+      await look(page, info, "long-events");
+    });
+
+    test("in the club and its history", async ({ page, devServer }, info) => {
+      await signIn(page, devServer);
+      await page.getByRole("button", { name: "ایرو کلاب" }).click();
+      await expect(topPage(page).locator("[data-reward-id]").first()).toBeVisible();
+      await look(page, info, "long-club");
+      await topPage(page).getByRole("button", { name: "تاریخچه جایزه ها" }).click();
+      await expect(topPage(page).getByRole("listitem").first()).toBeVisible();
+      await look(page, info, "long-rewards-history");
+    });
+
+    test("in the league", async ({ page, devServer }, info) => {
+      await signIn(page, devServer);
+      await page.getByRole("button", { name: "لیگ" }).click();
+      await expect(topPage(page).locator("[data-course-id]").first()).toBeVisible();
+      await look(page, info, "long-league-picker");
+      await topPage(page).locator("[data-course-id]").filter({ hasText: longPersian }).click();
+      await expect(topPage(page).locator("[data-place]").first()).toBeVisible();
+      await expect(topPage(page).locator("[data-member-id]").first()).toBeVisible();
+      await look(page, info, "long-league");
+    });
+
+    test("in the course list and a course", async ({ page, devServer }, info) => {
+      await signIn(page, devServer);
+      await page.getByRole("button", { name: "درسها" }).click();
+      await expect(topPage(page).getByText(longPersian)).toBeVisible();
+      await look(page, info, "long-courses");
+      await topPage(page).getByText(longPersian).click();
+      await expect(topPage(page).locator("section").first()).toBeVisible();
+      await look(page, info, "long-course");
+    });
   });
 });

@@ -93,9 +93,16 @@ describe("LeaderboardScreen", () => {
     const places = within(podium() as HTMLElement).getAllByRole("listitem");
     expect(places.map((p) => p.dataset.place)).toEqual(["3", "1", "2"]);
     expect(places.map((p) => p.textContent)).toEqual([
-      "۳نگار\nکاظمی۳۶۰ امتیاز",
-      "۱علی\nرضایی۵۰۰ امتیاز",
-      "۲مهدی\nحسینی۴۳۰ امتیاز",
+      "۳نگارکاظمی۳۶۰ امتیاز",
+      "۱علیرضایی۵۰۰ امتیاز",
+      "۲مهدیحسینی۴۳۰ امتیاز",
+    ]);
+    const lines = (place: HTMLElement) =>
+      [...place.querySelectorAll('[class*="podiumNameLine"]')].map((line) => line.textContent);
+    expect(places.map(lines)).toEqual([
+      ["نگار", "کاظمی"],
+      ["علی", "رضایی"],
+      ["مهدی", "حسینی"],
     ]);
   });
 
