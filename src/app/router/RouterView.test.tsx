@@ -2,10 +2,9 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
-import { AppRouter } from "./AppRouter";
+import { AppRouter, type RouteTableRow } from "./AppRouter";
 import { RouterView } from "./RouterView";
 import { PageRouteInfo, type RouteName } from "./routes";
-import type { RouteTableRow } from "./routeTable";
 
 function Counter() {
   const [count, setCount] = useState(0);

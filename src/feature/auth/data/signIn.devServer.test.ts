@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { ApiService } from "@/core/network/ApiService";
+import { fixedSession } from "@/core/network/testing/fixedSession";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
@@ -18,7 +19,7 @@ beforeAll(async () => {
   const api = new ApiService(preferences, {
     baseUrl: t.url,
     retryDelaysMs: [1, 1, 1],
-    navigator: () => ({ replaceAll: () => {} }),
+    session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
   });
   repository = new AuthRepositoryImpl(new AuthRemoteDataSource(api), preferences, new ProfileRemoteDataSource(api));
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { ApiService } from "@/core/network/ApiService";
+import { fixedSession } from "@/core/network/testing/fixedSession";
 import { callEndpoint } from "@/core/network/webService";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
@@ -21,7 +22,7 @@ beforeAll(async () => {
   const api = new ApiService(new PreferencesHelper(new MemoryKeyValueStore()), {
     baseUrl: t.url,
     retryDelaysMs: [1, 1, 1],
-    navigator: () => ({ replaceAll: () => {} }),
+    session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
   });
   const token = await callEndpoint(api, {
     path: "/login/token.php",

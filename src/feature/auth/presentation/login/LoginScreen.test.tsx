@@ -1,9 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AppRouter } from "@/app/router/AppRouter";
+import { AppRouter, type RouteTableRow } from "@/app/router/AppRouter";
 import { RouterView } from "@/app/router/RouterView";
 import { LoginRoute } from "@/app/router/routes";
-import type { RouteTableRow } from "@/app/router/routeTable";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { getIt } from "@/core/injector/Registry";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";

@@ -3,9 +3,12 @@ import { AppEventsBloc } from "@/app/AppEventsBloc";
 import { AppState } from "@/app/AppState";
 import { buildSettings } from "@/app/buildSettings";
 import { ConnectivityBloc } from "@/app/connectivity/ConnectivityBloc";
+import { AppRouter } from "@/app/router/AppRouter";
+import { LoginRoute } from "@/app/router/routes";
 import { AppTracker, MatomoAppTracker } from "@/core/firebase/AppTracker";
 import { NotificationUtility, SilentNotificationUtility } from "@/core/firebase/NotificationUtility";
-import { ApiService } from "@/core/network/ApiService";
+import type { Registry } from "@/core/injector/Registry";
+import { ApiService, type ApiSession } from "@/core/network/ApiService";
 import { nativeHttpAdapter } from "@/core/network/nativeHttpAdapter";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
 import { createOrientationControl, OrientationControl } from "@/core/platform/orientation";
@@ -15,6 +18,7 @@ import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
 import { OtpReaderService } from "@/core/service/OtpReaderService";
 import { AuthRemoteDataSource } from "@/feature/auth/data/AuthRemoteDataSource";
 import { AuthRepositoryImpl } from "@/feature/auth/data/AuthRepositoryImpl";
+import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { LoginBloc } from "@/feature/auth/presentation/login/LoginBloc";
@@ -46,7 +50,15 @@ import { ClubBloc } from "@/feature/profile/presentation/club/ClubBloc";
 import { InviteUserBloc } from "@/feature/profile/presentation/invite/InviteUserBloc";
 import { ProfileBloc } from "@/feature/profile/presentation/ProfileBloc";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
-import type { Registry } from "./Registry";
+
+/** The HTTP client's view of the session: the session record, and the router's replace-all with the login page. */
+const authSession: ApiSession = {
+  token: () => AuthRepository.authChangeNotifier.value.token,
+  forget: () => {
+    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+  },
+  ended: () => AppRouter.instance.replaceAll([LoginRoute()]),
+};
 
 export interface PlatformChoice {
   native: boolean;
@@ -67,6 +79,7 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   registry.lazySingleton(ApiService, () => {
     const timeouts = { connectTimeoutMs: 20_000, receiveTimeoutMs: 20_000 };
     return new ApiService(get(PreferencesHelper), {
+      session: authSession,
       ...timeouts,
       adapter: platform.native ? nativeHttpAdapter(timeouts) : undefined,
     });
