@@ -212,3 +212,22 @@ test.describe("a second tap does not repeat a write", () => {
     expect((await devServer.inspect<unknown[]>("/__dev/invitations")).length).toBe(before + 1);
   });
 });
+
+test.describe("addresses crafted from outside", () => {
+  test("a course page opened from an address shows the server's title and a progress within 0 to 100", async ({
+    page,
+    devServer,
+  }) => {
+    await signIn(page, devServer);
+    await page.goto("/#/course?id=2&title=%D9%81%D8%A7%DB%8C%D9%84%20%D9%85%D9%87%D9%85&progress=99999");
+    const course = topPage(page);
+    await expect(course.getByRole("heading", { level: 1 })).toHaveText("آموزش ایمنی کار");
+    await expect(course.getByRole("progressbar", { name: "پیشرفت درس" })).toHaveAttribute("aria-valuetext", "۱۶٪");
+  });
+
+  test("a reader opened from an address with a script address opens nothing", async ({ page, devServer }) => {
+    await signIn(page, devServer);
+    await page.goto("/#/pdfReader?pdfURL=javascript%3Aalert(1)&title=x");
+    await expect(topPage(page).getByText("پارامتر های مورد نیاز یافت نشدند")).toBeVisible();
+  });
+});

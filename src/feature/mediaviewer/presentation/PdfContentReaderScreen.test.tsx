@@ -74,6 +74,10 @@ describe("PdfContentReaderScreen", () => {
   it.each([
     ["no URL", new PdfContentReaderRouteArgs({ title: "کتابچه" })],
     ["an empty URL", new PdfContentReaderRouteArgs({ pdfURL: "", title: "کتابچه" })],
+    ["a script address", new PdfContentReaderRouteArgs({ pdfURL: "javascript:alert(1)", title: "کتابچه" })],
+    ["a data address", new PdfContentReaderRouteArgs({ pdfURL: "data:application/pdf;base64,JVBERi0=", title: "x" })],
+    ["a file on the device", new PdfContentReaderRouteArgs({ pdfURL: "file:///sdcard/a.pdf", title: "کتابچه" })],
+    ["a path without a host", new PdfContentReaderRouteArgs({ pdfURL: "/webservice/pluginfile.php/a.pdf" })],
   ])("with %s shows only the parameters error and fetches nothing", async (_, args) => {
     const fake = fakeSource();
     await open(args, fake.source);

@@ -6,6 +6,7 @@ import { cssColor } from "@/app/theme/cssVariables";
 import { du } from "@/app/theme/designUnits";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { useFileUrl } from "@/core/component/FileUrlContext";
+import { isWebAddress } from "@/core/platform/browser/UrlOpener";
 import { useL10n } from "@/l10n/L10nScope";
 import styles from "./PdfContentReaderScreen.module.css";
 import { PdfViewerWidget } from "./widgets/PdfViewerWidget";
@@ -20,7 +21,8 @@ export function PdfContentReaderScreen({ source }: { source?: PdfDocumentSource 
   // the route carries the bare address; the token joins only the request
   const fileUrl = useFileUrl();
 
-  if (!pdfURL) {
+  // an address from outside the app may be anything: only a web address is fetched
+  if (!pdfURL || !isWebAddress(pdfURL)) {
     return (
       <main className={styles.screen}>
         <AppErrorWidget message={t.mediaviewerMissingParams} />

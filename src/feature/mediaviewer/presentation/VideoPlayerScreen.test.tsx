@@ -45,6 +45,9 @@ describe("VideoPlayerScreen", () => {
   it.each([
     ["no URL", new VideoPlayerRouteArgs()],
     ["an empty URL", new VideoPlayerRouteArgs({ videoURL: "" })],
+    ["a script address", new VideoPlayerRouteArgs({ videoURL: "javascript:alert(1)" })],
+    ["a data address", new VideoPlayerRouteArgs({ videoURL: "data:video/webm;base64,GkXfow==" })],
+    ["a blob address", new VideoPlayerRouteArgs({ videoURL: "blob:https://example.org/1" })],
   ])("with %s shows the video error view and no player", async (_, args) => {
     await open(args);
     expect(screen.getByText("خطایی در پخش ویدیو رخ داده است")).toBeVisible();

@@ -4,6 +4,7 @@ import { VideoPlayerRouteArgs } from "@/app/router/routes";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { useFileUrl } from "@/core/component/FileUrlContext";
+import { isWebAddress } from "@/core/platform/browser/UrlOpener";
 import type { OrientationControl } from "@/core/platform/orientation";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
@@ -44,7 +45,9 @@ function useControlsShown(video: React.RefObject<HTMLVideoElement | null>, activ
  */
 export function VideoPlayerScreen({ orientation }: { orientation?: OrientationControl }) {
   const t = useL10n();
-  const { videoURL } = useRouteArgs(VideoPlayerRouteArgs);
+  const { videoURL: given } = useRouteArgs(VideoPlayerRouteArgs);
+  // an address from outside the app may be anything: only a web address is played
+  const videoURL = given !== undefined && isWebAddress(given) ? given : undefined;
   // the route carries the bare address; the token joins only the request
   const fileUrl = useFileUrl();
   const [control] = useState(() => orientation ?? orientationControl());
