@@ -177,3 +177,28 @@ test.describe("odd server data", () => {
     });
   });
 });
+
+test.describe("a session that expires", () => {
+  test.beforeEach(async ({ devServer }) => {
+    await devServer.reset();
+  });
+
+  for (const [kind, lesson] of [
+    ["PDF", "کتابچه‌ی ایمنی (PDF)"],
+    ["video", "ویدیوی آموزشی"],
+  ] as const) {
+    test(`while a ${kind} opens ends at the login page, as for any call`, async ({ page, devServer }) => {
+      await signIn(page, devServer);
+      await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+      await expect(topPage(page).getByRole("button", { name: lesson })).toBeVisible();
+      // the server forgets the token the app holds
+      await changeRows(devServer.url, "tokens", { userid: 3 }, { token: "expired-elsewhere" });
+      await topPage(page).getByRole("button", { name: lesson }).click();
+      await expect(page).toHaveURL(/#\/login$/);
+      await expect(page.getByRole("textbox", { name: "نام کاربری" })).toBeVisible();
+      // the stored session is gone: starting again leads to the login page too
+      await page.goto("/");
+      await expect(page).toHaveURL(/#\/login$/);
+    });
+  }
+});

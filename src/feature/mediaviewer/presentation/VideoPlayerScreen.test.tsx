@@ -14,8 +14,11 @@ function PlayerWithFakeOrientation() {
   return <VideoPlayerScreen orientation={orientation} />;
 }
 
-const open = (args: VideoPlayerRouteArgs, fileUrl?: (url: string) => string) =>
-  renderPage(VideoPlayerRoute(args), { VideoPlayerRoute: PlayerWithFakeOrientation }, { fileUrl });
+const open = (
+  args: VideoPlayerRouteArgs,
+  fileUrl?: (url: string) => string,
+  fileCheck?: (url: string) => Promise<void>,
+) => renderPage(VideoPlayerRoute(args), { VideoPlayerRoute: PlayerWithFakeOrientation }, { fileUrl, fileCheck });
 
 const player = () => document.querySelector("video") as HTMLVideoElement;
 
@@ -84,9 +87,13 @@ describe("VideoPlayerScreen", () => {
     expect(orientation.requests).toEqual(["all", "portrait"]);
   });
 
-  it("a video that fails to load shows the error view, not an endless spinner", async () => {
-    await open(new VideoPlayerRouteArgs({ videoURL: url }));
+  it("a video that fails to load shows the error view, not an endless spinner, and the root is asked about it", async () => {
+    const checked: string[] = [];
+    await open(new VideoPlayerRouteArgs({ videoURL: url }), undefined, async (u) => {
+      checked.push(u);
+    });
     await act(async () => fireEvent.error(player()));
+    expect(checked).toEqual([url]);
     expect(screen.getByText("خطایی در پخش ویدیو رخ داده است")).toBeVisible();
     expect(screen.queryByRole("status")).toBeNull();
     expect(player()).toBeNull();

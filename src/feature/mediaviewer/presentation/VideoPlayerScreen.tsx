@@ -3,7 +3,7 @@ import { useRouteArgs } from "@/app/router/hooks";
 import { VideoPlayerRouteArgs } from "@/app/router/routes";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";
-import { useFileUrl } from "@/core/component/FileUrlContext";
+import { useFileCheck, useFileUrl } from "@/core/component/FileUrlContext";
 import { isWebAddress } from "@/core/platform/browser/UrlOpener";
 import type { OrientationControl } from "@/core/platform/orientation";
 import { useL10n } from "@/l10n/L10nScope";
@@ -50,6 +50,7 @@ export function VideoPlayerScreen({ orientation }: { orientation?: OrientationCo
   const videoURL = given !== undefined && isWebAddress(given) ? given : undefined;
   // the route carries the bare address; the token joins only the request
   const fileUrl = useFileUrl();
+  const checkFile = useFileCheck();
   const [control] = useState(() => orientation ?? orientationControl());
   const [status, setStatus] = useState<Status>(videoURL ? "loading" : "error");
   const [ratio, setRatio] = useState(16 / 9);
@@ -113,7 +114,11 @@ export function VideoPlayerScreen({ orientation }: { orientation?: OrientationCo
             playsInline={true}
             preload="metadata"
             onLoadedMetadata={onLoadedMetadata}
-            onError={() => setStatus("error")}
+            onError={() => {
+              setStatus("error");
+              // a refused session reads as a video that will not play: the server is asked what it was
+              if (videoURL) void checkFile(videoURL);
+            }}
             onPause={poke}
             onPlay={poke}
           />
