@@ -13,9 +13,14 @@ import { nativeHttpAdapter } from "@/core/network/nativeHttpAdapter";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
 import { createOrientationControl, OrientationControl } from "@/core/platform/orientation";
 import { createSmsCodeReader } from "@/core/platform/sms";
+import { createAudioPlayer } from "@/core/platform/sound";
 import { openEncryptedStore } from "@/core/platform/storage";
 import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
+import { createVibrator } from "@/core/platform/vibration";
+import { FeedbackService } from "@/core/service/FeedbackService";
 import { OtpReaderService } from "@/core/service/OtpReaderService";
+import { SoundService } from "@/core/service/SoundService";
+import { VibrationService } from "@/core/service/VibrationService";
 import { AuthRemoteDataSource } from "@/feature/auth/data/AuthRemoteDataSource";
 import { AuthRepositoryImpl } from "@/feature/auth/data/AuthRepositoryImpl";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
@@ -88,7 +93,12 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   registry.lazySingleton(NotificationUtility, () => new SilentNotificationUtility());
   // 5 L
   registry.lazySingleton(AppTracker, () => new MatomoAppTracker());
-  // 6 L SoundService, 7 L VibrationService, 8 L FeedbackService
+  // 6 L
+  registry.lazySingleton(SoundService, () => new SoundService(createAudioPlayer()));
+  // 7 L
+  registry.lazySingleton(VibrationService, () => new VibrationService(createVibrator(platform.native)));
+  // 8 L
+  registry.lazySingleton(FeedbackService, () => new FeedbackService(get(SoundService), get(VibrationService)));
   // 9 L
   registry.lazySingleton(OtpReaderService, () => {
     const service = new OtpReaderService(createSmsCodeReader, 5);
