@@ -6,12 +6,14 @@ import { ConnectivityBloc } from "@/app/connectivity/ConnectivityBloc";
 import { AppRouter } from "@/app/router/AppRouter";
 import { LoginRoute } from "@/app/router/routes";
 import { AppTracker, MatomoAppTracker } from "@/core/firebase/AppTracker";
-import { NotificationUtility, SilentNotificationUtility } from "@/core/firebase/NotificationUtility";
+import { localStorageCounter, NotificationIds } from "@/core/firebase/NotificationIds";
+import { NotificationUtility, PushNotificationUtility } from "@/core/firebase/NotificationUtility";
 import type { Registry } from "@/core/injector/Registry";
 import { ApiService, type ApiSession } from "@/core/network/ApiService";
 import { nativeHttpAdapter } from "@/core/network/nativeHttpAdapter";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
 import { createOrientationControl, OrientationControl } from "@/core/platform/orientation";
+import { createPushPlatform, LocalNotifier, PushChannel } from "@/core/platform/push";
 import { createSmsCodeReader } from "@/core/platform/sms";
 import { createAudioPlayer } from "@/core/platform/sound";
 import { openEncryptedStore } from "@/core/platform/storage";
@@ -90,7 +92,18 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
     });
   });
   // 4 L
-  registry.lazySingleton(NotificationUtility, () => new SilentNotificationUtility());
+  registry.lazySingleton(
+    NotificationUtility,
+    () =>
+      new PushNotificationUtility({
+        channel: get(PushChannel),
+        notifier: get(LocalNotifier),
+        opener: get(UrlOpener),
+        ids: new NotificationIds(localStorageCounter()),
+        // fetched with the first picture, not with the first screen
+        loadPicture: async (url) => (await import("@/core/platform/push/pictures")).loadPicture(url),
+      }),
+  );
   // 5 L
   registry.lazySingleton(AppTracker, () => new MatomoAppTracker());
   // 6 L
@@ -108,6 +121,16 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   // platform facilities (not numbered rows: the screens reach them through the registry)
   registry.lazySingleton(UrlOpener, () => createUrlOpener(platform.native));
   registry.lazySingleton(OrientationControl, () => createOrientationControl(platform.native));
+  const push = () => createPushPlatform(buildSettings, platform.native);
+  let pushPlatform: ReturnType<typeof push> | null = null;
+  registry.lazySingleton(PushChannel, () => {
+    pushPlatform ??= push();
+    return pushPlatform.channel;
+  });
+  registry.lazySingleton(LocalNotifier, () => {
+    pushPlatform ??= push();
+    return pushPlatform.notifier;
+  });
   // 10 L
   registry.lazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(get(ApiService)));
   // 11 L
