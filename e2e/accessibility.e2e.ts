@@ -400,7 +400,7 @@ test.describe("quiz", () => {
     await expectAccessible(page, "free text, typed");
     await quiz.getByRole("button", { name: "پاسخ صوتی" }).click();
     await quiz.getByRole("button", { name: "شروع ضبط" }).click();
-    await expect(quiz.getByText("00:01")).toBeVisible();
+    await expect(quiz.getByText("۰۰:۰۱")).toBeVisible();
     await expectAccessible(page, "free text, recording");
     await quiz.getByRole("button", { name: "پایان ضبط" }).click();
     await expect(quiz.getByText("ضبط شما آماده است")).toBeVisible();

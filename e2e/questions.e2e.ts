@@ -253,7 +253,8 @@ test.describe("free-text question", () => {
     await page.getByRole("button", { name: "پایان ضبط" }).click();
     await expect(page.getByText("ضبط شما آماده است")).toBeVisible();
     const shown = await topPage(page).locator("[class*='playerTime']").textContent();
-    const seconds = Number(shown?.slice(3));
+    // shown in Persian digits
+    const seconds = Number([...(shown?.slice(3) ?? "")].map((c) => "۰۱۲۳۴۵۶۷۸۹".indexOf(c)).join(""));
 
     await page.getByRole("button", { name: "پخش ضبط" }).click();
     await expect(page.getByRole("button", { name: "توقف پخش" })).toBeVisible();

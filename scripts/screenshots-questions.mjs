@@ -111,7 +111,7 @@ try {
   await page.getByRole("button", { name: "پاسخ صوتی" }).click();
   await shot(page, "freetext-voice");
   await page.getByRole("button", { name: "شروع ضبط" }).click();
-  await page.getByText("00:02").waitFor();
+  await page.getByText("۰۰:۰۲").waitFor();
   await page.waitForTimeout(300);
   await page.screenshot({ path: join(outDir, "freetext-recording.png") });
   console.log(join(outDir, "freetext-recording.png"));
