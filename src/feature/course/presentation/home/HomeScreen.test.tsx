@@ -62,6 +62,8 @@ const inTwoHours = () => new Date(Date.now() + 2 * 3600_000);
 
 describe("HomeScreen dashboard", () => {
   it("shows the slider, the eight shortcuts, the nearest event and the courses in server order", async () => {
+    // the slider's module loads on demand; on a busy machine its first import outlasts any wait for the page
+    await import("./widgets/HomeImageSliderWidget");
     courses.courses = [courseEntity(4, { title: "ارتباطات", progress: 150 }), courseEntity(2, { title: "ایمنی" })];
     courses.banners = ["/b1.png", "/b2.png"];
     events.events = [new UpcomingEvent({ id: 1, title: "وبینار", start: inTwoHours(), overdue: false })];
