@@ -172,6 +172,12 @@ describe("an essay's recording", () => {
     expect(asApp.status).toBe(200);
     expect(Buffer.from(await asApp.arrayBuffer()).equals(bytes)).toBe(true);
     expect((await fetch(`${fileurl}&token=${token}`, { redirect: "manual" })).status).toBe(303);
+
+    const inspected = await fetch(`${t.url}/__dev/response-file?attemptid=${a.id}&slot=5&area=${area}`);
+    expect(inspected.headers.get("content-type")).toBe("audio/wav");
+    expect(Buffer.from(await inspected.arrayBuffer()).equals(bytes)).toBe(true);
+    const other = area === "answer" ? "attachments" : "answer";
+    expect((await fetch(`${t.url}/__dev/response-file?attemptid=${a.id}&slot=5&area=${other}`)).status).toBe(404);
   });
 });
 

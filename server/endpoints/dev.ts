@@ -1,8 +1,8 @@
 import type { ServerResponse } from "node:http";
 import type { ServerSettings } from "../config.js";
 import { type Db, resetDatabase } from "../db/database.js";
-import { sendJson } from "../http/respond.js";
-import { attemptsForInspection } from "../ws/quiz.js";
+import { send, sendJson } from "../http/respond.js";
+import { attemptsForInspection, responseFileForInspection } from "../ws/quiz.js";
 import { trackingHits } from "./tracking.js";
 
 /** Runtime switches that tests may turn. */
@@ -37,6 +37,7 @@ export function handleDev(
     sendJson(res, 200, {
       endpoints: [
         "GET /__dev/attempts?username=&quizid=&attemptid=",
+        "GET /__dev/response-file?attemptid=&slot=&area=answer|attachments",
         "GET /__dev/tracking",
         "GET /__dev/feedback",
         "GET /__dev/invitations",
@@ -58,6 +59,12 @@ export function handleDev(
         },
       ),
     );
+  } else if (method === "GET" && route === "/__dev/response-file") {
+    const area = q.get("area") === "answer" ? "answer" : "attachments";
+    const file = responseFileForInspection({ db }, Number(q.get("attemptid")), Number(q.get("slot")), area);
+    if (file)
+      send(res, 200, file.content, { "Content-Type": file.mimetype, "X-File-Name": encodeURIComponent(file.filename) });
+    else sendJson(res, 404, { error: "no file kept with that response" });
   } else if (method === "GET" && route === "/__dev/tracking") {
     sendJson(res, 200, trackingHits(db));
   } else if (method === "GET" && route === "/__dev/feedback") {

@@ -669,3 +669,21 @@ export function attemptsForInspection(
     ),
   }));
 }
+
+/** The bytes of a file kept with a slot's response ("answer" or "attachments"), for tests that check a recording. */
+export function responseFileForInspection(
+  ctx: Pick<WsContext, "db">,
+  attemptid: number,
+  slot: number,
+  area: "answer" | "attachments",
+): { filename: string; mimetype: string; content: Buffer } | undefined {
+  const row = ctx.db
+    .prepare("SELECT file_step FROM attempt_slots WHERE attemptid = ? AND slot = ?")
+    .get(attemptid, slot) as { file_step: number | null } | undefined;
+  if (row?.file_step === null || row?.file_step === undefined) return undefined;
+  return ctx.db
+    .prepare(
+      "SELECT filename, mimetype, content FROM files WHERE component = 'question' AND filearea = ? AND itemid = ? ORDER BY filename",
+    )
+    .get(`response_${area}`, row.file_step) as { filename: string; mimetype: string; content: Buffer } | undefined;
+}

@@ -39,6 +39,12 @@ export const routeTable: readonly RouteTableRow[] = [
   },
   { name: "CourseRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CourseScreen")) },
   { name: "CoursesRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CoursesScreen")) },
+  { name: "QuizRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/quiz/QuizScreen")) },
+  {
+    name: "QuizResultRoute",
+    guarded: true,
+    page: lazy(() => import("@/feature/course/presentation/quiz/QuizResultScreen")),
+  },
   {
     name: "PdfContentReaderRoute",
     guarded: true,

@@ -9,10 +9,16 @@ import { ApiService } from "@/core/network/ApiService";
 import { nativeHttpAdapter } from "@/core/network/nativeHttpAdapter";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
 import { createOrientationControl, OrientationControl } from "@/core/platform/orientation";
+import { AudioRecorder, createAudioRecorder, createRecordingPlayer, RecordingPlayer } from "@/core/platform/recorder";
 import { createSmsCodeReader } from "@/core/platform/sms";
+import { createAudioPlayer } from "@/core/platform/sound";
 import { openEncryptedStore } from "@/core/platform/storage";
 import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
+import { createVibrator } from "@/core/platform/vibration";
+import { FeedbackService } from "@/core/service/FeedbackService";
 import { OtpReaderService } from "@/core/service/OtpReaderService";
+import { SoundService } from "@/core/service/SoundService";
+import { VibrationService } from "@/core/service/VibrationService";
 import { AuthRemoteDataSource } from "@/feature/auth/data/AuthRemoteDataSource";
 import { AuthRepositoryImpl } from "@/feature/auth/data/AuthRepositoryImpl";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
@@ -75,7 +81,12 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   registry.lazySingleton(NotificationUtility, () => new SilentNotificationUtility());
   // 5 L
   registry.lazySingleton(AppTracker, () => new MatomoAppTracker());
-  // 6 L SoundService, 7 L VibrationService, 8 L FeedbackService
+  // 6 L
+  registry.lazySingleton(SoundService, () => new SoundService(createAudioPlayer()));
+  // 7 L
+  registry.lazySingleton(VibrationService, () => new VibrationService(createVibrator(platform.native)));
+  // 8 L
+  registry.lazySingleton(FeedbackService, () => new FeedbackService(get(SoundService), get(VibrationService)));
   // 9 L
   registry.lazySingleton(OtpReaderService, () => {
     const service = new OtpReaderService(createSmsCodeReader, 5);
@@ -85,6 +96,9 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   // platform facilities (not numbered rows: the screens reach them through the registry)
   registry.lazySingleton(UrlOpener, () => createUrlOpener(platform.native));
   registry.lazySingleton(OrientationControl, () => createOrientationControl(platform.native));
+  // a free-text question makes its own recorder and player and releases them when it goes
+  registry.factory(AudioRecorder, () => createAudioRecorder());
+  registry.factory(RecordingPlayer, () => createRecordingPlayer());
   // 10 L
   registry.lazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(get(ApiService)));
   // 11 L

@@ -11,6 +11,7 @@ import { leaderboardTexts } from "./leaderboard";
 import { mainTexts } from "./main";
 import { mediaviewerTexts } from "./mediaviewer";
 import { profileTexts } from "./profile";
+import { questionTexts } from "./questions";
 import { quizTexts } from "./quiz";
 import { startupTexts } from "./startup";
 
@@ -21,6 +22,7 @@ export const persianTexts = {
   ...authTexts,
   ...courseTexts,
   ...quizTexts,
+  ...questionTexts,
   ...eventsTexts,
   ...homeTexts,
   ...mainTexts,

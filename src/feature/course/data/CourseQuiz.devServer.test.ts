@@ -173,10 +173,14 @@ describe("a quiz on the development server", () => {
       {},
       { answer: "0" },
     ]);
-    // the recording was copied out of the draft area and the link points at the kept copy
+    // the recording was copied out of the draft area, into the answer and as the attachment; the link points at
+    // the kept copy
     const essay = slots[4];
     expect(essay?.response.answer).toMatch(/^<p><audio controls><source src="@@PLUGINFILE@@\/essay_\d+\.wav"/);
-    expect(essay?.files).toMatchObject([{ filearea: "response_answer", mimetype: "audio/wav" }]);
+    expect(essay?.files).toMatchObject([
+      { filearea: "response_answer", mimetype: "audio/wav" },
+      { filearea: "response_attachments", mimetype: "audio/wav" },
+    ]);
   });
 
   it("stores a typed answer as escaped text and leaving finishes without the pending fields", async () => {

@@ -70,7 +70,7 @@ describe("answer fields", () => {
       ],
     ],
     [
-      "voice: the audio element on the draft link and the draft item",
+      "voice: the audio element on the draft link, the draft item, and the same item as attachments",
       QuizAnswers.voice(
         third,
         new DraftFileEntity(548826425, "https://lms.example.com/draftfile.php/11/user/draft/548826425/essay_123.wav"),
@@ -81,6 +81,7 @@ describe("answer fields", () => {
           '<p><audio controls><source src="https://lms.example.com/draftfile.php/11/user/draft/548826425/essay_123.wav" type="audio/wav"></audio></p>',
         ],
         ["q4711:3_answer:itemid", "548826425"],
+        ["q4711:3_attachments", "548826425"],
       ],
     ],
   ])("%s", (_, fields, own) => {

@@ -77,11 +77,17 @@ export const QuizAnswers = {
     ]);
   },
 
-  /** A recorded answer: an audio element pointing at the uploaded draft file, and that file's draft item. */
+  /**
+   * A recorded answer: an audio element pointing at the uploaded draft file, and that file's draft item. The same
+   * item goes as the attachments too: an essay in the plain editor format ignores the inline item and would lose
+   * the recording, while one that accepts attachments keeps it there.
+   */
   voice(target: AnswerTarget, file: DraftFileEntity): UserAnswerEntity[] {
+    const item = file.itemId.toFixed(0);
     return fields(target, [
       ["_answer", `<p><audio controls><source src="${file.url}" type="audio/wav"></audio></p>`],
-      ["_answer:itemid", file.itemId.toFixed(0)],
+      ["_answer:itemid", item],
+      ["_attachments", item],
     ]);
   },
 

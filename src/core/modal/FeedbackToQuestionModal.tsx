@@ -1,0 +1,54 @@
+import { useState, useSyncExternalStore } from "react";
+import { AppButton } from "@/core/component/AppButton";
+import type { TextEditingController } from "@/core/component/TextEditingController";
+import { useL10n } from "@/l10n/L10nScope";
+import styles from "./FeedbackToQuestionModal.module.css";
+import { useAppSheet } from "./SheetContext";
+import { showAppBottomSheet } from "./showAppBottomSheet";
+
+/** The learner's feedback on a question: a text of up to five lines, sent with "ثبت" once it holds more than spaces. */
+export function FeedbackToQuestionModal({ controller }: { controller: TextEditingController }) {
+  const t = useL10n();
+  const sheet = useAppSheet();
+  const text = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.text,
+  );
+  const [sent, setSent] = useState(false);
+  const trimmed = text.trim();
+  return (
+    <section className={styles.panel} aria-label={t.submitFeedback}>
+      <span className={styles.handle} aria-hidden={true} />
+      <textarea
+        className={styles.field}
+        rows={5}
+        // the keyboard opens with the sheet
+        // biome-ignore lint/a11y/noAutofocus: the sheet exists only to take this text
+        autoFocus={true}
+        value={text}
+        placeholder={t.quizQuestionFeedbackHint}
+        aria-label={t.quizQuestionFeedbackHint}
+        onChange={(event) => {
+          controller.text = event.target.value;
+        }}
+      />
+      <AppButton
+        style="filled"
+        color="primary"
+        state={trimmed === "" || sent ? "disabled" : "normal"}
+        onPressed={() => {
+          setSent(true);
+          (document.activeElement as HTMLElement | null)?.blur();
+          sheet.close(trimmed);
+        }}
+      >
+        {t.quizQuestionFeedbackSubmit}
+      </AppButton>
+    </section>
+  );
+}
+
+/** Shows the sheet; completes with the trimmed text, or nothing when the learner closed it otherwise. */
+export function showFeedbackToQuestionModal(controller: TextEditingController): Promise<string | undefined> {
+  return showAppBottomSheet<string>(<FeedbackToQuestionModal controller={controller} />);
+}

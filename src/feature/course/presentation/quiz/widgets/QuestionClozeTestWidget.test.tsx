@@ -1,0 +1,177 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { AppTestScope, loadedAppState } from "@/core/component/testing";
+import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
+import { overlayStore } from "@/core/modal/overlayStore";
+import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import { ClozeTestModel } from "@/feature/course/presentation/models/ClozeTestModel";
+import { clozeQuestion } from "@/feature/course/presentation/testing/questionFixtures";
+import { registerFakeFeedback } from "@/feature/course/presentation/testing/quizFixtures";
+import { QuestionClozeTestWidget } from "./QuestionClozeTestWidget";
+
+const { player } = registerFakeFeedback();
+
+/**
+ * jsdom lays nothing out: blanks stand in a row at the top, pool chips in a row below, so the keyboard sensor
+ * can move a word from one to the other.
+ */
+function fakeLayout() {
+  const original = Element.prototype.getBoundingClientRect;
+  Element.prototype.getBoundingClientRect = function (this: Element) {
+    const blank = this.getAttribute("data-blank");
+    const word = this.getAttribute("data-word");
+    const box = (x: number, y: number, width: number, height: number) =>
+      ({ x, y, left: x, top: y, width, height, right: x + width, bottom: y + height, toJSON() {} }) as DOMRect;
+    if (blank !== null) return box(Number(blank) * 100, 100, 80, 35);
+    if (word !== null) return box(Number(word) * 100, 300, 60, 30);
+    // the copy that follows the finger, where the chip was picked up
+    if (this.classList.contains("overlay")) return box(0, 300, 60, 30);
+    return box(0, 0, 430, 932);
+  };
+  return () => {
+    Element.prototype.getBoundingClientRect = original;
+  };
+}
+
+let restoreLayout: () => void = () => {};
+beforeEach(() => {
+  restoreLayout = fakeLayout();
+});
+afterEach(() => {
+  restoreLayout();
+  act(() => overlayStore.reset());
+  player.playing = null;
+});
+
+async function show(text: string, words: string[]) {
+  const appState = await loadedAppState();
+  const answered: Array<readonly UserAnswerEntity[] | null> = [];
+  const question = clozeQuestion(text, words);
+  render(
+    <AppTestScope appState={appState}>
+      <QuestionClozeTestWidget
+        question={question}
+        uniqueId={42}
+        model={ClozeTestModel.fromQuestionModel(question)}
+        onAnswered={(fields) => answered.push(fields)}
+        shuffle={(items) => [...items]}
+      />
+      <AppOverlayHost />
+    </AppTestScope>,
+  );
+  return { answered };
+}
+
+const submit = () => screen.getByRole("button", { name: "ثبت" });
+const pool = () => within(screen.getByTestId("cloze-pool"));
+const pairs = (fields: readonly UserAnswerEntity[] | null | undefined) => fields?.map((f) => [f.name, f.value]);
+const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
+
+/** Picks `word` up with the keyboard, moves `steps` blanks on, and drops it. */
+async function placeByKeys(word: string, steps: number) {
+  const chip = pool().getByRole("button", { name: word });
+  chip.focus();
+  fireEvent.keyDown(chip, { code: "Space", key: " " });
+  await settle();
+  for (let i = 0; i < steps; i++) {
+    fireEvent.keyDown(document, { code: "ArrowLeft", key: "ArrowLeft" });
+    await settle();
+  }
+  fireEvent.keyDown(document, { code: "Space", key: " " });
+  await settle();
+}
+
+describe("QuestionClozeTestWidget", () => {
+  it.each([
+    ["Persian", "من [[1]] را [[2]]", "rtl"],
+    ["English", "A [[1]] B", "ltr"],
+  ])("a %s sentence lays out %s", async (_name, text, dir) => {
+    await show(text, ["x", "y"]);
+    expect(screen.getByTestId("cloze-sentence").getAttribute("dir")).toBe(dir);
+  });
+
+  it("a line break starts a new line; words and blanks keep their order", async () => {
+    await show("اول [[1]]\nدوم [[2]]", ["x", "y"]);
+    const sentence = screen.getByTestId("cloze-sentence");
+    expect([...sentence.children].map((c) => c.getAttribute("data-blank") ?? c.textContent ?? "")).toEqual([
+      "اول",
+      "1",
+      "",
+      "دوم",
+      "2",
+    ]);
+  });
+
+  it("submit waits for every blank; words placed by keys fill them and leave the pool", async () => {
+    await show("من [[1]] را [[2]]", ["کتاب", "خواندم"]);
+    tagChips();
+    expect(submit().getAttribute("aria-disabled")).toBe("true");
+    await placeByKeys("کتاب", 1);
+    expect(screen.getByRole("button", { name: /جای خالی ۱: کتاب/ })).toBeTruthy();
+    expect(pool().queryByRole("button", { name: "کتاب" })).toBeNull();
+    expect(submit().getAttribute("aria-disabled")).toBe("true");
+    tagChips();
+    await placeByKeys("خواندم", 2);
+    expect(submit().getAttribute("aria-disabled")).toBeNull();
+  });
+
+  it("a tap empties a filled blank and returns its word to the pool", async () => {
+    await show("من [[1]] را [[2]]", ["کتاب", "خواندم"]);
+    tagChips();
+    await placeByKeys("کتاب", 1);
+    fireEvent.click(screen.getByRole("button", { name: /جای خالی ۱: کتاب/ }));
+    expect(pool().getByRole("button", { name: "کتاب" })).toBeTruthy();
+    expect(screen.getByRole("img", { name: "جای خالی ۱" })).toBeTruthy();
+  });
+
+  it("checks, shows the sheet with its line, and hands over the blanks in the order they were filled", async () => {
+    const { answered } = await show("الف [[1]] ب [[2]]", ["یک", "دو"]);
+    tagChips();
+    await placeByKeys("دو", 2);
+    tagChips();
+    await placeByKeys("یک", 1);
+    fireEvent.click(submit());
+    await settle();
+    expect(player.playing).toBe("sounds/sound_success.mp3");
+    expect(screen.getByText("همه رو درست گفتی بهت افتخار می کنم")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "بعدی" }));
+    await settle();
+    expect(pairs(answered[0])).toEqual([
+      ["q42:4_p2", "2"],
+      ["q42:4_p1", "1"],
+      ["q42:4_:sequencecheck", "1"],
+    ]);
+  });
+
+  it("without markers the sentence is one part, submit is ready and every option is missed", async () => {
+    const { answered } = await show("جمله [بدون] جای خالی", ["یک", "دو"]);
+    expect(screen.getByText("جمله [بدون] جای خالی")).toBeTruthy();
+    fireEvent.click(submit());
+    await settle();
+    expect(player.playing).toBe("sounds/sound_failure.mp3");
+    expect(screen.getByTestId("correct-answer").textContent).toBe("پاسخ ۱: یک\nپاسخ ۲: دو");
+    fireEvent.click(screen.getByRole("button", { name: "بعدی" }));
+    await settle();
+    expect(pairs(answered[0])).toEqual([["q42:4_:sequencecheck", "1"]]);
+  });
+
+  it("after the sheet is closed, a tap on a filled blank opens it again instead of emptying it", async () => {
+    await show("[[1]]", ["یک"]);
+    tagChips();
+    await placeByKeys("یک", 1);
+    fireEvent.click(submit());
+    await settle();
+    fireEvent.click(screen.getByRole("button", { name: "بستن" }));
+    await settle();
+    expect(screen.queryByRole("button", { name: "بعدی" })).toBeNull();
+    player.playing = null;
+    fireEvent.click(screen.getByRole("button", { name: /جای خالی ۱: یک/ }));
+    await settle();
+    expect(screen.getByRole("button", { name: "بعدی" })).toBeTruthy();
+    expect(player.playing).toBe("sounds/sound_success.mp3");
+  });
+});
+
+/** Gives each pool chip its place in the fake layout. */
+function tagChips() {
+  for (const [i, chip] of pool().queryAllByRole("button").entries()) chip.setAttribute("data-word", String(i));
+}

@@ -1,0 +1,357 @@
+import {
+  type Announcements,
+  type CollisionDetection,
+  DndContext,
+  type DragEndEvent,
+  DragOverlay,
+  type DragStartEvent,
+  type KeyboardCoordinateGetter,
+  KeyboardSensor,
+  PointerSensor,
+  pointerWithin,
+  rectIntersection,
+  TouchSensor,
+  useDraggable,
+  useDroppable,
+  useSensor,
+  useSensors,
+} from "@dnd-kit/core";
+import { type PointerEvent as ReactPointerEvent, useMemo, useRef, useState } from "react";
+import { AppButton } from "@/core/component/AppButton";
+import { showQuizFeedBackModal } from "@/core/modal/QuizFeedBackModal";
+import { QuizAnswers } from "@/feature/course/domain/quizAnswers";
+import {
+  blankKey,
+  blankNumber,
+  type ClozeTestModel,
+  isLineBreak,
+  PartType,
+} from "@/feature/course/presentation/models/ClozeTestModel";
+import type { AnswerUIModel } from "@/feature/course/presentation/models/QuizUIModel";
+import { useL10n } from "@/l10n/L10nScope";
+import { getTextDirection, isPersian, toPersianDigit } from "@/shared/textHelpers";
+import { checkClozeAnswers } from "./clozeCheck";
+import { playFeedbackFor } from "./playFeedbackFor";
+import styles from "./QuestionClozeTestWidget.module.css";
+import type { QuestionViewProps } from "./QuestionViewProps";
+
+export interface QuestionClozeTestWidgetProps extends QuestionViewProps {
+  readonly model: ClozeTestModel;
+  /** The pool's order; a uniform shuffle by default. */
+  readonly shuffle?: <T>(items: readonly T[]) => T[];
+}
+
+function uniformShuffle<T>(items: readonly T[]): T[] {
+  const out = [...items];
+  for (let i = out.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [out[i], out[j]] = [out[j] as T, out[i] as T];
+  }
+  return out;
+}
+
+/** Mouse and pen only: a finger goes through the touch sensor, which waits a moment so the card still scrolls. */
+class MousePointerSensor extends PointerSensor {
+  static override activators = [
+    {
+      eventName: "onPointerDown" as const,
+      handler: ({ nativeEvent }: ReactPointerEvent) =>
+        nativeEvent.isPrimary && nativeEvent.button === 0 && nativeEvent.pointerType !== "touch",
+    },
+  ];
+}
+
+/** A pointer counts where it is; a word moved by keys counts where its copy overlaps a blank. */
+const collisionDetection: CollisionDetection = (args) => {
+  if (args.pointerCoordinates) {
+    const within = pointerWithin(args);
+    return within.length > 0 ? within : rectIntersection(args);
+  }
+  return rectIntersection(args);
+};
+
+interface DragWord {
+  readonly option: AnswerUIModel;
+}
+
+interface BlankData {
+  readonly key: string;
+  readonly number: number;
+}
+
+/** A cloze question: words dragged from a reshuffled pool into the sentence's numbered blanks, then checked. */
+export function QuestionClozeTestWidget({
+  model,
+  question,
+  uniqueId,
+  onAnswered,
+  shuffle = uniformShuffle,
+}: QuestionClozeTestWidgetProps) {
+  const t = useL10n();
+  const [placed, setPlaced] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const [redraw, setRedraw] = useState(0);
+  const [dragged, setDragged] = useState<AnswerUIModel | null>(null);
+  const checked = useRef(false);
+  const sheetOpen = useRef(false);
+  const handedOver = useRef(false);
+
+  const rtl = isPersian(model.text);
+  const parts = useMemo(() => model.parts, [model]);
+  // the order of the blanks in the sentence, for moving between them with the keys
+  const blankIds = useMemo(
+    () =>
+      parts.flatMap((part, i) =>
+        part.type === PartType.blank && blankKey(model.questionId, part.text) !== null ? [`blank-${i}`] : [],
+      ),
+    [parts, model.questionId],
+  );
+
+  // a new order after every drop and removal, and only then
+  // biome-ignore lint/correctness/useExhaustiveDependencies: redraw is the reason to shuffle again
+  const poolOrder = useMemo(() => shuffle(model.answers), [model.answers, redraw, shuffle]);
+  const placedWords = new Set(placed.values());
+  const pool = poolOrder.filter((option) => !placedWords.has(option.text));
+
+  const coordinateGetter: KeyboardCoordinateGetter = (event, { context }) => {
+    const forward = event.code === "ArrowDown" || event.code === (rtl ? "ArrowLeft" : "ArrowRight");
+    const backward = event.code === "ArrowUp" || event.code === (rtl ? "ArrowRight" : "ArrowLeft");
+    if (!forward && !backward) return undefined;
+    event.preventDefault();
+    const current = context.over ? blankIds.indexOf(String(context.over.id)) : -1;
+    const next =
+      current === -1
+        ? forward
+          ? 0
+          : blankIds.length - 1
+        : Math.min(Math.max(current + (forward ? 1 : -1), 0), blankIds.length - 1);
+    const id = blankIds[next];
+    const target = id === undefined ? undefined : context.droppableRects.get(id);
+    const moving = context.collisionRect;
+    if (!target || !moving) return undefined;
+    return {
+      x: target.left + target.width / 2 - moving.width / 2,
+      y: target.top + target.height / 2 - moving.height / 2,
+    };
+  };
+
+  const sensors = useSensors(
+    useSensor(MousePointerSensor, { activationConstraint: { distance: 4 } }),
+    useSensor(TouchSensor, { activationConstraint: { delay: 120, tolerance: 8 } }),
+    useSensor(KeyboardSensor, { coordinateGetter }),
+  );
+
+  const wordOf = (data: unknown) => (data as DragWord | undefined)?.option.text ?? "";
+  const blankOf = (data: unknown) => toPersianDigit(String((data as BlankData | undefined)?.number ?? ""));
+  const fill = (template: string, values: Record<string, string>) =>
+    template.replace(/\{(\w+)\}/g, (_m, name: string) => values[name] ?? "");
+
+  const announcements: Announcements = {
+    onDragStart: ({ active }) => fill(t.clozeDragStart, { word: wordOf(active.data.current) }),
+    onDragOver: ({ active, over }) =>
+      over
+        ? fill(t.clozeDragOverBlank, { word: wordOf(active.data.current), blank: blankOf(over.data.current) })
+        : fill(t.clozeDragOverNone, { word: wordOf(active.data.current) }),
+    onDragEnd: ({ active, over }) =>
+      over
+        ? fill(t.clozeDropOnBlank, { word: wordOf(active.data.current), blank: blankOf(over.data.current) })
+        : fill(t.clozeDropNowhere, { word: wordOf(active.data.current) }),
+    onDragCancel: ({ active }) => fill(t.clozeDragCancel, { word: wordOf(active.data.current) }),
+  };
+
+  const onDragStart = ({ active }: DragStartEvent) => {
+    setDragged((active.data.current as DragWord | undefined)?.option ?? null);
+  };
+
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    setDragged(null);
+    const word = (active.data.current as DragWord | undefined)?.option.text;
+    const blank = over?.data.current as BlankData | undefined;
+    if (word === undefined || !blank) return;
+    setPlaced((current) => new Map(current).set(blank.key, word));
+    setRedraw((n) => n + 1);
+  };
+
+  const _submitAnswers = () => {
+    // a sheet already on screen is not opened a second time
+    if (sheetOpen.current || handedOver.current) return;
+    checked.current = true;
+    const result = checkClozeAnswers(model, placed, t);
+    playFeedbackFor(result.level);
+    const entries = [...placed.entries()];
+    sheetOpen.current = true;
+    void showQuizFeedBackModal({
+      isEnglish: result.english,
+      title: null,
+      message: result.message,
+      status: result.level,
+      correctAnswer: result.correctAnswer,
+      onNext: () => {
+        handedOver.current = true;
+        const target = { uniqueId, number: question.number, sequenceCheck: question.sequenceCheck };
+        onAnswered(
+          QuizAnswers.dragAndDrop(
+            target,
+            entries.map(([key, word]) => ({ blank: blankNumber(key), word })),
+            model.answers,
+          ),
+        );
+      },
+    }).finally(() => {
+      sheetOpen.current = false;
+    });
+  };
+
+  const onTapBlank = (key: string) => {
+    if (checked.current) {
+      _submitAnswers();
+      return;
+    }
+    setPlaced((current) => {
+      const next = new Map(current);
+      next.delete(key);
+      return next;
+    });
+    setRedraw((n) => n + 1);
+  };
+
+  const canSubmit = placed.size === model.blanks.length;
+
+  return (
+    <div className={styles.view}>
+      <DndContext
+        sensors={sensors}
+        collisionDetection={collisionDetection}
+        onDragStart={onDragStart}
+        onDragEnd={onDragEnd}
+        onDragCancel={() => setDragged(null)}
+        accessibility={{ announcements, screenReaderInstructions: { draggable: t.clozeDragInstructions } }}
+      >
+        <div className={styles.card}>
+          <div className={styles.instruction}>{t.clozeInstruction}</div>
+          <div className={styles.sentence} dir={rtl ? "rtl" : "ltr"} data-testid="cloze-sentence">
+            {parts.map((part, i) => {
+              const id = `blank-${i}`;
+              if (part.type === PartType.blank) {
+                const key = blankKey(model.questionId, part.text);
+                if (key === null) {
+                  return (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: parts never move
+                    <span key={i} className={styles.word}>{`[[${part.text}]]`}</span>
+                  );
+                }
+                return (
+                  <Blank
+                    // biome-ignore lint/suspicious/noArrayIndexKey: parts never move
+                    key={i}
+                    id={id}
+                    blankKey={key}
+                    word={placed.get(key)}
+                    label={
+                      placed.has(key)
+                        ? fill(t.clozeFilledBlankLabel, {
+                            blank: toPersianDigit(String(blankNumber(key))),
+                            word: placed.get(key) ?? "",
+                          })
+                        : fill(t.clozeBlankLabel, { blank: toPersianDigit(String(blankNumber(key))) })
+                    }
+                    onTap={() => onTapBlank(key)}
+                  />
+                );
+              }
+              if (isLineBreak(part)) {
+                // biome-ignore lint/suspicious/noArrayIndexKey: parts never move
+                return <span key={i} className={styles.lineBreak} aria-hidden="true" />;
+              }
+              return (
+                // biome-ignore lint/suspicious/noArrayIndexKey: parts never move
+                <span key={i} className={styles.word} dir={getTextDirection(part.text)}>
+                  {part.text}
+                </span>
+              );
+            })}
+          </div>
+          <div className={styles.pool} data-testid="cloze-pool">
+            {pool.map((option) => (
+              <PoolChip key={option.index} option={option} />
+            ))}
+          </div>
+        </div>
+        <DragOverlay dropAnimation={null}>
+          {dragged ? <span className={`${styles.chip} ${styles.overlay}`}>{dragged.text}</span> : null}
+        </DragOverlay>
+      </DndContext>
+      <AppButton
+        style="filled"
+        color="primary"
+        state={canSubmit ? "normal" : "disabled"}
+        onPressed={() => {
+          if (canSubmit) _submitAnswers();
+        }}
+      >
+        {t.clozeSubmit}
+      </AppButton>
+    </div>
+  );
+}
+
+function PoolChip({ option }: { option: AnswerUIModel }) {
+  const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
+    id: `word-${option.index}`,
+    data: { option } satisfies DragWord,
+  });
+  return (
+    <button
+      type="button"
+      ref={setNodeRef}
+      className={styles.chip}
+      data-dragging={isDragging || undefined}
+      dir={getTextDirection(option.text)}
+      {...attributes}
+      {...listeners}
+    >
+      {option.text}
+    </button>
+  );
+}
+
+function Blank({
+  id,
+  blankKey: key,
+  word,
+  label,
+  onTap,
+}: {
+  id: string;
+  blankKey: string;
+  word: string | undefined;
+  label: string;
+  onTap: () => void;
+}) {
+  const { setNodeRef, isOver } = useDroppable({ id, data: { key, number: blankNumber(key) } satisfies BlankData });
+  if (word === undefined) {
+    return (
+      <span
+        ref={setNodeRef}
+        className={styles.blank}
+        data-over={isOver || undefined}
+        data-blank={blankNumber(key)}
+        role="img"
+        aria-label={label}
+      />
+    );
+  }
+  return (
+    <button
+      type="button"
+      ref={setNodeRef}
+      className={`${styles.blank} ${styles.filled}`}
+      data-over={isOver || undefined}
+      data-blank={blankNumber(key)}
+      aria-label={label}
+      dir={getTextDirection(word)}
+      onClick={onTap}
+    >
+      {word}
+    </button>
+  );
+}

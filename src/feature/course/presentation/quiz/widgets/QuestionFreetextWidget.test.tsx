@@ -1,0 +1,274 @@
+import { act, fireEvent, screen } from "@testing-library/react";
+import { renderInApp } from "@/core/component/testing";
+import { QuizFeedBackStatus } from "@/core/modal/QuizFeedBackStatus";
+import { FakeAudioRecorder, FakeRecordingPlayer } from "@/core/platform/recorder/FakeAudioRecorder";
+import { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
+import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import { questionOf } from "@/feature/course/presentation/testing/questionFixtures";
+import { QuestionFreetextWidget } from "./QuestionFreetextWidget";
+
+const question = questionOf(QuestionType.freeText, "یک حادثه را شرح دهید", [], { number: 5, sequenceCheck: 3 });
+const draft = new DraftFileEntity(77, "http://h/draftfile.php/5/user/draft/77/essay_1.wav");
+
+async function setup(options: { upload?: (wav: Blob) => Promise<DraftFileEntity> } = {}) {
+  const recorder = new FakeAudioRecorder();
+  const player = new FakeRecordingPlayer();
+  const answered: Array<[readonly UserAnswerEntity[] | null, QuizFeedBackStatus | undefined]> = [];
+  const uploads: Blob[] = [];
+  const upload =
+    options.upload ??
+    (async (wav: Blob) => {
+      uploads.push(wav);
+      return draft;
+    });
+  const view = await renderInApp(
+    <QuestionFreetextWidget
+      question={question}
+      uniqueId={42}
+      onAnswered={(fields, status) => answered.push([fields, status])}
+      recorder={recorder}
+      player={player}
+      uploadVoiceAnswer={upload}
+    />,
+  );
+  return { ...view, recorder, player, answered, uploads };
+}
+
+const next = () => screen.getByRole("button", { name: "بعدی" });
+const pairs = (fields: readonly UserAnswerEntity[] | null) => fields?.map((f) => [f.name, f.value]);
+const flush = () => act(async () => {});
+
+async function toVoice() {
+  fireEvent.click(screen.getByRole("button", { name: "پاسخ صوتی" }));
+  await flush();
+}
+async function tapRecord() {
+  fireEvent.click(screen.getByRole("button", { name: /شروع ضبط|پایان ضبط/ }));
+  await flush();
+}
+
+describe("QuestionFreetextWidget, typed", () => {
+  it.each([
+    ["", true],
+    ["   ", true],
+    [" پاسخ ", false],
+  ])("text %j leaves next disabled: %s", async (typed, disabled) => {
+    await setup();
+    fireEvent.change(screen.getByPlaceholderText("پاسخ خود را اینجا بنویسید"), { target: { value: typed } });
+    expect(next().getAttribute("aria-disabled") === "true").toBe(disabled);
+  });
+
+  it("hands over the escaped paragraph with item 1 and the normal level", async () => {
+    const { answered } = await setup();
+    fireEvent.change(screen.getByPlaceholderText("پاسخ خود را اینجا بنویسید"), {
+      target: { value: ' a<b & "c" ۱۲ 34 ' },
+    });
+    fireEvent.click(next());
+    expect(answered).toHaveLength(1);
+    expect(pairs(answered[0]?.[0] ?? null)).toEqual([
+      ["q42:5_answer", "<p>a&lt;b &amp; &quot;c&quot; 12 34</p>"],
+      ["q42:5_answer:itemid", "1"],
+      ["q42:5_:sequencecheck", "3"],
+    ]);
+    expect(answered[0]?.[1]).toBe(QuizFeedBackStatus.normal);
+  });
+});
+
+describe("QuestionFreetextWidget, recorded", () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+
+  it("records, counts seconds, plays, uploads and hands over the voice fields", async () => {
+    const { recorder, player, answered, uploads } = await setup();
+    await toVoice();
+    expect(screen.getByText("برای پاسخ دادن، صدای خود را ضبط کنید")).toBeTruthy();
+    await tapRecord();
+    expect(recorder.configs[0]).toMatchObject({ sampleRate: 44_100, numChannels: 1, autoGain: false });
+    expect(screen.getByTestId("pulse-ring")).toBeTruthy();
+    expect(next().getAttribute("aria-disabled")).toBe("true");
+    recorder.emit(new Uint8Array(88_200));
+    recorder.emit(new Uint8Array(88_200));
+    await act(async () => {
+      vi.advanceTimersByTime(2000);
+    });
+    expect(screen.getByText("00:02")).toBeTruthy();
+    await tapRecord();
+    expect(screen.getByText("ضبط شما آماده است")).toBeTruthy();
+    expect(screen.getByText("00:02")).toBeTruthy();
+
+    fireEvent.click(screen.getByRole("button", { name: "پخش ضبط" }));
+    await flush();
+    expect(player.played[0]?.length).toBe(176_444);
+    expect(screen.getByRole("button", { name: "توقف پخش" })).toBeTruthy();
+    act(() => player.finish());
+    expect(screen.getByRole("button", { name: "پخش ضبط" })).toBeTruthy();
+
+    fireEvent.click(next());
+    await flush();
+    expect(uploads[0]?.size).toBe(176_444);
+    expect(uploads[0]?.type).toBe("audio/wav");
+    expect(pairs(answered[0]?.[0] ?? null)).toEqual([
+      ["q42:5_answer", `<p><audio controls><source src="${draft.url}" type="audio/wav"></audio></p>`],
+      ["q42:5_answer:itemid", "77"],
+      ["q42:5_attachments", "77"],
+      ["q42:5_:sequencecheck", "3"],
+    ]);
+    expect(answered[0]?.[1]).toBe(QuizFeedBackStatus.normal);
+  });
+
+  it.each([
+    ["microphone refused", (r: FakeAudioRecorder) => (r.permission = false), "دسترسی میکروفون داده نشد."],
+    ["start fails", (r: FakeAudioRecorder) => (r.startError = new Error("busy")), "شروع ضبط ناموفق بود"],
+  ])("%s: its message and no recording", async (_name, arrange, message) => {
+    const { recorder } = await setup();
+    arrange(recorder);
+    await toVoice();
+    await tapRecord();
+    expect(screen.getByRole("alert").textContent).toBe(message);
+    expect(screen.queryByTestId("pulse-ring")).toBeNull();
+  });
+
+  it("a stream error shows its message while recording goes on", async () => {
+    const { recorder } = await setup();
+    await toVoice();
+    await tapRecord();
+    act(() => recorder.fail());
+    expect(screen.getByRole("alert").textContent).toBe("خطا در ضبط");
+    expect(screen.getByTestId("pulse-ring")).toBeTruthy();
+  });
+
+  it.each([
+    ["nothing arrived", (_r: FakeAudioRecorder) => {}],
+    [
+      "the stop fails",
+      (r: FakeAudioRecorder) => {
+        r.emit(new Uint8Array(10));
+        r.stopError = new Error("x");
+      },
+    ],
+  ])("stopping when %s shows the save failure and no player", async (_name, arrange) => {
+    const { recorder } = await setup();
+    await toVoice();
+    await tapRecord();
+    arrange(recorder);
+    await tapRecord();
+    expect(screen.getByRole("alert").textContent).toBe("ذخیره ضبط ناموفق بود");
+    expect(screen.queryByRole("button", { name: "پخش ضبط" })).toBeNull();
+  });
+
+  it("a stop that never completes gives up after 3 seconds", async () => {
+    const { recorder } = await setup();
+    await toVoice();
+    await tapRecord();
+    recorder.emit(new Uint8Array(10));
+    recorder.stopHangs = true;
+    await tapRecord();
+    expect(screen.queryByRole("alert")).toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(screen.getByRole("alert").textContent).toBe("ذخیره ضبط ناموفق بود");
+  });
+
+  it("a failed playback keeps the stop icon and says so", async () => {
+    const { recorder, player } = await setup();
+    await toVoice();
+    await tapRecord();
+    recorder.emit(new Uint8Array(4));
+    await tapRecord();
+    player.playError = new Error("no output");
+    fireEvent.click(screen.getByRole("button", { name: "پخش ضبط" }));
+    await flush();
+    expect(screen.getByRole("alert").textContent).toBe("پخش صدا ناموفق بود");
+    expect(screen.getByRole("button", { name: "توقف پخش" })).toBeTruthy();
+  });
+
+  it("while recording the toggle does not react; switching modes clears the error and keeps the recording", async () => {
+    const { recorder } = await setup();
+    await toVoice();
+    await tapRecord();
+    recorder.emit(new Uint8Array(4));
+    fireEvent.click(screen.getByRole("button", { name: "پاسخ متنی" }));
+    expect(screen.getByRole("button", { name: "پاسخ صوتی" }).getAttribute("aria-pressed")).toBe("true");
+    await tapRecord();
+    // a refused second recording leaves an error behind
+    recorder.permission = false;
+    await tapRecord();
+    expect(screen.getByRole("alert")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "پاسخ متنی" }));
+    await toVoice();
+    expect(screen.queryByRole("alert")).toBeNull();
+    expect(screen.getByText("ضبط شما آماده است")).toBeTruthy();
+  });
+
+  it("a failed upload ends the busy state, keeps the recording and lets the learner send again", async () => {
+    let attempts = 0;
+    const { recorder, answered } = await setup({
+      upload: async () => {
+        attempts++;
+        if (attempts === 1) throw new Error("refused");
+        return draft;
+      },
+    });
+    await toVoice();
+    await tapRecord();
+    recorder.emit(new Uint8Array(8));
+    await tapRecord();
+    fireEvent.click(next());
+    await flush();
+    expect(screen.getByRole("alert").textContent).toBe("ارسال فایل صوتی ناموفق بود");
+    expect(answered).toHaveLength(0);
+    expect(next().getAttribute("aria-disabled")).toBeNull();
+    expect(screen.getByRole("button", { name: "حذف ضبط" }).getAttribute("aria-disabled")).toBeNull();
+    fireEvent.click(next());
+    await flush();
+    expect(answered).toHaveLength(1);
+  });
+
+  it("while uploading the record button, the delete icon and the toggle do not react", async () => {
+    let release: (file: DraftFileEntity) => void = () => {};
+    const { recorder } = await setup({ upload: () => new Promise((resolve) => (release = resolve)) });
+    await toVoice();
+    await tapRecord();
+    recorder.emit(new Uint8Array(8));
+    await tapRecord();
+    fireEvent.click(next());
+    await flush();
+    expect(next().getAttribute("aria-busy")).toBe("true");
+    fireEvent.click(screen.getByRole("button", { name: "شروع ضبط" }));
+    fireEvent.click(screen.getByRole("button", { name: "حذف ضبط" }));
+    fireEvent.click(screen.getByRole("button", { name: "پاسخ متنی" }));
+    await flush();
+    expect(recorder.configs).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "پخش ضبط" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "پاسخ صوتی" }).getAttribute("aria-pressed")).toBe("true");
+    await act(async () => release(draft));
+  });
+
+  it("deleting removes the recording and resets the duration", async () => {
+    const { recorder } = await setup();
+    await toVoice();
+    await tapRecord();
+    recorder.emit(new Uint8Array(8));
+    await tapRecord();
+    fireEvent.click(screen.getByRole("button", { name: "حذف ضبط" }));
+    await flush();
+    expect(screen.getByText("برای پاسخ دادن، صدای خود را ضبط کنید")).toBeTruthy();
+    expect(next().getAttribute("aria-disabled")).toBe("true");
+  });
+
+  it.each([
+    ["the question is left", (view: { unmount: () => void }) => view.unmount()],
+    ["the page is closed", () => window.dispatchEvent(new Event("pagehide"))],
+  ])("when %s the recording stops and the microphone is released", async (_name, leave) => {
+    const view = await setup();
+    await toVoice();
+    await tapRecord();
+    expect(view.recorder.isRecording).toBe(true);
+    act(() => leave(view));
+    await flush();
+    expect(view.recorder.isRecording).toBe(false);
+    expect(view.recorder.stops).toBeGreaterThan(0);
+  });
+});
