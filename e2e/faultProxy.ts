@@ -1,5 +1,5 @@
 import { once } from "node:events";
-import { createServer, type IncomingMessage, request as forward, type ServerResponse } from "node:http";
+import { createServer, request as forward, type IncomingMessage, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 
 /** What the proxy can do to one request. */
@@ -14,7 +14,7 @@ export interface FaultProxySettings {
   /**
    * Chance of each fault per request that `applies` picks, 0 to 1 (their sum at most 1):
    * reset = the connection is cut before anything is forwarded; lose = forwarded, the server does the work, the
-   * answer never reaches the client; unavailable = 503 without forwarding; delay = forwarded, the answer held
+   * answer breaks off after its first bytes; unavailable = 503 without forwarding; delay = forwarded, the answer held
    * back past the client's time-out.
    */
   rates: Readonly<Record<FaultKind, number>>;
@@ -83,7 +83,9 @@ function pass(target: URL, req: IncomingMessage, body: Buffer): Promise<Upstream
       (res) => {
         const chunks: Buffer[] = [];
         res.on("data", (c: Buffer) => chunks.push(c));
-        res.on("end", () => resolve({ status: res.statusCode ?? 502, headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on("end", () =>
+          resolve({ status: res.statusCode ?? 502, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
         res.on("error", reject);
       },
     );
@@ -135,10 +137,19 @@ export async function startFaultProxy(settings: FaultProxySettings): Promise<Fau
           res.writeHead(503, { "Content-Type": "text/plain", "Access-Control-Allow-Origin": "*" });
           res.end("Service Unavailable");
           return;
-        case "lose":
-          await pass(target, req, body);
-          req.socket.destroy();
+        case "lose": {
+          // the answer starts and breaks off: a connection cut before any byte came back would make chromium
+          // send the request again by itself on a kept-alive connection, which is the browser's doing, not ours
+          const upstream = await pass(target, req, body);
+          const headers: Upstream["headers"] = {
+            ...upstream.headers,
+            "content-length": String(upstream.body.length + 1),
+          };
+          delete headers["transfer-encoding"];
+          res.writeHead(upstream.status, headers);
+          res.write(upstream.body.subarray(0, Math.floor(upstream.body.length / 2)), () => req.socket.destroy());
           return;
+        }
         case "delay": {
           const upstream = await pass(target, req, body);
           const timer = setTimeout(() => {

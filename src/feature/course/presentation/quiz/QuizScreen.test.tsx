@@ -158,7 +158,8 @@ describe("QuizScreen", () => {
 
   it("back opens the close dialog; 'لغو' keeps the quiz; confirming finishes the attempt and leaves", async () => {
     const { router } = await openQuiz(quiz57());
-    router.replaceAll([QuizResultRoute(new QuizResultRouteArgs({})), quiz57()]);
+    // inside act, so the old page is gone before the wait: its text must not stand for the new page's
+    act(() => router.replaceAll([QuizResultRoute(new QuizResultRouteArgs({})), quiz57()]));
     await screen.findByText("متن درس");
     act(() => {
       router.handleBack();
