@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import type { ServerSettings } from "./config.js";
 import { type Db, openDatabase } from "./db/database.js";
-import { type DevState, handleDev } from "./endpoints/dev.js";
+import { type DevState, handleDev, refusedByDevSwitch } from "./endpoints/dev.js";
 import {
   type FileRequest,
   handleDraftFile,
@@ -13,6 +13,7 @@ import {
 } from "./endpoints/files.js";
 import { handleGamePage, handleLinkedPage, isGamePath, isLinkedPagePath } from "./endpoints/games.js";
 import { handleSendOtp, handleToken, handleVerifyOtp } from "./endpoints/login.js";
+import { handlePush, PushHub } from "./endpoints/push.js";
 import { handleStatic } from "./endpoints/static.js";
 import { handleTracking } from "./endpoints/tracking.js";
 import { BodyTooLargeError, readBody } from "./http/body.js";
@@ -64,7 +65,11 @@ async function handle(
   const params = () => mergeParams(phpParams(url.searchParams), phpParams(body.fields));
   const fileRequest: FileRequest = { req, res, db, settings, siteUrl, query: url.searchParams };
 
-  if (path === "/webservice/rest/server.php") return handleRest(db, settings, { params: params(), siteUrl }, res);
+  if (path === "/webservice/rest/server.php") {
+    const restParams = params();
+    if (refusedByDevSwitch(state, settings, restParams, res)) return;
+    return handleRest(db, settings, { params: restParams, siteUrl }, res);
+  }
   if (path === "/login/token.php") return handleToken(db, settings, params(), siteUrl, res);
   if (path === "/login/index.php") return loginPage(res);
   if (path === "/local/quizapi/api/v1/sendOtp/" || path === "/local/quizapi/api/v1/sendOtp") {
@@ -85,6 +90,7 @@ async function handle(
   if (path.startsWith("/pluginfile.php/")) return handlePublicPluginFile(fileRequest, path);
   if (path.startsWith("/theme/image.php/")) return handleThemeImage(fileRequest, path);
   if (path === "/matomo.php") return handleTracking(db, req, res, url, body);
+  if (path.startsWith("/__dev/push/")) return handlePush(state.push, req, res, method, url, body.json);
   if (path === "/__dev" || path.startsWith("/__dev/"))
     return handleDev(db, settings, state, method, url, body.json, res);
   if (isGamePath(path)) return handleGamePage(method, path, res);
@@ -95,7 +101,7 @@ async function handle(
 /** Starts the development learning server; resolves once it listens. */
 export async function startServer(settings: ServerSettings, existingDb?: Db): Promise<DevServer> {
   const db = existingDb ?? openDatabase(settings);
-  const state: DevState = { buildNumber: settings.appBuildNumber };
+  const state: DevState = { buildNumber: settings.appBuildNumber, refuseFinishingSaves: 0, push: new PushHub() };
   const server = createServer((req, res) => {
     handle(db, settings, state, req, res).catch((error: unknown) => {
       if (error instanceof BodyTooLargeError) {

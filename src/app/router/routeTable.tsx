@@ -1,76 +1,40 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import { lazy } from "react";
 import { NoInternetPage } from "@/app/connectivity/NoInternetPage";
-import type { RouteRule } from "./AppRouter";
-
-/** One row: the route, its page (loaded on demand) and whether the sign-in guard is attached. */
-export interface RouteTableRow extends RouteRule {
-  page: ComponentType | LazyExoticComponent<ComponentType>;
-}
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { AppRouter, defineRouteTable, type RouteTableRow } from "./AppRouter";
+import type { PageRouteInfo } from "./routes";
 
 /**
- * The one table tying a route to its page and guard, in the order of definition (MainRoute, its tabs,
- * CourseOfLeaderboardRoute, NoInternetRoute, SplashRoute, LoginRoute, PhoneNumberRoute, VerifyOtpRoute,
- * CourseRoute, CoursesRoute, QuizRoute, QuizResultRoute, PdfContentReaderRoute, VideoPlayerRoute,
- * LeaderboardRoute, ClubRoute, RewardsHistoryRoute, GamesRoute, EventsRoute, InviteUserRoute).
- * A page's row joins when the page exists, e.g.
- *   { name: "CourseRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CourseScreen")) },
- * The main shell's tabs are drawn by the main shell itself and have no rows.
+ * The page of each route (path, guard and arguments are in the route's definition). A route whose page does not
+ * exist yet has no row: the router refuses it and the controls leading to it stay off. The main shell draws its
+ * tabs' pages itself, from their rows here.
  */
-export const routeTable: readonly RouteTableRow[] = [
-  { name: "MainRoute", guarded: true, page: lazy(() => import("@/feature/main/presentation/MainScreen")) },
-  {
-    name: "CourseOfLeaderboardRoute",
-    guarded: true,
-    page: lazy(() => import("@/feature/leaderboard/presentation/CourseOfLeaderboardScreen")),
-  },
+export const routeTable: readonly RouteTableRow[] = defineRouteTable({
+  MainRoute: lazy(() => import("@/feature/main/presentation/MainScreen")),
+  HomeRoute: lazy(() => import("@/feature/course/presentation/home/HomeScreen")),
+  ProfileRoute: lazy(() => import("@/feature/profile/presentation/ProfileScreen")),
+  CourseOfLeaderboardRoute: lazy(() => import("@/feature/leaderboard/presentation/CourseOfLeaderboardScreen")),
   // in the first bundle: when the network is gone, a page loaded on demand could not arrive
-  { name: "NoInternetRoute", guarded: false, page: NoInternetPage },
-  { name: "SplashRoute", guarded: false, page: lazy(() => import("@/feature/startup/presentation/SplashScreen")) },
-  { name: "LoginRoute", guarded: false, page: lazy(() => import("@/feature/auth/presentation/login/LoginScreen")) },
-  {
-    name: "PhoneNumberRoute",
-    guarded: false,
-    page: lazy(() => import("@/feature/auth/presentation/phone_number/PhoneNumberScreen")),
-  },
-  {
-    name: "VerifyOtpRoute",
-    guarded: false,
-    page: lazy(() => import("@/feature/auth/presentation/verify_otp/VerifyOtpScreen")),
-  },
-  { name: "CourseRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CourseScreen")) },
-  { name: "CoursesRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CoursesScreen")) },
-  { name: "QuizRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/quiz/QuizScreen")) },
-  {
-    name: "QuizResultRoute",
-    guarded: true,
-    page: lazy(() => import("@/feature/course/presentation/quiz/QuizResultScreen")),
-  },
-  {
-    name: "PdfContentReaderRoute",
-    guarded: true,
-    page: lazy(() => import("@/feature/mediaviewer/presentation/PdfContentReaderScreen")),
-  },
-  {
-    name: "VideoPlayerRoute",
-    guarded: true,
-    page: lazy(() => import("@/feature/mediaviewer/presentation/VideoPlayerScreen")),
-  },
-  {
-    name: "LeaderboardRoute",
-    guarded: true,
-    page: lazy(() => import("@/feature/leaderboard/presentation/LeaderboardScreen")),
-  },
-  { name: "ClubRoute", guarded: true, page: lazy(() => import("@/feature/profile/presentation/club/ClubScreen")) },
-  {
-    name: "RewardsHistoryRoute",
-    guarded: true,
-    page: lazy(() => import("@/feature/profile/presentation/club/RewardsHistoryScreen")),
-  },
-  { name: "GamesRoute", guarded: false, page: lazy(() => import("@/feature/entertainment/presentation/GamesScreen")) },
-  { name: "EventsRoute", guarded: true, page: lazy(() => import("@/feature/events/presentation/EventsScreen")) },
-  {
-    name: "InviteUserRoute",
-    guarded: true,
-    page: lazy(() => import("@/feature/profile/presentation/invite/InviteUserScreen")),
-  },
-];
+  NoInternetRoute: NoInternetPage,
+  SplashRoute: lazy(() => import("@/feature/startup/presentation/SplashScreen")),
+  LoginRoute: lazy(() => import("@/feature/auth/presentation/login/LoginScreen")),
+  PhoneNumberRoute: lazy(() => import("@/feature/auth/presentation/phone_number/PhoneNumberScreen")),
+  VerifyOtpRoute: lazy(() => import("@/feature/auth/presentation/verify_otp/VerifyOtpScreen")),
+  CourseRoute: lazy(() => import("@/feature/course/presentation/CourseScreen")),
+  CoursesRoute: lazy(() => import("@/feature/course/presentation/CoursesScreen")),
+  QuizRoute: lazy(() => import("@/feature/course/presentation/quiz/QuizScreen")),
+  QuizResultRoute: lazy(() => import("@/feature/course/presentation/quiz/QuizResultScreen")),
+  PdfContentReaderRoute: lazy(() => import("@/feature/mediaviewer/presentation/PdfContentReaderScreen")),
+  VideoPlayerRoute: lazy(() => import("@/feature/mediaviewer/presentation/VideoPlayerScreen")),
+  LeaderboardRoute: lazy(() => import("@/feature/leaderboard/presentation/LeaderboardScreen")),
+  ClubRoute: lazy(() => import("@/feature/profile/presentation/club/ClubScreen")),
+  RewardsHistoryRoute: lazy(() => import("@/feature/profile/presentation/club/RewardsHistoryScreen")),
+  GamesRoute: lazy(() => import("@/feature/entertainment/presentation/GamesScreen")),
+  EventsRoute: lazy(() => import("@/feature/events/presentation/EventsScreen")),
+  InviteUserRoute: lazy(() => import("@/feature/profile/presentation/invite/InviteUserScreen")),
+});
+
+/** The app's router over its route table, with the sign-in guard asking the current session. */
+export function createAppRouter(options: { initial?: readonly PageRouteInfo[] } = {}): AppRouter {
+  return new AppRouter(routeTable, { ...options, isLoggedIn: () => AuthRepository.isLoggedIn() });
+}

@@ -2,8 +2,8 @@ import { useEffect, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import { AppRouter } from "@/app/router/AppRouter";
 import { AppBottomSheet } from "./AppBottomSheet";
-import { SnackBarCard } from "./AppSnackBar";
 import { overlayStore } from "./overlayStore";
+import { SnackBarCard } from "./SnackBarCard";
 
 const snapshot = () => overlayStore.snapshot;
 
@@ -25,7 +25,8 @@ export function AppOverlayHost({ router }: { router?: AppRouter }) {
   const open = state.sheets.length > 0;
   useEffect(() => {
     if (!open) return;
-    const stackRouter = router ?? AppRouter.instance;
+    const stackRouter = router ?? AppRouter.built;
+    if (!stackRouter) return;
     let remove: (() => void) | null = null;
     const attach = () => {
       remove?.();

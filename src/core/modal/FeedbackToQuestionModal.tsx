@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from "react";
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { AppButton } from "@/core/component/AppButton";
 import type { TextEditingController } from "@/core/component/TextEditingController";
 import { useL10n } from "@/l10n/L10nScope";
@@ -15,16 +15,23 @@ export function FeedbackToQuestionModal({ controller }: { controller: TextEditin
     () => controller.text,
   );
   const [sent, setSent] = useState(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+
+  // the keyboard opens with the sheet; after the frame in which the sheet has taken the focus for itself
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
   const trimmed = text.trim();
   return (
-    <section className={styles.panel} aria-label={t.submitFeedback}>
+    <section className={styles.panel}>
       <span className={styles.handle} aria-hidden={true} />
+      {/* names the sheet for screen readers; the design shows no title */}
+      <h2 className="visually-hidden">{t.submitFeedback}</h2>
       <textarea
         className={styles.field}
+        ref={field}
         rows={5}
-        // the keyboard opens with the sheet
-        // biome-ignore lint/a11y/noAutofocus: the sheet exists only to take this text
-        autoFocus={true}
         value={text}
         placeholder={t.quizQuestionFeedbackHint}
         aria-label={t.quizQuestionFeedbackHint}

@@ -4,6 +4,7 @@ import { ApiError, NetworkError, ServerError, UnknownError } from "@/core/error/
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { ApiService } from "../ApiService";
+import { fixedSession } from "./fixedSession";
 
 /**
  * Runs per operation: `FUZZ_RUNS` when set (the full run uses 10000), a quick few hundred otherwise. A failure
@@ -136,7 +137,7 @@ function clientAnswering(next: () => Transport): ApiService {
   return new ApiService(new PreferencesHelper(new MemoryKeyValueStore()), {
     baseUrl: "http://fuzz.test",
     retryDelaysMs: [0, 0, 0],
-    navigator: () => ({ replaceAll: () => {} }),
+    session: fixedSession("TOKEN"),
     adapter: async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
       const t = next();
       if (t.kind === "fail") throw new AxiosError(`transport ${t.code}`, t.code, config, {});

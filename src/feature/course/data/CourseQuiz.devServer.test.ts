@@ -2,6 +2,7 @@
 
 import axios, { AxiosError, type InternalAxiosRequestConfig } from "axios";
 import { ApiService } from "@/core/network/ApiService";
+import { fixedSession } from "@/core/network/testing/fixedSession";
 import { callEndpoint } from "@/core/network/webService";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
@@ -39,7 +40,7 @@ beforeAll(async () => {
   const api = new ApiService(new PreferencesHelper(new MemoryKeyValueStore()), {
     baseUrl: t.url,
     retryDelaysMs: [1, 1, 1],
-    navigator: () => ({ replaceAll: () => {} }),
+    session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
   });
   const signIn = await callEndpoint(api, {
     path: "/login/token.php",
@@ -219,7 +220,7 @@ describe("a quiz on the development server through saves that go wrong", () => {
     const api = new ApiService(new PreferencesHelper(new MemoryKeyValueStore()), {
       baseUrl: t.url,
       retryDelaysMs: [1, 1, 1],
-      navigator: () => ({ replaceAll: () => {} }),
+      session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
       // a save is cut before it reaches the server, or its answer is lost after the server did the work
       adapter: async (config) => {
         const fault = isSave(config) ? faultOf(saves++) : "none";

@@ -49,4 +49,15 @@ describe("QuizResultScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "بعدی" }));
     expect(router.stack.map((e) => e.route.name)).toEqual(["CoursesRoute"]);
   });
+
+  it("rebuilt from its address with nothing under it, 'بعدی' goes home", async () => {
+    const { router } = await renderPage(
+      result({ elapsedTime: 95, score: 100, correctPercent: 100 }),
+      { QuizResultRoute: QuizResultScreen },
+      { probes: ["MainRoute"] },
+    );
+    expect(screen.getByText("۰۱:۳۵")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "بعدی" }));
+    expect(router.stack.map((e) => e.route.name)).toEqual(["MainRoute"]);
+  });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { useRouteArgs, useRouter } from "@/app/router/hooks";
-import { QuizResultRouteArgs } from "@/app/router/routes";
+import { MainRoute, QuizResultRouteArgs } from "@/app/router/routes";
 import { AppAnimations } from "@/app/theme/AppAnimations";
 import { du } from "@/app/theme/designUnits";
 import { AppButton } from "@/core/component/AppButton";
@@ -109,7 +109,8 @@ export function QuizResultScreen() {
         state={leaving ? "disabled" : "normal"}
         onPressed={() => {
           setLeaving(true);
-          router.maybePop();
+          // rebuilt from its address, the page has nothing under it: home then
+          if (!router.maybePop()) router.replaceAll([MainRoute()]);
         }}
       >
         {t.quizResultNext}

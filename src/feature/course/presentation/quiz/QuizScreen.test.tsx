@@ -157,9 +157,9 @@ describe("QuizScreen", () => {
   });
 
   it("back opens the close dialog; 'لغو' keeps the quiz; confirming finishes the attempt and leaves", async () => {
-    const { router } = await openQuiz(quiz57());
-    // inside act, so the old page is gone before the wait: its text must not stand for the new page's
-    act(() => router.replaceAll([QuizResultRoute(new QuizResultRouteArgs({})), quiz57()]));
+    // the quiz opened over another page, which it returns to
+    const { router } = await openQuiz(QuizResultRoute(new QuizResultRouteArgs({})));
+    act(() => router.push(quiz57()));
     await screen.findByText("متن درس");
     act(() => {
       router.handleBack();
@@ -177,6 +177,14 @@ describe("QuizScreen", () => {
     fireEvent.click(confirm);
     await waitFor(() => expect(router.current?.name).toBe("QuizResultRoute"));
     expect(saves()).toEqual([{ isFinish: true, fields: {} }]);
+  });
+
+  it("leaving a quiz rebuilt from its address, with nothing under it, goes home", async () => {
+    const { router } = await openQuiz();
+    await screen.findByText("متن درس");
+    await userEvent.click(screen.getByRole("button", { name: "بستن" }));
+    await userEvent.click(await screen.findByRole("button", { name: "خروج از آزمون" }));
+    await waitFor(() => expect(router.stack.map((e) => e.route.name)).toEqual(["MainRoute"]));
   });
 
   it("question feedback is sent with the current question's id and confirmed by the success card", async () => {

@@ -3,7 +3,7 @@ import { AppQuizCompletedEvent } from "@/app/AppEvent";
 import { AppEventsBloc } from "@/app/AppEventsBloc";
 import { useAppState } from "@/app/AppStateScope";
 import { useBackHandler, useRouteArgs, useRouter } from "@/app/router/hooks";
-import { QuizResultRoute, QuizResultRouteArgs, QuizRouteArgs } from "@/app/router/routes";
+import { MainRoute, QuizResultRoute, QuizResultRouteArgs, QuizRouteArgs } from "@/app/router/routes";
 import { cssColor } from "@/app/theme/cssVariables";
 import { heightScaled } from "@/app/theme/designUnits";
 import { useBlocListener, useCreateBloc } from "@/core/bloc/hooks";
@@ -129,7 +129,8 @@ function QuizContent({ id, name }: { id: number; name: string }) {
         );
       }
     } else if (state instanceof CancelQuizSuccessState) {
-      router.maybePop();
+      // rebuilt from its address, the page has nothing under it: home then
+      if (!router.maybePop()) router.replaceAll([MainRoute()]);
     } else if (state instanceof SubmitFeedbackToQuestionSuccessState) {
       AppSnackBar.show("success", t.quizFeedbackSent, {
         title: t.quizFeedbackSentTitle,
@@ -228,7 +229,12 @@ function QuizContent({ id, name }: { id: number; name: string }) {
             {t.questionIndex(toPersianDigit(String(index + 1)), toPersianDigit(String(count)))}
           </p>
           {withFeedback ? (
-            <button type="button" className={styles.feedbackLink} onClick={() => openFeedback(question.id)}>
+            <button
+              type="button"
+              className={styles.feedbackLink}
+              data-feedback-link={true}
+              onClick={() => openFeedback(question.id)}
+            >
               {t.submitFeedback}
             </button>
           ) : null}

@@ -105,6 +105,25 @@ describe("QuizQuestionsManagerWidget", () => {
     expect(vibrator.vibrations.map((v) => v.pattern)).toEqual([pattern]);
   });
 
+  it("with reduced motion the card turns at once and the answer buttons follow", async () => {
+    const matchMedia = vi.fn((query: string) => ({ matches: query.includes("reduced-motion") }));
+    vi.stubGlobal("matchMedia", matchMedia);
+    try {
+      const card = question(QuestionType.flashCard, "جلو", [
+        option(0, "پشت", true),
+        option(1, "-"),
+        option(2, "-"),
+        option(3, "flashcard"),
+      ]);
+      await manage([card]);
+      await userEvent.click(screen.getByRole("button", { name: "مشاهده پاسخ" }));
+      expect(screen.getByTestId("flashcard")).toHaveAttribute("data-animate", "false");
+      expect(screen.getByRole("button", { name: "می دانستم" })).toBeInTheDocument();
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   describe("choice questions", () => {
     const single = () =>
       question(

@@ -3,12 +3,17 @@ import { AppEventsBloc } from "@/app/AppEventsBloc";
 import { AppState } from "@/app/AppState";
 import { buildSettings } from "@/app/buildSettings";
 import { ConnectivityBloc } from "@/app/connectivity/ConnectivityBloc";
+import { AppRouter } from "@/app/router/AppRouter";
+import { LoginRoute } from "@/app/router/routes";
 import { AppTracker, MatomoAppTracker } from "@/core/firebase/AppTracker";
-import { NotificationUtility, SilentNotificationUtility } from "@/core/firebase/NotificationUtility";
-import { ApiService } from "@/core/network/ApiService";
+import { localStorageCounter, NotificationIds } from "@/core/firebase/NotificationIds";
+import { NotificationUtility, PushNotificationUtility } from "@/core/firebase/NotificationUtility";
+import type { Registry } from "@/core/injector/Registry";
+import { ApiService, type ApiSession } from "@/core/network/ApiService";
 import { nativeHttpAdapter } from "@/core/network/nativeHttpAdapter";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
 import { createOrientationControl, OrientationControl } from "@/core/platform/orientation";
+import { createPushPlatform, LocalNotifier, PushChannel } from "@/core/platform/push";
 import { AudioRecorder, createAudioRecorder, createRecordingPlayer, RecordingPlayer } from "@/core/platform/recorder";
 import { createSmsCodeReader } from "@/core/platform/sms";
 import { createAudioPlayer } from "@/core/platform/sound";
@@ -21,6 +26,7 @@ import { SoundService } from "@/core/service/SoundService";
 import { VibrationService } from "@/core/service/VibrationService";
 import { AuthRemoteDataSource } from "@/feature/auth/data/AuthRemoteDataSource";
 import { AuthRepositoryImpl } from "@/feature/auth/data/AuthRepositoryImpl";
+import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { LoginBloc } from "@/feature/auth/presentation/login/LoginBloc";
@@ -52,7 +58,15 @@ import { ClubBloc } from "@/feature/profile/presentation/club/ClubBloc";
 import { InviteUserBloc } from "@/feature/profile/presentation/invite/InviteUserBloc";
 import { ProfileBloc } from "@/feature/profile/presentation/ProfileBloc";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
-import type { Registry } from "./Registry";
+
+/** The HTTP client's view of the session: the session record, and the router's replace-all with the login page. */
+const authSession: ApiSession = {
+  token: () => AuthRepository.authChangeNotifier.value.token,
+  forget: () => {
+    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+  },
+  ended: () => AppRouter.instance.replaceAll([LoginRoute()]),
+};
 
 export interface PlatformChoice {
   native: boolean;
@@ -73,12 +87,24 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   registry.lazySingleton(ApiService, () => {
     const timeouts = { connectTimeoutMs: 20_000, receiveTimeoutMs: 20_000 };
     return new ApiService(get(PreferencesHelper), {
+      session: authSession,
       ...timeouts,
       adapter: platform.native ? nativeHttpAdapter(timeouts) : undefined,
     });
   });
   // 4 L
-  registry.lazySingleton(NotificationUtility, () => new SilentNotificationUtility());
+  registry.lazySingleton(
+    NotificationUtility,
+    () =>
+      new PushNotificationUtility({
+        channel: get(PushChannel),
+        notifier: get(LocalNotifier),
+        opener: get(UrlOpener),
+        ids: new NotificationIds(localStorageCounter()),
+        // fetched with the first picture, not with the first screen
+        loadPicture: async (url) => (await import("@/core/platform/push/pictures")).loadPicture(url),
+      }),
+  );
   // 5 L
   registry.lazySingleton(AppTracker, () => new MatomoAppTracker());
   // 6 L
@@ -99,6 +125,16 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   // a free-text question makes its own recorder and player and releases them when it goes
   registry.factory(AudioRecorder, () => createAudioRecorder());
   registry.factory(RecordingPlayer, () => createRecordingPlayer());
+  const push = () => createPushPlatform(buildSettings, platform.native);
+  let pushPlatform: ReturnType<typeof push> | null = null;
+  registry.lazySingleton(PushChannel, () => {
+    pushPlatform ??= push();
+    return pushPlatform.channel;
+  });
+  registry.lazySingleton(LocalNotifier, () => {
+    pushPlatform ??= push();
+    return pushPlatform.notifier;
+  });
   // 10 L
   registry.lazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(get(ApiService)));
   // 11 L
