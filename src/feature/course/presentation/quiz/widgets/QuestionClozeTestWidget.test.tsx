@@ -32,10 +32,6 @@ function fakeLayout() {
   };
 }
 
-// each keyboard drag waits out the sensor with fixed 300 ms pauses (two seconds in a test): on a busy machine the
-// default five seconds run out before the assertions, and the test still in flight empties the next ones' screens
-vi.setConfig({ testTimeout: 30_000 });
-
 let restoreLayout: () => void = () => {};
 beforeEach(() => {
   restoreLayout = fakeLayout();
