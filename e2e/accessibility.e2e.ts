@@ -112,6 +112,16 @@ const fixedByDesign: readonly FixedColours[] = [
     pairs: [["#90a1b9", WHITE]],
     why: "the league row: the level in grey 90A1B9 on the white card, 2.6:1",
   },
+  {
+    within: "[data-answer-mode-toggle] button[aria-pressed='true']",
+    pairs: [[BRAND, WHITE]],
+    why: "the free-text question's mode toggle: the chosen mode in TextThemeColor.brand on its white segment, 4.0:1",
+  },
+  {
+    within: "[data-voice-error]",
+    pairs: [[ERROR, "#f7e6e9"]],
+    why: "the free-text question's error banner: red E7000B on the same red at opacity 20/255, 4.0:1",
+  },
 ];
 
 /** Failures reported to the owners of the screen, excused here until their fix lands. */
@@ -353,6 +363,54 @@ test.describe("quiz", () => {
     await expectAccessible(page, "quiz page, flashcard turned");
     await expect(topPage(page).getByRole("heading", { name: "پیروزی از آن شماست!" })).toBeVisible();
     await expectAccessible(page, "result page");
+  });
+
+  test("cloze and free-text questions in their main states", async ({ page, devServer }) => {
+    await setQuiz1(devServer, [4, 5]);
+    await signIn(page, devServer);
+    await page.goto(`/#/quiz?id=1&name=${encodeURIComponent("آزمون پایانی ایمنی")}`);
+    const quiz = topPage(page);
+    await expect(quiz.getByText("کلمات را درست ترتیب بندی کنید")).toBeVisible();
+    await expectAccessible(page, "cloze, empty");
+
+    // both blanks filled with the keys: pick up, one blank on per arrow, put down
+    for (const [word, steps] of [
+      ["کمربند ایمنی", 1],
+      ["کفش ایمنی", 2],
+    ] as const) {
+      await quiz.getByTestId("cloze-pool").getByRole("button", { name: word, exact: true }).focus();
+      await page.keyboard.press("Space");
+      await expect(page.locator("[class*='overlay']")).toBeVisible();
+      for (let i = 1; i <= steps; i++) {
+        await page.keyboard.press("ArrowLeft");
+        await expect(quiz.locator(`[data-blank="${i}"]`)).toHaveAttribute("data-over", "true");
+      }
+      await page.keyboard.press("Space");
+      await expect(quiz.locator(`[data-blank="${steps}"]`)).toHaveText(word);
+    }
+    await expectAccessible(page, "cloze, filled");
+    await quiz.getByRole("button", { name: "ثبت", exact: true }).click();
+    await expect(page.getByRole("dialog").getByTestId("correct-answer")).toBeVisible();
+    await expectAccessible(page, "cloze, checked");
+    await page.getByRole("dialog").getByRole("button", { name: "بعدی" }).click();
+
+    await expect(quiz.getByRole("button", { name: "پاسخ صوتی" })).toBeVisible();
+    await expect(page.locator("dialog[open]")).toHaveCount(0);
+    await quiz.getByRole("textbox", { name: "پاسخ خود را اینجا بنویسید" }).fill("پاسخ نوشتاری");
+    await expectAccessible(page, "free text, typed");
+    await quiz.getByRole("button", { name: "پاسخ صوتی" }).click();
+    await quiz.getByRole("button", { name: "شروع ضبط" }).click();
+    await expect(quiz.getByText("00:01")).toBeVisible();
+    await expectAccessible(page, "free text, recording");
+    await quiz.getByRole("button", { name: "پایان ضبط" }).click();
+    await expect(quiz.getByText("ضبط شما آماده است")).toBeVisible();
+    await expectAccessible(page, "free text, recorded");
+    await page.route("**/webservice/upload.php**", (route) =>
+      route.fulfill({ status: 200, contentType: "text/plain", body: '{"error":"x","errorcode":"upload_error"}' }),
+    );
+    await quiz.getByRole("button", { name: "بعدی" }).click();
+    await expect(quiz.getByRole("alert")).toHaveText("ارسال فایل صوتی ناموفق بود");
+    await expectAccessible(page, "free text, upload failed");
   });
 });
 

@@ -49,7 +49,13 @@ test.describe("customer club", () => {
     await expect(sheet(page, "جایزه مورد نظر فعال شود؟")).toBeVisible();
     await sheet(page).getByRole("button", { name: "لغو" }).click();
     await expect(sheet(page)).toHaveCount(0);
-    const requests = () => devServer.requests().filter((r) => r.function === "local_customerclub_request_reward");
+    // the worker's server is shared by other files' tests: count only what this page asks from here on
+    const asked = devServer.requests().length;
+    const requests = () =>
+      devServer
+        .requests()
+        .slice(asked)
+        .filter((r) => r.function === "local_customerclub_request_reward");
     expect(requests()).toHaveLength(0);
     await rewards.first().click();
     await sheet(page).getByRole("button", { name: "ثبت" }).click();

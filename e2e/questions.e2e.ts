@@ -156,11 +156,10 @@ test.describe("cloze question", () => {
       await page.keyboard.press("Space");
       // the word is up once its copy shows
       await expect(page.locator("[class*='overlay']")).toBeVisible();
+      // each arrow moves the word on to the next blank of the sentence
       for (let i = 1; i <= (wanted[word] as number); i++) {
-        await expect(async () => {
-          await page.keyboard.press("ArrowLeft");
-          await expect(blank(page, i)).toHaveAttribute("data-over", "true", { timeout: 300 });
-        }).toPass({ timeout: 5000 });
+        await page.keyboard.press("ArrowLeft");
+        await expect(blank(page, i)).toHaveAttribute("data-over", "true");
       }
       await expect(blank(page, wanted[word] as number)).toHaveAttribute("data-over", "true");
       await page.keyboard.press("Space");
@@ -179,6 +178,41 @@ test.describe("cloze question", () => {
           .sort(),
       )
       .toEqual(["_:sequencecheck=1", "_p1=1", "_p2=2"].sort());
+  });
+});
+
+test.describe("cloze question by touch", () => {
+  test.use({ hasTouch: true });
+
+  test("a finger holds a word a moment, carries it onto a blank and lets go", async ({ page, devServer }) => {
+    await openQuiz(page, devServer);
+    await passFirstThree(page);
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", x = 0, y = 0) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x, y }] });
+
+    for (const [word, n] of [
+      ["کمربند ایمنی", 1],
+      ["کفش ایمنی", 2],
+    ] as const) {
+      const a = await chip(page, word).boundingBox();
+      const b = await blank(page, n).boundingBox();
+      if (!a || !b) throw new Error("nothing to drag");
+      await touch("touchStart", a.x + a.width / 2, a.y + a.height / 2);
+      // the hold that tells a drag from a scroll
+      await page.waitForTimeout(250);
+      for (let i = 1; i <= 10; i++) {
+        const x = a.x + a.width / 2 + ((b.x + b.width / 2 - (a.x + a.width / 2)) * i) / 10;
+        const y = a.y + a.height / 2 + ((b.y + b.height / 2 - (a.y + a.height / 2)) * i) / 10;
+        await touch("touchMove", x, y);
+      }
+      await expect(blank(page, n)).toHaveAttribute("data-over", "true");
+      // the copy follows the finger
+      await expect(page.locator("[class*='overlay']")).toHaveText(word);
+      await touch("touchEnd");
+      await expect(blank(page, n)).toHaveText(word);
+    }
+    await expect(page.getByRole("button", { name: "ثبت", exact: true })).not.toHaveAttribute("aria-disabled", "true");
   });
 });
 
@@ -215,7 +249,7 @@ test.describe("free-text question", () => {
     await expect(page.getByText("برای پاسخ دادن، صدای خود را ضبط کنید")).toBeVisible();
     await page.getByRole("button", { name: "شروع ضبط" }).click();
     await expect(page.getByTestId("pulse-ring")).toBeVisible();
-    await expect(page.getByText("00:02")).toBeVisible({ timeout: 5000 });
+    await expect(page.getByText("۰۰:۰۲")).toBeVisible({ timeout: 5000 });
     await page.getByRole("button", { name: "پایان ضبط" }).click();
     await expect(page.getByText("ضبط شما آماده است")).toBeVisible();
     const shown = await topPage(page).locator("[class*='playerTime']").textContent();
@@ -292,6 +326,42 @@ test.describe("free-text question", () => {
     for (let i = 44; i + 1 < wav.length; i += 2) if (Math.abs(wav.readInt16LE(i)) > 1000) loud++;
     expect(loud).toBeGreaterThan(1000);
   });
+});
+
+test("leaving the quiz while recording stops the recording and releases the microphone", async ({
+  page,
+  devServer,
+}) => {
+  // keeps every microphone stream the page opens, to see whether it was let go
+  await page.addInitScript(() => {
+    const streams: MediaStream[] = [];
+    (window as unknown as { __streams: MediaStream[] }).__streams = streams;
+    const original = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = async (constraints) => {
+      const stream = await original(constraints);
+      streams.push(stream);
+      return stream;
+    };
+  });
+  const live = () =>
+    page.evaluate(
+      () =>
+        (window as unknown as { __streams: MediaStream[] }).__streams
+          .flatMap((s) => s.getTracks())
+          .filter((t) => t.readyState === "live").length,
+    );
+  await openQuiz(page, devServer);
+  await passFirstThree(page);
+  await clozeByMouse(page);
+  await page.getByRole("button", { name: "پاسخ صوتی" }).click();
+  await page.getByRole("button", { name: "شروع ضبط" }).click();
+  await expect(page.getByTestId("pulse-ring")).toBeVisible();
+  expect(await live()).toBe(1);
+
+  await page.getByRole("button", { name: "بستن" }).first().click();
+  await page.getByRole("button", { name: "خروج از آزمون" }).click();
+  await expect(page).not.toHaveURL(/#\/quiz/);
+  await expect.poll(live).toBe(0);
 });
 
 test("the whole seeded quiz, every question type, from its lesson to the result page", async ({ page, devServer }) => {

@@ -64,6 +64,38 @@ function userId(db: Db, username: string | null): number | undefined {
 
 const optionalInt = (text: string | null) => (text === null || text === "" ? undefined : Number(text));
 
+type Cell = string | number | null;
+const isCell = (value: unknown): value is Cell =>
+  value === null || typeof value === "string" || (typeof value === "number" && Number.isFinite(value));
+
+/**
+ * Changes stored rows so a test can try the app on odd data: `{"table", "where": {column: value}, "set":
+ * {column: value}}`. Table and column names must exist, so nothing but values reaches the statement.
+ */
+function updateRows(db: Db, json: unknown): { status: number; body: unknown } {
+  const { table, where, set } = (json ?? {}) as { table?: unknown; where?: unknown; set?: unknown };
+  const usage = { error: 'send {"table": "<name>", "where": {"<column>": <value>}, "set": {"<column>": <value>}}' };
+  if (typeof table !== "string" || typeof where !== "object" || where === null || typeof set !== "object" || !set)
+    return { status: 400, body: usage };
+  const known = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name = ?").get(table);
+  if (!known) return { status: 400, body: { error: `no table ${table}` } };
+  const columns = new Set(
+    (db.prepare("SELECT name FROM pragma_table_info(?)").all(table) as Array<{ name: string }>).map((c) => c.name),
+  );
+  const assignments = Object.entries(set as Record<string, unknown>);
+  const conditions = Object.entries(where as Record<string, unknown>);
+  if (assignments.length === 0) return { status: 400, body: usage };
+  for (const [column, value] of [...assignments, ...conditions]) {
+    if (!columns.has(column)) return { status: 400, body: { error: `no column ${table}.${column}` } };
+    if (!isCell(value)) return { status: 400, body: { error: `${column}: a text, a number or null` } };
+  }
+  const sql =
+    `UPDATE "${table}" SET ${assignments.map(([c]) => `"${c}" = ?`).join(", ")}` +
+    (conditions.length ? ` WHERE ${conditions.map(([c]) => `"${c}" IS ?`).join(" AND ")}` : "");
+  const values = [...assignments, ...conditions].map(([, v]) => v as Cell);
+  return { status: 200, body: { changed: db.prepare(sql).run(...values).changes } };
+}
+
 /**
  * /__dev/...: what the server stored, for tests and for a developer's curiosity. A development server only:
  * it answers anyone, so it must never face the internet.
@@ -90,6 +122,7 @@ export function handleDev(
         "GET /__dev/club?username=",
         "POST /__dev/reset",
         'POST /__dev/version {"build_number":"23"}',
+        'POST /__dev/rows {"table":"events","where":{"id":1},"set":{"name":"…"}}',
         'POST /__dev/refuse-finish {"count":1}',
         'POST /__dev/quiz-questions {"quizid":1,"questionids":[1,2,3,6]}',
         "GET /__dev/push/events?token= (event stream)",
@@ -143,6 +176,9 @@ export function handleDev(
     }
     state.buildNumber = build;
     sendJson(res, 200, { build_number: build });
+  } else if (method === "POST" && route === "/__dev/rows") {
+    const { status, body } = updateRows(db, json);
+    sendJson(res, status, body);
   } else if (method === "POST" && route === "/__dev/refuse-finish") {
     const count = (json as { count?: unknown } | undefined)?.count ?? 1;
     if (typeof count !== "number" || !Number.isInteger(count) || count < 0) {

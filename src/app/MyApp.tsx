@@ -1,12 +1,13 @@
 import { Capacitor } from "@capacitor/core";
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
 import type { StateStreamable } from "@/core/bloc/Bloc";
-import { FileUrlContext } from "@/core/component/FileUrlContext";
+import { FileCheckContext, FileUrlContext } from "@/core/component/FileUrlContext";
 import { AppTracker } from "@/core/firebase/AppTracker";
 import { NotificationUtility } from "@/core/firebase/NotificationUtility";
 import { PushMessaging } from "@/core/firebase/PushMessaging";
 import { getIt, type Registry } from "@/core/injector/Registry";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
+import { ApiService } from "@/core/network/ApiService";
 import { tokenedFileUrl } from "@/core/network/tokenedFileUrl";
 import { OrientationControl } from "@/core/platform/orientation";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
@@ -89,6 +90,11 @@ export function MyApp<S>({
   const [bundle, setBundle] = useState<AppLocalizations | null>(null);
   const [events] = useState(() => registry.get(AppEventsBloc));
   const [monitor] = useState(() => connectivity?.create());
+  // a file that would not load is asked about through the one HTTP client, which ends a refused session
+  const [checkFile] = useState(
+    () => (url: string) =>
+      registry.isRegistered(ApiService) ? registry.get(ApiService).checkFile(url) : Promise.resolve(),
+  );
   const started = useRef(false);
 
   const locale = appState.locale;
@@ -156,10 +162,12 @@ export function MyApp<S>({
     <L10nScope bundle={bundle}>
       <AppEventsBlocContext.Provider value={events}>
         <FileUrlContext.Provider value={fileUrlWithSessionToken}>
-          <div className={styles.scaffold}>
-            <div className={styles.box}>{tree}</div>
-            <AppOverlayHost router={router} />
-          </div>
+          <FileCheckContext.Provider value={checkFile}>
+            <div className={styles.scaffold}>
+              <div className={styles.box}>{tree}</div>
+              <AppOverlayHost router={router} />
+            </div>
+          </FileCheckContext.Provider>
         </FileUrlContext.Provider>
       </AppEventsBlocContext.Provider>
     </L10nScope>

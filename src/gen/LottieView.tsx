@@ -9,27 +9,65 @@ interface Props {
 }
 
 type Player = { destroy(): void };
+type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").default;
 
-/** Plays a Lottie file; the player is loaded only when the first animation is shown. */
+// one fetch of the player and of each animation for the whole run; a failed one is tried again next time
+let player: Promise<LottiePlayer> | undefined;
+const animations = new Map<string, Promise<unknown>>();
+
+function loadPlayer(): Promise<LottiePlayer> {
+  if (!player) {
+    const loading = import("lottie-web/build/player/lottie_light").then((module) => module.default);
+    player = loading;
+    loading.catch(() => {
+      if (player === loading) player = undefined;
+    });
+  }
+  return player;
+}
+
+function loadAnimation(src: string): Promise<unknown> {
+  let loading = animations.get(src);
+  if (!loading) {
+    loading = fetch(src).then((response) => {
+      if (!response.ok) throw new Error(`${src}: HTTP ${response.status}`);
+      return response.json() as Promise<unknown>;
+    });
+    animations.set(src, loading);
+    loading.catch(() => {
+      if (animations.get(src) === loading) animations.delete(src);
+    });
+  }
+  return loading;
+}
+
+/** Fetches the player and the animation now, so that the animation plays later without the network. */
+export function preloadLottie(src: string): Promise<void> {
+  return Promise.all([loadPlayer(), loadAnimation(src)]).then(() => undefined);
+}
+
+/** Plays a Lottie file; the player is loaded only when the first animation is shown or preloaded. */
 export function LottieView({ src, width, loop, alt, className }: Props) {
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    let player: Player | null = null;
+    let shown: Player | null = null;
     let cancelled = false;
     void (async () => {
       try {
-        const { default: lottie } = await import("lottie-web/build/player/lottie_light");
+        const [lottie, data] = await Promise.all([loadPlayer(), loadAnimation(src)]);
         const container = box.current;
         if (cancelled || !container) return;
-        player = lottie.loadAnimation({ container, renderer: "svg", loop, autoplay: true, path: src });
+        // the player writes into the data it is given; every animation gets its own copy
+        const animationData = structuredClone(data);
+        shown = lottie.loadAnimation({ container, renderer: "svg", loop, autoplay: true, animationData });
       } catch {
         // an animation that cannot play leaves its box empty
       }
     })();
     return () => {
       cancelled = true;
-      player?.destroy();
+      shown?.destroy();
     };
   }, [src, loop]);
 

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from "react";
-import { LottieView } from "./LottieView";
+import { LottieView, preloadLottie } from "./LottieView";
 
 /** How a picture fills its box. */
 export type BoxFit = "fill" | "contain" | "cover" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
@@ -122,6 +122,11 @@ export class LottieGenImage {
 
   get url(): string {
     return assetUrl(this.path);
+  }
+
+  /** Fetches the animation and its player ahead of showing it. */
+  preload(): Promise<void> {
+    return preloadLottie(this.url);
   }
 
   lottie(options: { width?: Length; repeat?: boolean; alt?: string; className?: string } = {}): ReactElement {

@@ -1,15 +1,27 @@
 import type { ReactNode } from "react";
+import { AppAnimationFiles } from "@/app/theme/AppAnimations";
 import type { StateStreamable } from "@/core/bloc/Bloc";
 import { getIt } from "@/core/injector/Registry";
 import { ConnectivityBloc, ConnectivityBlocContext } from "./ConnectivityBloc";
 import { CheckConnectivity } from "./ConnectivityEvent";
 import { ConnectivityDisconnected, type ConnectivityState } from "./ConnectivityState";
 
+/**
+ * The offline page is shown when the network has gone, so what it draws is fetched while the network is there:
+ * its animation and the animation player, once the first screen is up.
+ */
+export function preloadOfflinePage(): void {
+  const preload = () => void AppAnimationFiles.wifi.preload().catch(() => undefined);
+  if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(preload, { timeout: 3000 });
+  else setTimeout(preload, 0);
+}
+
 /** The root's connectivity monitor: one from the registry, checked at once, provided to the tree. */
 export const rootConnectivity = {
   create(): StateStreamable<ConnectivityState> {
     const bloc = getIt.get(ConnectivityBloc);
     bloc.add(new CheckConnectivity());
+    preloadOfflinePage();
     return bloc;
   },
   isDisconnected(state: ConnectivityState): boolean {

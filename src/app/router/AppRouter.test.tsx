@@ -181,6 +181,15 @@ describe("argument records", () => {
   });
 
   it.each([
+    ["99999", 100],
+    ["-5", 0],
+    ["40", 40],
+  ])("a course progress of %s in the address is held to 0 to 100", (progress, held) => {
+    const route = routeFromLocation(`/course?id=2&title=x&progress=${progress}`) as PageRouteInfo;
+    expect(argsOf(route, CourseRouteArgs).progress).toBe(held);
+  });
+
+  it.each([
     { query: "id=abc&name=x", expected: new QuizRouteArgs({ name: "x" }) },
     { query: "", expected: new QuizRouteArgs() },
     { query: "id=-3", expected: new QuizRouteArgs({ id: -3 }) },

@@ -1,14 +1,21 @@
 import { Suspense, useMemo, useSyncExternalStore } from "react";
+import { PageErrorBoundary } from "@/core/component/PageErrorBoundary";
 import type { AppRouter, RouteTableRow } from "./AppRouter";
 import { RouteEntryContext, RoutePagesContext, RouterContext } from "./RouterContext";
 import styles from "./RouterView.module.css";
+import { SplashRoute } from "./routes";
 
 // inline as well, so a covered page is hidden even before the style sheet arrives
 const COVERED = { visibility: "hidden" } as const;
 
+/** Away from a page that failed to draw: the page below, or a fresh start when it is the only one. */
+function leaveFailedPage(router: AppRouter): void {
+  if (!router.maybePop()) router.replaceAll([SplashRoute()]);
+}
+
 /**
  * Draws the whole stack: every page stays mounted (state and scroll kept); pages under the top one are hidden
- * and inert.
+ * and inert. A page that throws while drawing shows the error widget in its place; the others go on.
  */
 export function RouterView({ router, table }: { router: AppRouter; table: readonly RouteTableRow[] }) {
   const stack = useSyncExternalStore(
@@ -33,7 +40,9 @@ export function RouterView({ router, table }: { router: AppRouter; table: readon
                 inert={covered}
               >
                 <RouteEntryContext.Provider value={entry}>
-                  <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+                  <PageErrorBoundary name={entry.route.name} onBack={() => leaveFailedPage(router)}>
+                    <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+                  </PageErrorBoundary>
                 </RouteEntryContext.Provider>
               </div>
             );

@@ -21,6 +21,12 @@ function intParam(query: Query, key: string): number | undefined {
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
+/** A percentage from an address, which anyone may write: held to 0 to 100. */
+function percentParam(query: Query, key: string): number | undefined {
+  const value = intParam(query, key);
+  return value === undefined ? undefined : Math.min(100, Math.max(0, value));
+}
+
 function textParam(query: Query, key: string): string | undefined {
   return query[key];
 }
@@ -71,7 +77,7 @@ export class CourseRouteArgs extends RouteArgs {
     return new CourseRouteArgs({
       id: intParam(query, "id"),
       title: textParam(query, "title"),
-      progress: intParam(query, "progress"),
+      progress: percentParam(query, "progress"),
     });
   }
 }

@@ -61,4 +61,12 @@ describe("AppProgressBar", () => {
   it("cuts the value to an integer, never rounding up", () => {
     expect(progressLabel(99.99)).toBe("۹۹٪");
   });
+
+  it.each([
+    [99999, "۱۰۰٪"],
+    [100.5, "۱۰۰٪"],
+    [-3, "۰٪"],
+  ])("holds %d to 0 to 100", (value, label) => {
+    expect(progressLabel(value)).toBe(label);
+  });
 });

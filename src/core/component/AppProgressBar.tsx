@@ -20,9 +20,14 @@ function easeOut(t: number): number {
   return bezier(0, 1, (lo + hi) / 2);
 }
 
-/** The label: the value cut to an integer, in Persian digits, then "٪". */
+/** A percentage held to 0 to 100 and cut to an integer. */
+function percent(value: number): number {
+  return Math.trunc(Math.min(100, Math.max(0, value)));
+}
+
+/** The label: the value held to 0 to 100 and cut to an integer, in Persian digits, then "٪". */
 export function progressLabel(value: number): string {
-  return `${toPersianDigit(String(Math.trunc(value)))}٪`;
+  return `${toPersianDigit(String(percent(value)))}٪`;
 }
 
 export interface AppProgressBarProps {
@@ -65,7 +70,7 @@ export function AppProgressBar({ backgroundColor, color, value, "aria-label": na
       aria-label={name}
       aria-valuemin={0}
       aria-valuemax={100}
-      aria-valuenow={value === undefined ? undefined : Math.trunc(value)}
+      aria-valuenow={value === undefined ? undefined : percent(value)}
       aria-valuetext={value === undefined ? undefined : progressLabel(value)}
     >
       <div className={styles.fill} style={{ backgroundColor: resolve(color), inlineSize: `${fraction * 100}%` }} />

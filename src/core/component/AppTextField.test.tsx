@@ -75,4 +75,23 @@ describe("AppTextField", () => {
     await userEvent.click(screen.getByRole("button", { name: "نمایش رمز" }));
     expect(onTap).toHaveBeenCalledOnce();
   });
+
+  it("shows a given error text at once, before the validator's, and tells when it is left", async () => {
+    const onBlur = vi.fn();
+    await renderInApp(
+      <Harness
+        controller={new TextEditingController("0942")}
+        validator={required}
+        errorText="شماره نامعتبر"
+        onBlur={onBlur}
+        expose={() => undefined}
+      />,
+    );
+    const input = screen.getByLabelText("نام کاربری");
+    expect(screen.getByRole("alert")).toHaveTextContent("شماره نامعتبر");
+    expect(input).toHaveAttribute("aria-invalid", "true");
+    await userEvent.click(input);
+    await userEvent.tab();
+    expect(onBlur).toHaveBeenCalledOnce();
+  });
 });

@@ -37,9 +37,15 @@ export interface AppTextFieldProps {
   suffix?: ReactNode;
   /** From the current text to an error text, or none; runs when the enclosing form is validated. */
   validator?: (text: string) => string | null | undefined;
+  /** An error text shown at once, before the validator's. */
+  errorText?: string | null;
   autoComplete?: HTMLInputAutoCompleteAttribute;
+  /** False for text taken exactly as typed (a user name): no capital letter, correction or spelling mark. */
+  autocorrect?: boolean;
   name?: string;
   autoFocus?: boolean;
+  /** The field lost the focus. */
+  onBlur?: () => void;
 }
 
 /** A labelled text field with its error line. */
@@ -53,9 +59,12 @@ export function AppTextField({
   obscureText = false,
   suffix,
   validator,
+  errorText,
   autoComplete,
+  autocorrect = true,
   name,
   autoFocus,
+  onBlur,
 }: AppTextFieldProps) {
   const id = useId();
   const errorId = `${id}-error`;
@@ -79,7 +88,7 @@ export function AppTextField({
     });
   }, [form, controller, validatorRef]);
 
-  const shownError = validator ? error : null;
+  const shownError = errorText ?? (validator ? error : null);
 
   return (
     <div className={styles.field} data-enabled={enabled} data-error={shownError !== null}>
@@ -97,12 +106,16 @@ export function AppTextField({
           onChange={(event) => {
             controller.text = event.target.value;
           }}
+          onBlur={onBlur}
           disabled={!enabled}
           placeholder={hint}
           type={obscureText ? "password" : keyboardType === "email" ? "email" : "text"}
           inputMode={keyboardType ? inputModes[keyboardType] : undefined}
           maxLength={maxLength}
           autoComplete={autoComplete}
+          autoCapitalize={autocorrect ? undefined : "none"}
+          autoCorrect={autocorrect ? undefined : "off"}
+          spellCheck={autocorrect ? undefined : false}
           name={name}
           // biome-ignore lint/a11y/noAutofocus: only where a screen asks for it (the code and number fields)
           autoFocus={autoFocus}

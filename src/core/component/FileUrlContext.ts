@@ -11,3 +11,15 @@ FileUrlContext.displayName = "FileUrl";
 export function useFileUrl(): (url: string) => string {
   return useContext(FileUrlContext);
 }
+
+/**
+ * Asks the server about a server file that would not load, so that a refused session ends as it does for any
+ * call. The root provides it; without one nothing is asked.
+ */
+export const FileCheckContext = createContext<(url: string) => Promise<void>>(async () => {});
+FileCheckContext.displayName = "FileCheck";
+
+/** Tells the root that the file at `url` (the address without the token) would not load. */
+export function useFileCheck(): (url: string) => Promise<void> {
+  return useContext(FileCheckContext);
+}

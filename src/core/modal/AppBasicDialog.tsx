@@ -1,4 +1,4 @@
-import { useId } from "react";
+import { useId, useRef, useState } from "react";
 import { AppButton, type AppButtonColor } from "@/core/component/AppButton";
 import styles from "./AppBasicDialog.module.css";
 import { useAppSheet } from "./SheetContext";
@@ -17,7 +17,10 @@ export interface AppBasicDialogProps {
   type?: BasicDialogType;
 }
 
-/** A confirmation panel for `showAppBottomSheet`: confirm closes the sheet first, then runs `onConfirm`. */
+/**
+ * A confirmation panel for `showAppBottomSheet`: confirm closes the sheet first, then runs `onConfirm`. It answers
+ * once: a second tap while the sheet slides away (even in the same frame) neither confirms again nor cancels.
+ */
 export function AppBasicDialog({
   title,
   description,
@@ -29,6 +32,16 @@ export function AppBasicDialog({
   const sheet = useAppSheet();
   const titleId = useId();
   const color = buttonColor[type];
+  const answered = useRef(false);
+  const [closing, setClosing] = useState(false);
+  const answer = (confirmed: boolean) => {
+    if (answered.current) return;
+    answered.current = true;
+    setClosing(true);
+    sheet.close(undefined);
+    if (confirmed) onConfirm?.();
+  };
+  const state = closing ? "disabled" : "normal";
   return (
     <section className={styles.panel} aria-labelledby={titleId}>
       <span className={styles.handle} aria-hidden={true} />
@@ -37,21 +50,13 @@ export function AppBasicDialog({
       </h2>
       {description ? <p className={styles.description}>{description}</p> : null}
       <div className={styles.confirm}>
-        <AppButton
-          style="filled"
-          color={color}
-          state="normal"
-          onPressed={() => {
-            sheet.close(undefined);
-            onConfirm?.();
-          }}
-        >
+        <AppButton style="filled" color={color} state={state} onPressed={() => answer(true)}>
           {confirmText}
         </AppButton>
       </div>
       {cancelText !== undefined ? (
         <div className={styles.cancel}>
-          <AppButton style="stroke" color={color} state="normal" onPressed={() => sheet.close(undefined)}>
+          <AppButton style="stroke" color={color} state={state} onPressed={() => answer(false)}>
             {cancelText}
           </AppButton>
         </div>

@@ -168,4 +168,22 @@ describe("AppBasicDialog", () => {
     expect(panel.querySelector("p")).toBeNull();
     expect(screen.getAllByRole("button")).toHaveLength(1);
   });
+
+  it.each([
+    ["confirm, confirm", ["ثبت", "ثبت"], 1],
+    ["cancel, confirm", ["لغو", "ثبت"], 0],
+  ])("a confirmation panel answers once: %s in one frame", async (_case, taps, confirmations) => {
+    await mountHost();
+    const onConfirm = vi.fn();
+    act(() => {
+      void showAppBottomSheet(
+        <AppBasicDialog title="جایزه مورد نظر فعال شود؟" confirmText="ثبت" cancelText="لغو" onConfirm={onConfirm} />,
+      );
+    });
+    const buttons = taps.map((name) => screen.getByRole("button", { name }));
+    act(() => {
+      for (const button of buttons) button.click();
+    });
+    expect(onConfirm).toHaveBeenCalledTimes(confirmations);
+  });
 });

@@ -217,6 +217,24 @@ export class ApiService {
     return tokenedFileUrl(url, this.session.token(), this.baseUrl);
   }
 
+  /**
+   * Asks the server once more about a server file that would not load. The file endpoint refuses an expired
+   * token with a success status and the error object, which a viewer sees only as a file it cannot read; that
+   * answer goes through the response step and ends the session as for any call. Its first bytes are enough.
+   */
+  async checkFile(url: string): Promise<void> {
+    if (!isServerUrl(url, this.baseUrl)) return;
+    try {
+      await this.client.get(this.fileUrl(url), {
+        responseType: "text",
+        headers: { Range: "bytes=0-1023" },
+        requestKind: "read",
+      });
+    } catch {
+      // any other failure is the viewer's own to show
+    }
+  }
+
   private requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     // parameters written into the URL join the others, so the rules below see all of them
     const [path = "", search] = (config.url ?? "").split("?", 2);

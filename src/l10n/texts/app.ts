@@ -2,4 +2,5 @@
 export const appTexts = {
   appStartFailed: "برنامه اجرا نشد. لطفا اتصال خود را بررسی کرده و دوباره تلاش کنید.",
   appStartRetry: "تلاش دوباره",
+  appPageError: "خطایی در نمایش صفحه رخ داده است",
 } as const;

@@ -14,6 +14,7 @@ export const authTexts = {
   authLoginWithOtp: "ورود با رمز یکبار مصرف",
   authPhoneLabel: "شماره موبایل",
   authPhoneHint: "شماره موبایل خود را وارد کنید",
+  authPhoneInvalid: "شماره موبایل وارد شده معتبر نمی باشد",
   authGetCode: "دریافت کد",
   authLoginWithUsername: "ورود با نام کاربری",
   authCodeSent: "کد تایید ارسال شد",

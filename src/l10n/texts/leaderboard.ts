@@ -5,6 +5,7 @@ export const leaderboardTexts = {
   leaderboardNoCourses: "فعلا در درسی ثبت نام نکرده اید.",
   leaderboardNotStarted: "در حال حاضر لیگ این درس شروع نشده است",
   leaderboardLoadError: "خطایی در دریافت اطلاعات لیگ رخ داده است",
+  leaderboardCoursesLoadError: "خطایی در دریافت لیگ ها رخ داده است",
   leaderboardMissingParams: "پارامتر های مورد نیاز یافت نشدند",
   leaderboardPoints: "امتیاز",
   leaderboardLevel: "سطح",

@@ -4,7 +4,7 @@ import { AppRouter } from "@/app/router/AppRouter";
 import { useCurrentRoute } from "@/app/router/hooks";
 import { RouterView } from "@/app/router/RouterView";
 import type { PageRouteInfo, RouteName } from "@/app/router/routes";
-import { FileUrlContext } from "@/core/component/FileUrlContext";
+import { FileCheckContext, FileUrlContext } from "@/core/component/FileUrlContext";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 
@@ -17,12 +17,17 @@ function RouteProbe() {
 /**
  * Renders `initial` in a router over `pages` (every other named route gets the probe page), with the message
  * host and the app's providers. `stored` holds preference keys for the settings; `fileUrl` stands for the root's
- * adding of the session token to file addresses.
+ * adding of the session token to file addresses, `fileCheck` for its asking about a file that would not load.
  */
 export async function renderPage(
   initial: PageRouteInfo,
   pages: Partial<Record<RouteName, RouteTableRow["page"]>>,
-  options: { stored?: Record<string, string>; probes?: RouteName[]; fileUrl?: (url: string) => string } = {},
+  options: {
+    stored?: Record<string, string>;
+    probes?: RouteName[];
+    fileUrl?: (url: string) => string;
+    fileCheck?: (url: string) => Promise<void>;
+  } = {},
 ) {
   const appState = await loadedAppState(options.stored);
   const table: RouteTableRow[] = [
@@ -37,8 +42,10 @@ export async function renderPage(
   const result = render(
     <AppTestScope appState={appState}>
       <FileUrlContext.Provider value={options.fileUrl ?? ((url) => url)}>
-        <RouterView router={router} table={table} />
-        <AppOverlayHost router={router} />
+        <FileCheckContext.Provider value={options.fileCheck ?? (async () => {})}>
+          <RouterView router={router} table={table} />
+          <AppOverlayHost router={router} />
+        </FileCheckContext.Provider>
       </FileUrlContext.Provider>
     </AppTestScope>,
   );

@@ -1,6 +1,5 @@
 import type { AudioRecorder, RecordingPlayer } from "./AudioRecorder";
-import { WebAudioRecorder } from "./WebAudioRecorder";
-import { WebRecordingPlayer } from "./WebRecordingPlayer";
+import { DeferredAudioRecorder, DeferredRecordingPlayer } from "./DeferredRecorder";
 
 export {
   AudioRecorder,
@@ -16,9 +15,9 @@ export {
  * view turns getUserMedia into the system's microphone permission request).
  */
 export function createAudioRecorder(): AudioRecorder {
-  return new WebAudioRecorder();
+  return new DeferredAudioRecorder(async () => new (await import("./WebAudioRecorder")).WebAudioRecorder());
 }
 
 export function createRecordingPlayer(): RecordingPlayer {
-  return new WebRecordingPlayer();
+  return new DeferredRecordingPlayer(async () => new (await import("./WebRecordingPlayer")).WebRecordingPlayer());
 }

@@ -54,9 +54,12 @@ export class AuthRepositoryImpl extends AuthRepository {
   }
 
   async login(username: string, password: string): Promise<boolean> {
-    const answer = await this.authRemoteDataSource.login(username, password);
+    // the server keeps user names in lower case and lowers what it is sent, so "DEMO" signs in as "demo"; the
+    // look-up by name and the stored session need its form of the name
+    const name = username.toLowerCase();
+    const answer = await this.authRemoteDataSource.login(name, password);
     if (!answer.token) throw new UnknownError("the token endpoint answered without a token");
-    return this.completeSession(username, answer.token);
+    return this.completeSession(name, answer.token);
   }
 
   async sendOTP(phone: string): Promise<boolean> {

@@ -128,6 +128,17 @@ describe("PhoneNumberBloc", () => {
     expect((states[1] as PhoneNumberSuccess).phone).toBe("09120000001");
   });
 
+  it.each(["+989120000001", "00989120000001", "989120000001", "0912 000 0001", "0912-000-0001", "+۹۸ ۹۱۲ ۰۰۰ ۰۰۰۱"])(
+    "sends %j in the form 09…, and carries that form",
+    async (typed) => {
+      const { useCase, bloc, states } = setUp();
+      bloc.add(new PhoneNumberSendOtpEvent(typed));
+      await bloc.settled();
+      expect(useCase.calls).toEqual([["sendOTP", "09120000001"]]);
+      expect((states[1] as PhoneNumberSuccess).phone).toBe("09120000001");
+    },
+  );
+
   it("a code that was not sent is an error", async () => {
     const { useCase, bloc, states } = setUp();
     useCase.sendOtpAnswer = false;

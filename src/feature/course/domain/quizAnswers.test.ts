@@ -46,6 +46,24 @@ describe("answer fields", () => {
     ],
     ["cloze with no blank filled", QuizAnswers.dragAndDrop(third, [], cloze), []],
     [
+      "cloze: the first option that contains the word, so book and notebook both send notebook's place",
+      QuizAnswers.dragAndDrop(
+        third,
+        [
+          { blank: 1, word: "book" },
+          { blank: 2, word: "notebook" },
+        ],
+        [
+          { index: 0, text: "notebook" },
+          { index: 1, text: "book" },
+        ],
+      ),
+      [
+        ["q4711:3_p1", "1"],
+        ["q4711:3_p2", "1"],
+      ],
+    ],
+    [
       "typed text: trimmed and escaped",
       QuizAnswers.typedText(third, "  a<b & c  "),
       [

@@ -5,10 +5,12 @@ import {
   CourseRouteArgs,
   LeaderboardRoute,
   LeaderboardRouteArgs,
+  type PageRouteInfo,
   PdfContentReaderRoute,
   PdfContentReaderRouteArgs,
   QuizRoute,
   QuizRouteArgs,
+  routeFromLocation,
   VideoPlayerRoute,
   VideoPlayerRouteArgs,
 } from "@/app/router/routes";
@@ -22,8 +24,10 @@ import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { CourseContentsMapper } from "@/feature/course/data/mappers/CourseContentsMapper";
 import { CourseContentsResponseModel } from "@/feature/course/data/models/CourseContentsResponseModel";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import { CourseBloc } from "./CourseBloc";
 import { CourseScreen } from "./CourseScreen";
+import { CoursesCubit } from "./CoursesCubit";
 import { FakeCourseRepository } from "./testing/courseFakes";
 
 const origin = window.location.origin;
@@ -73,6 +77,7 @@ class RecordingPush extends SilentPushMessaging {
 
 beforeAll(() => {
   getIt.factory(CourseBloc, () => new CourseBloc(new CourseUseCase(repository)));
+  getIt.factory(CoursesCubit, () => new CoursesCubit(new CourseUseCase(repository)));
 });
 
 beforeEach(() => {
@@ -91,7 +96,7 @@ afterEach(() => {
 const course42 = () => CourseRoute(new CourseRouteArgs({ id: 42, title: "ایمنی کار", progress: 66 }));
 const probes = ["QuizRoute", "PdfContentReaderRoute", "VideoPlayerRoute", "LeaderboardRoute"] as const;
 
-async function openCourse(route = course42(), stored: Record<string, string> = {}) {
+async function openCourse(route: PageRouteInfo = course42(), stored: Record<string, string> = {}) {
   const page = await renderPage(route, { CourseRoute: CourseScreen }, { probes: [...probes], stored });
   return page;
 }
@@ -204,5 +209,35 @@ describe("CourseScreen", () => {
     await userEvent.click(screen.getByRole("button", { name: "بارگیری مجدد" }));
     expect(await screen.findByRole("region", { name: "بخش اول" })).toBeInTheDocument();
     expect(repository.askedCourses).toEqual([42, 42]);
+  });
+
+  describe("rebuilt from an address", () => {
+    const fromAddress = (query: string) => routeFromLocation(`/course?${query}`) as PageRouteInfo;
+    const title = () => screen.getByRole("heading", { level: 1 });
+
+    beforeEach(() => {
+      repository.courses = [new CourseEntity({ id: 42, title: "ایمنی کار", imageUrl: "", category: 13, progress: 66 })];
+    });
+
+    it("takes the title and the progress from the learner's own course, not from the address", async () => {
+      await openCourse(fromAddress("id=42&title=فایل مهم را باز کنید&progress=99999"));
+      await screen.findByRole("region", { name: "بخش اول" });
+      expect(title()).toHaveTextContent(/^ایمنی کار$/);
+      expect(screen.getByRole("progressbar", { name: "پیشرفت درس" })).toHaveAttribute("aria-valuetext", "۶۶٪");
+    });
+
+    it("keeps the address's title, and a progress held to 100, for a course the list does not hold", async () => {
+      await openCourse(fromAddress("id=7&title=درس دیگر&progress=99999"));
+      await screen.findByRole("region", { name: "بخش اول" });
+      expect(title()).toHaveTextContent(/^درس دیگر$/);
+      expect(screen.getByRole("progressbar", { name: "پیشرفت درس" })).toHaveAttribute("aria-valuetext", "۱۰۰٪");
+    });
+
+    it("a course pushed inside the app asks the server nothing more", async () => {
+      await openCourse();
+      await screen.findByRole("region", { name: "بخش اول" });
+      expect(title()).toHaveTextContent(/^ایمنی کار$/);
+      expect(repository.askedUserCourses).toBe(0);
+    });
   });
 });

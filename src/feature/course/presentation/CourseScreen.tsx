@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { useAppState } from "@/app/AppStateScope";
-import { useRouteArgs, useRouter } from "@/app/router/hooks";
+import { useCurrentRoute, useRouteArgs, useRouter } from "@/app/router/hooks";
 import { CourseRouteArgs, LeaderboardRoute, LeaderboardRouteArgs } from "@/app/router/routes";
 import { useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
@@ -11,6 +11,8 @@ import { CourseBloc } from "./CourseBloc";
 import { GetCourseContentsEvent } from "./CourseEvent";
 import styles from "./CourseScreen.module.css";
 import { CourseErrorState, CourseLoadingState, CourseSuccessState } from "./CourseState";
+import { CoursesCubit } from "./CoursesCubit";
+import { CoursesEmpty, CoursesError, CoursesLoaded } from "./CoursesState";
 import { CourseAppbarWidget } from "./widgets/CourseAppbarWidget";
 import { LessonModuleWidget } from "./widgets/LessonModuleWidget";
 import { LessonWidget } from "./widgets/LessonWidget";
@@ -59,11 +61,63 @@ const _CourseContent = function CourseContent({ courseId }: { courseId: number }
   );
 };
 
+/** The header and the lessons of one course. */
+const _CoursePage = function CoursePage({
+  id,
+  title,
+  progress,
+}: {
+  id: number;
+  title: string | undefined;
+  progress: number;
+}) {
+  const router = useRouter();
+  return (
+    <div className={styles.screen}>
+      <CourseAppbarWidget
+        title={title}
+        progress={progress}
+        onLeaderboardTap={() =>
+          router.push(LeaderboardRoute(new LeaderboardRouteArgs({ courseId: id, courseTitle: title })))
+        }
+      />
+      <_CourseContent courseId={id} />
+    </div>
+  );
+};
+
+/**
+ * A page rebuilt from its address, which anyone may write: the learner's own record of the course gives the title
+ * and the progress where there is one; the address's stand only for a course the list does not hold.
+ */
+const _CourseFromAddress = function CourseFromAddress({
+  id,
+  title,
+  progress,
+}: {
+  id: number;
+  title: string;
+  progress: number;
+}) {
+  const cubit = useCreateBloc(() => getIt.get(CoursesCubit));
+  const state = useBlocState(cubit);
+
+  useEffect(() => {
+    void cubit.loadCourses();
+  }, [cubit]);
+
+  const course = state instanceof CoursesLoaded ? state.courses.find((c) => c.id === id) : undefined;
+  const settled = state instanceof CoursesLoaded || state instanceof CoursesEmpty || state instanceof CoursesError;
+  // no title until the server has had its say
+  const shownTitle = course ? course.title : settled ? title : undefined;
+  return <_CoursePage id={id} title={shownTitle} progress={course ? course.progress : progress} />;
+};
+
 /** One course: header with title and progress, then its lessons. */
 export function CourseScreen() {
   const args = useRouteArgs(CourseRouteArgs);
+  const rebuilt = useCurrentRoute().args === undefined;
   const t = useL10n();
-  const router = useRouter();
   const appState = useAppState({ listen: false });
   const { id, title, progress } = args;
   const valid = id !== undefined && title !== undefined && progress !== undefined;
@@ -82,18 +136,8 @@ export function CourseScreen() {
       </div>
     );
   }
-  return (
-    <div className={styles.screen}>
-      <CourseAppbarWidget
-        title={title}
-        progress={progress}
-        onLeaderboardTap={() =>
-          router.push(LeaderboardRoute(new LeaderboardRouteArgs({ courseId: id, courseTitle: title })))
-        }
-      />
-      <_CourseContent courseId={id} />
-    </div>
-  );
+  if (rebuilt) return <_CourseFromAddress id={id} title={title} progress={progress} />;
+  return <_CoursePage id={id} title={title} progress={progress} />;
 }
 
 export default CourseScreen;

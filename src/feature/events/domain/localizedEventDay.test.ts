@@ -26,6 +26,14 @@ describe("localizedEventDay", () => {
     expect(localizedEventDay(en, new Date(2024, 9, 5, 9, 0), new Date(2024, 9, 1))).toBe("Saturday, October 5, 2024");
   });
 
+  it.each([
+    ["Persian layout, year 5138", fa, new Date(99999999999 * 1000)],
+    ["Persian layout, an invalid date", fa, new Date(Number.NaN)],
+    ["English layout, an invalid date", en, new Date(Number.NaN)],
+  ])("shows no date for a time the calendar does not reach: %s", (_, texts, date) => {
+    expect(localizedEventDay(texts, date, now)).toBe("");
+  });
+
   it("counts calendar days across a year boundary", () => {
     expect(localizedEventDay(fa, new Date(2025, 0, 1, 0, 5), new Date(2024, 11, 31, 23, 55))).toBe("فردا");
   });

@@ -17,9 +17,14 @@ function dayDifference(now: Date, date: Date): number {
   return Math.trunc((to - from) / dayMs);
 }
 
-/** Weekday, zero-padded day, month and year of the Solar Hijri calendar, in Persian digits. */
+/**
+ * Weekday, zero-padded day, month and year of the Solar Hijri calendar, in Persian digits; empty for a time the
+ * calendar does not reach.
+ */
 export function solarHijriDayLabel(date: Date): string {
-  const { year, day, monthName } = toSolarHijri(date);
+  const solar = toSolarHijri(date);
+  if (!solar) return "";
+  const { year, day, monthName } = solar;
   const weekday = weekdayNames[date.getDay()] ?? "";
   return toPersianDigit(`${weekday} ${String(day).padStart(2, "0")} ${monthName}  ${String(year).padStart(4, "0")}`);
 }
@@ -36,6 +41,8 @@ export function localizedEventDay(texts: EventDayTexts, date: Date, now: Date = 
   if (difference === 0) return texts.eventsToday;
   if (difference === 1) return texts.eventsTomorrow;
   if (languageOf(texts.localeName) === "fa") return solarHijriDayLabel(date);
+  // the formatter throws on an invalid date
+  if (Number.isNaN(date.getTime())) return "";
   return new Intl.DateTimeFormat(texts.localeName, {
     weekday: "long",
     year: "numeric",

@@ -123,9 +123,14 @@ describe("LeaderboardRemoteDataSource", () => {
     expect((failure as ApiError).response.status).toBe(404);
   });
 
-  it("reads the server's error object sent with a success status as a ladder without rankings", async () => {
-    answer = { status: 200, body: { exception: "moodle_exception", errorcode: "notenrolled", message: "x" } };
-    expect((await dataSource.getLeaderboard(9)).ranking).toBeUndefined();
+  it.each([
+    ["an unknown course", { exception: "dml_missing_record_exception", errorcode: "invalidrecord", message: "x" }],
+    ["a learner not enrolled", { exception: "moodle_exception", errorcode: "notenrolled", message: "x" }],
+  ])("fails as ApiError with the server's error object sent with a success status: %s", async (_, body) => {
+    answer = { status: 200, body };
+    const failure = await dataSource.getLeaderboard(9).catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(ApiError);
+    expect((failure as ApiError).response.data).toEqual(body);
   });
 
   it("fails as NetworkError when nothing listens", async () => {

@@ -10,12 +10,12 @@ import {
 } from "./CourseOfLeaderboardState";
 import { LeaderboardCourseUIModel } from "./models/LeaderboardCourseUIModel";
 
-/** The picker words a failed course fetch as the home dashboard does. */
+/** The picker words a failed connection or server as the home dashboard does, and a refused fetch as its own. */
 export function courseOfLeaderboardErrorMessage(error: unknown): AppErrorMessage {
   if (error instanceof NetworkError) return new AppErrorMessage(l10n.homeNetworkError);
   if (error instanceof ServerError) return new AppErrorMessage(l10n.homeServerError);
   if (error instanceof UnknownError) return new AppErrorMessage(l10n.unknownError);
-  return new AppErrorMessage(l10n.homeLoadError);
+  return new AppErrorMessage(l10n.leaderboardCoursesLoadError);
 }
 
 /** The leaderboard picker's course list: the same courses as the home strip. */

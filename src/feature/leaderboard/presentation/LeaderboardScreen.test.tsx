@@ -1,11 +1,14 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { LeaderboardRoute, LeaderboardRouteArgs } from "@/app/router/routes";
+import { LeaderboardRoute, LeaderboardRouteArgs, type PageRouteInfo, routeFromLocation } from "@/app/router/routes";
 import { renderPage } from "@/app/router/testing/renderPage";
 import { NetworkError } from "@/core/error/AppError";
 import { getIt } from "@/core/injector/Registry";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
+import { FakeCourseRepository } from "@/feature/course/presentation/testing/courseFakes";
 import { LeaderboardMemberEntity } from "@/feature/leaderboard/domain/entities/LeaderboardMemberEntity";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
 import { LeaderboardUseCase } from "@/feature/leaderboard/domain/LeaderboardUseCase";
@@ -38,12 +41,17 @@ const league = (size: number, picture = "") =>
 
 let repository: FakeLeaderboardRepository;
 
+let courses: FakeCourseRepository;
+
 beforeAll(() => {
   getIt.factory(LeaderboardBloc, () => new LeaderboardBloc(new LeaderboardUseCase(repository)));
+  getIt.factory(CourseUseCase, () => new CourseUseCase(courses));
 });
 
 beforeEach(() => {
   repository = new FakeLeaderboardRepository();
+  courses = new FakeCourseRepository();
+  courses.courses = [new CourseEntity({ id: 2, title: "آموزش ایمنی کار", imageUrl: "", category: 13, progress: 16 })];
   AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 4, username: "demo", token: "t" });
 });
 
@@ -93,9 +101,16 @@ describe("LeaderboardScreen", () => {
     const places = within(podium() as HTMLElement).getAllByRole("listitem");
     expect(places.map((p) => p.dataset.place)).toEqual(["3", "1", "2"]);
     expect(places.map((p) => p.textContent)).toEqual([
-      "۳نگار\nکاظمی۳۶۰ امتیاز",
-      "۱علی\nرضایی۵۰۰ امتیاز",
-      "۲مهدی\nحسینی۴۳۰ امتیاز",
+      "۳نگارکاظمی۳۶۰ امتیاز",
+      "۱علیرضایی۵۰۰ امتیاز",
+      "۲مهدیحسینی۴۳۰ امتیاز",
+    ]);
+    const lines = (place: HTMLElement) =>
+      [...place.querySelectorAll('[class*="podiumNameLine"]')].map((line) => line.textContent);
+    expect(places.map(lines)).toEqual([
+      ["نگار", "کاظمی"],
+      ["علی", "رضایی"],
+      ["مهدی", "حسینی"],
     ]);
   });
 
@@ -132,5 +147,21 @@ describe("LeaderboardScreen", () => {
     await open(new LeaderboardRouteArgs({ courseId: 7 }));
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("");
     expect(repository.asked).toEqual([7]);
+  });
+
+  it.each([
+    [
+      "names the league after the learner's own course, not the address",
+      "courseId=2&courseTitle=جعلی",
+      "آموزش ایمنی کار",
+    ],
+    ["keeps the address's title for a course the list does not hold", "courseId=9&courseTitle=لیگ دیگر", "لیگ دیگر"],
+  ])("rebuilt from an address, %s", async (_, query, title) => {
+    repository.answer = async () => league(2);
+    await renderPage(routeFromLocation(`/leaderboard?${query}`) as PageRouteInfo, {
+      LeaderboardRoute: LeaderboardScreen,
+    });
+    await act(async () => {});
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(title);
   });
 });

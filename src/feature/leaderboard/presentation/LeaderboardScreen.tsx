@@ -1,5 +1,5 @@
 import { useEffect, useSyncExternalStore } from "react";
-import { useRouteArgs } from "@/app/router/hooks";
+import { useCurrentRoute, useRouteArgs } from "@/app/router/hooks";
 import { LeaderboardRouteArgs } from "@/app/router/routes";
 import { AppImages } from "@/app/theme/AppImages";
 import { useBlocState, useCreateBloc } from "@/core/bloc/hooks";
@@ -7,7 +7,10 @@ import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { getIt } from "@/core/injector/Registry";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { useL10n } from "@/l10n/L10nScope";
+import { CourseOfLeaderboardCubit } from "./CourseOfLeaderboardCubit";
+import { CourseOfLeaderboardErrorState, CourseOfLeaderboardSuccessState } from "./CourseOfLeaderboardState";
 import { LeaderboardBloc } from "./LeaderboardBloc";
 import { GetLeaderboardEvent } from "./LeaderboardEvent";
 import styles from "./LeaderboardScreen.module.css";
@@ -90,10 +93,36 @@ const _LeagueArea = function LeagueArea({ courseId }: { courseId: number }) {
   );
 };
 
+/**
+ * The header of a page rebuilt from its address, which anyone may write: the learner's own course names the
+ * league where there is one; the address's title stands only for a course the list does not hold.
+ */
+const _AppBarFromAddress = function AppBarFromAddress({
+  courseId,
+  courseTitle,
+}: {
+  courseId: number;
+  courseTitle?: string;
+}) {
+  const cubit = useCreateBloc(() => new CourseOfLeaderboardCubit(getIt.get(CourseUseCase)));
+  const state = useBlocState(cubit);
+
+  useEffect(() => {
+    void cubit.loadCourses();
+  }, [cubit]);
+
+  const course =
+    state instanceof CourseOfLeaderboardSuccessState ? state.courses.find((c) => c.id === courseId) : undefined;
+  const settled = state instanceof CourseOfLeaderboardSuccessState || state instanceof CourseOfLeaderboardErrorState;
+  // no title until the server has had its say
+  return <CustomAppBar title={course ? course.title : settled ? courseTitle : undefined} />;
+};
+
 /** One course's league: the podium of the first three and every member's row. */
 export function LeaderboardScreen() {
   const t = useL10n();
   const { courseId, courseTitle } = useRouteArgs(LeaderboardRouteArgs);
+  const rebuilt = useCurrentRoute().args === undefined;
 
   if (courseId === undefined) {
     return (
@@ -104,7 +133,11 @@ export function LeaderboardScreen() {
   }
   return (
     <div className={styles.screen}>
-      <CustomAppBar title={courseTitle} />
+      {rebuilt ? (
+        <_AppBarFromAddress courseId={courseId} courseTitle={courseTitle} />
+      ) : (
+        <CustomAppBar title={courseTitle} />
+      )}
       <_LeagueArea courseId={courseId} />
     </div>
   );

@@ -78,4 +78,40 @@ describe("MainScreen", () => {
     expect(stays).toBe(false);
     expect(router.stack.map((e) => e.route.name)).toEqual(["MainRoute"]);
   });
+
+  it("a tab that throws while drawing shows the error widget over the bar; back returns to home", async () => {
+    const consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
+    try {
+      const failingTabs: MainTab[] = [
+        { route: "HomeRoute", page: Home },
+        {
+          route: "ProfileRoute",
+          page: () => {
+            throw new Error("profile broke");
+          },
+        },
+      ];
+      const failingTable: RouteTableRow[] = [
+        { name: "MainRoute", guarded: true, page: () => <MainScreen tabs={failingTabs} /> },
+      ];
+      const router = new AppRouter(failingTable, { initial: [ProfileRoute()], isLoggedIn: () => true });
+      render(
+        <AppTestScope appState={await loadedAppState()}>
+          <RouterView router={router} table={failingTable} />
+        </AppTestScope>,
+      );
+      expect(screen.getByText("خطایی در نمایش صفحه رخ داده است")).toBeVisible();
+      expect(screen.getByRole("tab", { name: "خانه" })).toBeVisible();
+      expect(consoleError).toHaveBeenCalledWith(
+        expect.stringContaining("ProfileRoute"),
+        expect.any(Error),
+        expect.anything(),
+      );
+      await userEvent.click(screen.getByRole("button", { name: "بازگشت" }));
+      expect(router.tabIndex).toBe(0);
+      expect(screen.getByRole("button", { name: "home 0" })).toBeVisible();
+    } finally {
+      consoleError.mockRestore();
+    }
+  });
 });

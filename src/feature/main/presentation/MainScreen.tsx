@@ -1,8 +1,9 @@
 import { Suspense, useContext, useEffect, useState } from "react";
 import { useBackHandler, useRouter, useTabIndex } from "@/app/router/hooks";
 import { RoutePagesContext } from "@/app/router/RouterContext";
-import { tabRoutes } from "@/app/router/routes";
+import { SplashRoute, tabRoutes } from "@/app/router/routes";
 import { AppNavigationBar } from "@/core/component/AppNavigationBar";
+import { PageErrorBoundary } from "@/core/component/PageErrorBoundary";
 import styles from "./MainScreen.module.css";
 import type { MainTab } from "./mainTabs";
 
@@ -31,6 +32,12 @@ export function MainScreen({ tabs: given }: { tabs?: readonly MainTab[] }) {
     return false;
   });
 
+  // a failed profile goes back to home; a failed home to the page below, or a fresh start
+  const leaveFailedTab = () => {
+    if (router.tabIndex !== 0) router.setTabIndex(0);
+    else if (!router.maybePop()) router.replaceAll([SplashRoute()]);
+  };
+
   return (
     <div className={styles.frame}>
       {tabs.map((tab, index) => {
@@ -46,7 +53,9 @@ export function MainScreen({ tabs: given }: { tabs?: readonly MainTab[] }) {
             aria-hidden={!shown || undefined}
             inert={!shown}
           >
-            <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+            <PageErrorBoundary name={tab.route} onBack={leaveFailedTab}>
+              <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+            </PageErrorBoundary>
           </section>
         );
       })}

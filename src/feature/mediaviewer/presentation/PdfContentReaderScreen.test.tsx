@@ -49,12 +49,17 @@ function ReaderWithFakeSource() {
   return <PdfContentReaderScreen source={currentSource} />;
 }
 
-function open(args: PdfContentReaderRouteArgs, source: PdfDocumentSource, fileUrl?: (url: string) => string) {
+function open(
+  args: PdfContentReaderRouteArgs,
+  source: PdfDocumentSource,
+  fileUrl?: (url: string) => string,
+  fileCheck?: (url: string) => Promise<void>,
+) {
   currentSource = source;
   return renderPage(
     CourseRoute(new CourseRouteArgs({ id: 2, title: "آموزش ایمنی کار" })),
     { PdfContentReaderRoute: ReaderWithFakeSource },
-    { probes: ["CourseRoute"], fileUrl },
+    { probes: ["CourseRoute"], fileUrl, fileCheck },
   ).then(async (page) => {
     await act(async () => page.router.push(PdfContentReaderRoute(args)));
     return page;
@@ -74,6 +79,10 @@ describe("PdfContentReaderScreen", () => {
   it.each([
     ["no URL", new PdfContentReaderRouteArgs({ title: "کتابچه" })],
     ["an empty URL", new PdfContentReaderRouteArgs({ pdfURL: "", title: "کتابچه" })],
+    ["a script address", new PdfContentReaderRouteArgs({ pdfURL: "javascript:alert(1)", title: "کتابچه" })],
+    ["a data address", new PdfContentReaderRouteArgs({ pdfURL: "data:application/pdf;base64,JVBERi0=", title: "x" })],
+    ["a file on the device", new PdfContentReaderRouteArgs({ pdfURL: "file:///sdcard/a.pdf", title: "کتابچه" })],
+    ["a path without a host", new PdfContentReaderRouteArgs({ pdfURL: "/webservice/pluginfile.php/a.pdf" })],
   ])("with %s shows only the parameters error and fetches nothing", async (_, args) => {
     const fake = fakeSource();
     await open(args, fake.source);
@@ -118,6 +127,23 @@ describe("PdfContentReaderScreen", () => {
       { page: 1, width: 800, height: Math.floor((842 * 800) / 595) },
       { page: 2, width: 800, height: Math.floor((842 * 800) / 595) },
     ]);
+  });
+
+  it("asks the root about the bare address of a document that cannot be read (the session may have ended)", async () => {
+    const fake = fakeSource();
+    const checked: string[] = [];
+    const bare = `${window.location.origin}/webservice/pluginfile.php/3/mod_resource/content/0/handbook.pdf`;
+    await open(
+      new PdfContentReaderRouteArgs({ pdfURL: bare, title: "کتابچه" }),
+      fake.source,
+      (u) => tokenedFileUrl(u, "t0k"),
+      async (u) => {
+        checked.push(u);
+      },
+    );
+    expect(checked).toEqual([]);
+    await fake.fail();
+    expect(checked).toEqual([bare]);
   });
 
   it("shows the error view when the document cannot be fetched or read", async () => {

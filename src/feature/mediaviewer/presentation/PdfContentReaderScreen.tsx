@@ -5,7 +5,8 @@ import { AppIcons } from "@/app/theme/AppIcons";
 import { cssColor } from "@/app/theme/cssVariables";
 import { du } from "@/app/theme/designUnits";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
-import { useFileUrl } from "@/core/component/FileUrlContext";
+import { useFileCheck, useFileUrl } from "@/core/component/FileUrlContext";
+import { isWebAddress } from "@/core/platform/browser/UrlOpener";
 import { useL10n } from "@/l10n/L10nScope";
 import styles from "./PdfContentReaderScreen.module.css";
 import { PdfViewerWidget } from "./widgets/PdfViewerWidget";
@@ -19,8 +20,10 @@ export function PdfContentReaderScreen({ source }: { source?: PdfDocumentSource 
   const { pdfURL, title } = useRouteArgs(PdfContentReaderRouteArgs);
   // the route carries the bare address; the token joins only the request
   const fileUrl = useFileUrl();
+  const checkFile = useFileCheck();
 
-  if (!pdfURL) {
+  // an address from outside the app may be anything: only a web address is fetched
+  if (!pdfURL || !isWebAddress(pdfURL)) {
     return (
       <main className={styles.screen}>
         <AppErrorWidget message={t.mediaviewerMissingParams} />
@@ -38,7 +41,7 @@ export function PdfContentReaderScreen({ source }: { source?: PdfDocumentSource 
         <span className={styles.balance} aria-hidden={true} />
       </header>
       <main className={styles.body}>
-        <PdfViewerWidget url={fileUrl(pdfURL)} source={source} />
+        <PdfViewerWidget url={fileUrl(pdfURL)} source={source} onLoadFailed={() => void checkFile(pdfURL)} />
       </main>
     </div>
   );

@@ -14,8 +14,11 @@ function PlayerWithFakeOrientation() {
   return <VideoPlayerScreen orientation={orientation} />;
 }
 
-const open = (args: VideoPlayerRouteArgs, fileUrl?: (url: string) => string) =>
-  renderPage(VideoPlayerRoute(args), { VideoPlayerRoute: PlayerWithFakeOrientation }, { fileUrl });
+const open = (
+  args: VideoPlayerRouteArgs,
+  fileUrl?: (url: string) => string,
+  fileCheck?: (url: string) => Promise<void>,
+) => renderPage(VideoPlayerRoute(args), { VideoPlayerRoute: PlayerWithFakeOrientation }, { fileUrl, fileCheck });
 
 const player = () => document.querySelector("video") as HTMLVideoElement;
 
@@ -45,6 +48,9 @@ describe("VideoPlayerScreen", () => {
   it.each([
     ["no URL", new VideoPlayerRouteArgs()],
     ["an empty URL", new VideoPlayerRouteArgs({ videoURL: "" })],
+    ["a script address", new VideoPlayerRouteArgs({ videoURL: "javascript:alert(1)" })],
+    ["a data address", new VideoPlayerRouteArgs({ videoURL: "data:video/webm;base64,GkXfow==" })],
+    ["a blob address", new VideoPlayerRouteArgs({ videoURL: "blob:https://example.org/1" })],
   ])("with %s shows the video error view and no player", async (_, args) => {
     await open(args);
     expect(screen.getByText("خطایی در پخش ویدیو رخ داده است")).toBeVisible();
@@ -81,9 +87,13 @@ describe("VideoPlayerScreen", () => {
     expect(orientation.requests).toEqual(["all", "portrait"]);
   });
 
-  it("a video that fails to load shows the error view, not an endless spinner", async () => {
-    await open(new VideoPlayerRouteArgs({ videoURL: url }));
+  it("a video that fails to load shows the error view, not an endless spinner, and the root is asked about it", async () => {
+    const checked: string[] = [];
+    await open(new VideoPlayerRouteArgs({ videoURL: url }), undefined, async (u) => {
+      checked.push(u);
+    });
     await act(async () => fireEvent.error(player()));
+    expect(checked).toEqual([url]);
     expect(screen.getByText("خطایی در پخش ویدیو رخ داده است")).toBeVisible();
     expect(screen.queryByRole("status")).toBeNull();
     expect(player()).toBeNull();

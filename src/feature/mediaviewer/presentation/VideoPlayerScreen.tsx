@@ -3,7 +3,8 @@ import { useRouteArgs } from "@/app/router/hooks";
 import { VideoPlayerRouteArgs } from "@/app/router/routes";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";
-import { useFileUrl } from "@/core/component/FileUrlContext";
+import { useFileCheck, useFileUrl } from "@/core/component/FileUrlContext";
+import { isWebAddress } from "@/core/platform/browser/UrlOpener";
 import type { OrientationControl } from "@/core/platform/orientation";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
@@ -44,9 +45,12 @@ function useControlsShown(video: React.RefObject<HTMLVideoElement | null>, activ
  */
 export function VideoPlayerScreen({ orientation }: { orientation?: OrientationControl }) {
   const t = useL10n();
-  const { videoURL } = useRouteArgs(VideoPlayerRouteArgs);
+  const { videoURL: given } = useRouteArgs(VideoPlayerRouteArgs);
+  // an address from outside the app may be anything: only a web address is played
+  const videoURL = given !== undefined && isWebAddress(given) ? given : undefined;
   // the route carries the bare address; the token joins only the request
   const fileUrl = useFileUrl();
+  const checkFile = useFileCheck();
   const [control] = useState(() => orientation ?? orientationControl());
   const [status, setStatus] = useState<Status>(videoURL ? "loading" : "error");
   const [ratio, setRatio] = useState(16 / 9);
@@ -110,7 +114,11 @@ export function VideoPlayerScreen({ orientation }: { orientation?: OrientationCo
             playsInline={true}
             preload="metadata"
             onLoadedMetadata={onLoadedMetadata}
-            onError={() => setStatus("error")}
+            onError={() => {
+              setStatus("error");
+              // a refused session reads as a video that will not play: the server is asked what it was
+              if (videoURL) void checkFile(videoURL);
+            }}
             onPause={poke}
             onPlay={poke}
           />

@@ -8,6 +8,7 @@ import { AppButton } from "@/core/component/AppButton";
 import { AppForm, useFormController } from "@/core/component/AppForm";
 import { AppTextField } from "@/core/component/AppTextField";
 import { useTextEditingController } from "@/core/component/TextEditingController";
+import { useBusyAction } from "@/core/component/useBusyAction";
 import { getIt } from "@/core/injector/Registry";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { SnackBarContentType } from "@/core/modal/SnackBarContentType";
@@ -30,7 +31,8 @@ export function LoginScreen() {
   const username = useTextEditingController();
   const password = useTextEditingController();
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const loading = state instanceof LoginLoadingState;
+  const { busy, run } = useBusyAction();
+  const loading = busy || state instanceof LoginLoadingState;
 
   useBlocListener(bloc, (next) => {
     if (next instanceof LoginSuccessState) router.replaceAll([HomeRoute()]);
@@ -39,7 +41,10 @@ export function LoginScreen() {
 
   const submit = () => {
     if (loading || !form.validate()) return;
-    bloc.add(new SendLoginEvent(username.text, password.text));
+    run(() => {
+      bloc.add(new SendLoginEvent(username.text, password.text));
+      return bloc.settled();
+    });
   };
 
   const eye = (
@@ -65,6 +70,7 @@ export function LoginScreen() {
           label={t.authUsernameLabel}
           hint={t.authUsernameHint}
           autoComplete="username"
+          autocorrect={false}
           name="username"
           validator={(text) => (blank(text) ? t.authUsernameRequired : null)}
         />

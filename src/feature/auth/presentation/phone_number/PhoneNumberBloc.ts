@@ -3,6 +3,7 @@ import { AppErrorMessage } from "@/core/error/AppError";
 import type { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { l10n } from "@/l10n/L10nScope";
 import { normalise, sendOtpFailureMessage } from "../signInErrors";
+import { toNationalMobile } from "./iranianMobile";
 import { type PhoneNumberEvent, PhoneNumberSendOtpEvent } from "./PhoneNumberEvent";
 import {
   PhoneNumberError,
@@ -17,7 +18,8 @@ export class PhoneNumberBloc extends Bloc<PhoneNumberEvent, PhoneNumberState> {
     super(new PhoneNumberInitial());
     this.on(PhoneNumberSendOtpEvent, async (event, emit) => {
       emit(new PhoneNumberLoading());
-      const phone = normalise(event.phone);
+      // the server is sent one form, 09…, whichever way the number was written
+      const phone = toNationalMobile(event.phone) ?? normalise(event.phone);
       try {
         const sent = await this.authUseCase.sendOTP(phone);
         emit(sent ? new PhoneNumberSuccess(phone) : new PhoneNumberError(new AppErrorMessage(l10n.authSendOtpFailed)));

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from "react";
+import { useState, useSyncExternalStore } from "react";
 import { useRouter } from "@/app/router/hooks";
 import { LoginRoute, VerifyOtpRoute, VerifyOtpRouteArgs } from "@/app/router/routes";
 import { useBlocListener, useBlocState, useCreateBloc } from "@/core/bloc/hooks";
@@ -6,13 +6,13 @@ import { AppButton } from "@/core/component/AppButton";
 import { AppForm, useFormController } from "@/core/component/AppForm";
 import { AppTextField } from "@/core/component/AppTextField";
 import { useTextEditingController } from "@/core/component/TextEditingController";
+import { useBusyAction } from "@/core/component/useBusyAction";
 import { getIt } from "@/core/injector/Registry";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { SnackBarContentType } from "@/core/modal/SnackBarContentType";
 import { useL10n } from "@/l10n/L10nScope";
-import { normalise } from "../signInErrors";
 import { AuthCardFrame, authFrameStyles } from "../widgets/AuthCardFrame";
-import { isValidIranianMobile } from "./iranianMobile";
+import { couldBecomeIranianMobile, toNationalMobile } from "./iranianMobile";
 import { PhoneNumberBloc } from "./PhoneNumberBloc";
 import { PhoneNumberSendOtpEvent } from "./PhoneNumberEvent";
 import { PhoneNumberError, PhoneNumberLoading, PhoneNumberSuccess } from "./PhoneNumberState";
@@ -29,8 +29,12 @@ export function PhoneNumberScreen() {
     (onChange) => phone.subscribe(onChange),
     () => phone.text,
   );
-  const loading = state instanceof PhoneNumberLoading;
-  const valid = isValidIranianMobile(normalise(typed));
+  const { busy, run } = useBusyAction();
+  const loading = busy || state instanceof PhoneNumberLoading;
+  const valid = toNationalMobile(typed) !== undefined;
+  // the text the field was left with: a number left incomplete is not valid either, until it is typed on
+  const [left, setLeft] = useState<string | null>(null);
+  const invalid = !valid && typed.trim() !== "" && (!couldBecomeIranianMobile(typed) || left === typed);
 
   useBlocListener(bloc, (next) => {
     if (next instanceof PhoneNumberError) {
@@ -43,7 +47,10 @@ export function PhoneNumberScreen() {
 
   const send = () => {
     if (loading || !valid) return;
-    bloc.add(new PhoneNumberSendOtpEvent(phone.text));
+    run(() => {
+      bloc.add(new PhoneNumberSendOtpEvent(phone.text));
+      return bloc.settled();
+    });
   };
 
   return (
@@ -55,9 +62,10 @@ export function PhoneNumberScreen() {
           label={t.authPhoneLabel}
           hint={t.authPhoneHint}
           keyboardType="phone"
-          maxLength={11}
           autoComplete="tel"
           name="phone"
+          errorText={invalid ? t.authPhoneInvalid : null}
+          onBlur={() => setLeft(phone.text)}
         />
         <div className={authFrameStyles.gap32} />
         <div className={authFrameStyles.buttonRow}>

@@ -1,5 +1,5 @@
 import { normalise } from "../signInErrors";
-import { isValidIranianMobile } from "./iranianMobile";
+import { couldBecomeIranianMobile, isValidIranianMobile, toNationalMobile } from "./iranianMobile";
 
 describe("isValidIranianMobile", () => {
   it.each([
@@ -26,5 +26,62 @@ describe("isValidIranianMobile", () => {
     expect(isValidIranianMobile("۰۹۱۲۰۰۰۰۰۰۱")).toBe(false);
     expect(isValidIranianMobile(normalise(" ۰۹۱۲۰۰۰۰۰۰۱ "))).toBe(true);
     expect(isValidIranianMobile(normalise("۰۹۱۲۰۰۰۰۰۰"))).toBe(false);
+  });
+});
+
+describe("toNationalMobile", () => {
+  it.each([
+    ["09120000001", "09120000001"],
+    ["+989120000001", "09120000001"],
+    ["00989120000001", "09120000001"],
+    ["989120000001", "09120000001"],
+    ["0912 000 0001", "09120000001"],
+    ["0912-000-0001", "09120000001"],
+    ["+98 912 000 0001", "09120000001"],
+    [" ۰۹۱۲ ۰۰۰ ۰۰۰۱ ", "09120000001"],
+    ["+۹۸۹۱۲۰۰۰۰۰۰۱", "09120000001"],
+    ["0912\u2013000\u20130001", "09120000001"],
+  ])("%j is sent as %s", (typed, sent) => {
+    expect(toNationalMobile(typed)).toBe(sent);
+  });
+
+  it.each([
+    "0912000000",
+    "091200000011",
+    "+98912000000",
+    "9120000001",
+    "0942 000 0001",
+    "0912.000.0001",
+    "+0989120000001",
+    "",
+  ])("%j is no number", (typed) => {
+    expect(toNationalMobile(typed)).toBeUndefined();
+  });
+});
+
+describe("couldBecomeIranianMobile", () => {
+  it.each([
+    "",
+    "0",
+    "09",
+    "0912",
+    "0912 000",
+    "+",
+    "+9",
+    "+98",
+    "+989",
+    "0",
+    "00",
+    "009",
+    "0098 912",
+    "98",
+    "9891",
+    "09120000001",
+  ])("%j may still become a number", (typed) => {
+    expect(couldBecomeIranianMobile(typed)).toBe(true);
+  });
+
+  it.each(["1", "08", "094", "091200000011", "+97", "0097", "+98 8", "abc", "0912x"])("%j cannot", (typed) => {
+    expect(couldBecomeIranianMobile(typed)).toBe(false);
   });
 });

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { RouteTableRow } from "@/app/router/AppRouter";
 import { AppRouter } from "@/app/router/AppRouter";
 import { RouterView } from "@/app/router/RouterView";
@@ -65,5 +65,15 @@ describe("VerifyOtpScreen and the SMS reader", () => {
     expect(reader.stops).toBeGreaterThan(0);
     expect(reader.isWaiting).toBe(false);
     expect(OtpReaderService.instance.isReady).toBe(false);
+  });
+
+  it("checks a code once when the SMS and the boxes report it in one frame", async () => {
+    const { router, reader } = await openVerifyPage();
+    act(() => {
+      reader.deliver("کد ورود شما: 54321");
+      fireEvent.input(screen.getByRole("textbox", { name: "۱" }), { target: { value: "54321" } });
+    });
+    await waitFor(() => expect(router.current?.name).toBe("MainRoute"));
+    expect(useCase.calls).toEqual([["verifyOTP", "09120000001", "54321"]]);
   });
 });

@@ -6,6 +6,7 @@ import { cssColor } from "@/app/theme/cssVariables";
 import { useBlocListener, useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppButton } from "@/core/component/AppButton";
 import { AppErrorWidget } from "@/core/component/AppErrorWidget";
+import { useBusyAction } from "@/core/component/useBusyAction";
 import { getIt } from "@/core/injector/Registry";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { SnackBarContentType } from "@/core/modal/SnackBarContentType";
@@ -70,16 +71,26 @@ export function VerifyOtpScreen() {
   const bloc = useCreateBloc(() => getIt.get(VerifyOtpBloc));
   const state = useBlocState(bloc);
   const [remaining, restartCountdown] = useCountdown();
+  // one check or resend at a time: the code field and the SMS can both report a code before the page redraws
+  const { busy, run } = useBusyAction();
+  const send = useCallback(
+    (holder: VerifyOtpBloc, event: VerifyOtpSubmitEvent | ResendOtpEvent) =>
+      run(() => {
+        holder.add(event);
+        return holder.settled();
+      }),
+    [run],
+  );
 
-  const latest = useRef({ bloc, phone });
-  latest.current = { bloc, phone };
+  const latest = useRef({ bloc, phone, send });
+  latest.current = { bloc, phone, send };
 
   useEffect(() => {
     const reader = OtpReaderService.instance;
     reader.codeCallback = (code) => {
       try {
-        const { bloc: holder, phone: number } = latest.current;
-        if (number !== undefined && isNumber(code)) holder.add(new VerifyOtpSubmitEvent(number, code));
+        const { bloc: holder, phone: number, send: submit } = latest.current;
+        if (number !== undefined && isNumber(code)) submit(holder, new VerifyOtpSubmitEvent(number, code));
       } catch {
         // a code that arrives while the page goes is dropped
       }
@@ -110,7 +121,7 @@ export function VerifyOtpScreen() {
 
   const verifying = state instanceof VerifyOtpLoadingState;
   const resending = state instanceof ResendOtpLoadingState;
-  const resendState = verifying ? "disabled" : resending ? "loading" : remaining > 0 ? "disabled" : "normal";
+  const resendState = resending ? "loading" : verifying || busy || remaining > 0 ? "disabled" : "normal";
   const resendLabel = remaining > 0 ? t.authResendIn(toPersianDigit(convertSecondsToMinutes(remaining))) : t.authResend;
 
   return (
@@ -127,9 +138,9 @@ export function VerifyOtpScreen() {
       <div className={authFrameStyles.gap32} />
       <AppOtpField
         label={t.authOtpLabel}
-        enabled={!verifying && !resending}
+        enabled={!verifying && !resending && !busy}
         onCompleted={(code) => {
-          if (code.length === OTP_CODE_LENGTH && isNumber(code)) bloc.add(new VerifyOtpSubmitEvent(phone, code));
+          if (code.length === OTP_CODE_LENGTH && isNumber(code)) send(bloc, new VerifyOtpSubmitEvent(phone, code));
         }}
       />
       <div className={authFrameStyles.gap32} />
@@ -138,7 +149,7 @@ export function VerifyOtpScreen() {
           style="lighter"
           color="primary"
           state={resendState}
-          onPressed={() => bloc.add(new ResendOtpEvent(phone))}
+          onPressed={() => send(bloc, new ResendOtpEvent(phone))}
         >
           {resendLabel}
         </AppButton>

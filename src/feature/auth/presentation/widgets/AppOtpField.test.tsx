@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppOtpField } from "./AppOtpField";
 
@@ -55,20 +55,75 @@ describe("AppOtpField", () => {
     expect(box(0)).toHaveFocus();
   });
 
-  it("a pasted text is cut to its first character", async () => {
+  it.each([0, 2, 4])("a whole code pasted into box %i fills every box and completes once", async (index) => {
+    const { user, box, boxes, onCompleted } = await setUp();
+    await user.click(box(index));
+    await user.paste("کد شما: ۹۸۷۶۵");
+    expect(boxes.map((b) => b.value)).toEqual(["۹", "۸", "۷", "۶", "۵"]);
+    expect(onCompleted).toHaveBeenCalledExactlyOnceWith("98765");
+    expect(document.activeElement).not.toBe(box(4));
+  });
+
+  it("part of a code pasted fills the boxes from the pasted one on and moves past them", async () => {
+    const { user, box, boxes, onCompleted } = await setUp();
+    await user.click(box(1));
+    await user.paste("12");
+    expect(boxes.map((b) => b.value)).toEqual(["", "1", "2", "", ""]);
+    expect(box(3)).toHaveFocus();
+    expect(onCompleted).not.toHaveBeenCalled();
+  });
+
+  it("a pasted text without digits is cut to its first character", async () => {
     const { user, box, onCompleted } = await setUp();
-    await user.paste("98765");
-    expect(box(0)).toHaveValue("9");
+    await user.paste("abc");
+    expect(box(0)).toHaveValue("a");
     expect(box(1)).toHaveValue("");
     expect(box(1)).toHaveFocus();
     expect(onCompleted).not.toHaveBeenCalled();
   });
 
-  it("editing a box of a full code completes again with the new code", async () => {
+  it("the system's autofill of the whole code into one box fills every box", async () => {
+    const { box, boxes, onCompleted } = await setUp();
+    expect(box(0)).toHaveAttribute("autocomplete", "one-time-code");
+    fireEvent.input(box(0), { target: { value: "54321" } });
+    expect(boxes.map((b) => b.value)).toEqual(["5", "4", "3", "2", "1"]);
+    expect(onCompleted).toHaveBeenCalledExactlyOnceWith("54321");
+  });
+
+  it.each([
+    ["the same digit", "1", "12345"],
+    ["another digit", "9", "92345"],
+  ])("typing %s into a filled box replaces it and moves on", async (_, digit, code) => {
+    const { user, box, onCompleted } = await setUp();
+    await user.keyboard("12345");
+    onCompleted.mockClear();
+    await user.click(box(0));
+    await user.keyboard(digit);
+    expect(box(0)).toHaveValue(digit);
+    expect(box(1)).toHaveFocus();
+    // retyping the rest sends the code once, when its last box is typed
+    await user.keyboard("2345");
+    expect(onCompleted).toHaveBeenCalledExactlyOnceWith(code);
+  });
+
+  it("a box typed over with the caret after its digit takes the new digit", async () => {
+    const { box, onCompleted } = await setUp();
+    for (const [i, digit] of [..."1234"].entries()) fireEvent.input(box(i), { target: { value: digit } });
+    fireEvent.input(box(2), { target: { value: "37" } });
+    expect(box(2)).toHaveValue("7");
+    expect(box(3)).toHaveFocus();
+    expect(onCompleted).not.toHaveBeenCalled();
+  });
+
+  it("editing a middle box of a full code sends the new code when its last box is typed, or on done", async () => {
     const { user, box, onCompleted } = await setUp();
     await user.keyboard("12345");
     await user.click(box(2));
     await user.keyboard("9");
+    expect(onCompleted).toHaveBeenCalledTimes(1);
+    expect(box(3)).toHaveFocus();
+    await user.click(box(4));
+    await user.keyboard("{Enter}");
     expect(onCompleted).toHaveBeenLastCalledWith("12945");
     expect(onCompleted).toHaveBeenCalledTimes(2);
   });

@@ -1,4 +1,4 @@
-import { type ClipboardEvent, type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
+import { type ClipboardEvent, type FormEvent, type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
 import { OTP_CODE_LENGTH } from "@/core/service/OtpReaderService";
 import { persianNumber, toEnglishDigit } from "@/shared/textHelpers";
 import styles from "./AppOtpField.module.css";
@@ -7,17 +7,32 @@ export interface AppOtpFieldProps {
   label?: string;
   description?: string;
   enabled: boolean;
-  /** Called with the code (trimmed, Latin digits) whenever the five boxes hold one. */
+  /** Called with the code (trimmed, Latin digits) when the five boxes come to hold one. */
   onCompleted: (code: string) => void;
 }
 
 const emptyBoxes = (): string[] => Array.from({ length: OTP_CODE_LENGTH }, () => "");
 
-function firstCharacter(text: string): string {
-  return [...text][0] ?? "";
+// Latin, Persian and Arabic-Indic
+const DIGIT = /[0-9\u06F0-\u06F9\u0660-\u0669]/u;
+
+/**
+ * What was typed into a box that held `old`: the event's own text where the browser gives it, else the new value
+ * without the old character (the caret may have stood before or after it).
+ */
+function typedText(old: string, value: string, data: string | null | undefined): string {
+  if (data) return data;
+  if (old !== "" && [...value].length === 2) {
+    if (value.startsWith(old)) return value.slice(old.length);
+    if (value.endsWith(old)) return value.slice(0, -old.length);
+  }
+  return value;
 }
 
-/** Five one-character boxes for the one-time code; the focus moves on by itself. */
+/**
+ * Five one-character boxes for the one-time code; the focus moves on by itself. A whole code pasted or filled in
+ * by the system (the SMS autofill) fills every box; typing into a filled box replaces its character.
+ */
 export function AppOtpField({ label, description, enabled, onCompleted }: AppOtpFieldProps) {
   const [boxes, setBoxes] = useState(emptyBoxes);
   // the latest texts, also between a change and the render it causes
@@ -39,32 +54,64 @@ export function AppOtpField({ label, description, enabled, onCompleted }: AppOtp
     return () => cancelAnimationFrame(frame);
   }, []);
 
-  const change = (index: number, text: string) => {
-    const value = firstCharacter(text);
-    if (value === current.current[index]) return;
-    const next = current.current.map((old, i) => (i === index ? value : old));
+  const code = (texts: readonly string[]) => texts.join("").trim();
+
+  /** Writes `characters` into the boxes from `from` on, moves the focus past them and reports a finished code. */
+  const write = (from: number, characters: readonly string[]) => {
+    const before = current.current;
+    const next = [...before];
+    const end = Math.min(from + characters.length, OTP_CODE_LENGTH);
+    for (let i = from; i < end; i++) next[i] = characters[i - from] ?? "";
     current.current = next;
     setBoxes(next);
-    if (value !== "") {
-      if (index < last) focusBox(index + 1);
-      else inputs.current[index]?.blur();
-    } else if (index > 0) {
-      focusBox(index - 1);
+    if (end - 1 < last) focusBox(end);
+    else inputs.current[end - 1]?.blur();
+    // a code is reported when it becomes whole, or when its last box is typed again: retyping a wrong code from
+    // its first box sends it once, not once per digit
+    const whole = code(next).length === OTP_CODE_LENGTH;
+    if (whole && (code(before).length !== OTP_CODE_LENGTH || end - 1 === last)) onCompleted(toEnglishDigit(code(next)));
+  };
+
+  const empty = (index: number) => {
+    const next = current.current.map((old, i) => (i === index ? "" : old));
+    current.current = next;
+    setBoxes(next);
+    if (index > 0) focusBox(index - 1);
+  };
+
+  /** A text arriving at box `index` at once (a paste or the system's autofill). */
+  const fill = (index: number, text: string) => {
+    const characters = [...text];
+    const digits = characters.filter((c) => DIGIT.test(c));
+    if (digits.length >= OTP_CODE_LENGTH) write(0, digits.slice(0, OTP_CODE_LENGTH));
+    else if (digits.length > 0) write(index, digits);
+    else if (characters[0] !== undefined) write(index, [characters[0]]);
+  };
+
+  // the input event rather than React's change event: typing the digit a box already shows changes nothing, yet
+  // still has to move on
+  const input = (index: number, event: FormEvent<HTMLInputElement>) => {
+    const value = event.currentTarget.value;
+    if (value === "") {
+      empty(index);
+      return;
     }
-    const code = next.join("").trim();
-    if (code.length === OTP_CODE_LENGTH) onCompleted(toEnglishDigit(code));
+    const native = event.nativeEvent as Partial<InputEvent>;
+    const typed = [...typedText(current.current[index] ?? "", value, native.data)];
+    if (typed.length === 1) write(index, typed);
+    else fill(index, typed.join(""));
   };
 
   const paste = (index: number, event: ClipboardEvent<HTMLInputElement>) => {
     event.preventDefault();
-    change(index, event.clipboardData.getData("text"));
+    fill(index, event.clipboardData.getData("text"));
   };
 
   const keyDown = (index: number, event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === "Enter" && index < last) {
-      event.preventDefault();
-      focusBox(index + 1);
-    }
+    if (event.key !== "Enter") return;
+    event.preventDefault();
+    if (index < last) focusBox(index + 1);
+    else if (code(current.current).length === OTP_CODE_LENGTH) onCompleted(toEnglishDigit(code(current.current)));
   };
 
   return (
@@ -90,11 +137,14 @@ export function AppOtpField({ label, description, enabled, onCompleted }: AppOtp
             className={styles.box}
             type="text"
             inputMode="numeric"
-            autoComplete="off"
+            // the system offers the code of an incoming SMS in whichever box has the focus
+            autoComplete="one-time-code"
             enterKeyHint={index < last ? "next" : "done"}
             aria-label={persianNumber(index + 1)}
             value={value}
-            onChange={(event) => change(index, event.target.value)}
+            onInput={(event) => input(index, event)}
+            // the input event does the work; this only keeps React's controlled value in step
+            onChange={() => {}}
             onPaste={(event) => paste(index, event)}
             onKeyDown={(event) => keyDown(index, event)}
             onFocus={(event) => event.target.select()}

@@ -29,8 +29,10 @@ export class FakeCourseRepository extends CourseRepository {
   lessons: Answer<LessonEntity[]> = [];
   banners: Answer<string[]> = [];
   readonly askedCourses: number[] = [];
+  askedUserCourses = 0;
 
   getUserCourses(_userId: number): Promise<CourseEntity[]> {
+    this.askedUserCourses += 1;
     return answer(this.courses);
   }
   getCourseContents(courseId: number): Promise<LessonEntity[]> {

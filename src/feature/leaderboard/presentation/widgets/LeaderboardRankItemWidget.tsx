@@ -49,7 +49,14 @@ function Place({
           <AppBadge text={badge} mode={mode} />
         </span>
       </span>
-      <span className={styles.podiumName}>{name}</span>
+      <span className={styles.podiumName}>
+        {name.split("\n").map((line, i) => (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the name's two fixed lines
+          <span key={i} className={styles.podiumNameLine}>
+            {line}
+          </span>
+        ))}
+      </span>
       <AppTag text={tag} mode={mode} />
     </li>
   );

@@ -117,11 +117,22 @@ function PdfPageView({
 }
 
 /** The document at `url`, its pages one under the other, each as wide as the view. */
-export function PdfViewerWidget({ url, source = loadPdfDocument }: { url: string; source?: PdfDocumentSource }) {
+export function PdfViewerWidget({
+  url,
+  source = loadPdfDocument,
+  onLoadFailed,
+}: {
+  url: string;
+  source?: PdfDocumentSource;
+  /** The document could not be fetched or read. */
+  onLoadFailed?: () => void;
+}) {
   const t = useL10n();
   const [state, setState] = useState<ViewerState>({ kind: "loading" });
   const scroller = useRef<HTMLElement>(null);
   const width = useWidth(scroller, state.kind === "ready");
+  const failed = useRef(onLoadFailed);
+  failed.current = onLoadFailed;
 
   useEffect(() => {
     let live = true;
@@ -133,7 +144,9 @@ export function PdfViewerWidget({ url, source = loadPdfDocument }: { url: string
         const first = (await document.getPage(1)).getViewport({ scale: 1 });
         if (live) setState({ kind: "ready", document, aspect: first.height / first.width });
       } catch {
-        if (live) setState({ kind: "error" });
+        if (!live) return;
+        setState({ kind: "error" });
+        failed.current?.();
       }
     })();
     return () => {

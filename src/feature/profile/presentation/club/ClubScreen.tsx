@@ -5,6 +5,7 @@ import { useBlocListener, useBlocSelector, useCreateBloc } from "@/core/bloc/hoo
 import { AppEmptyWidget, AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
+import { useBusyAction } from "@/core/component/useBusyAction";
 import { getIt } from "@/core/injector/Registry";
 import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
@@ -39,7 +40,15 @@ function useBodyState(bloc: ClubBloc): ClubState {
   });
 }
 
-function _onRewardTapped(t: AppLocalizations, bloc: ClubBloc, reward: ClubRewardEntity, availablePoints: number) {
+type RunOnce = ReturnType<typeof useBusyAction>["run"];
+
+function _onRewardTapped(
+  t: AppLocalizations,
+  bloc: ClubBloc,
+  request: RunOnce,
+  reward: ClubRewardEntity,
+  availablePoints: number,
+) {
   const description = costDescription(t, reward.pointsCost);
   if (availablePoints < reward.pointsCost) {
     void showAppBottomSheet(
@@ -59,10 +68,13 @@ function _onRewardTapped(t: AppLocalizations, bloc: ClubBloc, reward: ClubReward
       description={description}
       confirmText={t.clubSubmit}
       cancelText={t.clubCancel}
-      onConfirm={() => {
-        bloc.add(new RequestRewardEvent(reward.id));
-        AppSnackBar.show("help", t.clubReceiving);
-      }}
+      onConfirm={() =>
+        request(() => {
+          bloc.add(new RequestRewardEvent(reward.id));
+          AppSnackBar.show("help", t.clubReceiving);
+          return bloc.settled();
+        })
+      }
     />,
   );
 }
@@ -70,6 +82,8 @@ function _onRewardTapped(t: AppLocalizations, bloc: ClubBloc, reward: ClubReward
 const _ClubContent = function ClubContent({ bloc, state }: { bloc: ClubBloc; state: GetClubSuccessState }) {
   const t = useL10n();
   const router = useRouter();
+  // one reward request at a time: a reward tapped while one is on its way is not offered again until it ends
+  const { busy, run } = useBusyAction();
   // kept while the page lives, also across reloads; a shorter list falls back to the first category
   const [selected, setSelected] = useState(0);
   const { userClubInfo, categories } = state;
@@ -112,7 +126,9 @@ const _ClubContent = function ClubContent({ bloc, state }: { bloc: ClubBloc; sta
               key={reward.id}
               reward={reward}
               availablePoints={points}
-              onTap={() => _onRewardTapped(t, bloc, reward, points)}
+              onTap={() => {
+                if (!busy) _onRewardTapped(t, bloc, run, reward, points);
+              }}
             />
           ))}
         </ul>

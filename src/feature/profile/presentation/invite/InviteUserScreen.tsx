@@ -6,6 +6,7 @@ import { AppButton } from "@/core/component/AppButton";
 import { AppTextField } from "@/core/component/AppTextField";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { useTextEditingController } from "@/core/component/TextEditingController";
+import { useBusyAction } from "@/core/component/useBusyAction";
 import { getIt } from "@/core/injector/Registry";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { useL10n } from "@/l10n/L10nScope";
@@ -31,6 +32,8 @@ export function InviteUserScreen() {
     () => controller.text,
   );
   const loading = useBlocSelector(bloc, (state) => state instanceof InviteUserLoadingState);
+  // the loading state comes only after the invitation window is checked: the tap itself makes the button busy
+  const { busy, run } = useBusyAction();
   // the colleague lives in the page: set by a search, cleared by typing or a sent invitation
   const [colleague, setColleague] = useState<SearchUserUIModel | null>(null);
 
@@ -48,11 +51,20 @@ export function InviteUserScreen() {
   });
 
   const onPressed = () => {
-    if (colleague === null) bloc.add(new SearchUserEvent(toEnglishDigit(controller.text.trim())));
-    else if (colleague.userid !== 0) bloc.add(new SendUserInvitationEvent(colleague.userid));
+    const event =
+      colleague === null
+        ? new SearchUserEvent(toEnglishDigit(controller.text.trim()))
+        : colleague.userid !== 0
+          ? new SendUserInvitationEvent(colleague.userid)
+          : undefined;
+    if (!event) return;
+    run(() => {
+      bloc.add(event);
+      return bloc.settled();
+    });
   };
 
-  const state = loading ? "loading" : text.trim() !== "" ? "normal" : "disabled";
+  const state = loading || busy ? "loading" : text.trim() !== "" ? "normal" : "disabled";
   return (
     <div className={styles.screen}>
       <CustomAppBar title={t.inviteTitle} />
@@ -69,7 +81,7 @@ export function InviteUserScreen() {
             label={t.inviteFieldLabel}
             hint={t.inviteFieldHint}
             keyboardType="text"
-            enabled={!loading}
+            enabled={!loading && !busy}
           />
           <div className={styles.button}>
             <AppButton style="filled" color="primary" state={state} onPressed={onPressed}>

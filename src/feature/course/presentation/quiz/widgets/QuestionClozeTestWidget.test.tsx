@@ -42,7 +42,9 @@ afterEach(() => {
   player.playing = null;
 });
 
+let shuffles = 0;
 async function show(text: string, words: string[]) {
+  shuffles = 0;
   const appState = await loadedAppState();
   const answered: Array<readonly UserAnswerEntity[] | null> = [];
   const question = clozeQuestion(text, words);
@@ -53,7 +55,10 @@ async function show(text: string, words: string[]) {
         uniqueId={42}
         model={ClozeTestModel.fromQuestionModel(question)}
         onAnswered={(fields) => answered.push(fields)}
-        shuffle={(items) => [...items]}
+        shuffle={(items) => {
+          shuffles++;
+          return [...items];
+        }}
       />
       <AppOverlayHost />
     </AppTestScope>,
@@ -68,7 +73,7 @@ const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
 
 /** Picks `word` up with the keyboard, moves `steps` blanks on, and drops it. */
 async function placeByKeys(word: string, steps: number) {
-  const chip = pool().getByRole("button", { name: word });
+  const chip = pool().getAllByRole("button", { name: word })[0] as HTMLElement;
   chip.focus();
   fireEvent.keyDown(chip, { code: "Space", key: " " });
   await settle();
@@ -112,6 +117,27 @@ describe("QuestionClozeTestWidget", () => {
     tagChips();
     await placeByKeys("خواندم", 2);
     expect(submit().getAttribute("aria-disabled")).toBeNull();
+  });
+
+  it("the pool is shuffled anew after every drop and every removal, and only then", async () => {
+    await show("من [[1]] را [[2]]", ["کتاب", "خواندم"]);
+    tagChips();
+    const first = shuffles;
+    await placeByKeys("کتاب", 1);
+    expect(shuffles).toBe(first + 1);
+    fireEvent.click(screen.getByRole("button", { name: /جای خالی ۱: کتاب/ }));
+    expect(shuffles).toBe(first + 2);
+  });
+
+  it("two options with the same text leave the pool together", async () => {
+    await show("[[1]] و [[2]]", ["آب", "آب", "نان"]);
+    tagChips();
+    await placeByKeys("آب", 1);
+    expect(
+      pool()
+        .getAllByRole("button")
+        .map((b) => b.textContent),
+    ).toEqual(["نان"]);
   });
 
   it("a tap empties a filled blank and returns its word to the pool", async () => {

@@ -79,6 +79,18 @@ describe("QuestionFreetextWidget, recorded", () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => vi.useRealTimers());
 
+  it("the input of the mode left fades out, hidden from assistive technology, and goes after 220 ms", async () => {
+    await setup();
+    await toVoice();
+    const leaving = () => document.querySelector("[inert][aria-hidden='true'] textarea");
+    expect(leaving()).not.toBeNull();
+    expect(screen.queryByRole("textbox")).toBeNull();
+    await act(async () => {
+      vi.advanceTimersByTime(220);
+    });
+    expect(leaving()).toBeNull();
+  });
+
   it("records, counts seconds, plays, uploads and hands over the voice fields", async () => {
     const { recorder, player, answered, uploads } = await setup();
     await toVoice();
@@ -92,10 +104,10 @@ describe("QuestionFreetextWidget, recorded", () => {
     await act(async () => {
       vi.advanceTimersByTime(2000);
     });
-    expect(screen.getByText("00:02")).toBeTruthy();
+    expect(screen.getByText("۰۰:۰۲")).toBeTruthy();
     await tapRecord();
     expect(screen.getByText("ضبط شما آماده است")).toBeTruthy();
-    expect(screen.getByText("00:02")).toBeTruthy();
+    expect(screen.getByText("۰۰:۰۲")).toBeTruthy();
 
     fireEvent.click(screen.getByRole("button", { name: "پخش ضبط" }));
     await flush();
@@ -169,6 +181,28 @@ describe("QuestionFreetextWidget, recorded", () => {
       vi.advanceTimersByTime(3000);
     });
     expect(screen.getByRole("alert").textContent).toBe("ذخیره ضبط ناموفق بود");
+  });
+
+  it("a newer recording that cannot be kept leaves the earlier one and its length", async () => {
+    const { recorder, player } = await setup();
+    await toVoice();
+    await tapRecord();
+    recorder.emit(new Uint8Array(6));
+    await act(async () => {
+      vi.advanceTimersByTime(3000);
+    });
+    await tapRecord();
+    await tapRecord();
+    await act(async () => {
+      vi.advanceTimersByTime(1000);
+    });
+    recorder.stopError = new Error("x");
+    await tapRecord();
+    expect(screen.getByRole("alert").textContent).toBe("ذخیره ضبط ناموفق بود");
+    expect(screen.getByText("۰۰:۰۳")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "پخش ضبط" }));
+    await flush();
+    expect(player.played[0]?.length).toBe(50);
   });
 
   it("a failed playback keeps the stop icon and says so", async () => {

@@ -9,7 +9,7 @@ import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import type { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
 import { QuizAnswers } from "@/feature/course/domain/quizAnswers";
 import { useL10n } from "@/l10n/L10nScope";
-import { getTextDirection } from "@/shared/textHelpers";
+import { getTextDirection, toPersianDigit } from "@/shared/textHelpers";
 import styles from "./QuestionFreetextWidget.module.css";
 import type { QuestionViewProps } from "./QuestionViewProps";
 import { formatDuration, joinChunks, wrapAsWav } from "./voiceAnswer";
@@ -22,6 +22,7 @@ export interface QuestionFreetextWidgetProps extends QuestionViewProps {
 }
 
 const STOP_WAIT_MS = 3000;
+const MODE_FADE_MS = 220;
 const WAVE_BARS = [6, 14, 22, 12, 26, 10, 18, 8, 20, 14, 24, 9, 16, 11, 19];
 
 function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
@@ -61,6 +62,8 @@ export function QuestionFreetextWidget({
   );
 
   const [voiceMode, setVoiceMode] = useState(false);
+  const [leavingMode, setLeavingMode] = useState<boolean | null>(null);
+  const leavingTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [recording, setRecording] = useState(false);
   const [submitting, setSubmitting] = useState(false);
   const [playing, setPlaying] = useState(false);
@@ -75,6 +78,8 @@ export function QuestionFreetextWidget({
   const subscription = useRef<PcmSubscription | null>(null);
   const secondTimer = useRef<ReturnType<typeof setInterval> | null>(null);
   const recordingRef = useRef(false);
+  // the length of the kept recording, shown again when a newer one could not be kept
+  const keptDuration = useRef(0);
 
   const stopTimer = useCallback(() => {
     if (secondTimer.current !== null) clearInterval(secondTimer.current);
@@ -102,6 +107,7 @@ export function QuestionFreetextWidget({
     window.addEventListener("pagehide", onPageHide);
     return () => {
       alive.current = false;
+      if (leavingTimer.current !== null) clearTimeout(leavingTimer.current);
       window.removeEventListener("pagehide", onPageHide);
       releaseMicrophone();
       void recorder.dispose().catch(() => {});
@@ -159,10 +165,14 @@ export function QuestionFreetextWidget({
       subscription.current = null;
       const recorded = joinChunks(samples.current);
       if (recorded.length === 0) throw new Error("nothing was recorded");
+      keptDuration.current = duration;
       if (alive.current) setRecordingBytes(wrapAsWav(recorded));
     } catch {
       subscription.current = null;
-      if (alive.current) setErrorMessage(t.freetextSaveFailed);
+      if (alive.current) {
+        setDuration(keptDuration.current);
+        setErrorMessage(t.freetextSaveFailed);
+      }
     }
   };
 
@@ -186,6 +196,7 @@ export function QuestionFreetextWidget({
     void _stopPlayback();
     setRecordingBytes(null);
     samples.current = [];
+    keptDuration.current = 0;
     setDuration(0);
   };
 
@@ -217,6 +228,15 @@ export function QuestionFreetextWidget({
   const busy = recording || submitting;
   const selectMode = (voice: boolean) => {
     if (busy) return;
+    if (voice !== voiceMode) {
+      // the input of the mode left fades out over the new one
+      setLeavingMode(voiceMode);
+      if (leavingTimer.current !== null) clearTimeout(leavingTimer.current);
+      leavingTimer.current = setTimeout(() => {
+        leavingTimer.current = null;
+        if (alive.current) setLeavingMode(null);
+      }, MODE_FADE_MS);
+    }
     setVoiceMode(voice);
     setErrorMessage(null);
   };
@@ -225,12 +245,90 @@ export function QuestionFreetextWidget({
   const direction = getTextDirection(question.text);
 
   const status = recording
-    ? formatDuration(duration)
+    ? toPersianDigit(formatDuration(duration))
     : recordingBytes
       ? t.freetextRecordingReady
       : t.freetextRecordPrompt;
 
   const recordLook = recording ? "recording" : recordingBytes ? "recorded" : "empty";
+
+  const renderInput = (voice: boolean) =>
+    voice ? (
+      <div key="voice" className={`${styles.fade} ${styles.voiceBox}`}>
+        <div key={recording ? "time" : status} className={styles.status} data-recording={recording || undefined}>
+          {status}
+        </div>
+        <div className={styles.recordArea}>
+          {recording ? <span className={styles.pulse} data-testid="pulse-ring" aria-hidden="true" /> : null}
+          <button
+            type="button"
+            className={styles.recordButton}
+            data-look={recordLook}
+            aria-label={recording ? t.freetextStopRecording : t.freetextStartRecording}
+            aria-disabled={submitting || undefined}
+            onClick={() => {
+              if (submitting) return;
+              void (recording ? _stopRecording() : _startRecording());
+            }}
+          >
+            {recording
+              ? AppIcons.icStop({ color: cssColor.fg.white })
+              : AppIcons.icMic({
+                  size: 32,
+                  color: recordingBytes ? cssColor.fg.white : cssColor.fg.brand,
+                })}
+          </button>
+        </div>
+        {recordingBytes && !recording ? (
+          <div className={styles.playerRow}>
+            <button
+              type="button"
+              className={styles.playButton}
+              aria-label={playing ? t.freetextStopPlayback : t.freetextPlay}
+              onClick={() => void (playing ? _stopPlayback() : _playAudio())}
+            >
+              {playing ? AppIcons.icStop({ color: cssColor.fg.white }) : AppIcons.icPlay({ color: cssColor.fg.white })}
+            </button>
+            <span className={styles.wave} aria-hidden="true">
+              {WAVE_BARS.map((h, i) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: fixed bars
+                <span key={i} className={styles.bar} style={{ blockSize: `calc(${h} * var(--dh))` }} />
+              ))}
+            </span>
+            <span className={styles.playerTime}>{toPersianDigit(formatDuration(duration))}</span>
+            <button
+              type="button"
+              className={styles.deleteButton}
+              aria-label={t.freetextDeleteRecording}
+              aria-disabled={submitting || undefined}
+              onClick={() => {
+                if (!submitting) deleteRecording();
+              }}
+            >
+              {AppIcons.icMultiplicationSign({ size: 20, color: cssColor.fg.error })}
+            </button>
+          </div>
+        ) : null}
+        {errorMessage ? (
+          <div className={styles.errorBanner} role="alert" data-voice-error="">
+            {AppIcons.icAlertCircle({ size: 18, color: cssColor.fg.error })}
+            <span>{errorMessage}</span>
+          </div>
+        ) : null}
+      </div>
+    ) : (
+      <div key="text" className={styles.fade}>
+        <textarea
+          className={styles.textInput}
+          dir={direction}
+          rows={6}
+          placeholder={t.freetextHint}
+          aria-label={t.freetextHint}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+        />
+      </div>
+    );
 
   return (
     <div className={styles.root}>
@@ -239,7 +337,12 @@ export function QuestionFreetextWidget({
           {question.text}
         </div>
 
-        <div className={styles.toggle} data-mode={voiceMode ? "voice" : "text"} aria-disabled={busy || undefined}>
+        <div
+          className={styles.toggle}
+          data-mode={voiceMode ? "voice" : "text"}
+          data-answer-mode-toggle=""
+          aria-disabled={busy || undefined}
+        >
           <span className={styles.thumb} aria-hidden="true" />
           <button
             type="button"
@@ -263,84 +366,14 @@ export function QuestionFreetextWidget({
           </button>
         </div>
 
-        {voiceMode ? (
-          <div key="voice" className={`${styles.fade} ${styles.voiceBox}`}>
-            <div key={recording ? "time" : status} className={styles.status} data-recording={recording || undefined}>
-              {status}
+        <div className={styles.inputArea}>
+          {leavingMode !== null ? (
+            <div className={styles.leaving} aria-hidden="true" inert>
+              {renderInput(leavingMode)}
             </div>
-            <div className={styles.recordArea}>
-              {recording ? <span className={styles.pulse} data-testid="pulse-ring" aria-hidden="true" /> : null}
-              <button
-                type="button"
-                className={styles.recordButton}
-                data-look={recordLook}
-                aria-label={recording ? t.freetextStopRecording : t.freetextStartRecording}
-                aria-disabled={submitting || undefined}
-                onClick={() => {
-                  if (submitting) return;
-                  void (recording ? _stopRecording() : _startRecording());
-                }}
-              >
-                {recording
-                  ? AppIcons.icStop({ color: cssColor.fg.white })
-                  : AppIcons.icMic({
-                      size: 32,
-                      color: recordingBytes ? cssColor.fg.white : cssColor.fg.brand,
-                    })}
-              </button>
-            </div>
-            {recordingBytes && !recording ? (
-              <div className={styles.playerRow} dir="ltr">
-                <button
-                  type="button"
-                  className={styles.playButton}
-                  aria-label={playing ? t.freetextStopPlayback : t.freetextPlay}
-                  onClick={() => void (playing ? _stopPlayback() : _playAudio())}
-                >
-                  {playing
-                    ? AppIcons.icStop({ color: cssColor.fg.white })
-                    : AppIcons.icPlay({ color: cssColor.fg.white })}
-                </button>
-                <span className={styles.wave} aria-hidden="true">
-                  {WAVE_BARS.map((h, i) => (
-                    // biome-ignore lint/suspicious/noArrayIndexKey: fixed bars
-                    <span key={i} className={styles.bar} style={{ blockSize: `calc(${h} * var(--dh))` }} />
-                  ))}
-                </span>
-                <span className={styles.playerTime}>{formatDuration(duration)}</span>
-                <button
-                  type="button"
-                  className={styles.deleteButton}
-                  aria-label={t.freetextDeleteRecording}
-                  aria-disabled={submitting || undefined}
-                  onClick={() => {
-                    if (!submitting) deleteRecording();
-                  }}
-                >
-                  {AppIcons.icMultiplicationSign({ size: 20, color: cssColor.fg.error })}
-                </button>
-              </div>
-            ) : null}
-            {errorMessage ? (
-              <div className={styles.errorBanner} role="alert">
-                {AppIcons.icAlertCircle({ size: 18, color: cssColor.fg.error })}
-                <span>{errorMessage}</span>
-              </div>
-            ) : null}
-          </div>
-        ) : (
-          <div key="text" className={styles.fade}>
-            <textarea
-              className={styles.textInput}
-              dir={direction}
-              rows={6}
-              placeholder={t.freetextHint}
-              aria-label={t.freetextHint}
-              value={text}
-              onChange={(event) => setText(event.target.value)}
-            />
-          </div>
-        )}
+          ) : null}
+          {renderInput(voiceMode)}
+        </div>
       </div>
       <div className={styles.actions}>
         <AppButton

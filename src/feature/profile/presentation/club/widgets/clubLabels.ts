@@ -7,9 +7,14 @@ export function pointsLabel(t: Pick<AppLocalizations, "clubNoPoints" | "clubPoin
   return points < 1 ? t.clubNoPoints : `${persianNumber(points)} ${t.clubPoints}`;
 }
 
-/** The received day on the Solar Hijri calendar: two-digit day, month name, two spaces, year; Persian digits. */
+/**
+ * The received day on the Solar Hijri calendar: two-digit day, month name, two spaces, year; Persian digits.
+ * Empty for a time the calendar does not reach.
+ */
 export function solarHijriDate(date: Date): string {
-  const { year, day, monthName } = toSolarHijri(date);
+  const solar = toSolarHijri(date);
+  if (!solar) return "";
+  const { year, day, monthName } = solar;
   return toPersianDigit(`${String(day).padStart(2, "0")} ${monthName}  ${year}`);
 }
 

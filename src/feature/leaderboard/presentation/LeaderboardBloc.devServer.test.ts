@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { ApiService } from "@/core/network/ApiService";
+import { fixedSession } from "@/core/network/testing/fixedSession";
+import { callEndpoint } from "@/core/network/webService";
+import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
+import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { LeaderboardRemoteDataSource } from "@/feature/leaderboard/data/LeaderboardRemoteDataSource";
+import { LeaderboardRepositoryImpl } from "@/feature/leaderboard/data/LeaderboardRepositoryImpl";
+import { LeaderboardUseCase } from "@/feature/leaderboard/domain/LeaderboardUseCase";
+import { PreferencesHelper } from "@/shared/PreferencesHelper";
+import { startTestServer, type TestServer } from "../../../../server/test/testServer";
+import { LeaderboardBloc } from "./LeaderboardBloc";
+import { GetLeaderboardEvent } from "./LeaderboardEvent";
+import { LeaderboardErrorState, LeaderboardSuccessState } from "./LeaderboardState";
+
+let t: TestServer;
+let useCase: LeaderboardUseCase;
+
+beforeAll(async () => {
+  t = await startTestServer();
+  const api = new ApiService(new PreferencesHelper(new MemoryKeyValueStore()), {
+    baseUrl: t.url,
+    retryDelaysMs: [1, 1, 1],
+    session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
+  });
+  const token = await callEndpoint(api, {
+    path: "/login/token.php",
+    method: "POST",
+    form: [
+      ["username", "demo"],
+      ["password", "demo1234"],
+      ["service", "moodle_mobile_app"],
+    ],
+    kind: "write",
+    decode: (body) => String((body as { token?: unknown }).token ?? ""),
+  });
+  AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "demo", token });
+  useCase = new LeaderboardUseCase(new LeaderboardRepositoryImpl(new LeaderboardRemoteDataSource(api)));
+});
+
+afterAll(async () => {
+  AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+  await t.close();
+});
+
+async function leagueOf(courseId: number) {
+  const bloc = new LeaderboardBloc(useCase);
+  bloc.add(new GetLeaderboardEvent(courseId));
+  await bloc.settled();
+  const state = bloc.state;
+  bloc.close();
+  return state;
+}
+
+describe("the league of a course on the development server", () => {
+  it.each([
+    ["a course that does not exist (invalidrecord)", 9999, "خطایی در دریافت اطلاعات لیگ رخ داده است"],
+    ["a course the learner is not enrolled in", 1, "خطایی در دریافت اطلاعات لیگ رخ داده است"],
+    ["a course whose league has not started", 5, "در حال حاضر لیگ این درس شروع نشده است"],
+  ])("%s shows its text", async (_, courseId, text) => {
+    const state = await leagueOf(courseId);
+    expect(state).toBeInstanceOf(LeaderboardErrorState);
+    expect((state as LeaderboardErrorState).error.message).toBe(text);
+  });
+
+  it("a running league is a ranking", async () => {
+    expect(await leagueOf(2)).toBeInstanceOf(LeaderboardSuccessState);
+  });
+});
