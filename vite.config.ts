@@ -31,6 +31,9 @@ export default defineConfig({
     environment: "jsdom",
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
+    // a ceiling for hangs, not a measure: on a busy machine a screen test driven by clicks runs past the default
+    // five seconds, and a test cut off while still running empties the screens of the ones after it
+    testTimeout: 30_000,
     css: { modules: { classNameStrategy: "non-scoped" } },
   },
 });

@@ -260,6 +260,8 @@ test.describe("quiz page", () => {
     page,
     devServer,
   }) => {
+    // the worker's server is shared, and a reset by another file's test numbers attempts from 1 again
+    const before = devServer.requests().length;
     await setQuiz1(devServer, [1, 2]);
     await openQuiz(page, devServer);
     const quiz = topPage(page);
@@ -272,7 +274,7 @@ test.describe("quiz page", () => {
     await expect(page).toHaveURL(/#\/quizResult\?/);
     const [attempt] = (await attemptsOf(devServer)).slice(-1);
     expect(attempt?.state).toBe("finished");
-    const finishing = savesOf(devServer.requests(), attempt?.id ?? -1).filter((s) => s.finish === "1");
+    const finishing = savesOf(devServer.requests().slice(before), attempt?.id ?? -1).filter((s) => s.finish === "1");
     expect(finishing).toHaveLength(2);
     expect(finishing[1]).toEqual(finishing[0]);
     expect(finishing[0]?.fields[`q${attempt?.uniqueid}:2_answer`]).toBe("3");

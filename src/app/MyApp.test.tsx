@@ -105,6 +105,7 @@ describe("MyApp", () => {
     act(() => monitor?.report(new Offline(1)));
     act(() => monitor?.report(new Offline(2)));
     expect(router.stack.map((e) => e.route.name)).toEqual(["SplashRoute", "NoInternetRoute"]);
-    expect(screen.getByText("offline")).toBeVisible();
+    // the stack view subscribes to the router in an effect that may still be pending when the splash shows
+    expect(await screen.findByText("offline")).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 // @vitest-environment node
 
+import axios, { AxiosError, type InternalAxiosRequestConfig } from "axios";
 import { ApiService } from "@/core/network/ApiService";
 import { fixedSession } from "@/core/network/testing/fixedSession";
 import { callEndpoint } from "@/core/network/webService";
@@ -203,5 +204,117 @@ describe("a quiz on the development server", () => {
   it("fails the preparation of a quiz that cannot be started", async () => {
     await expect(useCase.prepareAndStartQuiz(4)).rejects.toBeInstanceOf(QuizPreparationError);
     expect(await stored("username=demo&quizid=4")).toEqual([]);
+  });
+});
+
+type Fault = "none" | "reset" | "lose";
+
+describe("a quiz on the development server through saves that go wrong", () => {
+  const transport = axios.getAdapter(axios.defaults.adapter);
+  let faultOf: (saveIndex: number) => Fault;
+  let saves: number;
+  let faulty: CourseUseCase;
+
+  beforeAll(() => {
+    const isSave = (config: InternalAxiosRequestConfig) => config.params?.wsfunction === "mod_quiz_process_attempt";
+    const api = new ApiService(new PreferencesHelper(new MemoryKeyValueStore()), {
+      baseUrl: t.url,
+      retryDelaysMs: [1, 1, 1],
+      session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
+      // a save is cut before it reaches the server, or its answer is lost after the server did the work
+      adapter: async (config) => {
+        const fault = isSave(config) ? faultOf(saves++) : "none";
+        const reset = () => new AxiosError("socket hang up", "ECONNRESET", config, {});
+        if (fault === "reset") throw reset();
+        const response = await transport(config);
+        if (fault === "lose") throw reset();
+        return response;
+      },
+    });
+    faulty = new CourseUseCase(new CourseRepositoryImpl(new CourseRemoteDataSource(api)));
+  });
+
+  beforeEach(() => {
+    saves = 0;
+  });
+
+  /** The learner answers every question; a failed save is carried by the next, a failed finish is retried. */
+  async function takeQuiz(plan: (saveIndex: number) => Fault) {
+    faultOf = () => "none";
+    const quiz = QuizEntityMapper.toUIModel(await faulty.prepareAndStartQuiz(1));
+    faultOf = plan;
+    saves = 0;
+    const schedule = faulty.answerSchedule(quiz);
+    const failures: unknown[] = [];
+    const last = quiz.questions.length - 1;
+    for (const [k, question] of quiz.questions.entries()) {
+      const outcome = await schedule.moveOn(k, await answerOf(quiz, question), k).catch((e: unknown) => e);
+      if (!(outcome instanceof Error)) continue;
+      failures.push(outcome);
+      if (k < last) continue;
+      for (let retry = 0; ; retry++) {
+        expect(retry).toBeLessThan(10);
+        const again = await schedule.moveOn(last, [], k).catch((e: unknown) => e);
+        if (!(again instanceof Error)) {
+          expect(again).toMatchObject({ saved: true, isFinish: true });
+          break;
+        }
+        failures.push(again);
+      }
+    }
+    expect(schedule.pending).toEqual([]);
+    const [attempt] = await stored(`attemptid=${quiz.attemptId}`);
+    return { quiz, attempt, failures };
+  }
+
+  function expectEveryAnswerOnceAndOneFinish(attempt: StoredAttempt | undefined) {
+    expect(attempt?.state).toBe("finished");
+    const slots = attempt?.slots ?? [];
+    expect(slots.map((s) => s.state)).toEqual([
+      "finished",
+      "gradedright",
+      "gradedright",
+      "gradedright",
+      "needsgrading",
+      "gradedright",
+    ]);
+    for (const slot of slots as Array<StoredSlot & { steps: Array<{ data: Record<string, string> }> }>) {
+      const finishing = slot.steps.filter((step) => step.data["-finish"] === "1");
+      expect(finishing).toHaveLength(1);
+      // one step per answer: a save the recovery saw kept was not sent again
+      expect(slot.steps.length - finishing.length).toBe(slot.slot === 1 ? 0 : 1);
+    }
+  }
+
+  it.each<[string, (i: number) => Fault]>([
+    ["every save loses its answer after the server kept it", () => "lose"],
+    ["every other save is cut before it arrives", (i) => (i % 2 === 0 ? "reset" : "none")],
+    ["saves alternately lose their answer and get cut", (i) => (["lose", "reset", "none"] as const)[i % 3] ?? "none"],
+  ])("stores every answer once and finishes once when %s", async (_, plan) => {
+    const { attempt, failures } = await takeQuiz(plan);
+    expect(failures.length).toBeGreaterThan(0);
+    expectEveryAnswerOnceAndOneFinish(attempt);
+    const open = (await stored("username=demo&quizid=1")).filter((a) => a.state !== "finished");
+    expect(open).toEqual([]);
+  });
+
+  it("without the recovery read the save after a lost answer is refused for its used check", async () => {
+    faultOf = () => "none";
+    const quiz = QuizEntityMapper.toUIModel(await faulty.prepareAndStartQuiz(1));
+    const multiChoice = quiz.questions[1] as QuestionUIModel;
+    const fields = QuizAnswers.multiChoice(target(quiz, multiChoice), 0);
+    faultOf = () => "lose";
+    await expect(faulty.saveQuizAnswers(quiz.attemptId, fields, false)).rejects.toThrow();
+    faultOf = () => "none";
+    // what the app did before: the same fields again with the check the lost save used
+    expect(await faulty.saveQuizAnswers(quiz.attemptId, fields, false)).toBe(false);
+    const schedule = faulty.answerSchedule(quiz);
+    faultOf = () => "lose";
+    await expect(schedule.submit(fields, false)).rejects.toThrow();
+    faultOf = () => "none";
+    expect(await schedule.submit(fields, true)).toBe(true);
+    const [attempt] = await stored(`attemptid=${quiz.attemptId}`);
+    expect(attempt?.state).toBe("finished");
+    expect(attempt?.slots[1]?.response).toEqual({ answer: "0" });
   });
 });

@@ -9,8 +9,10 @@ import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
+import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptProgressEntity";
 import { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import { QuizSaveReplyEntity } from "@/feature/course/domain/entities/QuizSaveReplyEntity";
 import { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { CourseRemoteDataSource } from "./CourseRemoteDataSource";
@@ -280,6 +282,70 @@ describe("quiz answers", () => {
   ])("a process answer %s gives %s", async (_, body, result) => {
     answer.body = body();
     expect(await repository.saveQuizAnswers(3, [], false)).toBe(result);
+  });
+
+  it.each([
+    ["finished", () => recorded().processFinish, new QuizSaveReplyEntity(true)],
+    ["inprogress", () => recorded().processSlot2, new QuizSaveReplyEntity(true)],
+    [
+      "a stale sequence check",
+      () => recorded().processStale,
+      new QuizSaveReplyEntity(false, "submissionoutofsequencefriendlymessage"),
+    ],
+    ["a second finish", () => recorded().processFinishAgain, new QuizSaveReplyEntity(false, "attemptalreadyclosed")],
+    ["overdue", () => ({ state: "overdue", warnings: [] }), new QuizSaveReplyEntity(false)],
+  ])("the reply to a save answered %s keeps the server's reason", async (_, body, reply) => {
+    answer.body = body();
+    expect(await repository.saveQuizAnswersReply(3, [], true)).toEqual(reply);
+  });
+
+  it.each([
+    [
+      "the summary after slots 2 to 6 were saved",
+      () => recorded().summaryAllAnswered,
+      AttemptProgressEntity.open(
+        new Map([
+          [1, 1],
+          [2, 2],
+          [3, 2],
+          [4, 2],
+          [5, 2],
+          [6, 2],
+        ]),
+      ),
+    ],
+    [
+      "a summary whose slots lack checks or numbers",
+      () => ({ questions: [{ sequencecheck: 3 }, { slot: 2 }, { slot: 7, sequencecheck: 0 }] }),
+      AttemptProgressEntity.open(
+        new Map([
+          [1, 3],
+          [7, 0],
+        ]),
+      ),
+    ],
+    [
+      "the refusal of a finished attempt",
+      () => recorded().processFinishAgain,
+      new AttemptProgressEntity(true, new Map()),
+    ],
+    [
+      "the refusal of an unknown attempt",
+      () => recorded().summaryUnknownAttempt,
+      new AttemptProgressEntity(false, new Map(), "invalidrecord"),
+    ],
+    [
+      "an answer without questions",
+      () => ({ warnings: [] }),
+      new AttemptProgressEntity(false, new Map(), "noquestions"),
+    ],
+  ])("reads where the attempt stands from %s", async (_, body, progress) => {
+    answer.body = body();
+    expect(await repository.getAttemptProgress(3)).toEqual(progress);
+    expect(ownQuery(seen[0]?.url)).toEqual([
+      ["wsfunction", "mod_quiz_get_attempt_summary"],
+      ["attemptid", "3"],
+    ]);
   });
 
   it.each([

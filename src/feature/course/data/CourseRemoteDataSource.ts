@@ -1,13 +1,17 @@
 import type { ApiService } from "@/core/network/ApiService";
-import { asList, asRecord, optBool, optString } from "@/core/network/decode";
+import { asList, asRecord, optBool } from "@/core/network/decode";
 import { callEndpoint, callWebService } from "@/core/network/webService";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
 import { CourseContentsResponseModel } from "./models/CourseContentsResponseModel";
 import { DraftFileResponseModel } from "./models/DraftFileResponseModel";
 import { HomeBannersResponseModel } from "./models/HomeBannersResponseModel";
+import { ProcessAttemptResponseModel } from "./models/ProcessAttemptResponseModel";
 import { StartQuizResponseModel, UserAttemptsResponseModel } from "./models/QuizAttemptResponseModel";
-import { QuizAttemptsSummaryResponseMdoel } from "./models/QuizAttemptsSummaryResponseMdoel";
+import {
+  AttemptProgressResponseModel,
+  QuizAttemptsSummaryResponseMdoel,
+} from "./models/QuizAttemptsSummaryResponseMdoel";
 import { QuizQuestionsResponseModel } from "./models/QuizQuestionsResponseModel";
 import { UserCourseResponseModel } from "./models/UserCourseResponseModel";
 
@@ -82,8 +86,27 @@ export class CourseRemoteDataSource {
     });
   }
 
+  /** The summary read after a save went wrong: its refusal ("attemptalreadyclosed") is an answer too. */
+  getAttemptProgress(attemptId: number): Promise<AttemptProgressResponseModel> {
+    return callWebService(this.api, {
+      wsfunction: "mod_quiz_get_attempt_summary",
+      params: [["attemptid", attemptId]],
+      kind: "read",
+      decode: AttemptProgressResponseModel.fromJson,
+    });
+  }
+
   /** True when the server kept the call ("inprogress" or "finished"); its refusals come back as false. */
-  saveQuizAnswers(attemptId: number, answers: readonly UserAnswerEntity[], isFinish: boolean): Promise<boolean> {
+  async saveQuizAnswers(attemptId: number, answers: readonly UserAnswerEntity[], isFinish: boolean): Promise<boolean> {
+    return (await this.processQuizAttempt(attemptId, answers, isFinish)).isKept;
+  }
+
+  /** The save with the server's whole answer, so a refusal tells its reason. */
+  processQuizAttempt(
+    attemptId: number,
+    answers: readonly UserAnswerEntity[],
+    isFinish: boolean,
+  ): Promise<ProcessAttemptResponseModel> {
     const form: Array<readonly [string, string]> = [
       ["attemptid", String(attemptId)],
       ["finishattempt", isFinish ? "1" : "0"],
@@ -96,10 +119,7 @@ export class CourseRemoteDataSource {
       wsfunction: "mod_quiz_process_attempt",
       form,
       kind: "write",
-      decode: (body) => {
-        const state = optString(asRecord(body), "state");
-        return state === "finished" || state === "inprogress";
-      },
+      decode: ProcessAttemptResponseModel.fromJson,
     });
   }
 

@@ -1,9 +1,11 @@
 import { CourseRepository } from "@/feature/course/domain/CourseRepository";
 import type { AttemptEntity } from "@/feature/course/domain/entities/AttemptEntity";
+import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptProgressEntity";
 import type { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
 import type { LessonEntity } from "@/feature/course/domain/entities/LessonEntity";
 import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
+import { QuizSaveReplyEntity } from "@/feature/course/domain/entities/QuizSaveReplyEntity";
 import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
 import type { CourseRemoteDataSource } from "./CourseRemoteDataSource";
 import { CourseContentsMapper } from "./mappers/CourseContentsMapper";
@@ -47,6 +49,29 @@ export class CourseRepositoryImpl extends CourseRepository {
 
   saveQuizAnswers(attemptId: number, answers: readonly UserAnswerEntity[], isFinish: boolean): Promise<boolean> {
     return this.remote.saveQuizAnswers(attemptId, answers, isFinish);
+  }
+
+  async saveQuizAnswersReply(
+    attemptId: number,
+    answers: readonly UserAnswerEntity[],
+    isFinish: boolean,
+  ): Promise<QuizSaveReplyEntity> {
+    const reply = await this.remote.processQuizAttempt(attemptId, answers, isFinish);
+    return new QuizSaveReplyEntity(reply.isKept, reply.isKept ? "" : (reply.errorcode ?? ""));
+  }
+
+  async getAttemptProgress(attemptId: number): Promise<AttemptProgressEntity> {
+    const { summary, errorcode } = await this.remote.getAttemptProgress(attemptId);
+    if (errorcode === "attemptalreadyclosed") return new AttemptProgressEntity(true, new Map());
+    // a refusal of another kind, or an answer without questions: nothing to mend with
+    if (errorcode !== undefined || summary.questions === undefined)
+      return new AttemptProgressEntity(false, new Map(), errorcode ?? "noquestions");
+    const checks = new Map<number, number>();
+    summary.questions.forEach((question, i) => {
+      // a slot without a check is left as its fields have it
+      if (question.sequencecheck !== undefined) checks.set(question.slot ?? i + 1, question.sequencecheck);
+    });
+    return AttemptProgressEntity.open(checks);
   }
 
   submitQuestionFeedback(quizId: number, questionId: number, feedback: string): Promise<boolean> {

@@ -106,7 +106,10 @@ export class CourseUseCase {
   /** The saving schedule of a prepared quiz, for the length of one quiz screen. */
   answerSchedule(quiz: { readonly attemptId: number; readonly questions: readonly unknown[] }): QuizAnswerSchedule {
     return new QuizAnswerSchedule(
-      (attemptId, answers, isFinish) => this.saveQuizAnswers(attemptId, answers, isFinish),
+      {
+        save: (attemptId, answers, isFinish) => this.repository.saveQuizAnswersReply(attemptId, answers, isFinish),
+        progress: (attemptId) => this.repository.getAttemptProgress(attemptId),
+      },
       quiz.attemptId,
       quiz.questions.length,
     );

@@ -55,3 +55,22 @@ export class QuizAttemptsSummaryResponseMdoel {
     return { questions: this.questions?.map((q) => q.toJson()) ?? null };
   }
 }
+
+/** The summary read to learn where an attempt stands; a refusal keeps its error code. */
+export class AttemptProgressResponseModel {
+  constructor(
+    readonly summary: QuizAttemptsSummaryResponseMdoel,
+    readonly errorcode?: string,
+  ) {}
+
+  static fromJson(body: unknown): AttemptProgressResponseModel {
+    return new AttemptProgressResponseModel(
+      QuizAttemptsSummaryResponseMdoel.fromJson(body),
+      optString(asRecord(body), "errorcode"),
+    );
+  }
+
+  toJson(): JsonRecord {
+    return { ...this.summary.toJson(), errorcode: this.errorcode ?? null };
+  }
+}

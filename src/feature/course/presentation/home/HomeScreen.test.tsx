@@ -61,6 +61,12 @@ const openHome = () => renderPage(MainRoute(), { MainRoute: HomeScreen }, { prob
 const inTwoHours = () => new Date(Date.now() + 2 * 3600_000);
 
 describe("HomeScreen dashboard", () => {
+  // the slider's module loads on demand; on a busy machine its first import outlasts the page's waits and the
+  // test's own time, so it is loaded before, with all the time it takes
+  beforeAll(async () => {
+    await import("./widgets/HomeImageSliderWidget");
+  }, 120_000);
+
   it("shows the slider, the eight shortcuts, the nearest event and the courses in server order", async () => {
     courses.courses = [courseEntity(4, { title: "ارتباطات", progress: 150 }), courseEntity(2, { title: "ایمنی" })];
     courses.banners = ["/b1.png", "/b2.png"];

@@ -1,6 +1,7 @@
 import { ApiError, AppErrorMessage, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
+import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptProgressEntity";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import { AnswerEntity, QuestionEntity, QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
 import { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
@@ -217,6 +218,22 @@ describe("QuizBloc saving", () => {
     await run(bloc, new SubmitQuizAnswers(9, [field("q1")], false, 3));
     await run(bloc, new SubmitQuizAnswers(9, [field("q2")], false, 6));
     expect(repository.savedAnswers[1]?.answers).toEqual([field("q1"), field("q2")]);
+  });
+
+  it("a finishing save whose answer was lost, sent again, opens the result once the server reports it finished", async () => {
+    const { bloc, states, repository } = setUp();
+    repository.saves = [new ServerError()];
+    repository.progresses = [new AttemptProgressEntity(true, new Map())];
+    const finish = new SubmitQuizAnswers(9, [field("q4711:2_answer"), field("q4711:2_:sequencecheck")], true, 12);
+    await run(bloc, finish);
+    await run(bloc, (states.at(-1) as SubmitAnswersErrorState).event);
+    expect(states).toEqual([
+      new QuizLoadingState(),
+      new SubmitAnswersErrorState(new AppErrorMessage(server), finish),
+      new QuizLoadingState(),
+      new SubmitQuizAnswersSuccessState(true, 12),
+    ]);
+    expect(repository.quizCalls).toEqual(["saveQuizAnswers(9, 2, true)", "getAttemptProgress(9)"]);
   });
 
   it("delivers only the first of two equal success states", async () => {

@@ -1,5 +1,6 @@
 import { CourseRepository } from "@/feature/course/domain/CourseRepository";
 import type { AttemptEntity } from "@/feature/course/domain/entities/AttemptEntity";
+import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptProgressEntity";
 import { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import type { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
 import { LessonEntity } from "@/feature/course/domain/entities/LessonEntity";
@@ -11,6 +12,7 @@ import type {
   LessonModuleType,
 } from "@/feature/course/domain/entities/LessonModuleType";
 import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
+import { QuizSaveReplyEntity } from "@/feature/course/domain/entities/QuizSaveReplyEntity";
 import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
 
 type Answer<T> = T | Error | (() => Promise<T>);
@@ -47,8 +49,10 @@ export class FakeCourseRepository extends CourseRepository {
   startedAttempt: Answer<AttemptEntity> | undefined;
   quiz: Answer<QuizEntity> | undefined;
   sequenceChecks: Answer<number[]> = [];
-  /** Answers of the saves in turn; true once they run out. */
-  saves: Array<Answer<boolean>> = [];
+  /** Answers of the saves in turn (false: refused without a code); true once they run out. */
+  saves: Array<Answer<boolean | QuizSaveReplyEntity>> = [];
+  /** Answers of the attempt-state reads in turn; an open attempt with no checks once they run out. */
+  progresses: Array<Answer<AttemptProgressEntity>> = [];
   readonly savedAnswers: Array<{ attemptId: number; answers: UserAnswerEntity[]; isFinish: boolean }> = [];
   feedbackResult: Answer<boolean> = true;
   draftFile: Answer<DraftFileEntity> | undefined;
@@ -73,10 +77,22 @@ export class FakeCourseRepository extends CourseRepository {
     this.quizCalls.push(`getQuestionsSequenceChecks(${attemptId})`);
     return answer(this.sequenceChecks);
   }
-  saveQuizAnswers(attemptId: number, answers: readonly UserAnswerEntity[], isFinish: boolean): Promise<boolean> {
+  async saveQuizAnswers(attemptId: number, answers: readonly UserAnswerEntity[], isFinish: boolean): Promise<boolean> {
+    return (await this.saveQuizAnswersReply(attemptId, answers, isFinish)).kept;
+  }
+  async saveQuizAnswersReply(
+    attemptId: number,
+    answers: readonly UserAnswerEntity[],
+    isFinish: boolean,
+  ): Promise<QuizSaveReplyEntity> {
     this.quizCalls.push(`saveQuizAnswers(${attemptId}, ${answers.length}, ${isFinish})`);
     this.savedAnswers.push({ attemptId, answers: [...answers], isFinish });
-    return answer(this.saves.shift() ?? true);
+    const reply = await answer(this.saves.shift() ?? true);
+    return typeof reply === "boolean" ? new QuizSaveReplyEntity(reply) : reply;
+  }
+  getAttemptProgress(attemptId: number): Promise<AttemptProgressEntity> {
+    this.quizCalls.push(`getAttemptProgress(${attemptId})`);
+    return answer(this.progresses.shift() ?? AttemptProgressEntity.open(new Map()));
   }
   submitQuestionFeedback(quizId: number, questionId: number, feedback: string): Promise<boolean> {
     this.quizCalls.push(`submitQuestionFeedback(${quizId}, ${questionId}, ${feedback})`);

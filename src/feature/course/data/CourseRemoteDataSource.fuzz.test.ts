@@ -1,0 +1,74 @@
+// @vitest-environment node
+import type { ApiService } from "@/core/network/ApiService";
+import { checkOperation, type FuzzedOperation } from "@/core/network/testing/fuzzCalls";
+import { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import { CourseRemoteDataSource } from "./CourseRemoteDataSource";
+import { recorded } from "./fixtures/recorded";
+import type { DraftFileResponseModel } from "./models/DraftFileResponseModel";
+
+const r = recorded();
+const course = (api: ApiService) => new CourseRemoteDataSource(api);
+const answers = [new UserAnswerEntity("q42:2_answer", "1"), new UserAnswerEntity("q42:2_:sequencecheck", "1")];
+const processReplies = [r.processSlot2, r.processFinish, r.processStale, r.processAnswerAfterFinish];
+
+const operations: FuzzedOperation[] = [
+  { name: "getUserCourses", call: (api) => course(api).getUserCourses(3), samples: [r.courses, r.invalidToken] },
+  {
+    name: "getCourseContents",
+    call: (api) => course(api).getCourseContents(2),
+    samples: [r.contents, r.siteCourseContents, r.contentsMissingParam],
+  },
+  {
+    name: "getHomeBanners",
+    call: (api) => course(api).getHomeBanners(),
+    samples: [{ images: ["https://lms.example.com/webservice/pluginfile.php/1/local_quizapi/slides/0/a.png"] }],
+  },
+  {
+    name: "getUserAttempts",
+    call: (api) => course(api).getUserAttempts(1),
+    samples: [r.attemptsNone, r.attemptsOneUnfinished, r.attemptsFinished],
+  },
+  { name: "startQuiz", call: (api) => course(api).startQuiz(1), samples: [r.start, r.startInProgress] },
+  { name: "getQuizContent", call: (api) => course(api).getQuizContent(1), samples: [r.devServerQuiz] },
+  {
+    name: "getQuizAttemptsSummary",
+    call: (api) => course(api).getQuizAttemptsSummary(3),
+    samples: [r.summary, r.summaryAllAnswered, r.summaryUnknownAttempt],
+  },
+  {
+    name: "getAttemptProgress",
+    call: (api) => course(api).getAttemptProgress(3),
+    samples: [r.summaryAllAnswered, r.summaryUnknownAttempt, r.processFinishAgain],
+  },
+  {
+    name: "saveQuizAnswers",
+    call: (api) => course(api).saveQuizAnswers(3, answers, false),
+    samples: processReplies,
+  },
+  {
+    name: "processQuizAttempt",
+    call: (api) => course(api).processQuizAttempt(3, answers, true),
+    samples: [...processReplies, r.processFinishAgain],
+  },
+  {
+    name: "submitQuestionFeedback",
+    call: (api) => course(api).submitQuestionFeedback(1, 2, "متن"),
+    samples: [{ result: true, message: "بازخورد شما ثبت شد" }, r.summaryUnknownAttempt],
+  },
+  {
+    name: "uploadDraftFile",
+    call: (api) => course(api).uploadDraftFile(new File(["x"], "essay_1.wav", { type: "audio/wav" })),
+    samples: [r.upload],
+    writeBack: (file: DraftFileResponseModel) => [file.toJson()],
+  },
+];
+
+describe("course answers of any shape", () => {
+  it.each(operations.map((op) => [op.name, op] as const))(
+    "%s decodes or fails as one of the four failure classes",
+    async (_, op) => {
+      await checkOperation(op);
+    },
+    600_000,
+  );
+});

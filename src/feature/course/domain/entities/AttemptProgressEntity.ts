@@ -1,0 +1,23 @@
+import { Equatable } from "@/core/bloc";
+
+/** Where an attempt stands on the server, as its summary tells. */
+export class AttemptProgressEntity extends Equatable {
+  constructor(
+    /** The server reports the attempt finished (its summary answers "attemptalreadyclosed"). */
+    readonly finished: boolean,
+    /** Slot number → the sequence check the server expects next. */
+    readonly sequenceChecks: ReadonlyMap<number, number>,
+    /** The error code of a summary the server refused for another reason; "" when it answered. */
+    readonly refusal = "",
+  ) {
+    super();
+  }
+
+  static open(sequenceChecks: ReadonlyMap<number, number>): AttemptProgressEntity {
+    return new AttemptProgressEntity(false, sequenceChecks);
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.finished, [...this.sequenceChecks], this.refusal];
+  }
+}
