@@ -1,8 +1,10 @@
 import { createRoot } from "react-dom/client";
 import { AppState } from "@/app/AppState";
 import { AppStateScope } from "@/app/AppStateScope";
+import { removeBootSplash } from "@/app/bootSplash";
 import { rootConnectivity } from "@/app/connectivity/rootConnectivity";
 import { MyApp } from "@/app/MyApp";
+import { AppRouter } from "@/app/router/AppRouter";
 import { StartupErrorPage } from "@/app/StartupErrorPage";
 import { appStartUpSteps, startUp } from "@/app/startUp";
 import { installTheme } from "@/app/theme/installTheme";
@@ -15,6 +17,14 @@ startUp(appStartUpSteps(getIt)).then(
     const appState = getIt.get(AppState);
     // only the light theme is supplied
     installTheme("light");
+    // the splash page takes the page's own splash away itself; any other first page (one rebuilt from the
+    // address) does not wait for it
+    const router = AppRouter.instance;
+    const stop = router.subscribe(() => {
+      if (router.current?.name === "SplashRoute") return;
+      removeBootSplash();
+      stop();
+    });
     root.render(
       <AppStateScope appState={appState}>
         <MyApp connectivity={rootConnectivity} />
@@ -23,6 +33,7 @@ startUp(appStartUpSteps(getIt)).then(
   },
   (error: unknown) => {
     if (import.meta.env.DEV) console.error("start-up failed", error);
+    removeBootSplash();
     root.render(<StartupErrorPage onRetry={() => window.location.reload()} />);
   },
 );

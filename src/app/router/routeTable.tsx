@@ -1,5 +1,6 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from "react";
 import { NoInternetPage } from "@/app/connectivity/NoInternetPage";
+import { SplashScreen } from "@/feature/startup/presentation/SplashScreen";
 import type { RouteRule } from "./AppRouter";
 
 /** One row: the route, its page (loaded on demand) and whether the sign-in guard is attached. */
@@ -25,7 +26,8 @@ export const routeTable: readonly RouteTableRow[] = [
   },
   // in the first bundle: when the network is gone, a page loaded on demand could not arrive
   { name: "NoInternetRoute", guarded: false, page: NoInternetPage },
-  { name: "SplashRoute", guarded: false, page: lazy(() => import("@/feature/startup/presentation/SplashScreen")) },
+  // in the first bundle: it takes over from the page's own splash at once
+  { name: "SplashRoute", guarded: false, page: SplashScreen },
   { name: "LoginRoute", guarded: false, page: lazy(() => import("@/feature/auth/presentation/login/LoginScreen")) },
   {
     name: "PhoneNumberRoute",
