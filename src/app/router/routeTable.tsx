@@ -1,5 +1,8 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from "react";
 import { NoInternetPage } from "@/app/connectivity/NoInternetPage";
+import { getIt } from "@/core/injector/Registry";
+import type { ModuleName } from "@/core/injector/registrations";
+import { LoginScreen } from "@/feature/auth/presentation/login/LoginScreen";
 import { SplashScreen } from "@/feature/startup/presentation/SplashScreen";
 import type { RouteRule } from "./AppRouter";
 
@@ -17,56 +20,92 @@ export interface RouteTableRow extends RouteRule {
  *   { name: "CourseRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CourseScreen")) },
  * The main shell's tabs are drawn by the main shell itself and have no rows.
  */
+/** A page loaded on demand together with the registry modules its state holders come from. */
+function onDemandPage(
+  modules: readonly ModuleName[],
+  load: () => Promise<{ default: ComponentType }>,
+): LazyExoticComponent<ComponentType> {
+  return lazy(async () => {
+    const [page] = await Promise.all([load(), getIt.loadModules(modules)]);
+    return page;
+  });
+}
+
 export const routeTable: readonly RouteTableRow[] = [
-  { name: "MainRoute", guarded: true, page: lazy(() => import("@/feature/main/presentation/MainScreen")) },
+  {
+    name: "MainRoute",
+    guarded: true,
+    page: onDemandPage(["course", "events", "profile"], () => import("@/feature/main/presentation/MainScreen")),
+  },
   {
     name: "CourseOfLeaderboardRoute",
     guarded: true,
-    page: lazy(() => import("@/feature/leaderboard/presentation/CourseOfLeaderboardScreen")),
+    page: onDemandPage(["course"], () => import("@/feature/leaderboard/presentation/CourseOfLeaderboardScreen")),
   },
   // in the first bundle: when the network is gone, a page loaded on demand could not arrive
   { name: "NoInternetRoute", guarded: false, page: NoInternetPage },
   // in the first bundle: it takes over from the page's own splash at once
   { name: "SplashRoute", guarded: false, page: SplashScreen },
-  { name: "LoginRoute", guarded: false, page: lazy(() => import("@/feature/auth/presentation/login/LoginScreen")) },
+  // in the first bundle: the first page a learner without a session uses
+  { name: "LoginRoute", guarded: false, page: LoginScreen },
   {
     name: "PhoneNumberRoute",
     guarded: false,
-    page: lazy(() => import("@/feature/auth/presentation/phone_number/PhoneNumberScreen")),
+    page: onDemandPage(["signInByCode"], () => import("@/feature/auth/presentation/phone_number/PhoneNumberScreen")),
   },
   {
     name: "VerifyOtpRoute",
     guarded: false,
-    page: lazy(() => import("@/feature/auth/presentation/verify_otp/VerifyOtpScreen")),
+    page: onDemandPage(["signInByCode"], () => import("@/feature/auth/presentation/verify_otp/VerifyOtpScreen")),
   },
-  { name: "CourseRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CourseScreen")) },
-  { name: "CoursesRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CoursesScreen")) },
+  {
+    name: "CourseRoute",
+    guarded: true,
+    page: onDemandPage(["course"], () => import("@/feature/course/presentation/CourseScreen")),
+  },
+  {
+    name: "CoursesRoute",
+    guarded: true,
+    page: onDemandPage(["course"], () => import("@/feature/course/presentation/CoursesScreen")),
+  },
   {
     name: "PdfContentReaderRoute",
     guarded: true,
-    page: lazy(() => import("@/feature/mediaviewer/presentation/PdfContentReaderScreen")),
+    page: onDemandPage([], () => import("@/feature/mediaviewer/presentation/PdfContentReaderScreen")),
   },
   {
     name: "VideoPlayerRoute",
     guarded: true,
-    page: lazy(() => import("@/feature/mediaviewer/presentation/VideoPlayerScreen")),
+    page: onDemandPage([], () => import("@/feature/mediaviewer/presentation/VideoPlayerScreen")),
   },
   {
     name: "LeaderboardRoute",
     guarded: true,
-    page: lazy(() => import("@/feature/leaderboard/presentation/LeaderboardScreen")),
+    page: onDemandPage(["leaderboard"], () => import("@/feature/leaderboard/presentation/LeaderboardScreen")),
   },
-  { name: "ClubRoute", guarded: true, page: lazy(() => import("@/feature/profile/presentation/club/ClubScreen")) },
+  {
+    name: "ClubRoute",
+    guarded: true,
+    page: onDemandPage(["profile"], () => import("@/feature/profile/presentation/club/ClubScreen")),
+  },
   {
     name: "RewardsHistoryRoute",
     guarded: true,
-    page: lazy(() => import("@/feature/profile/presentation/club/RewardsHistoryScreen")),
+    page: onDemandPage(["profile"], () => import("@/feature/profile/presentation/club/RewardsHistoryScreen")),
   },
-  { name: "GamesRoute", guarded: false, page: lazy(() => import("@/feature/entertainment/presentation/GamesScreen")) },
-  { name: "EventsRoute", guarded: true, page: lazy(() => import("@/feature/events/presentation/EventsScreen")) },
+  {
+    name: "GamesRoute",
+    guarded: false,
+    page: onDemandPage([], () => import("@/feature/entertainment/presentation/GamesScreen")),
+  },
+  {
+    name: "EventsRoute",
+    guarded: true,
+    page: onDemandPage(["events"], () => import("@/feature/events/presentation/EventsScreen")),
+  },
   {
     name: "InviteUserRoute",
     guarded: true,
-    page: lazy(() => import("@/feature/profile/presentation/invite/InviteUserScreen")),
+    page: onDemandPage(["profile"], () => import("@/feature/profile/presentation/invite/InviteUserScreen")),
   },
 ];
