@@ -1,15 +1,35 @@
 import type { AppTexts } from "./texts";
 
-/** The bundle of named texts, loaded per locale; the texts are copied onto the instance in the constructor. */
+/**
+ * The bundle of named texts, loaded per locale; the first screen's texts are copied onto the instance in the
+ * constructor, the others join every bundle at once when they arrive (`loadLaterTexts`).
+ */
 export interface AppLocalizations extends AppTexts {}
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see above
 export abstract class AppLocalizations {
   readonly localeName: string;
 
-  protected constructor(localeName: string, texts: AppTexts) {
+  protected constructor(localeName: string, texts: Partial<AppTexts>) {
     this.localeName = localeName;
     Object.assign(this, texts);
   }
+}
+
+let loadingLater: Promise<void> | undefined;
+
+/** Fetches the texts of the pages beyond the first screen (once); pages loaded on demand wait for it. */
+export function loadLaterTexts(): Promise<void> {
+  loadingLater ??= import("./texts/later").then(
+    ({ laterTexts }) => {
+      // on the prototype: bundles made before and after alike have them
+      Object.assign(AppLocalizations.prototype, laterTexts);
+    },
+    (error: unknown) => {
+      loadingLater = undefined;
+      throw error;
+    },
+  );
+  return loadingLater;
 }
 
 export const supportedLocales = ["en", "fa"] as const;

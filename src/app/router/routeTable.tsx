@@ -1,9 +1,12 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from "react";
 import { NoInternetPage } from "@/app/connectivity/NoInternetPage";
+import { loadIconDrawings } from "@/app/theme/AppIcons";
 import { getIt } from "@/core/injector/Registry";
 import type { ModuleName } from "@/core/injector/registrations";
+import { loadBottomSheet } from "@/core/modal/bottomSheetLoader";
 import { LoginScreen } from "@/feature/auth/presentation/login/LoginScreen";
 import { SplashScreen } from "@/feature/startup/presentation/SplashScreen";
+import { loadLaterTexts } from "@/l10n/AppLocalizations";
 import type { RouteRule } from "./AppRouter";
 
 /** One row: the route, its page (loaded on demand) and whether the sign-in guard is attached. */
@@ -20,13 +23,23 @@ export interface RouteTableRow extends RouteRule {
  *   { name: "CourseRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CourseScreen")) },
  * The main shell's tabs are drawn by the main shell itself and have no rows.
  */
-/** A page loaded on demand together with the registry modules its state holders come from. */
+/**
+ * A page loaded on demand together with the registry modules its state holders come from, and the texts, icon
+ * drawings and bottom sheet that the first screen does without, so that it is whole at its first paint and its
+ * sheets open at once.
+ */
 function onDemandPage(
   modules: readonly ModuleName[],
   load: () => Promise<{ default: ComponentType }>,
 ): LazyExoticComponent<ComponentType> {
   return lazy(async () => {
-    const [page] = await Promise.all([load(), getIt.loadModules(modules)]);
+    const [page] = await Promise.all([
+      load(),
+      getIt.loadModules(modules),
+      loadLaterTexts(),
+      loadIconDrawings(),
+      loadBottomSheet(),
+    ]);
     return page;
   });
 }

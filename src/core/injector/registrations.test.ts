@@ -74,8 +74,15 @@ describe("registrations", () => {
   it("has, before any module is loaded, what start-up, the splash, the login page and the offline page ask for", async () => {
     const registry = new Registry();
     registerAll(registry, new MemoryKeyValueStore(), { native: false });
-    for (const type of [PreferencesHelper, AppState, NotificationUtility, AppTracker, AuthRepository, AppEventsBloc])
-      expect(registry.get(type)).toBe(registry.get(type));
+    const firstBundle: Type<unknown>[] = [
+      PreferencesHelper,
+      AppState,
+      NotificationUtility,
+      AppTracker,
+      AuthRepository,
+      AppEventsBloc,
+    ];
+    for (const type of firstBundle) expect(registry.get(type)).toBe(registry.get(type));
     expect(registry.get(LoginBloc)).not.toBe(registry.get(LoginBloc));
     expect(registry.isRegistered(ApiService)).toBe(false);
     await registry.get(AuthRepository).loadAuthInfo();

@@ -1,0 +1,24 @@
+/** The texts of the pages loaded on demand: they arrive with the first of them (see AppLocalizations). */
+import { clubTexts } from "./club";
+import { courseTexts } from "./course";
+import { eventsTexts } from "./events";
+import { gamesTexts } from "./games";
+import { homeTexts } from "./home";
+import { kitTexts } from "./kit";
+import { leaderboardTexts } from "./leaderboard";
+import { mediaviewerTexts } from "./mediaviewer";
+import { profileTexts } from "./profile";
+import { quizTexts } from "./quiz";
+
+export const laterTexts = {
+  ...courseTexts,
+  ...quizTexts,
+  ...eventsTexts,
+  ...homeTexts,
+  ...profileTexts,
+  ...clubTexts,
+  ...leaderboardTexts,
+  ...mediaviewerTexts,
+  ...gamesTexts,
+  ...kitTexts,
+};
