@@ -118,4 +118,63 @@ test.describe("lesson media", () => {
       await expect(player.locator("video")).toHaveCount(0);
     });
   });
+
+  test("no address in the bar or the history holds the session token; a page rebuilt from its address still opens its file", async ({
+    page,
+    devServer,
+  }) => {
+    // every address the app writes into the bar or the history, in every document of this page
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { addresses: string[] }).addresses = seen;
+      const record = () => seen.push(window.location.href);
+      for (const name of ["pushState", "replaceState"] as const) {
+        const original = window.history[name].bind(window.history);
+        window.history[name] = (...args: Parameters<History["pushState"]>) => {
+          original(...args);
+          record();
+        };
+      }
+      window.addEventListener("hashchange", record);
+      record();
+    });
+    const tokens = new Set<string>();
+    page.on("request", (request) => {
+      const token = new URL(request.url()).searchParams.get("token");
+      if (token) tokens.add(token);
+    });
+    const addresses = async () => page.evaluate(() => (window as unknown as { addresses: string[] }).addresses);
+
+    await openSafetyCourse(page, devServer);
+    await page.getByRole("button", { name: "کتابچه‌ی ایمنی (PDF)" }).click();
+    await expect(page).toHaveURL(/#\/pdfReader\?/);
+    const readerAddress = page.url();
+    await expect(topPage(page).getByRole("img", { name: /^صفحه ۱ از [۰-۹]+$/ })).toBeVisible();
+    await topPage(page).getByRole("button", { name: "بازگشت" }).click();
+    await page.getByRole("button", { name: "ویدیوی آموزشی" }).click();
+    await expect(page).toHaveURL(/#\/videoPlayer\?/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/course\?/);
+
+    // the files were fetched with the token, so there is a token to look for
+    expect(tokens.size).toBeGreaterThan(0);
+    const written = await addresses();
+    expect(written.some((a) => a.includes("/pdfReader?")) && written.some((a) => a.includes("/videoPlayer?"))).toBe(
+      true,
+    );
+    for (const address of written) {
+      expect(decodeURIComponent(address)).not.toContain("token=");
+      for (const token of tokens) expect(decodeURIComponent(address)).not.toContain(token);
+    }
+
+    // opened afresh from the reader's address alone, the page fetches its file with the token and draws it
+    await page.goto("about:blank");
+    await page.goto(readerAddress);
+    const reader = topPage(page);
+    await expect(reader.getByRole("heading", { name: "کتابچه‌ی ایمنی (PDF)", level: 1 })).toBeVisible();
+    await expect(reader.getByRole("img", { name: /^صفحه ۱ از [۰-۹]+$/ })).toBeVisible();
+    const fetched = devServer.requests().filter((r) => r.path.endsWith("handbook.pdf"));
+    expect(fetched.at(-1)?.query.token).toBeTruthy();
+    for (const address of await addresses()) expect(decodeURIComponent(address)).not.toContain("token=");
+  });
 });

@@ -5,12 +5,15 @@ import { removeBootSplash } from "@/app/bootSplash";
 import { rootConnectivity } from "@/app/connectivity/rootConnectivity";
 import { MyApp } from "@/app/MyApp";
 import { AppRouter } from "@/app/router/AppRouter";
+import { createAppRouter } from "@/app/router/routeTable";
 import { StartupErrorPage } from "@/app/StartupErrorPage";
 import { appStartUpSteps, startUp } from "@/app/startUp";
 import { installTheme } from "@/app/theme/installTheme";
 import { getIt } from "@/core/injector/Registry";
 
 const root = createRoot(document.getElementById("root") as HTMLElement);
+// built before start-up: the HTTP client sends the learner to the login page through it
+AppRouter.instance = createAppRouter();
 
 startUp(appStartUpSteps(getIt)).then(
   () => {

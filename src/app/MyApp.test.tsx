@@ -12,8 +12,8 @@ import { AppEventsBloc, AppEventsBlocContext } from "./AppEventsBloc";
 import { AppState } from "./AppState";
 import { AppStateScope } from "./AppStateScope";
 import { MyApp, type RootConnectivity } from "./MyApp";
+import type { RouteTableRow } from "./router/AppRouter";
 import { AppRouter } from "./router/AppRouter";
-import type { RouteTableRow } from "./router/routeTable";
 
 class Online {}
 class Offline {

@@ -1,23 +1,26 @@
 import { Capacitor } from "@capacitor/core";
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
 import type { StateStreamable } from "@/core/bloc/Bloc";
+import { FileUrlContext } from "@/core/component/FileUrlContext";
 import { AppTracker } from "@/core/firebase/AppTracker";
 import { NotificationUtility } from "@/core/firebase/NotificationUtility";
 import { PushMessaging } from "@/core/firebase/PushMessaging";
 import { getIt, type Registry } from "@/core/injector/Registry";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
+import { tokenedFileUrl } from "@/core/network/tokenedFileUrl";
 import { OrientationControl } from "@/core/platform/orientation";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
 import { appLocalizationsDelegate } from "@/l10n/AppLocalizationsDelegate";
 import { L10nScope } from "@/l10n/L10nScope";
 import { AppEventsBloc, AppEventsBlocContext } from "./AppEventsBloc";
 import { useAppState } from "./AppStateScope";
 import styles from "./MyApp.module.css";
-import { AppRouter } from "./router/AppRouter";
+import { AppRouter, type RouteTableRow } from "./router/AppRouter";
 import { connectBrowserHistory, connectHardwareBack } from "./router/browserHistory";
 import { RouterView } from "./router/RouterView";
 import { NoInternetRoute } from "./router/routes";
-import { type RouteTableRow, routeTable } from "./router/routeTable";
+import { routeTable } from "./router/routeTable";
 
 /** What the root needs of the connectivity monitor (built in app/connectivity). */
 export interface RootConnectivity<S = unknown> {
@@ -38,6 +41,11 @@ export interface MyAppProps<S = unknown> {
 }
 
 const GENERAL_TOPIC = "general";
+
+/** Server files and images are fetched with the current session's token. */
+function fileUrlWithSessionToken(url: string): string {
+  return tokenedFileUrl(url, AuthRepository.authChangeNotifier.value.token);
+}
 
 function ignore(): void {}
 
@@ -147,10 +155,12 @@ export function MyApp<S>({
   return (
     <L10nScope bundle={bundle}>
       <AppEventsBlocContext.Provider value={events}>
-        <div className={styles.scaffold}>
-          <div className={styles.box}>{tree}</div>
-          <AppOverlayHost router={router} />
-        </div>
+        <FileUrlContext.Provider value={fileUrlWithSessionToken}>
+          <div className={styles.scaffold}>
+            <div className={styles.box}>{tree}</div>
+            <AppOverlayHost router={router} />
+          </div>
+        </FileUrlContext.Provider>
       </AppEventsBlocContext.Provider>
     </L10nScope>
   );

@@ -3,9 +3,9 @@ import { AppTracker } from "@/core/firebase/AppTracker";
 import { NotificationUtility } from "@/core/firebase/NotificationUtility";
 import { PushMessaging } from "@/core/firebase/PushMessaging";
 import type { Registry } from "@/core/injector/Registry";
-import { initRegistry } from "@/core/injector/registrations";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AppState } from "./AppState";
+import { initRegistry } from "./registrations";
 
 /** The start-up steps, each awaited before the next except the background handler's registration. */
 export interface StartUpSteps {

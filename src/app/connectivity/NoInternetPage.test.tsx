@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { RouteTableRow } from "@/app/router/AppRouter";
 import { AppRouter } from "@/app/router/AppRouter";
 import { RouterView } from "@/app/router/RouterView";
 import { NoInternetRoute, SplashRoute } from "@/app/router/routes";
-import type { RouteTableRow } from "@/app/router/routeTable";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import type { ConnectivityKind } from "@/core/platform/network";
 import { FakeConnectivity } from "@/core/platform/network/FakeConnectivity";

@@ -1,7 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
-import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import type { RouteTableRow } from "./AppRouter";
 import { AppRouter, type NavigationObserver, type RouteRule } from "./AppRouter";
 import { connectBrowserHistory } from "./browserHistory";
 import { useBackHandler, useRouteArgs } from "./hooks";
@@ -30,7 +29,6 @@ import {
   VerifyOtpRoute,
   VerifyOtpRouteArgs,
 } from "./routes";
-import type { RouteTableRow } from "./routeTable";
 
 const guarded: RouteName[] = [
   "MainRoute",
@@ -62,33 +60,7 @@ const rules: RouteRule[] = [
 
 const names = (router: AppRouter) => router.stack.map((e) => e.route.name);
 
-afterEach(() => {
-  AuthRepository.authChangeNotifier.value = AuthInfo.empty();
-});
-
 describe("sign-in guard", () => {
-  it.each([
-    {
-      case: "complete session",
-      info: { userid: 3, username: "learner1", token: "t" },
-      stack: ["SplashRoute", "CourseRoute"],
-    },
-    {
-      case: "partial session (user id -1)",
-      info: { userid: -1, username: "learner1", token: "t" },
-      stack: ["LoginRoute"],
-    },
-    { case: "user id 0", info: { userid: 0, username: "learner1", token: "t" }, stack: ["LoginRoute"] },
-    { case: "blank token", info: { userid: 3, username: "learner1", token: "  " }, stack: ["LoginRoute"] },
-    { case: "blank user name", info: { userid: 3, username: " ", token: "t" }, stack: ["LoginRoute"] },
-  ])("pushing a guarded route with a $case", ({ info, stack }) => {
-    AuthRepository.authChangeNotifier.value = new AuthInfo(info);
-    const router = new AppRouter(rules);
-    router.push(CourseRoute(new CourseRouteArgs({ id: 2 })));
-    expect(names(router)).toEqual(stack);
-    if (stack[0] === "LoginRoute") expect(router.current?.args).toEqual(LoginRoute().args);
-  });
-
   it.each([
     GamesRoute(),
     NoInternetRoute(),

@@ -1,6 +1,13 @@
-import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { LoginRoute, PageRouteInfo, type RouteName, routeDefinitions, SplashRoute } from "./routes";
-import { routeTable } from "./routeTable";
+import type { ComponentType, LazyExoticComponent } from "react";
+import {
+  LoginRoute,
+  PageRouteInfo,
+  type RouteDefinition,
+  type RouteName,
+  routeDefinitions,
+  SplashRoute,
+  tabRoutes,
+} from "./routes";
 
 /** What navigation observers are told (page-view tracking). */
 export interface NavigationObserver {
@@ -35,6 +42,24 @@ export interface RouteRule {
   guarded: boolean;
 }
 
+export type RoutePage = ComponentType | LazyExoticComponent<ComponentType>;
+
+/** One row of a route table: the route, its page and whether the sign-in guard is attached. */
+export interface RouteTableRow extends RouteRule {
+  page: RoutePage;
+}
+
+/**
+ * The rows of a route table from each route's page: name, guard and the rest come from the route's definition, so
+ * a route is described once and only its page is added where every feature is known.
+ */
+export function defineRouteTable(pages: Partial<Record<RouteName, RoutePage>>): readonly RouteTableRow[] {
+  return (Object.keys(routeDefinitions) as RouteName[]).flatMap((name) => {
+    const page = pages[name];
+    return page ? [{ name, guarded: (routeDefinitions[name] as RouteDefinition).guarded, page }] : [];
+  });
+}
+
 export interface StackEntry {
   /** Unique per page instance, so React keeps one mounted page per entry. */
   readonly key: number;
@@ -42,10 +67,6 @@ export interface StackEntry {
 }
 
 export type BackHandler = () => boolean;
-
-const TAB_ROUTES: RouteName[] = (Object.keys(routeDefinitions) as RouteName[]).filter(
-  (name) => (routeDefinitions[name] as { parent?: string }).parent === "MainRoute",
-);
 
 function tabOf(name: RouteName): number | undefined {
   return (routeDefinitions[name] as { tab?: number }).tab;
@@ -58,9 +79,14 @@ function tabOf(name: RouteName): number | undefined {
 export class AppRouter {
   private static _instance: AppRouter | null = null;
 
-  /** The process-wide router over the app's route table, created on first use. */
+  /** The process-wide router; start-up builds it over the app's route table. */
   static get instance(): AppRouter {
-    if (!AppRouter._instance) AppRouter._instance = new AppRouter(routeTable);
+    if (!AppRouter._instance) throw new Error("the app's router is built at start-up");
+    return AppRouter._instance;
+  }
+
+  /** The process-wide router, or null before start-up built it. */
+  static get built(): AppRouter | null {
     return AppRouter._instance;
   }
 
@@ -81,7 +107,8 @@ export class AppRouter {
     rules: readonly RouteRule[],
     options: { initial?: readonly PageRouteInfo[]; isLoggedIn?: () => boolean } = {},
   ) {
-    const isLoggedIn = options.isLoggedIn ?? (() => AuthRepository.isLoggedIn());
+    // without a session to ask, nobody is signed in
+    const isLoggedIn = options.isLoggedIn ?? (() => false);
     for (const rule of rules) {
       this.known.add(rule.name);
       if (rule.guarded) this.guards.set(rule.name, [new _AuthGuard(isLoggedIn)]);
@@ -124,7 +151,7 @@ export class AppRouter {
     const top = this.current;
     if (!top) return "/";
     if (top.name !== "MainRoute") return top.location;
-    const tab = TAB_ROUTES.find((name) => tabOf(name) === this._tabIndex);
+    const tab = tabRoutes.find((name) => tabOf(name) === this._tabIndex);
     return tab ? new PageRouteInfo(tab, undefined).location : top.location;
   }
 
@@ -158,6 +185,12 @@ export class AppRouter {
     });
   }
 
+  /** Whether `name` has a page here (a tab through its shell): controls that lead to a missing page stay off. */
+  hasPage(name: RouteName): boolean {
+    const parent = (routeDefinitions[name] as RouteDefinition).parent as RouteName | undefined;
+    return this.known.has(name) || (parent !== undefined && this.known.has(parent));
+  }
+
   canPop(): boolean {
     return this.entries.length > 1;
   }
@@ -175,12 +208,12 @@ export class AppRouter {
 
   /** Selects a tab of the main shell; its guard applies like any navigation. */
   setTabIndex(index: number): void {
-    const name = TAB_ROUTES.find((n) => tabOf(n) === index);
+    const name = tabRoutes.find((n) => tabOf(n) === index);
     if (!name) throw new Error(`no tab ${index}`);
     if (index === this._tabIndex) return;
     const route = new PageRouteInfo(name, undefined);
     this.navigate([route], () => {
-      const previousName = TAB_ROUTES.find((n) => tabOf(n) === this._tabIndex) ?? name;
+      const previousName = tabRoutes.find((n) => tabOf(n) === this._tabIndex) ?? name;
       this._tabIndex = index;
       for (const o of this.observers) o.didChangeTab?.(route, new PageRouteInfo(previousName, undefined));
     });
@@ -226,10 +259,7 @@ export class AppRouter {
 
   private navigate(routes: readonly PageRouteInfo[], commit: (resolved: PageRouteInfo[]) => void): void {
     for (const route of routes) {
-      const parent = (routeDefinitions[route.name] as { parent?: RouteName }).parent;
-      if (!this.known.has(route.name) && !(parent && this.known.has(parent))) {
-        throw new Error(`${route.name} has no page in the route table`);
-      }
+      if (!this.hasPage(route.name)) throw new Error(`${route.name} has no page in the route table`);
     }
     // the main shell's guard runs before its tabs' guards
     const guards = routes.flatMap((route) => {

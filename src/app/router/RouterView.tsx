@@ -1,8 +1,7 @@
-import { type ComponentType, Suspense, useMemo, useSyncExternalStore } from "react";
-import type { AppRouter } from "./AppRouter";
-import { RouteEntryContext, RouterContext } from "./RouterContext";
+import { Suspense, useMemo, useSyncExternalStore } from "react";
+import type { AppRouter, RouteTableRow } from "./AppRouter";
+import { RouteEntryContext, RoutePagesContext, RouterContext } from "./RouterContext";
 import styles from "./RouterView.module.css";
-import type { RouteTableRow } from "./routeTable";
 
 // inline as well, so a covered page is hidden even before the style sheet arrives
 const COVERED = { visibility: "hidden" } as const;
@@ -16,29 +15,31 @@ export function RouterView({ router, table }: { router: AppRouter; table: readon
     (onChange) => router.subscribe(onChange),
     () => router.stack,
   );
-  const pages = useMemo(() => new Map(table.map((row) => [row.name, row.page as ComponentType])), [table]);
+  const pages = useMemo(() => new Map(table.map((row) => [row.name, row.page])), [table]);
   return (
     <RouterContext.Provider value={router}>
-      <div className={styles.stack}>
-        {stack.map((entry, index) => {
-          const covered = index < stack.length - 1;
-          const Page = pages.get(entry.route.name);
-          return (
-            <div
-              key={entry.key}
-              className={covered ? `${styles.page} ${styles.covered}` : styles.page}
-              style={covered ? COVERED : undefined}
-              data-route={entry.route.name}
-              aria-hidden={covered || undefined}
-              inert={covered}
-            >
-              <RouteEntryContext.Provider value={entry}>
-                <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
-              </RouteEntryContext.Provider>
-            </div>
-          );
-        })}
-      </div>
+      <RoutePagesContext.Provider value={pages}>
+        <div className={styles.stack}>
+          {stack.map((entry, index) => {
+            const covered = index < stack.length - 1;
+            const Page = pages.get(entry.route.name);
+            return (
+              <div
+                key={entry.key}
+                className={covered ? `${styles.page} ${styles.covered}` : styles.page}
+                style={covered ? COVERED : undefined}
+                data-route={entry.route.name}
+                aria-hidden={covered || undefined}
+                inert={covered}
+              >
+                <RouteEntryContext.Provider value={entry}>
+                  <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+                </RouteEntryContext.Provider>
+              </div>
+            );
+          })}
+        </div>
+      </RoutePagesContext.Provider>
     </RouterContext.Provider>
   );
 }

@@ -1,28 +1,16 @@
 import { type ComponentType, type LazyExoticComponent, lazy } from "react";
 import { NoInternetPage } from "@/app/connectivity/NoInternetPage";
+import type { ModuleName } from "@/app/registrations";
 import { loadIconDrawings } from "@/app/theme/AppIcons";
 import { getIt } from "@/core/injector/Registry";
-import type { ModuleName } from "@/core/injector/registrations";
 import { loadBottomSheet } from "@/core/modal/bottomSheetLoader";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { LoginScreen } from "@/feature/auth/presentation/login/LoginScreen";
 import { SplashScreen } from "@/feature/startup/presentation/SplashScreen";
 import { loadLaterTexts } from "@/l10n/AppLocalizations";
-import type { RouteRule } from "./AppRouter";
+import { AppRouter, defineRouteTable, type RouteTableRow } from "./AppRouter";
+import type { PageRouteInfo } from "./routes";
 
-/** One row: the route, its page (loaded on demand) and whether the sign-in guard is attached. */
-export interface RouteTableRow extends RouteRule {
-  page: ComponentType | LazyExoticComponent<ComponentType>;
-}
-
-/**
- * The one table tying a route to its page and guard, in the order of definition (MainRoute, its tabs,
- * CourseOfLeaderboardRoute, NoInternetRoute, SplashRoute, LoginRoute, PhoneNumberRoute, VerifyOtpRoute,
- * CourseRoute, CoursesRoute, QuizRoute, QuizResultRoute, PdfContentReaderRoute, VideoPlayerRoute,
- * LeaderboardRoute, ClubRoute, RewardsHistoryRoute, GamesRoute, EventsRoute, InviteUserRoute).
- * A page's row joins when the page exists, e.g.
- *   { name: "CourseRoute", guarded: true, page: lazy(() => import("@/feature/course/presentation/CourseScreen")) },
- * The main shell's tabs are drawn by the main shell itself and have no rows.
- */
 /**
  * A page loaded on demand together with the registry modules its state holders come from, and the texts, icon
  * drawings and bottom sheet that the first screen does without, so that it is whole at its first paint and its
@@ -44,81 +32,52 @@ function onDemandPage(
   });
 }
 
-export const routeTable: readonly RouteTableRow[] = [
-  {
-    name: "MainRoute",
-    guarded: true,
-    page: onDemandPage(["course", "events", "profile"], () => import("@/feature/main/presentation/MainScreen")),
-  },
-  {
-    name: "CourseOfLeaderboardRoute",
-    guarded: true,
-    page: onDemandPage(["course"], () => import("@/feature/leaderboard/presentation/CourseOfLeaderboardScreen")),
-  },
+/**
+ * The page of each route (path, guard and arguments are in the route's definition). A route whose page does not
+ * exist yet has no row: the router refuses it and the controls leading to it stay off. The main shell draws its
+ * tabs' pages itself, from their rows here.
+ *
+ * Start-up, the splash, the login page and the offline page are in the first bundle; every other page loads on
+ * demand with the modules of the registration table that its state holders come from.
+ */
+export const routeTable: readonly RouteTableRow[] = defineRouteTable({
+  MainRoute: onDemandPage([], () => import("@/feature/main/presentation/MainScreen")),
+  HomeRoute: onDemandPage(["course", "events"], () => import("@/feature/course/presentation/home/HomeScreen")),
+  ProfileRoute: onDemandPage(["profile"], () => import("@/feature/profile/presentation/ProfileScreen")),
+  CourseOfLeaderboardRoute: onDemandPage(
+    ["course"],
+    () => import("@/feature/leaderboard/presentation/CourseOfLeaderboardScreen"),
+  ),
   // in the first bundle: when the network is gone, a page loaded on demand could not arrive
-  { name: "NoInternetRoute", guarded: false, page: NoInternetPage },
+  NoInternetRoute: NoInternetPage,
   // in the first bundle: it takes over from the page's own splash at once
-  { name: "SplashRoute", guarded: false, page: SplashScreen },
+  SplashRoute: SplashScreen,
   // in the first bundle: the first page a learner without a session uses
-  { name: "LoginRoute", guarded: false, page: LoginScreen },
-  {
-    name: "PhoneNumberRoute",
-    guarded: false,
-    page: onDemandPage(["signInByCode"], () => import("@/feature/auth/presentation/phone_number/PhoneNumberScreen")),
-  },
-  {
-    name: "VerifyOtpRoute",
-    guarded: false,
-    page: onDemandPage(["signInByCode"], () => import("@/feature/auth/presentation/verify_otp/VerifyOtpScreen")),
-  },
-  {
-    name: "CourseRoute",
-    guarded: true,
-    page: onDemandPage(["course"], () => import("@/feature/course/presentation/CourseScreen")),
-  },
-  {
-    name: "CoursesRoute",
-    guarded: true,
-    page: onDemandPage(["course"], () => import("@/feature/course/presentation/CoursesScreen")),
-  },
-  {
-    name: "PdfContentReaderRoute",
-    guarded: true,
-    page: onDemandPage([], () => import("@/feature/mediaviewer/presentation/PdfContentReaderScreen")),
-  },
-  {
-    name: "VideoPlayerRoute",
-    guarded: true,
-    page: onDemandPage([], () => import("@/feature/mediaviewer/presentation/VideoPlayerScreen")),
-  },
-  {
-    name: "LeaderboardRoute",
-    guarded: true,
-    page: onDemandPage(["leaderboard"], () => import("@/feature/leaderboard/presentation/LeaderboardScreen")),
-  },
-  {
-    name: "ClubRoute",
-    guarded: true,
-    page: onDemandPage(["profile"], () => import("@/feature/profile/presentation/club/ClubScreen")),
-  },
-  {
-    name: "RewardsHistoryRoute",
-    guarded: true,
-    page: onDemandPage(["profile"], () => import("@/feature/profile/presentation/club/RewardsHistoryScreen")),
-  },
-  {
-    name: "GamesRoute",
-    guarded: false,
-    page: onDemandPage([], () => import("@/feature/entertainment/presentation/GamesScreen")),
-  },
-  {
-    name: "EventsRoute",
-    guarded: true,
-    page: onDemandPage(["events"], () => import("@/feature/events/presentation/EventsScreen")),
-  },
-  {
-    name: "InviteUserRoute",
-    guarded: true,
-    page: onDemandPage(["profile"], () => import("@/feature/profile/presentation/invite/InviteUserScreen")),
-  },
-];
+  LoginRoute: LoginScreen,
+  PhoneNumberRoute: onDemandPage(
+    ["signInByCode"],
+    () => import("@/feature/auth/presentation/phone_number/PhoneNumberScreen"),
+  ),
+  VerifyOtpRoute: onDemandPage(
+    ["signInByCode"],
+    () => import("@/feature/auth/presentation/verify_otp/VerifyOtpScreen"),
+  ),
+  CourseRoute: onDemandPage(["course"], () => import("@/feature/course/presentation/CourseScreen")),
+  CoursesRoute: onDemandPage(["course"], () => import("@/feature/course/presentation/CoursesScreen")),
+  PdfContentReaderRoute: onDemandPage([], () => import("@/feature/mediaviewer/presentation/PdfContentReaderScreen")),
+  VideoPlayerRoute: onDemandPage([], () => import("@/feature/mediaviewer/presentation/VideoPlayerScreen")),
+  LeaderboardRoute: onDemandPage(["leaderboard"], () => import("@/feature/leaderboard/presentation/LeaderboardScreen")),
+  ClubRoute: onDemandPage(["profile"], () => import("@/feature/profile/presentation/club/ClubScreen")),
+  RewardsHistoryRoute: onDemandPage(
+    ["profile"],
+    () => import("@/feature/profile/presentation/club/RewardsHistoryScreen"),
+  ),
+  GamesRoute: onDemandPage([], () => import("@/feature/entertainment/presentation/GamesScreen")),
+  EventsRoute: onDemandPage(["events"], () => import("@/feature/events/presentation/EventsScreen")),
+  InviteUserRoute: onDemandPage(["profile"], () => import("@/feature/profile/presentation/invite/InviteUserScreen")),
+});
+
+/** The app's router over its route table, with the sign-in guard asking the current session. */
+export function createAppRouter(options: { initial?: readonly PageRouteInfo[] } = {}): AppRouter {
+  return new AppRouter(routeTable, { ...options, isLoggedIn: () => AuthRepository.isLoggedIn() });
+}

@@ -193,35 +193,60 @@ export class RewardsHistoryRouteArgs<T = unknown> extends RouteArgs {
   }
 }
 
-/** Root routes, and the two tabs of the main shell. */
+type ArgsType = { fromQuery?: (query: Query) => RouteArgs; prototype: RouteArgs };
+
+/** What one route is, except its page: the page joins it in the composition root's route table. */
+export interface RouteDefinition {
+  path: string;
+  /** Whether the sign-in guard is attached. */
+  guarded: boolean;
+  /** The argument record's class; its `fromQuery` rebuilds it from an address. */
+  args?: ArgsType;
+  /** The main shell's tabs name their shell and index. */
+  parent?: string;
+  tab?: number;
+}
+
+/** Every route value of the app: root routes, and the two tabs of the main shell. */
 export const routeDefinitions = {
-  MainRoute: { path: "/main" },
-  HomeRoute: { path: "home", parent: "MainRoute", tab: 0 },
-  ProfileRoute: { path: "profile", parent: "MainRoute", tab: 1 },
-  CourseOfLeaderboardRoute: { path: "/leaderboard" },
-  NoInternetRoute: { path: "/no-internet" },
-  SplashRoute: { path: "/" },
-  LoginRoute: { path: "/login", fromQuery: LoginRouteArgs.fromQuery },
-  PhoneNumberRoute: { path: "/phoneNumber" },
-  VerifyOtpRoute: { path: "/verifyOtp", fromQuery: VerifyOtpRouteArgs.fromQuery },
-  CourseRoute: { path: "/course", fromQuery: CourseRouteArgs.fromQuery },
-  CoursesRoute: { path: "/courses" },
-  QuizRoute: { path: "/quiz", fromQuery: QuizRouteArgs.fromQuery },
-  QuizResultRoute: { path: "/quizResult", fromQuery: QuizResultRouteArgs.fromQuery },
-  PdfContentReaderRoute: { path: "/pdfReader", fromQuery: PdfContentReaderRouteArgs.fromQuery },
-  VideoPlayerRoute: { path: "/videoPlayer", fromQuery: VideoPlayerRouteArgs.fromQuery },
-  LeaderboardRoute: { path: "/leaderboard", fromQuery: LeaderboardRouteArgs.fromQuery },
-  ClubRoute: { path: "/club" },
-  RewardsHistoryRoute: { path: "/rewards-history" },
-  GamesRoute: { path: "/games" },
-  EventsRoute: { path: "/events" },
-  InviteUserRoute: { path: "/invite" },
-} as const satisfies Record<
-  string,
-  { path: string; parent?: string; tab?: number; fromQuery?: (query: Query) => RouteArgs }
->;
+  MainRoute: { path: "/main", guarded: true },
+  HomeRoute: { path: "home", guarded: true, parent: "MainRoute", tab: 0 },
+  ProfileRoute: { path: "profile", guarded: true, parent: "MainRoute", tab: 1 },
+  CourseOfLeaderboardRoute: { path: "/leaderboard", guarded: true },
+  NoInternetRoute: { path: "/no-internet", guarded: false },
+  SplashRoute: { path: "/", guarded: false },
+  LoginRoute: { path: "/login", guarded: false, args: LoginRouteArgs },
+  PhoneNumberRoute: { path: "/phoneNumber", guarded: false },
+  VerifyOtpRoute: { path: "/verifyOtp", guarded: false, args: VerifyOtpRouteArgs },
+  CourseRoute: { path: "/course", guarded: true, args: CourseRouteArgs },
+  CoursesRoute: { path: "/courses", guarded: true },
+  QuizRoute: { path: "/quiz", guarded: true, args: QuizRouteArgs },
+  QuizResultRoute: { path: "/quizResult", guarded: true, args: QuizResultRouteArgs },
+  PdfContentReaderRoute: { path: "/pdfReader", guarded: true, args: PdfContentReaderRouteArgs },
+  VideoPlayerRoute: { path: "/videoPlayer", guarded: true, args: VideoPlayerRouteArgs },
+  LeaderboardRoute: { path: "/leaderboard", guarded: true, args: LeaderboardRouteArgs },
+  ClubRoute: { path: "/club", guarded: true },
+  RewardsHistoryRoute: { path: "/rewards-history", guarded: true, args: RewardsHistoryRouteArgs },
+  GamesRoute: { path: "/games", guarded: false },
+  EventsRoute: { path: "/events", guarded: true },
+  InviteUserRoute: { path: "/invite", guarded: true },
+} as const satisfies Record<string, RouteDefinition>;
 
 export type RouteName = keyof typeof routeDefinitions;
+
+type Definitions = typeof routeDefinitions;
+
+/** The argument record of a route, derived from its definition (undefined for routes without one). */
+export type RouteArgsOf<N extends RouteName> = Definitions[N] extends { args: { prototype: infer A extends RouteArgs } }
+  ? A
+  : undefined;
+
+/** The tab routes of the main shell, by tab index. */
+export const tabRoutes: readonly RouteName[] = (Object.keys(routeDefinitions) as RouteName[])
+  .filter((name) => (routeDefinitions[name] as RouteDefinition).parent === "MainRoute")
+  .sort(
+    (a, b) => ((routeDefinitions[a] as RouteDefinition).tab ?? 0) - ((routeDefinitions[b] as RouteDefinition).tab ?? 0),
+  );
 
 /** A route value: the name, the argument record (if any) and the same arguments as query parameters. */
 export class PageRouteInfo<A extends RouteArgs | undefined = RouteArgs | undefined> extends Equatable {
@@ -253,7 +278,19 @@ export class PageRouteInfo<A extends RouteArgs | undefined = RouteArgs | undefin
   }
 }
 
-const plain = (name: RouteName) => () => new PageRouteInfo(name, undefined);
+/** The route value of `name` with its argument record. */
+export function routeTo<N extends RouteName>(name: N, args: RouteArgsOf<N>): PageRouteInfo<RouteArgsOf<N>> {
+  return new PageRouteInfo<RouteArgsOf<N>>(name, args);
+}
+
+const plain =
+  <N extends RouteName>(name: N) =>
+  () =>
+    routeTo(name, undefined as RouteArgsOf<N>);
+const withArgs =
+  <N extends RouteName>(name: N) =>
+  (args: NonNullable<RouteArgsOf<N>>) =>
+    routeTo(name, args as RouteArgsOf<N>);
 
 export const MainRoute = plain("MainRoute");
 export const HomeRoute = plain("HomeRoute");
@@ -268,18 +305,16 @@ export const GamesRoute = plain("GamesRoute");
 export const EventsRoute = plain("EventsRoute");
 export const InviteUserRoute = plain("InviteUserRoute");
 
-export const LoginRoute = (args: LoginRouteArgs = new LoginRouteArgs()) => new PageRouteInfo("LoginRoute", args);
-export const VerifyOtpRoute = (args: VerifyOtpRouteArgs = new VerifyOtpRouteArgs()) =>
-  new PageRouteInfo("VerifyOtpRoute", args);
-export const CourseRoute = (args: CourseRouteArgs) => new PageRouteInfo("CourseRoute", args);
-export const QuizRoute = (args: QuizRouteArgs) => new PageRouteInfo("QuizRoute", args);
-export const QuizResultRoute = (args: QuizResultRouteArgs) => new PageRouteInfo("QuizResultRoute", args);
-export const PdfContentReaderRoute = (args: PdfContentReaderRouteArgs) =>
-  new PageRouteInfo("PdfContentReaderRoute", args);
-export const VideoPlayerRoute = (args: VideoPlayerRouteArgs) => new PageRouteInfo("VideoPlayerRoute", args);
-export const LeaderboardRoute = (args: LeaderboardRouteArgs) => new PageRouteInfo("LeaderboardRoute", args);
+export const LoginRoute = (args: LoginRouteArgs = new LoginRouteArgs()) => routeTo("LoginRoute", args);
+export const VerifyOtpRoute = (args: VerifyOtpRouteArgs = new VerifyOtpRouteArgs()) => routeTo("VerifyOtpRoute", args);
+export const CourseRoute = withArgs("CourseRoute");
+export const QuizRoute = withArgs("QuizRoute");
+export const QuizResultRoute = withArgs("QuizResultRoute");
+export const PdfContentReaderRoute = withArgs("PdfContentReaderRoute");
+export const VideoPlayerRoute = withArgs("VideoPlayerRoute");
+export const LeaderboardRoute = withArgs("LeaderboardRoute");
 export const RewardsHistoryRoute = <T>(args: RewardsHistoryRouteArgs<T>) =>
-  new PageRouteInfo("RewardsHistoryRoute", args as RewardsHistoryRouteArgs<unknown>);
+  routeTo("RewardsHistoryRoute", args as RewardsHistoryRouteArgs<unknown>);
 
 type ArgsClass<A extends RouteArgs> = abstract new (...args: never[]) => A;
 
@@ -289,8 +324,8 @@ type ArgsClass<A extends RouteArgs> = abstract new (...args: never[]) => A;
  */
 export function argsOf<A extends RouteArgs>(route: PageRouteInfo, type: ArgsClass<A>): A {
   if (route.args instanceof type) return route.args;
-  const definition = routeDefinitions[route.name] as { fromQuery?: (query: Query) => RouteArgs };
-  const rebuilt = definition.fromQuery?.(route.query);
+  const definition: RouteDefinition = routeDefinitions[route.name];
+  const rebuilt = definition.args?.fromQuery?.(route.query);
   if (!(rebuilt instanceof type)) throw new Error(`${route.name} needs its ${type.name}`);
   return rebuilt;
 }

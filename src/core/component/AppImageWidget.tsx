@@ -1,23 +1,9 @@
 import { useState } from "react";
-import { isServerUrl } from "@/app/buildSettings";
 import { AppImages } from "@/app/theme/AppImages";
-import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import type { BoxFit, Length } from "@/gen/assets.gen";
 import { cssLength } from "@/gen/assets.gen";
 import styles from "./AppImageWidget.module.css";
-
-/**
- * The address the image is loaded from: the session token is appended ("&token=" after an existing query,
- * "?token=" otherwise) only for addresses on the learning server's own origin, so it never reaches another host.
- */
-export function imageUrlWithToken(
-  url: string,
-  token: string,
-  isServer: (url: string) => boolean = isServerUrl,
-): string {
-  if (!isServer(url)) return url;
-  return `${url}${url.includes("?") ? "&" : "?"}token=${encodeURIComponent(token)}`;
-}
+import { useFileUrl } from "./FileUrlContext";
 
 const objectFit: Record<BoxFit, React.CSSProperties["objectFit"]> = {
   fill: "fill",
@@ -50,7 +36,7 @@ export function AppImageWidget(props: AppImageWidgetProps) {
 function LoadedImage({ url, fit = "cover", width, height, alt, className }: AppImageWidgetProps) {
   // no address: nothing to ask any server for
   const [phase, setPhase] = useState<Phase>(url.trim() === "" ? "failed" : "loading");
-  const src = imageUrlWithToken(url, AuthRepository.authChangeNotifier.value.token);
+  const src = useFileUrl()(url);
   const box = { width: cssLength(width), height: cssLength(height) };
   return (
     <span className={className ? `${styles.box} ${className}` : styles.box} style={box} data-phase={phase}>

@@ -1,9 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import type { RouteTableRow } from "@/app/router/AppRouter";
 import { AppRouter } from "@/app/router/AppRouter";
 import { RouterView } from "@/app/router/RouterView";
 import { CoursesRoute, SplashRoute } from "@/app/router/routes";
-import type { RouteTableRow } from "@/app/router/routeTable";
 import { CustomAppBar } from "./CustomAppBar";
 import { AppTestScope, loadedAppState } from "./testing";
 

@@ -11,7 +11,7 @@ export {
 export { AppCountUpTimerWidget, countUpText } from "./AppCountUpTimerWidget";
 export { AppEmptyWidget, AppErrorWidget } from "./AppEmptyWidget";
 export { AppForm, FormController, type FormFieldHandle, useFormController } from "./AppForm";
-export { AppImageWidget, imageUrlWithToken } from "./AppImageWidget";
+export { AppImageWidget } from "./AppImageWidget";
 export { AppListTile } from "./AppListTile";
 export { AppNavigationBar, AppNavigationBarItem, type TabsRouter } from "./AppNavigationBar";
 export { AppProgressBar, progressLabel } from "./AppProgressBar";
@@ -19,5 +19,6 @@ export { AppSpinner } from "./AppSpinner";
 export { AppSwitch } from "./AppSwitch";
 export { AppTextField, type AppTextFieldProps, type KeyboardType } from "./AppTextField";
 export { CustomAppBar } from "./CustomAppBar";
+export { FileUrlContext, useFileUrl } from "./FileUrlContext";
 export { TagBadgeMode, tagBadgeColors } from "./TagBadgeMode";
 export { TextEditingController, useTextEditingController } from "./TextEditingController";

@@ -1,9 +1,9 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import { AppRouter } from "@/app/router/AppRouter";
-import { SnackBarCard } from "./AppSnackBar";
 import { loadBottomSheet, loadedBottomSheet } from "./bottomSheetLoader";
 import { overlayStore } from "./overlayStore";
+import { SnackBarCard } from "./SnackBarCard";
 
 const snapshot = () => overlayStore.snapshot;
 
@@ -41,7 +41,8 @@ export function AppOverlayHost({ router }: { router?: AppRouter }) {
   }, [open, Sheet]);
   useEffect(() => {
     if (!open) return;
-    const stackRouter = router ?? AppRouter.instance;
+    const stackRouter = router ?? AppRouter.built;
+    if (!stackRouter) return;
     let remove: (() => void) | null = null;
     const attach = () => {
       remove?.();

@@ -4,13 +4,11 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { CanceledError } from "axios";
 import { AppRouter } from "@/app/router/AppRouter";
-import { CourseRoute, CourseRouteArgs } from "@/app/router/routes";
+import { CourseRoute, CourseRouteArgs, LoginRoute } from "@/app/router/routes";
 import { ApiError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
-import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
-import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
-import { ApiService } from "./ApiService";
+import { ApiService, type ApiServiceOptions, type ApiSession } from "./ApiService";
 import { asList, asRecord, optString } from "./decode";
 import { callEndpoint, callWebService, REST_PATH, toAppError } from "./webService";
 
@@ -78,13 +76,23 @@ let server: TestServer;
 let store: MemoryKeyValueStore;
 let router: AppRouter;
 let retries: number[];
+let current: { token: string; forgotten: boolean };
 
-function service(options: ConstructorParameters<typeof ApiService>[1] = {}): ApiService {
+// the session as the composition root wires it: a token to read, and the router's replace-all with the login page
+const session: ApiSession = {
+  token: () => current.token,
+  forget: () => {
+    current = { token: "", forgotten: true };
+  },
+  ended: () => router.replaceAll([LoginRoute()]),
+};
+
+function service(options: Partial<ApiServiceOptions> = {}): ApiService {
   return new ApiService(new PreferencesHelper(store), {
+    session,
     baseUrl: server.origin,
     retryDelaysMs: [1, 2, 3],
     receiveTimeoutMs: 2000,
-    navigator: () => router,
     onRetry: (_attempt, delay) => retries.push(delay),
     ...options,
   });
@@ -105,12 +113,11 @@ beforeEach(async () => {
   );
   router.push(CourseRoute(new CourseRouteArgs({ id: 2 })));
   retries = [];
-  AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "learner1", token: "t0k" });
+  current = { token: "t0k", forgotten: false };
 });
 
 afterEach(async () => {
   await server.stop();
-  AuthRepository.authChangeNotifier.value = AuthInfo.empty();
 });
 
 describe("request step", () => {
@@ -119,7 +126,7 @@ describe("request step", () => {
     { case: "empty token adds nothing", token: "", params: [], expected: [] },
     { case: "own wstoken kept", token: "t0k", params: [["wstoken", "mine"]] as const, expected: ["mine"] },
   ])("$case", async ({ token, params, expected }) => {
-    AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "u", token });
+    current.token = token;
     await callWebService(service(), { wsfunction: "f", params, kind: "read", decode: anything });
     expect(server.requests[0]?.url.searchParams.getAll("wstoken")).toEqual(expected);
   });
@@ -267,7 +274,7 @@ describe("expired session", () => {
     expect(failure).toBeInstanceOf(ApiError);
     expect(server.requests).toHaveLength(1);
     expect(store.entries.size).toBe(0);
-    expect(AuthRepository.authChangeNotifier.value).toEqual(AuthInfo.empty());
+    expect(current).toEqual({ token: "", forgotten: true });
     await Promise.resolve();
     expect(router.stack.map((e) => e.route.name)).toEqual(["LoginRoute"]);
   });
@@ -343,8 +350,8 @@ describe("retry step", () => {
     await server.stop(); // the port is free: the first attempt is refused
     later.handler = (_req, res) => json(res, 200, { state: "inprogress" });
     const api = new ApiService(new PreferencesHelper(store), {
+      session,
       baseUrl: origin,
-      navigator: () => router,
       onRetry: (attempt) => {
         if (attempt === 1) void later.start(port);
       },

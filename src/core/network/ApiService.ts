@@ -7,11 +7,8 @@ import axios, {
 } from "axios";
 import axiosRetry from "axios-retry";
 import { buildSettings, isServerUrl } from "@/app/buildSettings";
-import { AppRouter } from "@/app/router/AppRouter";
-import { LoginRoute, type PageRouteInfo } from "@/app/router/routes";
-import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
-import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import type { PreferencesHelper } from "@/shared/PreferencesHelper";
+import { tokenedFileUrl } from "./tokenedFileUrl";
 
 /** "write" changes data on the server: retried only when it surely never reached it. */
 export type RequestKind = "read" | "write";
@@ -135,12 +132,18 @@ export function reportsInvalidToken(data: unknown): boolean {
   return text.includes("invalidtoken") || text.includes("invalid token");
 }
 
-/** Where the client sends the learner after the session ended. */
-export interface RootNavigator {
-  replaceAll(routes: readonly PageRouteInfo[]): void;
+/** What the client needs of the session; the composition root wires it to the session record and the router. */
+export interface ApiSession {
+  /** The current session's web-service token ("" when there is none). */
+  token(): string;
+  /** Forgets the session in memory (the stored one is erased by the client). */
+  forget(): void;
+  /** The session has ended: the whole navigation stack becomes the login page. */
+  ended(): void;
 }
 
 export interface ApiServiceOptions {
+  session: ApiSession;
   /** Origin of the learning server; relative paths are resolved against it. */
   baseUrl?: string;
   connectTimeoutMs?: number;
@@ -148,8 +151,6 @@ export interface ApiServiceOptions {
   /** Waits before retry 1, 2, 3 (a later retry would use the last one). */
   retryDelaysMs?: readonly number[];
   maxRetries?: number;
-  /** The root navigation stack (the app's router unless given). */
-  navigator?: () => RootNavigator;
   /** The transport; the platform's default unless given (the native one on a device). */
   adapter?: AxiosAdapter;
   /** Called with every retry, for diagnostics and tests. */
@@ -160,19 +161,20 @@ export const DEFAULT_RETRY_DELAYS_MS: readonly number[] = [1000, 2000, 3000];
 
 /** The one HTTP client of the learning server: session step (request, response, error) then retry step. */
 export class ApiService {
-  private readonly client: AxiosInstance | undefined;
+  private readonly client: AxiosInstance;
+  private readonly session: ApiSession;
   readonly baseUrl: string;
   readonly connectTimeoutMs: number;
   readonly receiveTimeoutMs: number;
 
   constructor(
     private readonly preferences: PreferencesHelper,
-    options: ApiServiceOptions = {},
+    options: ApiServiceOptions,
   ) {
+    this.session = options.session;
     this.baseUrl = (options.baseUrl ?? buildSettings.serverBaseUrl).replace(/\/+$/, "");
     this.connectTimeoutMs = options.connectTimeoutMs ?? 20_000;
     this.receiveTimeoutMs = options.receiveTimeoutMs ?? 20_000;
-    const navigator = options.navigator ?? (() => AppRouter.instance);
     const delays = options.retryDelaysMs ?? DEFAULT_RETRY_DELAYS_MS;
     const transport = axios.getAdapter(options.adapter ?? axios.defaults.adapter);
 
@@ -190,8 +192,8 @@ export class ApiService {
 
     client.interceptors.request.use((config) => this.requestStep(config));
     client.interceptors.response.use(
-      (response) => this.responseStep(response, navigator),
-      (error: unknown) => this.errorStep(error, navigator),
+      (response) => this.responseStep(response),
+      (error: unknown) => this.errorStep(error),
     );
     axiosRetry(client, {
       retries: options.maxRetries ?? 3,
@@ -207,8 +209,12 @@ export class ApiService {
 
   /** The configured client. */
   get httpClient(): AxiosInstance {
-    if (!this.client) throw new Error("ApiService is not initialized yet");
     return this.client;
+  }
+
+  /** A server file's or image's address with the current session's token, for fetching it now. */
+  fileUrl(url: string): string {
+    return tokenedFileUrl(url, this.session.token(), this.baseUrl);
   }
 
   private requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -220,7 +226,7 @@ export class ApiService {
     };
     const url = path;
     config.url = path;
-    const token = AuthRepository.authChangeNotifier.value.token;
+    const token = this.session.token();
     // the token goes only to the learning server
     if (token !== "" && !("wstoken" in params) && isServerUrl(url, this.baseUrl)) params.wstoken = token;
     if (url.toLowerCase().includes("/webservice/rest/")) params.moodlewsrestformat = "json";
@@ -232,11 +238,11 @@ export class ApiService {
     return config;
   }
 
-  private async responseStep(response: AxiosResponse, navigator: () => RootNavigator): Promise<AxiosResponse> {
+  private async responseStep(response: AxiosResponse): Promise<AxiosResponse> {
     if (!reportsInvalidToken(response.data)) return response;
     await this.preferences.clear();
-    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
-    queueMicrotask(() => navigator().replaceAll([LoginRoute()]));
+    this.session.forget();
+    queueMicrotask(() => this.session.ended());
     const error = new AxiosError(
       "Session expired",
       AxiosError.ERR_BAD_RESPONSE,
@@ -248,10 +254,10 @@ export class ApiService {
     throw error;
   }
 
-  private errorStep(error: unknown, navigator: () => RootNavigator): Promise<never> {
+  private errorStep(error: unknown): Promise<never> {
     if (axios.isAxiosError(error) && !(error as TaggedError)[SESSION_EXPIRED] && error.response?.status === 401) {
       void this.preferences.clear().catch(() => undefined);
-      navigator().replaceAll([LoginRoute()]);
+      this.session.ended();
     }
     return Promise.reject(error);
   }

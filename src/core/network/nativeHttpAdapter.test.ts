@@ -2,16 +2,15 @@
 import type { HttpOptions, HttpResponse } from "@capacitor/core";
 import { NetworkError, ServerError } from "@/core/error/AppError";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
-import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
-import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { ApiService } from "./ApiService";
 import { classifyNativeFailure, nativeHttpAdapter } from "./nativeHttpAdapter";
+import { fixedSession } from "./testing/fixedSession";
 import { callWebService } from "./webService";
 
 const reject = (code: string, message: string) => Object.assign(new Error(message), { code });
 
-function serviceWith(answers: Array<HttpResponse | Error>) {
+function serviceWith(answers: Array<HttpResponse | Error>, token = "") {
   const sent: HttpOptions[] = [];
   const http = {
     async request(options: HttpOptions) {
@@ -25,14 +24,10 @@ function serviceWith(answers: Array<HttpResponse | Error>) {
     baseUrl: "https://lms.example.com",
     retryDelaysMs: [0, 0, 0],
     adapter: nativeHttpAdapter({ connectTimeoutMs: 20_000, receiveTimeoutMs: 20_000 }, http),
-    navigator: () => ({ replaceAll: () => {} }),
+    session: fixedSession(token),
   });
   return { api, sent };
 }
-
-afterEach(() => {
-  AuthRepository.authChangeNotifier.value = AuthInfo.empty();
-});
 
 describe("native transport", () => {
   it.each([
@@ -52,8 +47,7 @@ describe("native transport", () => {
   });
 
   it("sends the full address with the token, both time-outs, and no body or type for a GET", async () => {
-    AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "u", token: "t0k" });
-    const { api, sent } = serviceWith([{ status: 200, data: [], headers: {}, url: "" }]);
+    const { api, sent } = serviceWith([{ status: 200, data: [], headers: {}, url: "" }], "t0k");
     await callWebService(api, {
       wsfunction: "core_enrol_get_users_courses",
       params: [["userid", 3]],

@@ -2,10 +2,10 @@ import { useState } from "react";
 import { ConnectivityBloc, ConnectivityBlocContext } from "@/app/connectivity/ConnectivityBloc";
 import { CheckConnectivity } from "@/app/connectivity/ConnectivityEvent";
 import NoInternetPage from "@/app/connectivity/NoInternetPage";
-import { AppRouter } from "@/app/router/AppRouter";
+import { AppRouter, type RouteTableRow } from "@/app/router/AppRouter";
+import { RouterContext } from "@/app/router/RouterContext";
 import { RouterView } from "@/app/router/RouterView";
 import { MainRoute, NoInternetRoute, type PageRouteInfo, SplashRoute } from "@/app/router/routes";
-import type { RouteTableRow } from "@/app/router/routeTable";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 import { FakeConnectivity } from "@/core/platform/network/FakeConnectivity";
 import MainScreen from "@/feature/main/presentation/MainScreen";
@@ -47,6 +47,17 @@ function Preview({ initial, offline }: { initial: PageRouteInfo[]; offline?: "no
   );
 }
 
+// the kit's own controls (the app bar's back) need a router: a stack of one page that nothing leaves
+function KitPage() {
+  const [router] = useState(() => new AppRouter([{ name: "SplashRoute", guarded: false }]));
+  return (
+    <RouterContext.Provider value={router}>
+      <KitScreen />
+      <AppOverlayHost router={router} />
+    </RouterContext.Provider>
+  );
+}
+
 export function KitApp({ screen }: { screen: string }) {
   switch (screen) {
     case "splash":
@@ -58,11 +69,6 @@ export function KitApp({ screen }: { screen: string }) {
     case "main":
       return <Preview initial={[MainRoute()]} />;
     default:
-      return (
-        <>
-          <KitScreen />
-          <AppOverlayHost />
-        </>
-      );
+      return <KitPage />;
   }
 }

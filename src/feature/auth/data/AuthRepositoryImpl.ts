@@ -1,12 +1,16 @@
 import { UnknownError } from "@/core/error/AppError";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import type { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
 import { PreferenceKeys, type PreferencesHelper } from "@/shared/PreferencesHelper";
 import type { AuthRemoteDataSource } from "./AuthRemoteDataSource";
 
 /** The build number of this application; a higher published one means an update is available. */
 export const APP_BUILD_NUMBER = 22;
+
+/** The user look-up sign-in needs (the profile's data source gives it; the registrations pass that one in). */
+export interface UserProfileLookup {
+  getUserProfileData(username: string): Promise<{ readonly id?: number }>;
+}
 
 const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 
@@ -14,7 +18,7 @@ export class AuthRepositoryImpl extends AuthRepository {
   constructor(
     private readonly authRemoteDataSource: AuthRemoteDataSource,
     private readonly preferences: PreferencesHelper,
-    private readonly profileRemoteDataSource: ProfileRemoteDataSource,
+    private readonly profileRemoteDataSource: UserProfileLookup,
   ) {
     super();
   }

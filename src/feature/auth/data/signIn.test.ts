@@ -3,6 +3,7 @@ import { once } from "node:events";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
 import { AppRouter } from "@/app/router/AppRouter";
+import { LoginRoute } from "@/app/router/routes";
 import { ApiError, UnknownError } from "@/core/error/AppError";
 import { ApiService } from "@/core/network/ApiService";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
@@ -72,7 +73,13 @@ beforeEach(async () => {
   const api = new ApiService(preferences, {
     baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     retryDelaysMs: [1, 1, 1],
-    navigator: () => router,
+    session: {
+      token: () => AuthRepository.authChangeNotifier.value.token,
+      forget: () => {
+        AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+      },
+      ended: () => router.replaceAll([LoginRoute()]),
+    },
   });
   repository = new AuthRepositoryImpl(new AuthRemoteDataSource(api), preferences, new ProfileRemoteDataSource(api));
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 
 import { ApiService } from "@/core/network/ApiService";
+import { fixedSession } from "@/core/network/testing/fixedSession";
 import { callEndpoint } from "@/core/network/webService";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
@@ -38,7 +39,7 @@ beforeAll(async () => {
   const api = new ApiService(new PreferencesHelper(new MemoryKeyValueStore()), {
     baseUrl: t.url,
     retryDelaysMs: [1, 1, 1],
-    navigator: () => ({ replaceAll: () => {} }),
+    session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
   });
   const signIn = await callEndpoint(api, {
     path: "/login/token.php",

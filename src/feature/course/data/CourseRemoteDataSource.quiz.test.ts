@@ -4,6 +4,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { UnknownError } from "@/core/error/AppError";
 import { ApiService } from "@/core/network/ApiService";
+import { fixedSession } from "@/core/network/testing/fixedSession";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
@@ -53,7 +54,7 @@ beforeEach(async () => {
   const api = new ApiService(new PreferencesHelper(new MemoryKeyValueStore()), {
     baseUrl: origin,
     retryDelaysMs: [1, 1, 1],
-    navigator: () => ({ replaceAll: () => {} }),
+    session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
   });
   dataSource = new CourseRemoteDataSource(api);
   repository = new CourseRepositoryImpl(dataSource);

@@ -33,7 +33,7 @@ const file = (name: string, mimetype?: string, fileurl?: string) => ({
   fileurl: fileurl ?? `${origin}/webservice/pluginfile.php/211/mod_resource/content/0/${name}?forcedownload=1`,
 });
 
-// sections as the server sends them, mapped by the real mappers (the file token comes from the session)
+// sections as the server sends them, mapped by the real mappers
 const sections = () =>
   [
     {
@@ -119,21 +119,21 @@ describe("CourseScreen", () => {
       QuizRoute(new QuizRouteArgs({ id: 1, name: "آزمون پایانی" })),
     ],
     [
-      "a PDF opens the reader with the tokened address and the module name",
+      "a PDF opens the reader with the bare address (no token in the route) and the module name",
       "کتابچه",
       PdfContentReaderRoute(
         new PdfContentReaderRouteArgs({
-          pdfURL: `${origin}/webservice/pluginfile.php/211/mod_resource/content/0/handbook.pdf?forcedownload=1&token=tok3n`,
+          pdfURL: `${origin}/webservice/pluginfile.php/211/mod_resource/content/0/handbook.pdf?forcedownload=1`,
           title: "کتابچه",
         }),
       ),
     ],
     [
-      "a video opens the player",
+      "a video opens the player with the bare address",
       "ویدیو",
       VideoPlayerRoute(
         new VideoPlayerRouteArgs({
-          videoURL: `${origin}/webservice/pluginfile.php/211/mod_resource/content/0/lesson.webm?forcedownload=1&token=tok3n`,
+          videoURL: `${origin}/webservice/pluginfile.php/211/mod_resource/content/0/lesson.webm?forcedownload=1`,
         }),
       ),
     ],
@@ -142,6 +142,13 @@ describe("CourseScreen", () => {
     await userEvent.click(await screen.findByRole("button", { name: new RegExp(name) }));
     expect(router.current).toEqual(expected);
     expect(screen.queryByText(notSupported)).toBeNull();
+  });
+
+  it("keeps a quiz row off while the quiz has no page, and the other rows on", async () => {
+    await renderPage(course42(), { CourseRoute: CourseScreen }, { probes: ["PdfContentReaderRoute"] });
+    await screen.findByRole("region", { name: "بخش اول" });
+    expect(moduleRow("آزمون پایانی")).toBeDisabled();
+    expect(moduleRow("کتابچه")).toBeEnabled();
   });
 
   it.each([

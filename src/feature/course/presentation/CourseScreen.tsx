@@ -14,7 +14,6 @@ import { CourseErrorState, CourseLoadingState, CourseSuccessState } from "./Cour
 import { CourseAppbarWidget } from "./widgets/CourseAppbarWidget";
 import { LessonModuleWidget } from "./widgets/LessonModuleWidget";
 import { LessonWidget } from "./widgets/LessonWidget";
-import { pushIfPresent } from "./widgets/navigation";
 
 const ignore = () => {};
 
@@ -89,7 +88,7 @@ export function CourseScreen() {
         title={title}
         progress={progress}
         onLeaderboardTap={() =>
-          pushIfPresent(router, LeaderboardRoute(new LeaderboardRouteArgs({ courseId: id, courseTitle: title })))
+          router.push(LeaderboardRoute(new LeaderboardRouteArgs({ courseId: id, courseTitle: title })))
         }
       />
       <_CourseContent courseId={id} />

@@ -4,6 +4,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { ApiError, NetworkError, UnknownError } from "@/core/error/AppError";
 import { ApiService } from "@/core/network/ApiService";
+import { fixedSession } from "@/core/network/testing/fixedSession";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
@@ -67,7 +68,7 @@ beforeEach(async () => {
   const api = new ApiService(new PreferencesHelper(new MemoryKeyValueStore()), {
     baseUrl: origin,
     retryDelaysMs: [1, 1, 1],
-    navigator: () => ({ replaceAll: () => {} }),
+    session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
   });
   dataSource = new LeaderboardRemoteDataSource(api);
   AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "learner1", token: "TOKEN" });
@@ -132,7 +133,7 @@ describe("LeaderboardRemoteDataSource", () => {
       new ApiService(new PreferencesHelper(new MemoryKeyValueStore()), {
         baseUrl: "http://127.0.0.1:9",
         retryDelaysMs: [1, 1, 1],
-        navigator: () => ({ replaceAll: () => {} }),
+        session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
       }),
     );
     await expect(nowhere.getLeaderboard(2)).rejects.toBeInstanceOf(NetworkError);

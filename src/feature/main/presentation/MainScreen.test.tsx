@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
+import type { RouteTableRow } from "@/app/router/AppRouter";
 import { AppRouter } from "@/app/router/AppRouter";
 import { RouterView } from "@/app/router/RouterView";
 import { CoursesRoute, MainRoute, ProfileRoute } from "@/app/router/routes";
-import type { RouteTableRow } from "@/app/router/routeTable";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { MainScreen } from "./MainScreen";
 import type { MainTab } from "./mainTabs";

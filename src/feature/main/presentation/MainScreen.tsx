@@ -1,15 +1,20 @@
-import { Suspense, useEffect, useState } from "react";
+import { Suspense, useContext, useEffect, useState } from "react";
 import { useBackHandler, useRouter, useTabIndex } from "@/app/router/hooks";
+import { RoutePagesContext } from "@/app/router/RouterContext";
+import { tabRoutes } from "@/app/router/routes";
 import { AppNavigationBar } from "@/core/component/AppNavigationBar";
 import styles from "./MainScreen.module.css";
-import { type MainTab, mainTabs } from "./mainTabs";
+import type { MainTab } from "./mainTabs";
 
 /**
  * The signed-in shell: home and profile tabs over the bottom bar. A tab's page is built the first time it is
  * shown and kept while the shell lives, so it keeps its scroll position and its loaded content.
  */
-export function MainScreen({ tabs = mainTabs }: { tabs?: readonly MainTab[] }) {
+export function MainScreen({ tabs: given }: { tabs?: readonly MainTab[] }) {
   const router = useRouter();
+  // the tabs' pages come from the route table, in tab order
+  const pages = useContext(RoutePagesContext);
+  const tabs = given ?? tabRoutes.map((route) => ({ route, page: pages.get(route) ?? null }));
   const active = useTabIndex();
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([active]));
 

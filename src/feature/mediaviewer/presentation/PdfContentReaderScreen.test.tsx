@@ -2,6 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { CourseRoute, CourseRouteArgs, PdfContentReaderRoute, PdfContentReaderRouteArgs } from "@/app/router/routes";
 import { renderPage } from "@/app/router/testing/renderPage";
+import { tokenedFileUrl } from "@/core/network/tokenedFileUrl";
 import { PdfContentReaderScreen } from "./PdfContentReaderScreen";
 import type { PdfDocument, PdfDocumentSource, PdfPage } from "./widgets/pdfDocumentSource";
 
@@ -48,12 +49,12 @@ function ReaderWithFakeSource() {
   return <PdfContentReaderScreen source={currentSource} />;
 }
 
-function open(args: PdfContentReaderRouteArgs, source: PdfDocumentSource) {
+function open(args: PdfContentReaderRouteArgs, source: PdfDocumentSource, fileUrl?: (url: string) => string) {
   currentSource = source;
   return renderPage(
     CourseRoute(new CourseRouteArgs({ id: 2, title: "آموزش ایمنی کار" })),
     { PdfContentReaderRoute: ReaderWithFakeSource },
-    { probes: ["CourseRoute"] },
+    { probes: ["CourseRoute"], fileUrl },
   ).then(async (page) => {
     await act(async () => page.router.push(PdfContentReaderRoute(args)));
     return page;
@@ -94,6 +95,16 @@ describe("PdfContentReaderScreen", () => {
     expect(screen.getAllByRole("img", { name: /^صفحه [۰-۹]+ از ۲$/ })).toHaveLength(2);
     // jsdom lays nothing out (width 0): the pages wait for a width before drawing
     expect(fake.drawn).toEqual([]);
+  });
+
+  it("fetches the bare address of its route with the token the root adds", async () => {
+    const fake = fakeSource(1);
+    const bare = `${window.location.origin}/webservice/pluginfile.php/3/mod_resource/content/0/handbook.pdf?forcedownload=1`;
+    const { router } = await open(new PdfContentReaderRouteArgs({ pdfURL: bare }), fake.source, (u) =>
+      tokenedFileUrl(u, "t0k"),
+    );
+    expect(fake.asked).toEqual([`${bare}&token=t0k`]);
+    expect(router.location).not.toContain("token");
   });
 
   it("draws each page at the view's width times the pixel ratio", async () => {

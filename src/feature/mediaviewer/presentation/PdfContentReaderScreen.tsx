@@ -5,6 +5,7 @@ import { AppIcons } from "@/app/theme/AppIcons";
 import { cssColor } from "@/app/theme/cssVariables";
 import { du } from "@/app/theme/designUnits";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { useFileUrl } from "@/core/component/FileUrlContext";
 import { useL10n } from "@/l10n/L10nScope";
 import styles from "./PdfContentReaderScreen.module.css";
 import { PdfViewerWidget } from "./widgets/PdfViewerWidget";
@@ -16,6 +17,8 @@ export function PdfContentReaderScreen({ source }: { source?: PdfDocumentSource 
   const router = useRouter();
   const rtl = useIsRTL();
   const { pdfURL, title } = useRouteArgs(PdfContentReaderRouteArgs);
+  // the route carries the bare address; the token joins only the request
+  const fileUrl = useFileUrl();
 
   if (!pdfURL) {
     return (
@@ -35,7 +38,7 @@ export function PdfContentReaderScreen({ source }: { source?: PdfDocumentSource 
         <span className={styles.balance} aria-hidden={true} />
       </header>
       <main className={styles.body}>
-        <PdfViewerWidget url={pdfURL} source={source} />
+        <PdfViewerWidget url={fileUrl(pdfURL)} source={source} />
       </main>
     </div>
   );

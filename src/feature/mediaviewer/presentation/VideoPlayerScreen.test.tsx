@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { VideoPlayerRoute, VideoPlayerRouteArgs } from "@/app/router/routes";
 import { renderPage } from "@/app/router/testing/renderPage";
+import { tokenedFileUrl } from "@/core/network/tokenedFileUrl";
 import { FakeOrientationControl } from "@/core/platform/orientation/FakeOrientationControl";
 import { VideoPlayerScreen } from "./VideoPlayerScreen";
 
@@ -13,8 +14,8 @@ function PlayerWithFakeOrientation() {
   return <VideoPlayerScreen orientation={orientation} />;
 }
 
-const open = (args: VideoPlayerRouteArgs) =>
-  renderPage(VideoPlayerRoute(args), { VideoPlayerRoute: PlayerWithFakeOrientation });
+const open = (args: VideoPlayerRouteArgs, fileUrl?: (url: string) => string) =>
+  renderPage(VideoPlayerRoute(args), { VideoPlayerRoute: PlayerWithFakeOrientation }, { fileUrl });
 
 const player = () => document.querySelector("video") as HTMLVideoElement;
 
@@ -49,6 +50,13 @@ describe("VideoPlayerScreen", () => {
     expect(screen.getByText("خطایی در پخش ویدیو رخ داده است")).toBeVisible();
     expect(player()).toBeNull();
     expect(screen.queryByRole("status")).toBeNull();
+  });
+
+  it("loads the bare address of its route with the token the root adds", async () => {
+    const bare = `${window.location.origin}/webservice/pluginfile.php/4/mod_resource/content/0/lesson.webm?forcedownload=1`;
+    const { router } = await open(new VideoPlayerRouteArgs({ videoURL: bare }), (u) => tokenedFileUrl(u, "t0k"));
+    expect(player().src).toBe(`${bare}&token=t0k`);
+    expect(router.location).not.toContain("token");
   });
 
   it("loads the given URL, plays once its information is in, and lets the screen turn until it goes", async () => {

@@ -3,6 +3,7 @@ import { useRouteArgs } from "@/app/router/hooks";
 import { VideoPlayerRouteArgs } from "@/app/router/routes";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";
+import { useFileUrl } from "@/core/component/FileUrlContext";
 import type { OrientationControl } from "@/core/platform/orientation";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
@@ -44,6 +45,8 @@ function useControlsShown(video: React.RefObject<HTMLVideoElement | null>, activ
 export function VideoPlayerScreen({ orientation }: { orientation?: OrientationControl }) {
   const t = useL10n();
   const { videoURL } = useRouteArgs(VideoPlayerRouteArgs);
+  // the route carries the bare address; the token joins only the request
+  const fileUrl = useFileUrl();
   const [control] = useState(() => orientation ?? orientationControl());
   const [status, setStatus] = useState<Status>(videoURL ? "loading" : "error");
   const [ratio, setRatio] = useState(16 / 9);
@@ -63,13 +66,13 @@ export function VideoPlayerScreen({ orientation }: { orientation?: OrientationCo
   useEffect(() => {
     const element = video.current;
     if (!element || !videoURL) return;
-    element.src = videoURL;
+    element.src = fileUrl(videoURL);
     return () => {
       element.pause();
       element.removeAttribute("src");
       element.load();
     };
-  }, [videoURL]);
+  }, [videoURL, fileUrl]);
 
   const onLoadedMetadata = () => {
     const element = video.current;

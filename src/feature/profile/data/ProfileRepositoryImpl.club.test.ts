@@ -4,6 +4,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { ApiError, UnknownError } from "@/core/error/AppError";
 import { ApiService } from "@/core/network/ApiService";
+import { fixedSession } from "@/core/network/testing/fixedSession";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
@@ -88,7 +89,7 @@ beforeEach(async () => {
   const api = new ApiService(preferences, {
     baseUrl: origin,
     retryDelaysMs: [1, 1, 1],
-    navigator: () => ({ replaceAll: () => {} }),
+    session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
   });
   now = Date.UTC(2026, 2, 1, 12);
   repository = new ProfileRepositoryImpl(new ProfileRemoteDataSource(api), preferences, () => now);

@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
+import type { RouteTableRow } from "@/app/router/AppRouter";
 import { AppRouter } from "@/app/router/AppRouter";
 import { RouterView } from "@/app/router/RouterView";
 import { NoInternetRoute } from "@/app/router/routes";
-import type { RouteTableRow } from "@/app/router/routeTable";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
@@ -16,7 +16,7 @@ const table: RouteTableRow[] = [
 ];
 
 async function showSplash() {
-  const router = new AppRouter(table);
+  const router = new AppRouter(table, { isLoggedIn: () => AuthRepository.isLoggedIn() });
   const appState = await loadedAppState();
   render(
     <AppTestScope appState={appState}>

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
+import type { RouteTableRow } from "@/app/router/AppRouter";
 import { AppRouter } from "@/app/router/AppRouter";
 import { RouterView } from "@/app/router/RouterView";
 import { LoginRoute, PhoneNumberRoute, VerifyOtpRoute, VerifyOtpRouteArgs } from "@/app/router/routes";
-import type { RouteTableRow } from "@/app/router/routeTable";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { getIt } from "@/core/injector/Registry";
 import { FakeSmsCodeReader } from "@/core/platform/sms/FakeSmsCodeReader";

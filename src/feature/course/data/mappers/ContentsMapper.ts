@@ -1,18 +1,6 @@
-import { isServerUrl } from "@/app/buildSettings";
-import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { LessonModuleResourceEntity } from "@/feature/course/domain/entities/LessonModuleResourceEntity";
 import { LessonModuleResourceType } from "@/feature/course/domain/entities/LessonModuleType";
 import type { Contents } from "../models/CourseContentsResponseModel";
-
-/**
- * A lesson file's address as the app opens it: files on the learning server need the session token; a file
- * hosted anywhere else keeps its address, so the token never leaves the server's origin.
- */
-export function fileUrlWithToken(fileUrl: string, token: string): string {
-  if (!isServerUrl(fileUrl)) return fileUrl;
-  const separator = fileUrl.includes("?") ? "&" : "?";
-  return `${fileUrl}${separator}token=${encodeURIComponent(token)}`;
-}
 
 function resourceType(contents: Contents): LessonModuleResourceType {
   // the file name is only a fallback: an image whose name ends in ".pdf" is still an image
@@ -23,14 +11,8 @@ function resourceType(contents: Contents): LessonModuleResourceType {
 }
 
 export const ContentsMapper = {
-  /** Reads the current session's token at mapping time. */
+  /** The file's address stays bare: the token is added when the file is fetched, so no address shown holds it. */
   toEntity(contents: Contents): LessonModuleResourceEntity {
-    return new LessonModuleResourceEntity({
-      type: resourceType(contents),
-      url:
-        contents.fileurl === undefined
-          ? ""
-          : fileUrlWithToken(contents.fileurl, AuthRepository.authChangeNotifier.value.token),
-    });
+    return new LessonModuleResourceEntity({ type: resourceType(contents), url: contents.fileurl ?? "" });
   },
 };

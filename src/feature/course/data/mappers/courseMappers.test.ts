@@ -7,7 +7,7 @@ import { LessonModuleResourceEntity } from "@/feature/course/domain/entities/Les
 import { recorded } from "../fixtures/recorded";
 import { Contents, CourseContentsResponseModel, Modules } from "../models/CourseContentsResponseModel";
 import { UserCourseResponseModel } from "../models/UserCourseResponseModel";
-import { ContentsMapper, fileUrlWithToken } from "./ContentsMapper";
+import { ContentsMapper } from "./ContentsMapper";
 import { CourseContentsMapper } from "./CourseContentsMapper";
 import { ModuleMapper } from "./ModuleMapper";
 import { UserCourseMapper } from "./UserCourseMapper";
@@ -135,29 +135,11 @@ describe("ContentsMapper", () => {
     expect(ContentsMapper.toEntity(Contents.fromJson({ mimetype: "application/pdf" })).url).toBe("");
   });
 
-  it("adds the current session's token to a server file that already has a query", () => {
+  it("keeps a server file's address bare whatever the session: the token joins only when it is fetched", () => {
     const url = `${origin}/webservice/pluginfile.php/30/mod_resource/content/0/handbook.pdf?forcedownload=1`;
-    expect(ContentsMapper.toEntity(Contents.fromJson({ fileurl: url })).url).toBe(`${url}&token=${token}`);
+    expect(ContentsMapper.toEntity(Contents.fromJson({ fileurl: url })).url).toBe(url);
     AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "learner1", token: "fresh" });
-    expect(ContentsMapper.toEntity(Contents.fromJson({ fileurl: url })).url).toBe(`${url}&token=fresh`);
-  });
-
-  it.each([
-    [
-      "a server file without a query",
-      `${origin}/webservice/pluginfile.php/1/a.pdf`,
-      `${origin}/webservice/pluginfile.php/1/a.pdf?token=T`,
-    ],
-    [
-      "a server-relative address",
-      "/webservice/pluginfile.php/1/a.pdf?x=1",
-      "/webservice/pluginfile.php/1/a.pdf?x=1&token=T",
-    ],
-    ["another host", "https://cdn.example.org/a.pdf?x=1", "https://cdn.example.org/a.pdf?x=1"],
-    ["another port of the same host", "http://localhost:9999/a.pdf?x=1", "http://localhost:9999/a.pdf?x=1"],
-    ["a host that only starts like the server", `${origin}.evil.example/a.pdf?x=1`, `${origin}.evil.example/a.pdf?x=1`],
-  ])("fileUrlWithToken: %s", (_, url, expected) => {
-    expect(fileUrlWithToken(url, "T")).toBe(expected);
+    expect(ContentsMapper.toEntity(Contents.fromJson({ fileurl: url })).url).toBe(url);
   });
 });
 
@@ -174,7 +156,7 @@ describe("CourseContentsMapper on the recorded course", () => {
     ]);
   });
 
-  it("maps modules with their files, tokens only on the server's files", () => {
+  it("maps modules with their files, their addresses without the token", () => {
     const [, basics, resources, finalQuiz] = lessons();
     expect(basics?.modules.map((m) => [m.name, m.type])).toEqual([
       ["قوانین ایمنی", "unknown"],
@@ -190,7 +172,7 @@ describe("CourseContentsMapper on the recorded course", () => {
         resources: [
           new LessonModuleResourceEntity({
             type: "pdf",
-            url: `${origin}/webservice/pluginfile.php/30/mod_resource/content/0/handbook.pdf?forcedownload=1&token=${token}`,
+            url: `${origin}/webservice/pluginfile.php/30/mod_resource/content/0/handbook.pdf?forcedownload=1`,
           }),
         ],
       }),
@@ -203,7 +185,7 @@ describe("CourseContentsMapper on the recorded course", () => {
         resources: [
           new LessonModuleResourceEntity({
             type: "video",
-            url: `${origin}/webservice/pluginfile.php/31/mod_resource/content/0/lesson.mp4?forcedownload=1&token=${token}`,
+            url: `${origin}/webservice/pluginfile.php/31/mod_resource/content/0/lesson.mp4?forcedownload=1`,
           }),
         ],
       }),

@@ -8,6 +8,7 @@ import {
   EventsRoute,
   GamesRoute,
   InviteUserRoute,
+  type PageRouteInfo,
 } from "@/app/router/routes";
 import { AppIcons } from "@/app/theme/AppIcons";
 import { AppImages } from "@/app/theme/AppImages";
@@ -20,9 +21,9 @@ import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
 import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
 import { UrlOpener } from "@/core/platform/browser/UrlOpener";
 import { localizedEventDay } from "@/feature/events/domain/localizedEventDay";
+// biome-ignore lint/style/noRestrictedImports: the home page shows the events page's own card, taps included
 import { UpcomingEventCard } from "@/feature/events/presentation/UpcomingEventCard";
 import { l10n, useL10n } from "@/l10n/L10nScope";
-import { pushIfPresent } from "../widgets/navigation";
 import { HomeBloc } from "./HomeBloc";
 import { GetHomeCoursesEvent } from "./HomeEvent";
 import styles from "./HomeScreen.module.css";
@@ -72,6 +73,8 @@ const _HomeDashboard = function HomeDashboard({
 }) {
   const t = useL10n();
   const router = useRouter();
+  // a shortcut whose page is not in this build is off rather than dead
+  const opens = (route: PageRouteInfo) => (router.hasPage(route.name) ? () => router.push(route) : undefined);
   const { courses, banners, nearestEvent } = state;
   return (
     <PullToRefresh
@@ -87,12 +90,12 @@ const _HomeDashboard = function HomeDashboard({
         </Suspense>
       ) : null}
       <DashboardGridWidget
-        onCourses={() => pushIfPresent(router, CoursesRoute())}
-        onLeague={() => pushIfPresent(router, CourseOfLeaderboardRoute())}
-        onClub={() => pushIfPresent(router, ClubRoute())}
-        onGames={() => pushIfPresent(router, GamesRoute())}
+        onCourses={opens(CoursesRoute())}
+        onLeague={opens(CourseOfLeaderboardRoute())}
+        onClub={opens(ClubRoute())}
+        onGames={opens(GamesRoute())}
         onLearningSystem={() => openInAppBrowser(buildSettings.serverBaseUrl)}
-        onInviteColleagues={() => pushIfPresent(router, InviteUserRoute())}
+        onInviteColleagues={opens(InviteUserRoute())}
         onAssistant={() => openInAppBrowser(buildSettings.supportChatUrl)}
         onSupport={() => openInAppBrowser(buildSettings.supportChatUrl2)}
       />
@@ -112,7 +115,7 @@ const _HomeDashboard = function HomeDashboard({
           <_SectionHeader
             title={t.homeContinueLearning}
             trailing={
-              <button type="button" className={styles.link} onClick={() => pushIfPresent(router, CoursesRoute())}>
+              <button type="button" className={styles.link} onClick={() => router.push(CoursesRoute())}>
                 {t.homeSeeAll}
               </button>
             }
@@ -175,7 +178,7 @@ export function HomeScreen() {
           type="button"
           className={styles.bell}
           aria-label={t.homeEventsLabel}
-          onClick={() => pushIfPresent(router, EventsRoute())}
+          onClick={() => router.push(EventsRoute())}
         >
           {AppIcons.icNotification({ size: 24, color: cssColor.fg.primary })}
         </button>

@@ -49,7 +49,14 @@ export function LessonModuleWidget({ module, onTap }: { module: LessonModuleUIMo
   const status = completed ? AppIcons.icTickDouble : rtl ? AppIcons.icArrowLeft2 : AppIcons.icArrowRight2;
   const chevron = rtl ? AppIcons.icArrowLeft : AppIcons.icArrowRight;
   return (
-    <button type="button" className={styles.row} onClick={onTap} data-module-id={module.id} data-status={module.status}>
+    <button
+      type="button"
+      className={styles.row}
+      onClick={onTap}
+      disabled={!onTap}
+      data-module-id={module.id}
+      data-status={module.status}
+    >
       {status({ size: 24, color: statusColor(module, mode) })}
       <span className={styles.card} style={{ backgroundColor: courseColors.moduleCard.resolve(mode) }}>
         <_LessonModuleTypeWidget size={40} type={module.type} />

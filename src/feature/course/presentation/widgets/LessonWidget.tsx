@@ -16,7 +16,6 @@ import type { LessonModuleUIModel } from "../models/LessonModuleUIModel";
 import type { LessonUIModel } from "../models/LessonUIModel";
 import { LessonModuleWidget } from "./LessonModuleWidget";
 import styles from "./LessonWidget.module.css";
-import { pushIfPresent } from "./navigation";
 
 function _showNotSupported(): void {
   AppSnackBar.show("failure", l10n.courseNotSupported);
@@ -34,7 +33,7 @@ function parsesAsUri(url: string): boolean {
 /** What a tapped module opens: the quiz, the PDF reader or the video player; anything else is refused. */
 function _handleTap(module: LessonModuleUIModel, router: AppRouter): void {
   if (module.type === LessonModuleType.quiz) {
-    pushIfPresent(router, QuizRoute(new QuizRouteArgs({ id: module.instance, name: module.name })));
+    router.push(QuizRoute(new QuizRouteArgs({ id: module.instance, name: module.name })));
     return;
   }
   if (module.type !== LessonModuleType.resource) {
@@ -49,13 +48,10 @@ function _handleTap(module: LessonModuleUIModel, router: AppRouter): void {
   if (!parsesAsUri(resource.url)) return;
   switch (resource.type) {
     case LessonModuleResourceType.pdf:
-      pushIfPresent(
-        router,
-        PdfContentReaderRoute(new PdfContentReaderRouteArgs({ pdfURL: resource.url, title: module.name })),
-      );
+      router.push(PdfContentReaderRoute(new PdfContentReaderRouteArgs({ pdfURL: resource.url, title: module.name })));
       return;
     case LessonModuleResourceType.video:
-      pushIfPresent(router, VideoPlayerRoute(new VideoPlayerRouteArgs({ videoURL: resource.url })));
+      router.push(VideoPlayerRoute(new VideoPlayerRouteArgs({ videoURL: resource.url })));
       return;
     default:
       _showNotSupported();
@@ -82,7 +78,16 @@ export function LessonWidget({ lesson }: { lesson: LessonUIModel }) {
       {lesson.modules.length > 0 ? (
         <div className={styles.modules}>
           {lesson.modules.map((module) => (
-            <LessonModuleWidget key={module.id} module={module} onTap={() => _handleTap(module, router)} />
+            <LessonModuleWidget
+              key={module.id}
+              module={module}
+              // a quiz opens once its page is in the route table; until then its row is off, not dead
+              onTap={
+                module.type === LessonModuleType.quiz && !router.hasPage("QuizRoute")
+                  ? undefined
+                  : () => _handleTap(module, router)
+              }
+            />
           ))}
         </div>
       ) : null}

@@ -32,8 +32,8 @@ export interface PdfLoadingTask {
 export type PdfDocumentSource = (url: string) => PdfLoadingTask;
 
 /**
- * pdf.js, loaded only when a document is opened, its worker from our own origin. The URL is fetched as given: a
- * server file URL already carries the token.
+ * pdf.js, loaded only when a document is opened, its worker from our own origin. The URL is fetched as given: the
+ * page has added the token to a server file's address.
  */
 export const loadPdfDocument: PdfDocumentSource = (url) => {
   let destroyed = false;

@@ -11,16 +11,17 @@ interface _DashboardItem {
   icon: (color: string) => ReactElement;
   accent: AppToken;
   background: AppToken;
-  onTap: () => void;
+  /** None: the shortcut's page is not in this build, so the shortcut is off. */
+  onTap?: () => void;
 }
 
 export interface DashboardGridActions {
-  onCourses: () => void;
-  onLeague: () => void;
-  onClub: () => void;
-  onGames: () => void;
+  onCourses?: () => void;
+  onLeague?: () => void;
+  onClub?: () => void;
+  onGames?: () => void;
   onLearningSystem: () => void;
-  onInviteColleagues: () => void;
+  onInviteColleagues?: () => void;
   onAssistant: () => void;
   onSupport: () => void;
 }
@@ -29,7 +30,7 @@ const _DashboardGridItem = function DashboardGridItem({ item }: { item: _Dashboa
   const mode = useThemeMode();
   return (
     <li>
-      <button type="button" className={styles.tile} onClick={item.onTap}>
+      <button type="button" className={styles.tile} onClick={item.onTap} disabled={!item.onTap}>
         <span className={styles.square} style={{ backgroundColor: item.background.resolve(mode) }}>
           {item.icon(item.accent.resolve(mode))}
         </span>

@@ -2,6 +2,7 @@ import { AppEventsBloc } from "@/app/AppEventsBloc";
 import { AppState } from "@/app/AppState";
 import { AppTracker } from "@/core/firebase/AppTracker";
 import { NotificationUtility } from "@/core/firebase/NotificationUtility";
+import { Registry, type Type } from "@/core/injector/Registry";
 import { ApiService } from "@/core/network/ApiService";
 import { UrlOpener } from "@/core/platform/browser";
 import { OrientationControl } from "@/core/platform/orientation";
@@ -23,7 +24,6 @@ import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
 import { ProfileUseCase } from "@/feature/profile/domain/ProfileUseCase";
 import { ProfileBloc } from "@/feature/profile/presentation/ProfileBloc";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
-import { Registry, type Type } from "./Registry";
 import { ALL_MODULES, registerAll } from "./registrations";
 
 /** The table with every module loaded, as the app has it once each page has been opened. */

@@ -4,23 +4,36 @@ import { AppState } from "@/app/AppState";
 import { buildSettings } from "@/app/buildSettings";
 import { ConnectivityBloc } from "@/app/connectivity/ConnectivityBloc";
 import type { PlatformChoice } from "@/app/modules/platformChoice";
+import { AppRouter } from "@/app/router/AppRouter";
+import { LoginRoute } from "@/app/router/routes";
 import { AppTracker, MatomoAppTracker } from "@/core/firebase/AppTracker";
 import { NotificationUtility, SilentNotificationUtility } from "@/core/firebase/NotificationUtility";
+import { onDemand } from "@/core/injector/onDemand";
+import type { Registry } from "@/core/injector/Registry";
+import type { ApiSession } from "@/core/network/ApiService";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
 import { createOrientationControl, OrientationControl } from "@/core/platform/orientation";
 import { openEncryptedStore } from "@/core/platform/storage";
 import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
 import type { AuthRemoteDataSource } from "@/feature/auth/data/AuthRemoteDataSource";
 import { AuthRepositoryImpl } from "@/feature/auth/data/AuthRepositoryImpl";
+import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { LoginBloc } from "@/feature/auth/presentation/login/LoginBloc";
 import type { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
-import { onDemand } from "./onDemand";
-import type { Registry } from "./Registry";
 
 export type { PlatformChoice };
+
+/** The HTTP client's view of the session: the session record, and the router's replace-all with the login page. */
+const authSession: ApiSession = {
+  token: () => AuthRepository.authChangeNotifier.value.token,
+  forget: () => {
+    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+  },
+  ended: () => AppRouter.instance.replaceAll([LoginRoute()]),
+};
 
 /** The modules of the table whose code is loaded on demand. */
 export const ALL_MODULES = ["backend", "events", "course", "leaderboard", "profile", "signInByCode"] as const;
@@ -29,7 +42,9 @@ export type ModuleName = (typeof ALL_MODULES)[number];
 /** Each module with the modules whose types its registrations use. */
 function defineModules(registry: Registry, platform: PlatformChoice): void {
   const m = Object.fromEntries(ALL_MODULES.map((name) => [name, name])) as { [K in ModuleName]: K };
-  registry.defineModule(m.backend, async () => (await import("@/app/modules/backendModule")).backendModule(platform));
+  registry.defineModule(m.backend, async () =>
+    (await import("@/app/modules/backendModule")).backendModule(platform, authSession),
+  );
   registry.defineModule(m.events, async () => (await import("@/app/modules/eventsModule")).eventsModule, [m.backend]);
   registry.defineModule(m.course, async () => (await import("@/app/modules/courseModule")).courseModule, [
     m.backend,
