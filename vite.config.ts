@@ -7,7 +7,8 @@ import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy";
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin(), compressPlugin()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
-  build: { outDir: "dist", sourcemap: false, target: "es2022" },
+  // every browser of the es2022 target preloads modules by itself: no polyfill in the first bundle
+  build: { outDir: "dist", sourcemap: false, target: "es2022", modulePreload: { polyfill: false } },
   server: {
     port: 5173,
     // the development learning server; the app talks to it on the same origin

@@ -67,6 +67,16 @@ const fixedByDesign: readonly FixedColours[] = [
     why: "AppProgressBar: the label turns TextThemeColor.inverse over the fill above 50; the course bars fill green 00A63E, 3.2:1 (the label is hidden from screen readers, which read the bar's value)",
   },
   {
+    within: "[data-feedback-link]",
+    pairs: [[BRAND, PAGE]],
+    why: 'the quiz header\'s "ثبت بازخورد": a text in TextThemeColor.brand on BackgroundColor.secondary, 3.8:1',
+  },
+  {
+    within: "section[data-status]",
+    pairs: [[SUCCESS, WHITE]],
+    why: "the answer feedback sheet: the message of a right answer and the correct answer in TextThemeColor.success on white, 3.2:1",
+  },
+  {
     within: '[data-mode="gold"]',
     pairs: [["#e17100", "#fef3c6"]],
     why: "AppBadge and AppTag gold: UtilityColor.amber600 on amber100, 2.9:1",
@@ -279,6 +289,70 @@ test.describe("signed in", () => {
     await page.getByRole("button", { name: "رویدادها" }).click();
     await expect(page.getByRole("region", { name: "امروز" })).toBeVisible();
     await expectAccessible(page, "events page");
+  });
+});
+
+test.describe("quiz", () => {
+  const setQuiz1 = async (devServer: DevServer, questionids: number[]) => {
+    const res = await fetch(`${devServer.url}/__dev/quiz-questions`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body: JSON.stringify({ quizid: 1, questionids }),
+    });
+    if (!res.ok) throw new Error(`quiz-questions: HTTP ${res.status}`);
+  };
+  // description, single choice, true/false, flashcard: the kinds this page answers itself
+  test.beforeEach(({ devServer }) => setQuiz1(devServer, [1, 2, 3, 6]));
+  test.afterEach(({ devServer }) => setQuiz1(devServer, [1, 2, 3, 4, 5, 6]));
+
+  test("quiz page, its sheets, the close dialog and the result page", async ({ page, devServer }) => {
+    await signIn(page, devServer);
+    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+    await page.getByRole("button", { name: "آزمون پایانی ایمنی" }).click();
+    const quiz = topPage(page);
+    await expect(quiz.getByText("سوال ۱ از ۴")).toBeVisible();
+    await expectAccessible(page, "quiz page, description");
+
+    await quiz.getByRole("button", { name: "مطالعه کردم" }).click();
+    await expect(quiz.getByText("سوال ۲ از ۴")).toBeVisible();
+    await expectAccessible(page, "quiz page, single choice");
+
+    await quiz.getByRole("button", { name: "ثبت بازخورد" }).click();
+    await expect(page.getByRole("dialog", { name: "ثبت بازخورد" })).toBeVisible();
+    await expectAccessible(page, "question feedback sheet");
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+
+    // the options are reached and chosen with the keyboard, and the choice is read out
+    const first = quiz.getByRole("radio").first();
+    await first.focus();
+    await page.keyboard.press("Space");
+    await expect(first).toBeChecked();
+    await page.keyboard.press("ArrowDown");
+    await expect(quiz.getByRole("radio").nth(1)).toBeChecked();
+    await expectAccessible(page, "quiz page, an option selected");
+    await quiz.getByRole("button", { name: "بررسی" }).click();
+    await expect(page.getByRole("dialog", { name: "آفرین!" })).toBeVisible();
+    await expectAccessible(page, "answer feedback sheet");
+
+    await page.getByRole("dialog").getByRole("button", { name: "بعدی" }).click();
+    await expect(quiz.getByText("سوال ۳ از ۴")).toBeVisible();
+    await quiz.getByRole("button", { name: "بستن" }).click();
+    await expect(page.getByRole("dialog", { name: "پایان و خروج از آزمون؟" })).toBeVisible();
+    await expectAccessible(page, "close dialog");
+    await page.getByRole("button", { name: "لغو" }).click();
+
+    await quiz
+      .locator("label")
+      .filter({ hasText: /^درست$/ })
+      .click();
+    await quiz.getByRole("button", { name: "بررسی" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "بعدی" }).click();
+    await quiz.getByRole("button", { name: "مشاهده پاسخ" }).click();
+    await quiz.getByRole("button", { name: "می دانستم", exact: true }).click();
+    await expectAccessible(page, "quiz page, flashcard turned");
+    await expect(topPage(page).getByRole("heading", { name: "پیروزی از آن شماست!" })).toBeVisible();
+    await expectAccessible(page, "result page");
   });
 });
 

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import type { ServerSettings } from "./config.js";
 import { type Db, openDatabase } from "./db/database.js";
-import { type DevState, handleDev } from "./endpoints/dev.js";
+import { type DevState, handleDev, refusedByDevSwitch } from "./endpoints/dev.js";
 import {
   type FileRequest,
   handleDraftFile,
@@ -64,7 +64,11 @@ async function handle(
   const params = () => mergeParams(phpParams(url.searchParams), phpParams(body.fields));
   const fileRequest: FileRequest = { req, res, db, settings, siteUrl, query: url.searchParams };
 
-  if (path === "/webservice/rest/server.php") return handleRest(db, settings, { params: params(), siteUrl }, res);
+  if (path === "/webservice/rest/server.php") {
+    const restParams = params();
+    if (refusedByDevSwitch(state, settings, restParams, res)) return;
+    return handleRest(db, settings, { params: restParams, siteUrl }, res);
+  }
   if (path === "/login/token.php") return handleToken(db, settings, params(), siteUrl, res);
   if (path === "/login/index.php") return loginPage(res);
   if (path === "/local/quizapi/api/v1/sendOtp/" || path === "/local/quizapi/api/v1/sendOtp") {
@@ -95,7 +99,7 @@ async function handle(
 /** Starts the development learning server; resolves once it listens. */
 export async function startServer(settings: ServerSettings, existingDb?: Db): Promise<DevServer> {
   const db = existingDb ?? openDatabase(settings);
-  const state: DevState = { buildNumber: settings.appBuildNumber };
+  const state: DevState = { buildNumber: settings.appBuildNumber, refuseFinishingSaves: 0 };
   const server = createServer((req, res) => {
     handle(db, settings, state, req, res).catch((error: unknown) => {
       if (error instanceof BodyTooLargeError) {

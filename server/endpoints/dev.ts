@@ -1,13 +1,56 @@
 import type { ServerResponse } from "node:http";
 import type { ServerSettings } from "../config.js";
 import { type Db, resetDatabase } from "../db/database.js";
-import { sendJson } from "../http/respond.js";
+import { MoodleException } from "../errors.js";
+import { type PhpArray, scalarParam } from "../http/params.js";
+import { sendJson, sendRestJson } from "../http/respond.js";
 import { attemptsForInspection } from "../ws/quiz.js";
 import { trackingHits } from "./tracking.js";
 
 /** Runtime switches that tests may turn. */
 export interface DevState {
   buildNumber: string;
+  /** How many of the next finishing saves ("mod_quiz_process_attempt" with "finishattempt" 1) are refused. */
+  refuseFinishingSaves: number;
+}
+
+/**
+ * Answers a finishing save with an error object while the switch says so, as a server in trouble would; true when
+ * it did. The attempt stays as it was, so the same save can be sent again.
+ */
+export function refusedByDevSwitch(
+  state: DevState,
+  settings: ServerSettings,
+  params: PhpArray,
+  res: ServerResponse,
+): boolean {
+  if (state.refuseFinishingSaves <= 0) return false;
+  if (scalarParam(params, "wsfunction") !== "mod_quiz_process_attempt") return false;
+  if (scalarParam(params, "finishattempt") !== "1") return false;
+  state.refuseFinishingSaves -= 1;
+  const refusal = new MoodleException(
+    "servicenotavailable",
+    "Web service is not available (it doesn't exist or might be disabled)",
+  );
+  sendRestJson(res, refusal.restBody(settings.debugInfo));
+  return true;
+}
+
+/** Gives a quiz these questions, in this order, for the attempts started from now on. */
+function setQuizQuestions(db: Db, quizid: unknown, questionids: unknown): string | null {
+  if (typeof quizid !== "number" || !Array.isArray(questionids) || !questionids.every((q) => typeof q === "number")) {
+    return 'send {"quizid": 1, "questionids": [1, 2, 3]}';
+  }
+  if (!db.prepare("SELECT 1 FROM quizzes WHERE id = ?").get(quizid)) return `no quiz ${quizid}`;
+  const known = db.prepare("SELECT 1 FROM questions WHERE id = ?");
+  const missing = questionids.find((q) => !known.get(q));
+  if (missing !== undefined) return `no question ${missing}`;
+  db.transaction(() => {
+    db.prepare("DELETE FROM quiz_slots WHERE quizid = ?").run(quizid);
+    const insert = db.prepare("INSERT INTO quiz_slots (quizid, slot, questionid, page) VALUES (?, ?, ?, ?)");
+    for (const [i, questionid] of questionids.entries()) insert.run(quizid, i + 1, questionid, i + 1);
+  })();
+  return null;
 }
 
 function userId(db: Db, username: string | null): number | undefined {
@@ -43,6 +86,8 @@ export function handleDev(
         "GET /__dev/club?username=",
         "POST /__dev/reset",
         'POST /__dev/version {"build_number":"23"}',
+        'POST /__dev/refuse-finish {"count":1}',
+        'POST /__dev/quiz-questions {"quizid":1,"questionids":[1,2,3,6]}',
       ],
     });
   } else if (method === "GET" && route === "/__dev/attempts") {
@@ -74,6 +119,7 @@ export function handleDev(
   } else if (method === "POST" && route === "/__dev/reset") {
     resetDatabase(db, settings);
     state.buildNumber = settings.appBuildNumber;
+    state.refuseFinishingSaves = 0;
     sendJson(res, 200, { reset: true });
   } else if (method === "POST" && route === "/__dev/version") {
     const build = (json as { build_number?: unknown } | undefined)?.build_number;
@@ -83,6 +129,19 @@ export function handleDev(
     }
     state.buildNumber = build;
     sendJson(res, 200, { build_number: build });
+  } else if (method === "POST" && route === "/__dev/refuse-finish") {
+    const count = (json as { count?: unknown } | undefined)?.count ?? 1;
+    if (typeof count !== "number" || !Number.isInteger(count) || count < 0) {
+      sendJson(res, 400, { error: 'send {"count": <whole number>}' });
+      return;
+    }
+    state.refuseFinishingSaves = count;
+    sendJson(res, 200, { refuseFinishingSaves: count });
+  } else if (method === "POST" && route === "/__dev/quiz-questions") {
+    const body = json as { quizid?: unknown; questionids?: unknown } | undefined;
+    const problem = setQuizQuestions(db, body?.quizid, body?.questionids);
+    if (problem) sendJson(res, 400, { error: problem });
+    else sendJson(res, 200, { quizid: body?.quizid, questionids: body?.questionids });
   } else {
     sendJson(res, 404, { error: "no such inspection endpoint", see: "/__dev" });
   }

@@ -7,6 +7,9 @@ import { ApiService } from "@/core/network/ApiService";
 import { UrlOpener } from "@/core/platform/browser";
 import { OrientationControl } from "@/core/platform/orientation";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
+import { FeedbackService } from "@/core/service/FeedbackService";
+import { SoundService } from "@/core/service/SoundService";
+import { VibrationService } from "@/core/service/VibrationService";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { LoginBloc } from "@/feature/auth/presentation/login/LoginBloc";
@@ -52,6 +55,9 @@ describe("registrations", () => {
     AppEventsBloc,
     UrlOpener,
     OrientationControl,
+    SoundService,
+    VibrationService,
+    FeedbackService,
   ])("%o is one shared instance", async (type) => {
     const registry = await filled();
     expect(registry.get(type)).toBe(registry.get(type));

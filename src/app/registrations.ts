@@ -46,7 +46,7 @@ function defineModules(registry: Registry, platform: PlatformChoice): void {
     (await import("@/app/modules/backendModule")).backendModule(platform, authSession),
   );
   registry.defineModule(m.events, async () => (await import("@/app/modules/eventsModule")).eventsModule, [m.backend]);
-  registry.defineModule(m.course, async () => (await import("@/app/modules/courseModule")).courseModule, [
+  registry.defineModule(m.course, async () => (await import("@/app/modules/courseModule")).courseModule(platform), [
     m.backend,
     m.events,
   ]);
@@ -86,7 +86,7 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   registry.lazySingleton(NotificationUtility, () => new SilentNotificationUtility());
   // 5 L
   registry.lazySingleton(AppTracker, () => new MatomoAppTracker());
-  // 6 L SoundService, 7 L VibrationService, 8 L FeedbackService
+  // 6 L SoundService, 7 L VibrationService, 8 L FeedbackService: course module (the quiz pages use them)
   // 9 L OtpReaderService: signInByCode module
   // platform facilities (not numbered rows: the screens reach them through the registry)
   registry.lazySingleton(UrlOpener, () => createUrlOpener(platform.native));

@@ -17,13 +17,15 @@ export abstract class AppLocalizations {
 
 let loadingLater: Promise<void> | undefined;
 
+/** Adds texts to every bundle, made before or after (on the prototype). */
+export function addTexts(texts: Partial<AppTexts>): void {
+  Object.assign(AppLocalizations.prototype, texts);
+}
+
 /** Fetches the texts of the pages beyond the first screen (once); pages loaded on demand wait for it. */
 export function loadLaterTexts(): Promise<void> {
   loadingLater ??= import("./texts/later").then(
-    ({ laterTexts }) => {
-      // on the prototype: bundles made before and after alike have them
-      Object.assign(AppLocalizations.prototype, laterTexts);
-    },
+    ({ laterTexts }) => addTexts(laterTexts),
     (error: unknown) => {
       loadingLater = undefined;
       throw error;

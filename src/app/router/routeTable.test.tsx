@@ -23,9 +23,9 @@ afterEach(() => {
 describe("route table", () => {
   const rows = new Map(routeTable.map((row) => [row.name, row]));
 
-  it("gives every route a page, except the quiz pages that are still to come", () => {
+  it("gives every route a page", () => {
     const withoutPage = (Object.keys(routeDefinitions) as RouteName[]).filter((name) => !rows.has(name));
-    expect(withoutPage).toEqual(["QuizRoute", "QuizResultRoute"]);
+    expect(withoutPage).toEqual([]);
   });
 
   it("attaches the sign-in guard to every route but the open ones", () => {
@@ -41,12 +41,13 @@ describe("route table", () => {
   });
 
   it.each([QuizRoute(new QuizRouteArgs({ id: 7 })), QuizResultRoute(new QuizResultRouteArgs({ score: 1 }))])(
-    "refuses $name loudly while it has no page, and says so to the controls",
+    "opens $name for a signed-in learner, and tells the controls it can",
     (route) => {
+      AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "learner1", token: "t" });
       const router = createAppRouter();
-      expect(router.hasPage(route.name)).toBe(false);
-      expect(() => router.push(route)).toThrow(route.name);
-      expect(names(router)).toEqual(["SplashRoute"]);
+      expect(router.hasPage(route.name)).toBe(true);
+      router.push(route);
+      expect(names(router)).toEqual(["SplashRoute", route.name]);
     },
   );
 });

@@ -64,6 +64,8 @@ export const routeTable: readonly RouteTableRow[] = defineRouteTable({
   ),
   CourseRoute: onDemandPage(["course"], () => import("@/feature/course/presentation/CourseScreen")),
   CoursesRoute: onDemandPage(["course"], () => import("@/feature/course/presentation/CoursesScreen")),
+  QuizRoute: onDemandPage(["course"], () => import("@/feature/course/presentation/quiz/QuizScreen")),
+  QuizResultRoute: onDemandPage(["course"], () => import("@/feature/course/presentation/quiz/QuizResultScreen")),
   PdfContentReaderRoute: onDemandPage([], () => import("@/feature/mediaviewer/presentation/PdfContentReaderScreen")),
   VideoPlayerRoute: onDemandPage([], () => import("@/feature/mediaviewer/presentation/VideoPlayerScreen")),
   LeaderboardRoute: onDemandPage(["leaderboard"], () => import("@/feature/leaderboard/presentation/LeaderboardScreen")),

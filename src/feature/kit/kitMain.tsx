@@ -7,8 +7,9 @@ import { loadIconDrawings } from "@/app/theme/AppIcons";
 import { installTheme } from "@/app/theme/installTheme";
 import { loadBottomSheet } from "@/core/modal/bottomSheetLoader";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
-import { loadLaterTexts } from "@/l10n/AppLocalizations";
+import { addTexts, loadLaterTexts } from "@/l10n/AppLocalizations";
 import { L10nScope, l10n } from "@/l10n/L10nScope";
+import { kitTexts } from "@/l10n/texts/kit";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 
 async function start(): Promise<void> {
@@ -17,7 +18,8 @@ async function start(): Promise<void> {
   const appState = new AppState(() => new PreferencesHelper(new MemoryKeyValueStore()));
   await appState.loadAppState();
   const screen = new URLSearchParams(window.location.search).get("screen") ?? "kit";
-  // the kit shows every control: it needs what the app's pages loaded on demand bring
+  // the kit shows every control: it needs what the app's pages loaded on demand bring, and its own texts
+  addTexts(kitTexts);
   const [{ KitApp }] = await Promise.all([import("./KitApp"), loadLaterTexts(), loadIconDrawings(), loadBottomSheet()]);
   createRoot(document.getElementById("root") as HTMLElement).render(
     <AppStateScope appState={appState}>

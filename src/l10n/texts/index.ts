@@ -2,6 +2,7 @@ import { appTexts } from "./app";
 import { authTexts } from "./auth";
 import { commonTexts } from "./common";
 import { kitControlTexts } from "./controls";
+import type { kitTexts } from "./kit";
 import type { laterTexts } from "./later";
 import { mainTexts } from "./main";
 import { startupTexts } from "./startup";
@@ -16,5 +17,5 @@ export const firstScreenTexts = {
   ...kitControlTexts,
 };
 
-/** Every fixed text of the app; each feature keeps its own file. */
-export type AppTexts = typeof firstScreenTexts & typeof laterTexts;
+/** Every fixed text of the app; each feature keeps its own file. The kit's review page (development only) adds its own. */
+export type AppTexts = typeof firstScreenTexts & typeof laterTexts & typeof kitTexts;

@@ -4,7 +4,6 @@ import { courseTexts } from "./course";
 import { eventsTexts } from "./events";
 import { gamesTexts } from "./games";
 import { homeTexts } from "./home";
-import { kitTexts } from "./kit";
 import { leaderboardTexts } from "./leaderboard";
 import { mediaviewerTexts } from "./mediaviewer";
 import { profileTexts } from "./profile";
@@ -20,5 +19,4 @@ export const laterTexts = {
   ...leaderboardTexts,
   ...mediaviewerTexts,
   ...gamesTexts,
-  ...kitTexts,
 };

@@ -1,0 +1,61 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { AppButton } from "@/core/component/AppButton";
+import type { TextEditingController } from "@/core/component/TextEditingController";
+import { useL10n } from "@/l10n/L10nScope";
+import styles from "./FeedbackToQuestionModal.module.css";
+import { useAppSheet } from "./SheetContext";
+import { showAppBottomSheet } from "./showAppBottomSheet";
+
+/** The learner's feedback on a question: a text of up to five lines, sent with "ثبت" once it holds more than spaces. */
+export function FeedbackToQuestionModal({ controller }: { controller: TextEditingController }) {
+  const t = useL10n();
+  const sheet = useAppSheet();
+  const text = useSyncExternalStore(
+    (onChange) => controller.subscribe(onChange),
+    () => controller.text,
+  );
+  const [sent, setSent] = useState(false);
+  const field = useRef<HTMLTextAreaElement>(null);
+
+  // the keyboard opens with the sheet; after the frame in which the sheet has taken the focus for itself
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => field.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  const trimmed = text.trim();
+  return (
+    <section className={styles.panel}>
+      <span className={styles.handle} aria-hidden={true} />
+      {/* names the sheet for screen readers; the design shows no title */}
+      <h2 className="visually-hidden">{t.submitFeedback}</h2>
+      <textarea
+        className={styles.field}
+        ref={field}
+        rows={5}
+        value={text}
+        placeholder={t.quizQuestionFeedbackHint}
+        aria-label={t.quizQuestionFeedbackHint}
+        onChange={(event) => {
+          controller.text = event.target.value;
+        }}
+      />
+      <AppButton
+        style="filled"
+        color="primary"
+        state={trimmed === "" || sent ? "disabled" : "normal"}
+        onPressed={() => {
+          setSent(true);
+          (document.activeElement as HTMLElement | null)?.blur();
+          sheet.close(trimmed);
+        }}
+      >
+        {t.quizQuestionFeedbackSubmit}
+      </AppButton>
+    </section>
+  );
+}
+
+/** Shows the sheet; completes with the trimmed text, or nothing when the learner closed it otherwise. */
+export function showFeedbackToQuestionModal(controller: TextEditingController): Promise<string | undefined> {
+  return showAppBottomSheet<string>(<FeedbackToQuestionModal controller={controller} />);
+}

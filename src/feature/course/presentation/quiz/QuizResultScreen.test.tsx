@@ -1,0 +1,63 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { CoursesRoute, QuizResultRoute, QuizResultRouteArgs } from "@/app/router/routes";
+import { renderPage } from "@/app/router/testing/renderPage";
+import { registerFakeFeedback } from "../testing/quizFixtures";
+import { QuizResultScreen, resultTimeText } from "./QuizResultScreen";
+
+const { player } = registerFakeFeedback();
+
+const result = (fields: { elapsedTime?: number; score?: number; correctPercent?: number }) =>
+  QuizResultRoute(new QuizResultRouteArgs(fields));
+
+describe("resultTimeText", () => {
+  it.each([
+    [0, "۰۰:۰۰"],
+    [95, "۰۱:۳۵"],
+    [3725, "۶۲:۰۵"],
+    [6000, "۱۰۰:۰۰"],
+  ])("%i s → %s", (seconds, text) => {
+    expect(resultTimeText(seconds)).toBe(text);
+  });
+});
+
+describe("QuizResultScreen", () => {
+  it.each([
+    [{ score: 100, correctPercent: 100 }],
+    [{ elapsedTime: 5, correctPercent: 100 }],
+    [{ elapsedTime: 5, score: 100 }],
+  ])("without every argument (%j) it shows only the missing-argument message", async (fields) => {
+    await renderPage(result(fields), { QuizResultRoute: QuizResultScreen });
+    expect(screen.getByText("پارامتر های مورد نیاز یافت نشدند")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "بعدی" })).toBeNull();
+  });
+
+  it("shows the time and the score in Persian digits, plays the completion sound once, and 'بعدی' goes back", async () => {
+    player.playing = null;
+    const { router } = await renderPage(
+      CoursesRoute(),
+      { QuizResultRoute: QuizResultScreen },
+      { probes: ["CoursesRoute"] },
+    );
+    act(() => router.push(result({ elapsedTime: 3725, score: 100, correctPercent: 100 })));
+    expect(await screen.findByText("۶۲:۰۵")).toBeInTheDocument();
+    expect(screen.getByText("۱۰۰")).toBeInTheDocument();
+    expect(screen.getByRole("heading", { name: "پیروزی از آن شماست!" })).toBeInTheDocument();
+    expect(player.playing).toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(player.calls.filter((c) => c.startsWith("playAsset"))).toEqual(["playAsset sounds/sound_completion.mp3"]);
+    await userEvent.click(screen.getByRole("button", { name: "بعدی" }));
+    expect(router.stack.map((e) => e.route.name)).toEqual(["CoursesRoute"]);
+  });
+
+  it("rebuilt from its address with nothing under it, 'بعدی' goes home", async () => {
+    const { router } = await renderPage(
+      result({ elapsedTime: 95, score: 100, correctPercent: 100 }),
+      { QuizResultRoute: QuizResultScreen },
+      { probes: ["MainRoute"] },
+    );
+    expect(screen.getByText("۰۱:۳۵")).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "بعدی" }));
+    expect(router.stack.map((e) => e.route.name)).toEqual(["MainRoute"]);
+  });
+});

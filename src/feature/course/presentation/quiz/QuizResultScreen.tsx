@@ -1,0 +1,122 @@
+import { useEffect, useState } from "react";
+import { useRouteArgs, useRouter } from "@/app/router/hooks";
+import { MainRoute, QuizResultRouteArgs } from "@/app/router/routes";
+import { AppAnimations } from "@/app/theme/AppAnimations";
+import { du } from "@/app/theme/designUnits";
+import { AppButton } from "@/core/component/AppButton";
+import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { getIt } from "@/core/injector/Registry";
+import { FeedbackService } from "@/core/service/FeedbackService";
+import { useL10n } from "@/l10n/L10nScope";
+import { convertSecondsToMinutes, toPersianDigit } from "@/shared/textHelpers";
+import styles from "./QuizResultScreen.module.css";
+
+const COMPLETION_DELAY_MS = 250;
+
+/** The quiz time as MM:SS in Persian digits; the minutes are not capped (3725 s is ۶۲:۰۵). */
+export function resultTimeText(elapsedTime: number): string {
+  return toPersianDigit(convertSecondsToMinutes(elapsedTime));
+}
+
+const _TitleSectionWidget = function TitleSectionWidget() {
+  const t = useL10n();
+  return (
+    <>
+      <h1 className={styles.title}>{t.quizResultTitle}</h1>
+      <p className={styles.line}>{t.quizResultLine}</p>
+    </>
+  );
+};
+
+const _ResultStatsWidget = function ResultStatsWidget({ elapsedTime, score }: { elapsedTime: number; score: number }) {
+  const t = useL10n();
+  return (
+    <dl className={styles.stats}>
+      <div>
+        <dt className={styles.label}>{t.quizResultTime}</dt>
+        <dd className={styles.value}>{resultTimeText(elapsedTime)}</dd>
+      </div>
+      <div>
+        <dt className={styles.label}>{t.quizResultScore}</dt>
+        <dd className={styles.value}>{toPersianDigit(String(score))}</dd>
+      </div>
+    </dl>
+  );
+};
+
+const _ResultContentWidget = function ResultContentWidget({
+  elapsedTime,
+  score,
+}: {
+  elapsedTime: number;
+  score: number;
+}) {
+  return (
+    <main className={styles.content}>
+      {/* half the screen width */}
+      {AppAnimations.successTick(du.w(215))}
+      <_TitleSectionWidget />
+      <_ResultStatsWidget elapsedTime={elapsedTime} score={score} />
+    </main>
+  );
+};
+
+/** After a finished quiz: the tick, the time and the score; "بعدی" returns to where the quiz was opened. */
+export function QuizResultScreen() {
+  const { elapsedTime, score, correctPercent } = useRouteArgs(QuizResultRouteArgs);
+  const t = useL10n();
+  const router = useRouter();
+  const [leaving, setLeaving] = useState(false);
+  const complete = elapsedTime !== undefined && score !== undefined && correctPercent !== undefined;
+
+  // the completion sound, once per opening, a moment after the first frame
+  useEffect(() => {
+    if (!complete) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        try {
+          getIt
+            .get(FeedbackService)
+            .completion()
+            .catch(() => {});
+        } catch {
+          // a missing service plays nothing
+        }
+      }, COMPLETION_DELAY_MS);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer) clearTimeout(timer);
+    };
+  }, [complete]);
+
+  if (!complete) {
+    return (
+      <div className={styles.screen}>
+        <main className={styles.missing}>
+          <AppErrorWidget message={t.quizMissingParams} />
+        </main>
+      </div>
+    );
+  }
+  return (
+    <div className={styles.screen}>
+      <_ResultContentWidget elapsedTime={elapsedTime} score={score} />
+      <AppButton
+        style="filled"
+        color="primary"
+        state={leaving ? "disabled" : "normal"}
+        onPressed={() => {
+          setLeaving(true);
+          // rebuilt from its address, the page has nothing under it: home then
+          if (!router.maybePop()) router.replaceAll([MainRoute()]);
+        }}
+      >
+        {t.quizResultNext}
+      </AppButton>
+    </div>
+  );
+}
+
+export default QuizResultScreen;

@@ -1,0 +1,214 @@
+import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { AppQuizCompletedEvent } from "@/app/AppEvent";
+import { AppEventsBloc } from "@/app/AppEventsBloc";
+import { QuizResultRoute, QuizResultRouteArgs, QuizRoute, QuizRouteArgs } from "@/app/router/routes";
+import { renderPage } from "@/app/router/testing/renderPage";
+import { PushMessaging, SilentPushMessaging } from "@/core/firebase/PushMessaging";
+import { getIt } from "@/core/injector/Registry";
+import { overlayStore } from "@/core/modal/overlayStore";
+import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
+import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import { AnswerEntity, QuestionEntity, QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
+import { FakeCourseRepository } from "../testing/courseFakes";
+import { registerFakeFeedback } from "../testing/quizFixtures";
+import { QuizBloc } from "./QuizBloc";
+import { QuizScreen } from "./QuizScreen";
+
+class RecordingPush extends SilentPushMessaging {
+  readonly calls: string[] = [];
+  override async subscribeToTopic(topic: string) {
+    this.calls.push(`+${topic}`);
+  }
+  override async unsubscribeFromTopic(topic: string) {
+    this.calls.push(`-${topic}`);
+    throw new Error("no push service here");
+  }
+}
+
+// a machine busy with other suites answers slowly
+configure({ asyncUtilTimeout: 4000 });
+
+let repository: FakeCourseRepository;
+let push: RecordingPush;
+const appEvents = new AppEventsBloc();
+registerFakeFeedback();
+
+beforeAll(() => {
+  getIt.factory(QuizBloc, () => new QuizBloc(new CourseUseCase(repository)));
+  getIt.lazySingleton(AppEventsBloc, () => appEvents);
+});
+
+const entity = (id: number, type: QuestionType, text: string, answers: Array<[string, boolean]> = []) =>
+  new QuestionEntity({
+    id,
+    type,
+    questionText: text,
+    answers: answers.map(([t, isCorrect]) => new AnswerEntity({ text: t, isCorrect, feedback: "" })),
+  });
+
+beforeEach(() => {
+  repository = new FakeCourseRepository();
+  repository.quiz = new QuizEntity({
+    id: 57,
+    name: "آزمون",
+    questions: [
+      entity(100, QuestionType.description, "متن درس"),
+      entity(101, QuestionType.trueFalse, "زمین گرد است.", [
+        ["درست", true],
+        ["غلط", false],
+      ]),
+    ],
+  });
+  repository.startedAttempt = new AttemptEntity({ id: 9, uniqueId: 4711, status: AttemptStatus.inProgress });
+  repository.sequenceChecks = [1, 2];
+  push = new RecordingPush();
+  PushMessaging.instance = push;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  act(() => overlayStore.reset());
+});
+
+const quiz57 = () => QuizRoute(new QuizRouteArgs({ id: 57, name: "آزمون ایمنی" }));
+
+async function openQuiz(route = quiz57(), stored: Record<string, string> = {}) {
+  const page = await renderPage(route, { QuizRoute: QuizScreen }, { probes: ["QuizResultRoute", "MainRoute"], stored });
+  return page;
+}
+
+const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
+const answerDescription = async () => {
+  await userEvent.click(await screen.findByRole("button", { name: "مطالعه کردم" }));
+};
+const answerTrueFalse = async (choice: string) => {
+  await userEvent.click(await screen.findByRole("radio", { name: choice }));
+  await userEvent.click(screen.getByRole("button", { name: "بررسی" }));
+  await userEvent.click(await screen.findByRole("button", { name: "بعدی" }));
+  await settle();
+};
+const saves = () =>
+  repository.savedAnswers.map((s) => ({
+    isFinish: s.isFinish,
+    fields: Object.fromEntries(s.answers.map((a) => [a.name, a.value])),
+  }));
+
+describe("QuizScreen", () => {
+  it("without a name it shows the missing-argument message and starts no attempt", async () => {
+    await openQuiz(QuizRoute(new QuizRouteArgs({ id: 57 })));
+    expect(screen.getByText("پارامتر های مورد نیاز یافت نشدند")).toBeInTheDocument();
+    expect(repository.quizCalls).toEqual([]);
+  });
+
+  it.each([
+    ["on", {}, "+quiz-57"],
+    ["off", { receive_notifications: "false" }, "-quiz-57"],
+  ])("with notifications %s it follows the topic quiz-57", async (_name, stored, call) => {
+    await openQuiz(quiz57(), stored);
+    expect(push.calls).toEqual([call]);
+    // a failed topic call leaves the quiz working
+    expect(await screen.findByText("متن درس")).toBeInTheDocument();
+  });
+
+  it("runs the quiz: header, progress, a save per question, the finishing save and the result page", async () => {
+    // only the quiz timer's clock is ours to move
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    const { router } = await openQuiz();
+    const completed: unknown[] = [];
+    const stop = appEvents.subscribe((event) => completed.push(event));
+    expect(await screen.findByText("سوال ۱ از ۲")).toBeInTheDocument();
+    expect(screen.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "0");
+    expect(screen.queryByRole("button", { name: "ثبت بازخورد" })).toBeNull();
+    await answerDescription();
+    expect(screen.getByText("سوال ۲ از ۲")).toBeInTheDocument();
+    expect(screen.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "50");
+    expect(screen.getByRole("button", { name: "ثبت بازخورد" })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByRole("timer")).toHaveTextContent("۰۰:۰۳");
+    await answerTrueFalse("غلط");
+    await waitFor(() => expect(router.current?.name).toBe("QuizResultRoute"));
+    vi.useRealTimers();
+    stop();
+    expect(saves()).toEqual([
+      { isFinish: false, fields: {} },
+      { isFinish: true, fields: { "q4711:2_answer": "0", "q4711:2_:sequencecheck": "2" } },
+    ]);
+    expect(router.stack.map((e) => e.route.name)).toEqual(["QuizResultRoute"]);
+    expect(router.current?.args).toEqual(new QuizResultRouteArgs({ elapsedTime: 3, score: 100, correctPercent: 100 }));
+    expect(completed).toEqual([new AppQuizCompletedEvent()]);
+  });
+
+  it("a refused finishing save shows the error view; 'ارسال مجدد' sends the same save again", async () => {
+    repository.saves = [true, false];
+    const { router } = await openQuiz();
+    await answerDescription();
+    await answerTrueFalse("درست");
+    expect(await screen.findByText("خطایی در ثبت پاسخ سوالات رخ داده است")).toBeInTheDocument();
+    const resend = screen.getByRole("button", { name: "ارسال مجدد" });
+    fireEvent.click(resend);
+    fireEvent.click(resend);
+    await waitFor(() => expect(router.current?.name).toBe("QuizResultRoute"));
+    const [, refused, again, ...rest] = saves();
+    expect(rest).toEqual([]);
+    expect(refused).toEqual({ isFinish: true, fields: { "q4711:2_answer": "1", "q4711:2_:sequencecheck": "2" } });
+    expect(again).toEqual(refused);
+  });
+
+  it("back opens the close dialog; 'لغو' keeps the quiz; confirming finishes the attempt and leaves", async () => {
+    // the quiz opened over another page, which it returns to
+    const { router } = await openQuiz(QuizResultRoute(new QuizResultRouteArgs({})));
+    act(() => router.push(quiz57()));
+    await screen.findByText("متن درس");
+    act(() => {
+      router.handleBack();
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "لغو" }));
+    await settle();
+    expect(screen.getByText("متن درس")).toBeInTheDocument();
+    // the timer goes on counting after the dialog
+    const shown = screen.getByRole("timer").textContent;
+    await waitFor(() => expect(screen.getByRole("timer").textContent).not.toBe(shown));
+    expect(router.current?.name).toBe("QuizRoute");
+    await userEvent.click(screen.getByRole("button", { name: "بستن" }));
+    const confirm = await screen.findByRole("button", { name: "خروج از آزمون" });
+    fireEvent.click(confirm);
+    fireEvent.click(confirm);
+    await waitFor(() => expect(router.current?.name).toBe("QuizResultRoute"));
+    expect(saves()).toEqual([{ isFinish: true, fields: {} }]);
+  });
+
+  it("leaving a quiz rebuilt from its address, with nothing under it, goes home", async () => {
+    const { router } = await openQuiz();
+    await screen.findByText("متن درس");
+    await userEvent.click(screen.getByRole("button", { name: "بستن" }));
+    await userEvent.click(await screen.findByRole("button", { name: "خروج از آزمون" }));
+    await waitFor(() => expect(router.stack.map((e) => e.route.name)).toEqual(["MainRoute"]));
+  });
+
+  it("question feedback is sent with the current question's id and confirmed by the success card", async () => {
+    await openQuiz();
+    await answerDescription();
+    await userEvent.click(screen.getByRole("button", { name: "ثبت بازخورد" }));
+    const field = await screen.findByRole("textbox");
+    const submit = screen.getByRole("button", { name: "ثبت" });
+    await userEvent.type(field, "   ");
+    expect(submit).toHaveAttribute("aria-disabled", "true");
+    await userEvent.type(field, " سوال مبهم است  ");
+    await userEvent.click(submit);
+    await settle();
+    expect(repository.quizCalls.at(-1)).toBe("submitQuestionFeedback(57, 101, سوال مبهم است)");
+    expect(await screen.findByText("باموفقیت ثبت شد")).toBeInTheDocument();
+  });
+
+  it("a refused question feedback shows the failure card", async () => {
+    repository.feedbackResult = false;
+    await openQuiz();
+    await answerDescription();
+    await userEvent.click(screen.getByRole("button", { name: "ثبت بازخورد" }));
+    await userEvent.type(await screen.findByRole("textbox"), "نظر");
+    await userEvent.click(screen.getByRole("button", { name: "ثبت" }));
+    expect(await screen.findByText("ثبت بازخورد با خطا مواجه شد لطفا لحظاتی بعد تلاش نمایید")).toBeInTheDocument();
+  });
+});

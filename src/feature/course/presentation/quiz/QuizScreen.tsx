@@ -1,0 +1,272 @@
+import { useCallback, useEffect, useRef, useState } from "react";
+import { AppQuizCompletedEvent } from "@/app/AppEvent";
+import { AppEventsBloc } from "@/app/AppEventsBloc";
+import { useAppState } from "@/app/AppStateScope";
+import { useBackHandler, useRouteArgs, useRouter } from "@/app/router/hooks";
+import { MainRoute, QuizResultRoute, QuizResultRouteArgs, QuizRouteArgs } from "@/app/router/routes";
+import { cssColor } from "@/app/theme/cssVariables";
+import { heightScaled } from "@/app/theme/designUnits";
+import { useBlocListener, useCreateBloc } from "@/core/bloc/hooks";
+import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { AppSpinner } from "@/core/component/AppSpinner";
+import { useTextEditingController } from "@/core/component/TextEditingController";
+import { PushMessaging } from "@/core/firebase/PushMessaging";
+import { getIt } from "@/core/injector/Registry";
+import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
+import { AppSnackBar } from "@/core/modal/AppSnackBar";
+import { showFeedbackToQuestionModal } from "@/core/modal/FeedbackToQuestionModal";
+import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
+import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import { useL10n } from "@/l10n/L10nScope";
+import { toPersianDigit } from "@/shared/textHelpers";
+import type { QuizUIModel } from "../models/QuizUIModel";
+import { QuizBloc } from "./QuizBloc";
+import { CancelQuizEvent, GetQuizQuestionsEvent, SubmitFeedbackToQuestion, SubmitQuizAnswers } from "./QuizEvent";
+import styles from "./QuizScreen.module.css";
+import {
+  CancelQuizSuccessState,
+  GetQuizQuestionsSuccessState,
+  QuizErrorState,
+  QuizInitial,
+  QuizLoadingState,
+  SubmitAnswersErrorState,
+  SubmitFeedbackToQuestionErrorState,
+  SubmitFeedbackToQuestionSuccessState,
+  SubmitQuizAnswersSuccessState,
+} from "./QuizState";
+import { QuizAppbarWidget } from "./widgets/QuizAppbarWidget";
+import { QuizQuestionsManagerWidget } from "./widgets/QuizQuestionsManagerWidget";
+
+const ignore = () => {};
+
+/** Joins the quiz's push topic, or leaves it when notifications are off; failures are ignored. */
+function _handleFirebaseTopic(quizId: number, notifications: () => boolean): void {
+  try {
+    const topic = `quiz-${quizId}`;
+    const push = PushMessaging.instance;
+    (notifications() ? push.subscribeToTopic(topic) : push.unsubscribeFromTopic(topic)).catch(ignore);
+  } catch {
+    // an unread setting or a missing push service changes nothing on this page
+  }
+}
+
+type Body =
+  | { kind: "loading" }
+  | { kind: "quiz"; quiz: QuizUIModel }
+  | { kind: "error"; message: string; retryText?: string; retry: () => void };
+
+function QuizContent({ id, name }: { id: number; name: string }) {
+  const t = useL10n();
+  const router = useRouter();
+  const appState = useAppState({ listen: false });
+  const bloc = useCreateBloc(() => getIt.get(QuizBloc));
+  const feedbackText = useTextEditingController();
+  const [body, setBody] = useState<Body>({ kind: "loading" });
+  const [index, setIndex] = useState(0);
+  const pending = useRef<UserAnswerEntity[]>([]);
+  const elapsed = useRef(0);
+  const sheetOpen = useRef(false);
+  const leaving = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    _handleFirebaseTopic(id, () => appState.notifications);
+  }, [id, appState]);
+
+  const prepare = useCallback(() => {
+    pending.current = [];
+    elapsed.current = 0;
+    leaving.current = false;
+    setIndex(0);
+    setBody({ kind: "loading" });
+    bloc.add(new GetQuizQuestionsEvent(id));
+  }, [bloc, id]);
+
+  useEffect(() => {
+    prepare();
+  }, [prepare]);
+
+  useBlocListener(bloc, (state) => {
+    // the body redraws only for these states; the others leave it as it is
+    if (state instanceof QuizInitial || state instanceof QuizLoadingState) setBody({ kind: "loading" });
+    else if (state instanceof GetQuizQuestionsSuccessState) setBody({ kind: "quiz", quiz: state.quiz });
+    else if (state instanceof QuizErrorState)
+      setBody({ kind: "error", message: state.message.message, retry: prepare });
+    else if (state instanceof SubmitAnswersErrorState && state.event.isFinish) {
+      const failed = state.event;
+      setBody({
+        kind: "error",
+        message: state.message.message,
+        retryText: t.quizResend,
+        retry: () => {
+          // the same finishing save again; the loading view takes the button's place at once
+          setBody({ kind: "loading" });
+          bloc.add(failed);
+        },
+      });
+    }
+
+    if (state instanceof SubmitQuizAnswersSuccessState) {
+      pending.current = [];
+      if (state.isFinish) {
+        getIt.get(AppEventsBloc).add(new AppQuizCompletedEvent());
+        router.replace(
+          QuizResultRoute(
+            new QuizResultRouteArgs({
+              elapsedTime: state.elapsedTime,
+              score: state.score,
+              correctPercent: state.correctPercent,
+            }),
+          ),
+        );
+      }
+    } else if (state instanceof CancelQuizSuccessState) {
+      // rebuilt from its address, the page has nothing under it: home then
+      if (!router.maybePop()) router.replaceAll([MainRoute()]);
+    } else if (state instanceof SubmitFeedbackToQuestionSuccessState) {
+      AppSnackBar.show("success", t.quizFeedbackSent, {
+        title: t.quizFeedbackSentTitle,
+        margin: { bottom: heightScaled(64) },
+      });
+    } else if (state instanceof SubmitFeedbackToQuestionErrorState) {
+      AppSnackBar.show("failure", state.message.message, { margin: { bottom: heightScaled(64) } });
+    }
+  });
+
+  const quiz = body.kind === "quiz" ? body.quiz : null;
+
+  const openCloseDialog = useCallback(() => {
+    if (!quiz || sheetOpen.current) return;
+    sheetOpen.current = true;
+    void showAppBottomSheet(
+      <AppBasicDialog
+        type="error"
+        title={t.quizCloseTitle}
+        confirmText={t.quizCloseConfirm}
+        cancelText={t.quizCloseCancel}
+        onConfirm={() => {
+          // one leave per dialog, however quickly the button is tapped again while the sheet closes
+          if (leaving.current) return;
+          leaving.current = true;
+          bloc.add(new CancelQuizEvent(quiz.attemptId));
+        }}
+      />,
+    ).finally(() => {
+      sheetOpen.current = false;
+    });
+  }, [quiz, bloc, t]);
+
+  // during the quiz, back asks whether to leave; from the error view it leaves
+  useBackHandler(() => {
+    if (!quiz) return false;
+    openCloseDialog();
+    return true;
+  });
+
+  const openFeedback = (questionId: number) => {
+    if (sheetOpen.current) return;
+    sheetOpen.current = true;
+    feedbackText.clear();
+    void showFeedbackToQuestionModal(feedbackText)
+      .then((text) => {
+        if (text && mounted.current && quiz) bloc.add(new SubmitFeedbackToQuestion(quiz.quizId, questionId, text));
+      })
+      .finally(() => {
+        sheetOpen.current = false;
+      });
+  };
+
+  const onAnswered = (nextIndex: number, fields: readonly UserAnswerEntity[] | null) => {
+    if (!quiz) return;
+    setIndex(nextIndex);
+    if (fields) pending.current = [...pending.current, ...fields];
+    bloc.add(
+      new SubmitQuizAnswers(quiz.attemptId, [...pending.current], nextIndex === quiz.questions.length, elapsed.current),
+    );
+  };
+
+  if (body.kind === "loading" || (quiz && index >= quiz.questions.length)) {
+    return (
+      <main className={styles.centered} aria-busy={true}>
+        <AppSpinner size={36} strokeWidth={3} color={cssColor.fg.brand} />
+      </main>
+    );
+  }
+  if (body.kind === "error") {
+    return (
+      <main className={styles.centered}>
+        <AppErrorWidget message={body.message} retryText={body.retryText} onRetry={body.retry} />
+      </main>
+    );
+  }
+
+  const questions = body.quiz.questions;
+  const question = questions[index];
+  const count = questions.length;
+  const withFeedback =
+    question && question.type !== QuestionType.description && question.type !== QuestionType.freeText;
+  return (
+    <>
+      <QuizAppbarWidget
+        title={name}
+        progress={(index * 100) / count}
+        onTick={(seconds) => {
+          elapsed.current = seconds;
+        }}
+        onClose={openCloseDialog}
+      />
+      <main className={styles.question}>
+        <div className={styles.header}>
+          <p className={styles.index}>
+            {t.questionIndex(toPersianDigit(String(index + 1)), toPersianDigit(String(count)))}
+          </p>
+          {withFeedback ? (
+            <button
+              type="button"
+              className={styles.feedbackLink}
+              data-feedback-link={true}
+              onClick={() => openFeedback(question.id)}
+            >
+              {t.submitFeedback}
+            </button>
+          ) : null}
+        </div>
+        <QuizQuestionsManagerWidget
+          uniqueId={body.quiz.uniqueId}
+          questions={questions}
+          currentIndex={index}
+          onAnswered={onAnswered}
+          onEnd={ignore}
+          onExit={openCloseDialog}
+        />
+      </main>
+    </>
+  );
+}
+
+/** The quiz page: one question at a time, saved after each, ending on the result page. */
+export function QuizScreen() {
+  const { id, name } = useRouteArgs(QuizRouteArgs);
+  const t = useL10n();
+  return (
+    <div className={styles.screen}>
+      {id === undefined || name === undefined ? (
+        <main className={styles.centered}>
+          <AppErrorWidget message={t.quizMissingParams} />
+        </main>
+      ) : (
+        <QuizContent id={id} name={name} />
+      )}
+    </div>
+  );
+}
+
+export default QuizScreen;

@@ -1,0 +1,45 @@
+import { AppIcons } from "@/app/theme/AppIcons";
+import { cssColor } from "@/app/theme/cssVariables";
+import { useThemeMode } from "@/app/theme/useTheme";
+import { AppCountUpTimerWidget } from "@/core/component/AppCountUpTimerWidget";
+import { AppProgressBar } from "@/core/component/AppProgressBar";
+import { useL10n } from "@/l10n/L10nScope";
+import { courseColors } from "../../widgets/courseColors";
+import styles from "./QuizAppbarWidget.module.css";
+
+/** The quiz header: close, the quiz name, the count-up timer, and the progress through the questions. */
+export function QuizAppbarWidget({
+  title,
+  progress,
+  onTick,
+  onClose,
+}: {
+  title: string;
+  /** Percent, 0 to 100. */
+  progress: number;
+  onTick: (seconds: number) => void;
+  onClose: () => void;
+}) {
+  const t = useL10n();
+  const mode = useThemeMode();
+  return (
+    <header className={styles.appbar}>
+      <div className={styles.row}>
+        <button type="button" className={styles.close} aria-label={t.quizClose} onClick={onClose}>
+          {AppIcons.icMultiplicationSign({ color: cssColor.text.error })}
+        </button>
+        <h1 className={styles.title}>{title}</h1>
+        <span className={styles.timer}>
+          <AppCountUpTimerWidget onTick={onTick} textStyle={{ fontSize: "calc(16 * var(--dt))", fontWeight: 400 }} />
+        </span>
+        {AppIcons.icStopWatch({ color: cssColor.text.brand })}
+      </div>
+      <AppProgressBar
+        value={Math.max(0, Math.min(100, progress))}
+        color={courseColors.progressBar.resolve(mode)}
+        backgroundColor={courseColors.progressTrack.resolve(mode)}
+        aria-label={t.quizProgress}
+      />
+    </header>
+  );
+}

@@ -1,0 +1,86 @@
+import { type ReactNode, useEffect } from "react";
+import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { QuizFeedBackStatus } from "@/core/modal/QuizFeedBackStatus";
+import type { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import { useL10n } from "@/l10n/L10nScope";
+import type { QuestionUIModel } from "../../models/QuizUIModel";
+import { playFeedbackFor } from "./playFeedbackFor";
+import { QuestionDescriptionWidget } from "./QuestionDescriptionWidget";
+import { QuestionFlashcardWidget } from "./QuestionFlashcardWidget";
+import { QuestionMultiSelectWidget } from "./QuestionMultiSelectWidget";
+import { QuestionTrueFalseWidget } from "./QuestionTrueFalseWidget";
+import type { AnswerHandler, QuestionViewProps } from "./QuestionViewProps";
+
+/** What a row of the type table is given: the question view's inputs and the way out of the quiz. */
+export interface QuestionRowProps extends QuestionViewProps {
+  readonly onExit: () => void;
+}
+
+/** A question this build cannot show: the update message, and leaving through the close dialog. */
+function UnknownQuestionWidget({ onExit }: QuestionRowProps) {
+  const t = useL10n();
+  return <AppErrorWidget message={t.quizUnknownQuestionType} retryText={t.quizCloseConfirm} onRetry={onExit} />;
+}
+
+/** A description has no answer: confirming it moves on with the `normal` feedback. */
+function DescriptionRow({ question, onAnswered }: QuestionRowProps) {
+  return (
+    <QuestionDescriptionWidget question={question} onConfirm={() => onAnswered(null, QuizFeedBackStatus.normal)} />
+  );
+}
+
+/** The view of each question type; a row per type, one line each. */
+export const questionViews: Readonly<Record<QuestionType, (props: QuestionRowProps) => ReactNode>> = {
+  description: (p) => <DescriptionRow {...p} />,
+  multiChoice: (p) => <QuestionMultiSelectWidget {...p} />,
+  flashCard: (p) => <QuestionFlashcardWidget {...p} />,
+  dragAndDrop: (p) => <UnknownQuestionWidget {...p} />,
+  trueFalse: (p) => <QuestionTrueFalseWidget {...p} />,
+  freeText: (p) => <UnknownQuestionWidget {...p} />,
+  unknown: (p) => <UnknownQuestionWidget {...p} />,
+};
+
+export interface QuizQuestionsManagerWidgetProps {
+  readonly uniqueId: number;
+  readonly questions: readonly QuestionUIModel[];
+  readonly currentIndex: number;
+  /** The next index and the fields of the question just left (none for a question without an answer). */
+  readonly onAnswered: (nextIndex: number, fields: readonly UserAnswerEntity[] | null) => void;
+  readonly onEnd: () => void;
+  readonly onExit: () => void;
+}
+
+/** Shows the question at the current index by its type, and hands its answer on after playing its feedback. */
+export function QuizQuestionsManagerWidget({
+  uniqueId,
+  questions,
+  currentIndex,
+  onAnswered,
+  onEnd,
+  onExit,
+}: QuizQuestionsManagerWidgetProps) {
+  const question = currentIndex < questions.length ? questions[currentIndex] : undefined;
+
+  useEffect(() => {
+    if (!question) onEnd();
+  }, [question, onEnd]);
+
+  if (!question) return null;
+
+  const handler: AnswerHandler = (fields, status) => {
+    // the views that check on their own have played their feedback already
+    if (status !== undefined) playFeedbackFor(status);
+    onAnswered(currentIndex + 1, fields);
+  };
+
+  const view = questionViews[question.type] ?? questionViews.unknown;
+  return (
+    <div
+      key={`${currentIndex}-${question.id}`}
+      style={{ display: "flex", flex: 1, flexDirection: "column", minBlockSize: 0 }}
+    >
+      {view({ question, uniqueId, onAnswered: handler, onExit })}
+    </div>
+  );
+}

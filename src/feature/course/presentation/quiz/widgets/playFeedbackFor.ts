@@ -1,0 +1,14 @@
+import { getIt } from "@/core/injector/Registry";
+import { QuizFeedBackStatus } from "@/core/modal/QuizFeedBackStatus";
+import { FeedbackService } from "@/core/service/FeedbackService";
+
+/** Plays the feedback of a level without waiting; a missing or failing service never blocks the question. */
+export function playFeedbackFor(status: QuizFeedBackStatus): void {
+  try {
+    const service = getIt.get(FeedbackService);
+    const run = status === QuizFeedBackStatus.bad ? service.failure() : service.success();
+    run.catch(() => {});
+  } catch {
+    // no sound, no buzz, the quiz goes on
+  }
+}

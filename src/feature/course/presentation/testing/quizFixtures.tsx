@@ -1,0 +1,43 @@
+import { getIt } from "@/core/injector/Registry";
+import { FakeAudioPlayer } from "@/core/platform/sound/FakeAudioPlayer";
+import { FakeVibrator } from "@/core/platform/vibration/FakeVibrator";
+import { FeedbackService } from "@/core/service/FeedbackService";
+import { SoundService } from "@/core/service/SoundService";
+import { VibrationService } from "@/core/service/VibrationService";
+import type { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import { AnswerUIModel, QuestionUIModel } from "../models/QuizUIModel";
+
+/** An option; `index` is its server position. */
+export const option = (index: number, text: string, isCorrect = false, feedback = "") =>
+  new AnswerUIModel({ index, text, isCorrect, feedback });
+
+export const question = (
+  type: QuestionType,
+  text: string,
+  answers: AnswerUIModel[] = [],
+  fields: { id?: number; number?: number; sequenceCheck?: number } = {},
+) =>
+  new QuestionUIModel({
+    id: fields.id ?? 70,
+    number: fields.number ?? 1,
+    sequenceCheck: fields.sequenceCheck ?? 1,
+    type,
+    text,
+    answers,
+  });
+
+/**
+ * The process registry's feedback service over fakes, registered once per test file; the returned player and
+ * vibrator show what played.
+ */
+export function registerFakeFeedback(): { player: FakeAudioPlayer; vibrator: FakeVibrator } {
+  const player = new FakeAudioPlayer();
+  const vibrator = new FakeVibrator();
+  if (!getIt.isRegistered(FeedbackService)) {
+    getIt.lazySingleton(
+      FeedbackService,
+      () => new FeedbackService(new SoundService(player), new VibrationService(vibrator)),
+    );
+  }
+  return { player, vibrator };
+}
