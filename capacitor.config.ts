@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   plugins: {
     // requests go through the native HTTP stack on a device, where no browser cross-origin rule applies
     CapacitorHttp: { enabled: true },
+    // the notification icon (res/drawable), for notifications shown without one of their own
+    LocalNotifications: { smallIcon: "ic_stat_academy" },
   },
   android: {
     allowMixedContent: false,

@@ -34,6 +34,8 @@ export default defineConfig({
       // a fake microphone, so that voice answers can be recorded without a device or a prompt
       args: ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"],
     },
+    // the app's service worker answers from its cache; only the tests of the installable app and of push let it in
+    serviceWorkers: "block",
     trace: "retain-on-failure",
     screenshot: "only-on-failure",
   },

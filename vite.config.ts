@@ -3,9 +3,10 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { compressPlugin } from "./build/compress";
 import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy";
+import { installableAppPlugin } from "./build/pwa";
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), compressPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), installableAppPlugin(), compressPlugin()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // every browser of the es2022 target preloads modules by itself: no polyfill in the first bundle
   build: { outDir: "dist", sourcemap: false, target: "es2022", modulePreload: { polyfill: false } },

@@ -13,6 +13,7 @@ import {
 } from "./endpoints/files.js";
 import { handleGamePage, handleLinkedPage, isGamePath, isLinkedPagePath } from "./endpoints/games.js";
 import { handleSendOtp, handleToken, handleVerifyOtp } from "./endpoints/login.js";
+import { handlePush, PushHub } from "./endpoints/push.js";
 import { handleStatic } from "./endpoints/static.js";
 import { handleTracking } from "./endpoints/tracking.js";
 import { BodyTooLargeError, readBody } from "./http/body.js";
@@ -89,6 +90,7 @@ async function handle(
   if (path.startsWith("/pluginfile.php/")) return handlePublicPluginFile(fileRequest, path);
   if (path.startsWith("/theme/image.php/")) return handleThemeImage(fileRequest, path);
   if (path === "/matomo.php") return handleTracking(db, req, res, url, body);
+  if (path.startsWith("/__dev/push/")) return handlePush(state.push, req, res, method, url, body.json);
   if (path === "/__dev" || path.startsWith("/__dev/"))
     return handleDev(db, settings, state, method, url, body.json, res);
   if (isGamePath(path)) return handleGamePage(method, path, res);
@@ -99,7 +101,7 @@ async function handle(
 /** Starts the development learning server; resolves once it listens. */
 export async function startServer(settings: ServerSettings, existingDb?: Db): Promise<DevServer> {
   const db = existingDb ?? openDatabase(settings);
-  const state: DevState = { buildNumber: settings.appBuildNumber, refuseFinishingSaves: 0 };
+  const state: DevState = { buildNumber: settings.appBuildNumber, refuseFinishingSaves: 0, push: new PushHub() };
   const server = createServer((req, res) => {
     handle(db, settings, state, req, res).catch((error: unknown) => {
       if (error instanceof BodyTooLargeError) {

@@ -6,7 +6,6 @@ import { rootConnectivity } from "@/app/connectivity/rootConnectivity";
 import { MyApp } from "@/app/MyApp";
 import { AppRouter } from "@/app/router/AppRouter";
 import { createAppRouter } from "@/app/router/routeTable";
-import { StartupErrorPage } from "@/app/StartupErrorPage";
 import { appStartUpSteps, startUp } from "@/app/startUp";
 import { installTheme } from "@/app/theme/installTheme";
 import { getIt } from "@/core/injector/Registry";
@@ -36,7 +35,10 @@ startUp(appStartUpSteps(getIt)).then(
   },
   (error: unknown) => {
     if (import.meta.env.DEV) console.error("start-up failed", error);
-    removeBootSplash();
-    root.render(<StartupErrorPage onRetry={() => window.location.reload()} />);
+    // only a failed start needs it; the page's own splash stays if even this cannot arrive
+    void import("@/app/StartupErrorPage").then(({ StartupErrorPage }) => {
+      removeBootSplash();
+      root.render(<StartupErrorPage onRetry={() => window.location.reload()} />);
+    });
   },
 );

@@ -5,11 +5,14 @@ import { MoodleException } from "../errors.js";
 import { type PhpArray, scalarParam } from "../http/params.js";
 import { sendJson, sendRestJson } from "../http/respond.js";
 import { attemptsForInspection } from "../ws/quiz.js";
+import type { PushHub } from "./push.js";
 import { trackingHits } from "./tracking.js";
 
 /** Runtime switches that tests may turn. */
 export interface DevState {
   buildNumber: string;
+  /** The development push transport. */
+  push: PushHub;
   /** How many of the next finishing saves ("mod_quiz_process_attempt" with "finishattempt" 1) are refused. */
   refuseFinishingSaves: number;
 }
@@ -88,6 +91,10 @@ export function handleDev(
         'POST /__dev/version {"build_number":"23"}',
         'POST /__dev/refuse-finish {"count":1}',
         'POST /__dev/quiz-questions {"quizid":1,"questionids":[1,2,3,6]}',
+        "GET /__dev/push/events?token= (event stream)",
+        'POST /__dev/push/subscription {"token":"…","topics":["general"]}',
+        'POST /__dev/push/send {"topic":"general","notification":{"title":"…"},"data":{"url":"https://…"}}',
+        "GET /__dev/push/devices",
       ],
     });
   } else if (method === "GET" && route === "/__dev/attempts") {

@@ -15,6 +15,17 @@ function withoutTrailingSlash(url: string): string {
 
 const pageOrigin = typeof window !== "undefined" && window.location ? window.location.origin : "http://localhost";
 const serverBaseUrl = withoutTrailingSlash(setting("VITE_SERVER_BASE_URL", pageOrigin));
+const firebaseApiKey = setting("VITE_FIREBASE_API_KEY", "");
+
+export type PushTransport = "firebase" | "development" | "off";
+
+function pushTransport(): PushTransport {
+  const chosen = setting("VITE_PUSH_TRANSPORT", firebaseApiKey !== "" ? "firebase" : "development");
+  // a misspelt choice turns push off rather than pointing a build at the development server
+  return chosen === "firebase" || chosen === "development" ? chosen : "off";
+}
+
+const transport = pushTransport();
 
 export const buildSettings = {
   /** Origin of the learning server (no path). */
@@ -26,15 +37,30 @@ export const buildSettings = {
   supportChatUrl2: setting("VITE_SUPPORT_CHAT_URL_2", `${serverBaseUrl}/support/chat2`),
   analyticsUrl: setting("VITE_ANALYTICS_URL", `${serverBaseUrl}/matomo.php`),
   analyticsSiteId: setting("VITE_ANALYTICS_SITE_ID", "1"),
-  /** Push project options; an empty API key leaves push messaging off. */
+  /** Push project options of the web build; setting the API key makes "firebase" the default transport. */
   firebase: {
-    apiKey: setting("VITE_FIREBASE_API_KEY", ""),
+    apiKey: firebaseApiKey,
     appId: setting("VITE_FIREBASE_APP_ID", ""),
     messagingSenderId: setting("VITE_FIREBASE_SENDER_ID", ""),
     projectId: setting("VITE_FIREBASE_PROJECT_ID", ""),
     storageBucket: setting("VITE_FIREBASE_STORAGE_BUCKET", ""),
     vapidKey: setting("VITE_FIREBASE_VAPID_KEY", ""),
   },
+  /**
+   * Where push messages come from: the push project ("firebase"), the development server's transport
+   * ("development"; the default while no push project is configured) or nowhere ("off").
+   */
+  pushTransport: transport,
+  /**
+   * Where the web app sends its device token with the topics it joined (browsers cannot join topics themselves);
+   * empty keeps the topics on the device only. The development transport's default is the development server's.
+   */
+  pushSubscriptionUrl: setting(
+    "VITE_PUSH_SUBSCRIPTION_URL",
+    transport === "development" ? `${serverBaseUrl}/__dev/push/subscription` : "",
+  ),
+  /** The development transport's event stream. */
+  devPushEventsUrl: `${serverBaseUrl}/__dev/push/events`,
   /** The 16-character key of the encrypted preference store. */
   preferencesKey: setting("VITE_PREFERENCES_KEY", "aCd3mY-pR3fs-K16"),
 } as const;

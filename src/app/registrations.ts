@@ -7,12 +7,14 @@ import type { PlatformChoice } from "@/app/modules/platformChoice";
 import { AppRouter } from "@/app/router/AppRouter";
 import { LoginRoute } from "@/app/router/routes";
 import { AppTracker, MatomoAppTracker } from "@/core/firebase/AppTracker";
-import { NotificationUtility, SilentNotificationUtility } from "@/core/firebase/NotificationUtility";
+import { localStorageCounter, NotificationIds } from "@/core/firebase/NotificationIds";
+import { NotificationUtility, PushNotificationUtility } from "@/core/firebase/NotificationUtility";
 import { onDemand } from "@/core/injector/onDemand";
 import type { Registry } from "@/core/injector/Registry";
 import type { ApiSession } from "@/core/network/ApiService";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
 import { createOrientationControl, OrientationControl } from "@/core/platform/orientation";
+import { createPushPlatform, LocalNotifier, PushChannel } from "@/core/platform/push";
 import { openEncryptedStore } from "@/core/platform/storage";
 import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
 import type { AuthRemoteDataSource } from "@/feature/auth/data/AuthRemoteDataSource";
@@ -83,7 +85,18 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   registry.lazySingleton(AppState, () => new AppState(() => get(PreferencesHelper)));
   // 3 L ApiService: backend module
   // 4 L
-  registry.lazySingleton(NotificationUtility, () => new SilentNotificationUtility());
+  registry.lazySingleton(
+    NotificationUtility,
+    () =>
+      new PushNotificationUtility({
+        channel: get(PushChannel),
+        notifier: get(LocalNotifier),
+        opener: get(UrlOpener),
+        ids: new NotificationIds(localStorageCounter()),
+        // fetched with the first picture, not with the first screen
+        loadPicture: async (url) => (await import("@/core/platform/push/pictures")).loadPicture(url),
+      }),
+  );
   // 5 L
   registry.lazySingleton(AppTracker, () => new MatomoAppTracker());
   // 6 L SoundService, 7 L VibrationService, 8 L FeedbackService: course module (the quiz pages use them)
@@ -91,6 +104,16 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   // platform facilities (not numbered rows: the screens reach them through the registry)
   registry.lazySingleton(UrlOpener, () => createUrlOpener(platform.native));
   registry.lazySingleton(OrientationControl, () => createOrientationControl(platform.native));
+  const push = () => createPushPlatform(buildSettings, platform.native);
+  let pushPlatform: ReturnType<typeof push> | null = null;
+  registry.lazySingleton(PushChannel, () => {
+    pushPlatform ??= push();
+    return pushPlatform.channel;
+  });
+  registry.lazySingleton(LocalNotifier, () => {
+    pushPlatform ??= push();
+    return pushPlatform.notifier;
+  });
   // 10 L AuthRemoteDataSource, 11 L ProfileRemoteDataSource: backend module
   // 12 L CourseRemoteDataSource: course module; 13 L EventsRemoteDataSource: events module;
   // 14 L LeaderboardRemoteDataSource: leaderboard module

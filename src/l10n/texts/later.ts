@@ -1,4 +1,5 @@
 /** The texts of the pages loaded on demand: they arrive with the first of them (see AppLocalizations). */
+import { authByCodeTexts } from "./authByCode";
 import { clubTexts } from "./club";
 import { courseTexts } from "./course";
 import { eventsTexts } from "./events";
@@ -10,6 +11,7 @@ import { profileTexts } from "./profile";
 import { quizTexts } from "./quiz";
 
 export const laterTexts = {
+  ...authByCodeTexts,
   ...courseTexts,
   ...quizTexts,
   ...eventsTexts,
