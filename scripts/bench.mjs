@@ -268,6 +268,102 @@ async function measureJourney(browser, appUrl) {
   };
 }
 
+const PRACTICE_COURSE = 5;
+const PRACTICE_QUIZ = "تمرین پنجاه پرسشی";
+const PRACTICE_QUESTIONS = 50;
+const questionLabel = (n) => `سوال ${String(n).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[d])} از ۵۰`;
+
+async function signInTo(page, appUrl) {
+  await page.goto(`${appUrl}#/login`, { waitUntil: "commit" });
+  await page.getByRole("textbox", { name: "نام کاربری" }).fill(DEMO.username);
+  await page.getByRole("textbox", { name: "رمز عبور" }).fill(DEMO.password);
+  await page.getByRole("button", { name: "ورود", exact: true }).click();
+  await page.waitForURL(/#\/main\/home$/, { timeout: 60_000 });
+}
+
+async function openPracticeCourse(page) {
+  await page.getByRole("region", { name: "ادامه یادگیری" }).locator(`[data-course-id='${PRACTICE_COURSE}']`).click();
+  await page.getByRole("region", { name: "بخش دوم: تمرین" }).getByRole("button", { name: PRACTICE_QUIZ }).waitFor();
+}
+
+const topPage = (page) => page.locator("[data-route]:not([aria-hidden])").last();
+
+/** The longest event of each interaction since `since` (Event Timing), in the page. */
+function interactionsSince(page, since) {
+  return page.evaluate(
+    (t) =>
+      Object.values(
+        window.__events
+          .filter((e) => e.interactionId > 0 && e.startTime >= t)
+          .reduce((by, e) => {
+            by[e.interactionId] = Math.max(by[e.interactionId] ?? 0, e.duration);
+            return by;
+          }, {}),
+      ),
+    since,
+  );
+}
+
+/** Quiz open against its calls; then, in the first run, every question answered for the INP and heap figures. */
+async function measureQuiz(browser, appUrl) {
+  const open = [];
+  const replayed = [];
+  const check = [];
+  const next = [];
+  let heap = null;
+  for (let run = 0; run < RUNS; run++) {
+    const phone = await phonePage(browser);
+    const { page, cdp } = phone;
+    await page.addInitScript(() => {
+      window.__events = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          window.__events.push({ interactionId: e.interactionId, duration: e.duration, startTime: e.startTime });
+      }).observe({ type: "event", durationThreshold: 16, buffered: true });
+    });
+    await signInTo(page, appUrl);
+    await openPracticeCourse(page);
+    await armPaintWatch(page, '[data-route="QuizRoute"]', questionLabel(1));
+    const capture = captureCalls(page);
+    await page.getByRole("region", { name: "بخش دوم: تمرین" }).getByRole("button", { name: PRACTICE_QUIZ }).click();
+    const [clickAt, paintedAt] = await page.evaluate(async () => [window.__clickAt, await window.__painted]);
+    capture.stop();
+    open.push(paintedAt - clickAt);
+    replayed.push(await replay(page, capture.calls));
+    // the replay cannot start a second attempt while the page's is open, so the page's stays good to answer
+    if (run === 0) {
+      const quiz = topPage(page);
+      for (let n = 1; n <= PRACTICE_QUESTIONS; n++) {
+        await quiz.getByText(questionLabel(n)).waitFor();
+        await quiz.locator("label").first().click();
+        const beforeCheck = await page.evaluate(() => performance.now());
+        await quiz.getByRole("button", { name: "بررسی" }).click();
+        const sheet = page.locator("dialog[open]");
+        await sheet.getByRole("button", { name: "بعدی" }).waitFor();
+        check.push(Math.max(0, ...(await interactionsSince(page, beforeCheck))));
+        const beforeNext = await page.evaluate(() => performance.now());
+        await sheet.getByRole("button", { name: "بعدی" }).click();
+        await sheet.waitFor({ state: "detached" });
+        if (n < PRACTICE_QUESTIONS) await quiz.getByText(questionLabel(n + 1)).waitFor();
+        next.push(Math.max(0, ...(await interactionsSince(page, beforeNext))));
+        if (n === 1 || n === PRACTICE_QUESTIONS) {
+          await cdp.send("HeapProfiler.collectGarbage");
+          const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+          heap = n === 1 ? { first: usedSize } : { ...heap, last: usedSize };
+        }
+      }
+    }
+    await phone.close();
+  }
+  return {
+    open: median(open),
+    replayed: median(replayed),
+    check: median(check),
+    next: median(next),
+    heap: heap ? heap.last - heap.first : null,
+  };
+}
+
 function printTable(rows) {
   const header = ["figure", "median", "reference", "goal", "result"];
   const cells = rows.map((r) => [r.figure, r.value, r.reference, r.goal, r.result]);
@@ -295,6 +391,14 @@ async function main() {
     );
     const splash = await measureSplash(browser, `${server.url}/`, reference.url);
     const journey = await measureJourney(browser, `${server.url}/`);
+    let quiz = null;
+    try {
+      quiz = await measureQuiz(browser, `${server.url}/`);
+    } catch (error) {
+      console.error(
+        `quiz journey not measured: ${error instanceof Error ? error.message.split("\n").slice(0, 3).join(" ") : error}`,
+      );
+    }
     const ratio = splash.app / splash.reference;
     const signInRatio = journey.signIn / journey.replayed;
     const notYet = (figure, goal) => ({ figure, value: "-", reference: "-", goal, result: "not measurable yet" });
@@ -320,9 +424,33 @@ async function main() {
         goal: "≤ 100 KB",
         result: mark(journey.jsWire <= 100 * 1024),
       },
-      notYet("quiz open ÷ its calls back to back", "≤ 1.1"),
-      notYet("interaction to next paint, checking an answer", "≤ 100 ms"),
-      notYet("interaction to next paint, next question", "≤ 100 ms"),
+      quiz
+        ? {
+            figure: "quiz open ÷ its calls back to back",
+            value: `${ms(quiz.open)} ÷ ${ms(quiz.replayed)} = ${(quiz.open / quiz.replayed).toFixed(2)}`,
+            reference: `its calls back to back ${ms(quiz.replayed)}`,
+            goal: "≤ 1.1",
+            result: mark(quiz.open / quiz.replayed <= 1.1),
+          }
+        : notYet("quiz open ÷ its calls back to back", "≤ 1.1"),
+      quiz
+        ? {
+            figure: "interaction to next paint, checking an answer",
+            value: ms(quiz.check),
+            reference: "-",
+            goal: "≤ 100 ms",
+            result: mark(quiz.check <= 100),
+          }
+        : notYet("interaction to next paint, checking an answer", "≤ 100 ms"),
+      quiz
+        ? {
+            figure: "interaction to next paint, next question",
+            value: ms(quiz.next),
+            reference: "-",
+            goal: "≤ 100 ms",
+            result: mark(quiz.next <= 100),
+          }
+        : notYet("interaction to next paint, next question", "≤ 100 ms"),
       {
         figure: "cumulative layout shift, start to dashboard",
         value: journey.shift.toFixed(4),
@@ -330,7 +458,15 @@ async function main() {
         goal: "≤ 0.05",
         result: mark(journey.shift <= 0.05),
       },
-      notYet("JS heap after 50 answered questions − after 1", "≤ 5 MB"),
+      quiz?.heap != null
+        ? {
+            figure: "JS heap after 50 answered questions − after 1",
+            value: `${(quiz.heap / 1024 / 1024).toFixed(2)} MB`,
+            reference: "-",
+            goal: "≤ 5 MB",
+            result: mark(quiz.heap <= 5 * 1024 * 1024),
+          }
+        : notYet("JS heap after 50 answered questions − after 1", "≤ 5 MB"),
     ]);
   } finally {
     await browser.close();

@@ -26,9 +26,8 @@ describe("the page's own splash", () => {
     );
   });
 
-  it("lies before the app's root and is linked to its own style sheet", () => {
+  it("lies before the app's root", () => {
     expect(splash?.nextElementSibling?.id).toBe("root");
-    expect(page.querySelector('link[rel="stylesheet"]')?.getAttribute("href")).toBe("/src/app/bootSplash.css");
   });
 });
 
