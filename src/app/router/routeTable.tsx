@@ -19,17 +19,27 @@ import type { PageRouteInfo } from "./routes";
 function onDemandPage(
   modules: readonly ModuleName[],
   load: () => Promise<{ default: ComponentType }>,
-): LazyExoticComponent<ComponentType> {
-  return lazy(async () => {
-    const [page] = await Promise.all([
+): LazyExoticComponent<ComponentType> & { preload: () => Promise<unknown> } {
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const preload = () => {
+    loading ??= Promise.all([
       load(),
       getIt.loadModules(modules),
       loadLaterTexts(),
       loadIconDrawings(),
       loadBottomSheet(),
-    ]);
-    return page;
-  });
+    ]).then(
+      ([page]) => page,
+      (error: unknown) => {
+        // a failed fetch (no network) may succeed on the next try
+        loading = undefined;
+        throw error;
+      },
+    );
+    return loading;
+  };
+  // the router's preload starts the same fetch that the first push waits for
+  return Object.assign(lazy(preload), { preload });
 }
 
 /**
