@@ -14,13 +14,6 @@ export async function picturesReady(container: ParentNode): Promise<void> {
 
 function pictureReady(img: HTMLImageElement): Promise<void> {
   if (img.complete && img.naturalWidth > 0) return Promise.resolve();
-  return new Promise((resolve) => {
-    const done = () => resolve();
-    // a broken file must not keep the page's splash up for good
-    if (typeof img.decode === "function") img.decode().then(done, done);
-    else {
-      img.addEventListener("load", done, { once: true });
-      img.addEventListener("error", done, { once: true });
-    }
-  });
+  // a broken file must not keep the page's splash up for good; without decode() (no real browser) nothing waits
+  return img.decode ? img.decode().catch(() => {}) : Promise.resolve();
 }

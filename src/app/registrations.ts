@@ -43,25 +43,24 @@ export type ModuleName = (typeof ALL_MODULES)[number];
 
 /** Each module with the modules whose types its registrations use. */
 function defineModules(registry: Registry, platform: PlatformChoice): void {
-  const m = Object.fromEntries(ALL_MODULES.map((name) => [name, name])) as { [K in ModuleName]: K };
-  registry.defineModule(m.backend, async () =>
+  registry.defineModule("backend", async () =>
     (await import("@/app/modules/backendModule")).backendModule(platform, authSession),
   );
-  registry.defineModule(m.events, async () => (await import("@/app/modules/eventsModule")).eventsModule, [m.backend]);
-  registry.defineModule(m.course, async () => (await import("@/app/modules/courseModule")).courseModule(platform), [
-    m.backend,
-    m.events,
+  registry.defineModule("events", async () => (await import("@/app/modules/eventsModule")).eventsModule, ["backend"]);
+  registry.defineModule("course", async () => (await import("@/app/modules/courseModule")).courseModule(platform), [
+    "backend",
+    "events",
   ]);
   registry.defineModule(
-    m.leaderboard,
+    "leaderboard",
     async () => (await import("@/app/modules/leaderboardModule")).leaderboardModule,
-    [m.backend],
+    ["backend"],
   );
-  registry.defineModule(m.profile, async () => (await import("@/app/modules/profileModule")).profileModule, [
-    m.backend,
+  registry.defineModule("profile", async () => (await import("@/app/modules/profileModule")).profileModule, [
+    "backend",
   ]);
   registry.defineModule(
-    m.signInByCode,
+    "signInByCode",
     async () => (await import("@/app/modules/signInByCodeModule")).signInByCodeModule,
   );
 }
@@ -78,7 +77,12 @@ function defineModules(registry: Registry, platform: PlatformChoice): void {
 export function registerAll(registry: Registry, store: KeyValueStore, platform: PlatformChoice): void {
   const get = registry.get.bind(registry);
   defineModules(registry, platform);
-  const backend = () => import("@/app/modules/backendModule");
+  // a stand-in whose first call waits for the backend module
+  const fromBackend = <T extends object>(pick: (module: typeof import("@/app/modules/backendModule")) => T) =>
+    onDemand(async () => {
+      await registry.loadModules(["backend"]);
+      return pick(await import("@/app/modules/backendModule"));
+    });
   // 1 L
   registry.lazySingleton(PreferencesHelper, () => new PreferencesHelper(store));
   // 2 L
@@ -122,15 +126,9 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
     AuthRepository,
     () =>
       new AuthRepositoryImpl(
-        onDemand<AuthRemoteDataSource>(async () => {
-          await registry.loadModules(["backend"]);
-          return (await backend()).authRemoteDataSource(registry);
-        }),
+        fromBackend<AuthRemoteDataSource>((module) => module.authRemoteDataSource(registry)),
         get(PreferencesHelper),
-        onDemand<ProfileRemoteDataSource>(async () => {
-          await registry.loadModules(["backend"]);
-          return (await backend()).profileRemoteDataSource(registry);
-        }),
+        fromBackend<ProfileRemoteDataSource>((module) => module.profileRemoteDataSource(registry)),
       ),
   );
   // 16 L ProfileRepository: profile module; 17 L CourseRepository: course module;

@@ -196,13 +196,9 @@ export class AppRouter {
 
   /** Starts fetching the code of a page loaded on demand, ahead of its first push; nothing for any other page. */
   preload(name: RouteName): void {
-    try {
-      const started = this.preloads.get(name)?.();
-      // a failed fetch is tried again when the page is pushed
-      if (started instanceof Promise) started.catch(() => {});
-    } catch {
-      // the same
-    }
+    const started = this.preloads.get(name)?.();
+    // a failed fetch is tried again when the page is pushed
+    if (started instanceof Promise) started.catch(() => {});
   }
 
   canPop(): boolean {

@@ -28,14 +28,7 @@ function onDemandPage(
       loadLaterTexts(),
       loadIconDrawings(),
       loadBottomSheet(),
-    ]).then(
-      ([page]) => page,
-      (error: unknown) => {
-        // a failed fetch (no network) may succeed on the next try
-        loading = undefined;
-        throw error;
-      },
-    );
+    ]).then(([page]) => page);
     return loading;
   };
   // the router's preload starts the same fetch that the first push waits for

@@ -55,6 +55,7 @@ describe("icons beyond the first screen's", () => {
     expect(home?.tagName.toLowerCase()).toBe("span");
     expect(home?.getAttribute("data-icon")).toBe("assets/icons/ic_home.svg");
     expect([home?.style.width, home?.style.height]).toEqual(["calc(24 * var(--dr))", "calc(24 * var(--dr))"]);
+    await fresh.loadIconDrawings();
     await waitFor(() => expect(container.querySelector('[data-icon="assets/icons/ic_home.svg"]')?.tagName).toBe("svg"));
     expect(container.querySelector('[data-icon="assets/icons/ic_home.svg"]')?.getAttribute("style")).toContain(
       "color: red",

@@ -3,7 +3,7 @@ import MultiplicationSignIcon from "@hugeicons/core-free-icons/MultiplicationSig
 import ViewIcon from "@hugeicons/core-free-icons/ViewIcon";
 import ViewOffIcon from "@hugeicons/core-free-icons/ViewOffIcon";
 import { HugeiconsIcon, type IconSvgElement } from "@hugeicons/react";
-import { type CSSProperties, type ReactElement, useEffect, useSyncExternalStore } from "react";
+import { type CSSProperties, type ReactElement, useSyncExternalStore } from "react";
 import { type BoxFit, cssLength, type Length } from "@/gen/assets.gen";
 import type { drawings as LaterDrawings } from "./appIconDrawings";
 
@@ -45,7 +45,7 @@ export function loadIconDrawings(): Promise<void> {
   return loadingLater;
 }
 
-/** An icon whose drawing has not arrived: its box, empty, until it has. */
+/** An icon whose drawing has not arrived: its box, empty, until it has (every page loaded on demand fetches it). */
 function PendingIcon({ icon, options }: { icon: AppIcon; options: IconOptions }): ReactElement {
   const ready = useSyncExternalStore(
     (listener) => {
@@ -54,11 +54,6 @@ function PendingIcon({ icon, options }: { icon: AppIcon; options: IconOptions })
     },
     () => later !== undefined,
   );
-  useEffect(() => {
-    loadIconDrawings().catch(() => {
-      // the box stays empty; the next page that loads tries again
-    });
-  }, []);
   if (ready) return icon.render(options);
   const { style, className } = icon.boxStyle(options);
   return <span aria-hidden={true} className={className} data-icon={icon.path} style={style} />;

@@ -39,6 +39,8 @@ describe("onDemand", () => {
     const standIn = onDemand(async () => new Remote());
     // awaiting the stand-in itself loads nothing and yields the stand-in
     expect(await Promise.resolve(standIn)).toBe(standIn);
-    await expect((standIn as unknown as { calls: () => Promise<void> }).calls()).rejects.toThrow(/not a method/);
+    await expect((standIn as unknown as { calls: () => Promise<void> }).calls()).rejects.toThrow(
+      /calls is not a method/,
+    );
   });
 });

@@ -20,7 +20,7 @@ export function onDemand<T extends object>(load: () => Promise<T>): T {
       return async (...args: unknown[]) => {
         const target = (await real()) as Record<string, unknown>;
         const method = target[name];
-        if (typeof method !== "function") throw new TypeError(`${name} is not a method of the loaded instance`);
+        if (typeof method !== "function") throw new TypeError(`${name} is not a method`);
         return method.apply(target, args);
       };
     },

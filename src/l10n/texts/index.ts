@@ -1,7 +1,7 @@
 import { appTexts } from "./app";
 import { authTexts } from "./auth";
 import { commonTexts } from "./common";
-import { kitControlTexts } from "./controls";
+import { kitFirstScreenControlTexts } from "./controls";
 import type { kitTexts } from "./kit";
 import type { laterTexts } from "./later";
 import { mainTexts } from "./main";
@@ -14,7 +14,7 @@ export const firstScreenTexts = {
   ...authTexts,
   ...startupTexts,
   ...mainTexts,
-  ...kitControlTexts,
+  ...kitFirstScreenControlTexts,
 };
 
 /** Every fixed text of the app; each feature keeps its own file. The kit's review page (development only) adds its own. */

@@ -1,6 +1,7 @@
 /** The texts of the pages loaded on demand: they arrive with the first of them (see AppLocalizations). */
 import { authByCodeTexts } from "./authByCode";
 import { clubTexts } from "./club";
+import { kitControlTexts } from "./controls";
 import { courseTexts } from "./course";
 import { eventsTexts } from "./events";
 import { gamesTexts } from "./games";
@@ -12,6 +13,7 @@ import { quizTexts } from "./quiz";
 
 export const laterTexts = {
   ...authByCodeTexts,
+  ...kitControlTexts,
   ...courseTexts,
   ...quizTexts,
   ...eventsTexts,
