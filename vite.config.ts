@@ -1,13 +1,16 @@
 import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { bootSplashPlugin } from "./build/bootSplash";
+import { compressPlugin } from "./build/compress";
 import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy";
 import { installableAppPlugin } from "./build/pwa";
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), installableAppPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), installableAppPlugin(), bootSplashPlugin(), compressPlugin()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
-  build: { outDir: "dist", sourcemap: false, target: "es2022" },
+  // every browser of the es2022 target preloads modules by itself: no polyfill in the first bundle
+  build: { outDir: "dist", sourcemap: false, target: "es2022", modulePreload: { polyfill: false } },
   server: {
     port: 5173,
     // the development learning server; the app talks to it on the same origin
@@ -29,7 +32,7 @@ export default defineConfig({
   test: {
     globals: true,
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
+    include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "build/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     // a ceiling for hangs, not a measure: on a busy machine a screen test driven by clicks runs past the default
     // five seconds, and a test cut off while still running empties the screens of the ones after it

@@ -184,7 +184,8 @@ test.describe("sign-in pages", () => {
   test("splash", async ({ page }) => {
     await page.clock.install();
     await page.goto("/");
-    const tagline = page.getByText("همراه شما در مسیر پیشرفت و کسب دانش");
+    // the page's own splash and the React one both carry it for the moment of the take-over
+    const tagline = page.getByText("همراه شما در مسیر پیشرفت و کسب دانش").first();
     await expect(tagline).toBeVisible();
     // the splash would hand over to the login page after three seconds
     const now = await page.evaluate(() => Date.now());

@@ -2,7 +2,8 @@ import { expect, test } from "./fixtures";
 
 test("the app opens on the splash and arrives at the login page", async ({ page }) => {
   await page.goto("/");
-  const tagline = page.getByText("همراه شما در مسیر پیشرفت و کسب دانش");
+  // the page's own splash and the React one both carry it for the moment of the take-over
+  const tagline = page.getByText("همراه شما در مسیر پیشرفت و کسب دانش").first();
   await expect(tagline).toBeVisible();
   // the splash stays for three seconds, then hands over to the login page
   await expect(page.getByRole("button", { name: "ورود", exact: true })).toBeVisible();

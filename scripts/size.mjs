@@ -1,12 +1,15 @@
 #!/usr/bin/env node
-// Gzip size of the JavaScript the first screen loads: the entry module of dist/index.html, the modules it
-// preloads, and everything they import statically (dynamic imports load later and are not counted).
-import { existsSync, readFileSync } from "node:fs";
+// Two gzip figures of the built app's JavaScript:
+// - the first screen: the entry module of dist/index.html, the modules it preloads, and everything they import
+//   statically (dynamic imports load later and are not counted);
+// - the whole app without pdf.js (the PDF viewer's library and its worker, loaded only with a PDF lesson).
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 
-const LIMIT_BYTES = 150 * 1024;
+const FIRST_SCREEN_LIMIT = 100 * 1024;
+const WHOLE_APP_LIMIT = 250 * 1024;
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
 const indexPath = join(dist, "index.html");
@@ -53,17 +56,39 @@ while (queue.length > 0) {
   }
 }
 
-let total = 0;
-const rows = [...seen].map((file) => {
-  const gzip = gzipSync(readFileSync(file), { level: 9 }).length;
-  total += gzip;
-  return { file: relative(dist, file), gzip };
-});
-rows.sort((a, b) => b.gzip - a.gzip);
+const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
-for (const row of rows) console.log(`${kb(row.gzip).padStart(10)}  ${row.file}`);
-console.log(`${kb(total).padStart(10)}  total gzip of the first screen's JavaScript (limit ${kb(LIMIT_BYTES)})`);
-if (total > LIMIT_BYTES) {
+let failed = false;
+
+function report(title, files, limit) {
+  const rows = files.map((file) => ({ file: relative(dist, file), gzip: gzipOf(file) }));
+  rows.sort((a, b) => b.gzip - a.gzip);
+  const total = rows.reduce((sum, row) => sum + row.gzip, 0);
+  console.log(`${title}:`);
+  for (const row of rows) console.log(`${kb(row.gzip).padStart(10)}  ${row.file}`);
+  const over = total > limit;
+  console.log(`${kb(total).padStart(10)}  total gzip (limit ${kb(limit)})${over ? "  OVER THE LIMIT" : ""}\n`);
+  if (over) failed = true;
+}
+
+// pdf.js chunks carry the version of the pdfjs-dist package they were built from, as a quoted string
+const pdfjsVersion = JSON.parse(readFileSync(join(root, "node_modules/pdfjs-dist/package.json"), "utf8")).version;
+const versionString = new RegExp(`[\`"']${pdfjsVersion.replaceAll(".", "\\.")}[\`"']`);
+const isPdfjs = (file) => /(^|\/)pdf\.worker[^/]*$/.test(file) || versionString.test(readFileSync(file, "utf8"));
+const assets = join(dist, "assets");
+const scripts = readdirSync(assets)
+  .filter((name) => /\.m?js$/.test(name))
+  .map((name) => join(assets, name));
+const pdfjs = scripts.filter(isPdfjs);
+
+report("JavaScript of the first screen", [...seen], FIRST_SCREEN_LIMIT);
+report(
+  "JavaScript of the whole app without pdf.js",
+  scripts.filter((file) => !pdfjs.includes(file)),
+  WHOLE_APP_LIMIT,
+);
+console.log(`left out as pdf.js: ${pdfjs.map((file) => relative(dist, file)).join(", ") || "nothing"}`);
+if (failed) {
   console.error("over the limit");
   process.exit(1);
 }

@@ -304,3 +304,19 @@ describe("quiz content", () => {
     expect(practice.quiz.questions.map((q) => q.type)).toContain("shortanswer");
   });
 });
+
+describe("the fifty-question practice quiz", () => {
+  it("has fifty single-choice questions with one right option each, and an attempt with fifty slots", async () => {
+    const content = (await t.rest(token, "local_quizapi_get_quiz", { quizid: 5 })) as {
+      quiz: { questions: Array<{ type: string; answers: Array<{ correct: boolean }> }> };
+    };
+    expect(content.quiz.questions).toHaveLength(50);
+    for (const q of content.quiz.questions) {
+      expect(q.type).toBe("multichoice");
+      expect(q.answers.filter((a) => a.correct)).toHaveLength(1);
+    }
+    const attempt = await freshAttempt(5);
+    expect(await sequenceChecks(attempt.id)).toHaveLength(50);
+    expect(await process(attempt.id, [], true)).toMatchObject({ state: "finished" });
+  });
+});

@@ -1,11 +1,11 @@
 import { createRoot } from "react-dom/client";
 import { AppState } from "@/app/AppState";
 import { AppStateScope } from "@/app/AppStateScope";
+import { removeBootSplash } from "@/app/bootSplash";
 import { rootConnectivity } from "@/app/connectivity/rootConnectivity";
 import { MyApp } from "@/app/MyApp";
 import { AppRouter } from "@/app/router/AppRouter";
 import { createAppRouter } from "@/app/router/routeTable";
-import { StartupErrorPage } from "@/app/StartupErrorPage";
 import { appStartUpSteps, startUp } from "@/app/startUp";
 import { installTheme } from "@/app/theme/installTheme";
 import { getIt } from "@/core/injector/Registry";
@@ -19,6 +19,14 @@ startUp(appStartUpSteps(getIt)).then(
     const appState = getIt.get(AppState);
     // only the light theme is supplied
     installTheme("light");
+    // the splash page takes the page's own splash away itself; any other first page (one rebuilt from the
+    // address) does not wait for it
+    const router = AppRouter.instance;
+    const stop = router.subscribe(() => {
+      if (router.current?.name === "SplashRoute") return;
+      removeBootSplash();
+      stop();
+    });
     root.render(
       <AppStateScope appState={appState}>
         <MyApp connectivity={rootConnectivity} />
@@ -27,6 +35,10 @@ startUp(appStartUpSteps(getIt)).then(
   },
   (error: unknown) => {
     if (import.meta.env.DEV) console.error("start-up failed", error);
-    root.render(<StartupErrorPage onRetry={() => window.location.reload()} />);
+    // only a failed start needs it; the page's own splash stays if even this cannot arrive
+    void import("@/app/StartupErrorPage").then(({ StartupErrorPage }) => {
+      removeBootSplash();
+      root.render(<StartupErrorPage onRetry={() => window.location.reload()} />);
+    });
   },
 );

@@ -29,6 +29,61 @@ const TYPES: Record<string, string> = {
   ".mjs.map": "application/json; charset=utf-8",
 };
 
+/** Encodings of which the build writes copies (`<file>.br`, `<file>.gz`), best first. */
+const ENCODINGS = [
+  { name: "br", suffix: ".br" },
+  { name: "gzip", suffix: ".gz" },
+] as const;
+
+/** The codings an Accept-Encoding header accepts (q above 0), by name; `*` stands for any other. */
+export function acceptedEncodings(header: string | undefined): Set<string> {
+  const accepted = new Set<string>();
+  const refused = new Set<string>();
+  for (const part of (header ?? "").split(",")) {
+    const [rawName, ...params] = part.trim().split(";");
+    const name = (rawName ?? "").trim().toLowerCase();
+    if (name === "") continue;
+    const q = params.map((p) => /^\s*q\s*=\s*([0-9.]+)\s*$/i.exec(p)?.[1]).find((v) => v !== undefined);
+    if (q !== undefined && Number(q) === 0) refused.add(name);
+    else accepted.add(name);
+  }
+  if (accepted.has("*")) {
+    for (const { name } of ENCODINGS) if (!refused.has(name)) accepted.add(name);
+  }
+  for (const name of refused) accepted.delete(name);
+  return accepted;
+}
+
+/** Sends `file` as the best copy the client accepts, or as it is. */
+function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string): void {
+  const type = TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
+  const headers: Record<string, string> = { "Content-Type": type, "Cache-Control": cacheControl };
+  const accepted = acceptedEncodings(req.headers["accept-encoding"] as string | undefined);
+  const copies = ENCODINGS.filter(({ suffix }) => existsSync(file + suffix));
+  // a file with copies varies by what the client accepts, even when this one is sent as it is
+  if (copies.length > 0) headers.Vary = "Accept-Encoding";
+  const best = copies.find(({ name }) => accepted.has(name));
+  if (best) {
+    send(res, 200, readFileSync(file + best.suffix), { ...headers, "Content-Encoding": best.name });
+    return;
+  }
+  send(res, 200, readFileSync(file), headers);
+}
+
+const NO_CACHE = "no-cache";
+
+/** What the build names with a hash of the content: assets/<name>-<8 characters>.<extension>. */
+const HASHED = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
+
+/**
+ * A hashed file never changes under its name: kept for a year and never asked for again. Everything else (the
+ * page, a service worker, the pictures and sounds under assets/<kind>/ that keep their names) is asked again with
+ * each use, so a new build reaches the learner at once.
+ */
+export function cacheControlOf(pathname: string): string {
+  return HASHED.test(pathname) ? "public, max-age=31536000, immutable" : NO_CACHE;
+}
+
 /** The built app: files of dist/, and index.html for any other page path (the app routes by itself). */
 export function handleStatic(distDir: string, req: IncomingMessage, res: ServerResponse, pathname: string): void {
   if (req.method !== "GET" && req.method !== "HEAD") {
@@ -50,11 +105,7 @@ export function handleStatic(distDir: string, req: IncomingMessage, res: ServerR
     return;
   }
   if (existsSync(target) && statSync(target).isFile()) {
-    const immutable = decoded.startsWith("/assets/");
-    send(res, 200, readFileSync(target), {
-      "Content-Type": TYPES[path.extname(target).toLowerCase()] ?? "application/octet-stream",
-      "Cache-Control": immutable ? "public, max-age=31536000, immutable" : "no-cache",
-    });
+    sendFile(req, res, target, cacheControlOf(decoded));
     return;
   }
   // a missing file with an extension is a missing file, not a page of the app
@@ -72,5 +123,5 @@ export function handleStatic(distDir: string, req: IncomingMessage, res: ServerR
     );
     return;
   }
-  send(res, 200, readFileSync(index), { "Content-Type": TYPES[".html"] as string, "Cache-Control": "no-cache" });
+  sendFile(req, res, index, NO_CACHE);
 }

@@ -409,6 +409,14 @@ export const sections: SeedSection[] = [
       },
     ],
   },
+  {
+    id: 13,
+    courseid: 5,
+    section: 2,
+    name: "بخش دوم: تمرین",
+    // fifty questions: the benchmark answers them all to see what a long quiz costs
+    modules: [{ id: 19, modname: "quiz", name: "تمرین پنجاه پرسشی", instance: 5, completion: 2 }],
+  },
 ];
 
 /** [cmid, userid, state] */
@@ -449,6 +457,28 @@ export type SeedQuestion =
   | { id: number; qtype: "ddwtos"; name: string; text: string; choices: string[]; generalfeedback?: string }
   | { id: number; qtype: "essay"; name: string; text: string; responseformat: "editor" | "editorfilepicker" }
   | { id: number; qtype: "shortanswer"; name: string; text: string; answers: string[] };
+
+const persianDigits = (n: number) => String(n).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)] ?? d);
+
+/** The fifty single-choice questions of the practice quiz (ids 101 to 150); the right option moves round. */
+function practiceQuestions(): SeedQuestion[] {
+  return Array.from({ length: 50 }, (_, i) => {
+    const n = i + 1;
+    const options = ["گزینه‌ی الف", "گزینه‌ی ب", "گزینه‌ی ج", "گزینه‌ی د"];
+    return {
+      id: 100 + n,
+      qtype: "multichoice" as const,
+      name: `پرسش تمرینی ${persianDigits(n)}`,
+      text: `پرسش ${persianDigits(n)}: کدام گزینه درباره‌ی ورود به سامانه‌های سازمان درست است؟`,
+      numbering: "abc" as const,
+      answers: options.map((text, k) => ({
+        text,
+        fraction: k === i % 4 ? 1 : 0,
+        feedback: k === i % 4 ? "درست است." : "نادرست است.",
+      })),
+    };
+  });
+}
 
 export const questions: SeedQuestion[] = [
   {
@@ -578,6 +608,7 @@ export const questions: SeedQuestion[] = [
     text: "در گفتگوی مؤثر ابتدا [[1]] و سپس [[2]] می‌کنیم.",
     choices: ["گوش", "صحبت", "فرار"],
   },
+  ...practiceQuestions(),
 ];
 
 export interface SeedQuiz {
@@ -635,6 +666,16 @@ export const quizzes: SeedQuiz[] = [
     // closed yesterday: it cannot be started
     closeDays: -1,
     questionIds: [13],
+  },
+  {
+    id: 5,
+    courseid: 5,
+    cmid: 19,
+    name: "تمرین پنجاه پرسشی",
+    intro: "<p>پنجاه پرسش تک‌گزینه‌ای</p>",
+    grade: 50,
+    closeDays: null,
+    questionIds: Array.from({ length: 50 }, (_, i) => 101 + i),
   },
 ];
 

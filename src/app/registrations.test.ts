@@ -27,11 +27,13 @@ import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
 import { ProfileUseCase } from "@/feature/profile/domain/ProfileUseCase";
 import { ProfileBloc } from "@/feature/profile/presentation/ProfileBloc";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
-import { registerAll } from "./registrations";
+import { ALL_MODULES, registerAll } from "./registrations";
 
-function filled(): Registry {
+/** The table with every module loaded, as the app has it once each page has been opened. */
+async function filled(): Promise<Registry> {
   const registry = new Registry();
   registerAll(registry, new MemoryKeyValueStore(), { native: false });
+  await registry.loadModules(ALL_MODULES);
   return registry;
 }
 
@@ -56,8 +58,8 @@ describe("registrations", () => {
     SoundService,
     VibrationService,
     FeedbackService,
-  ])("%o is one shared instance", (type) => {
-    const registry = filled();
+  ])("%o is one shared instance", async (type) => {
+    const registry = await filled();
     expect(registry.get(type)).toBe(registry.get(type));
   });
 
@@ -70,8 +72,26 @@ describe("registrations", () => {
     EventsCubit,
     CoursesCubit,
     QuizBloc,
-  ])("%o is a new instance per request", (type) => {
-    const registry = filled();
+  ])("%o is a new instance per request", async (type) => {
+    const registry = await filled();
     expect(registry.get(type)).not.toBe(registry.get(type));
+  });
+
+  it("has, before any module is loaded, what start-up, the splash, the login page and the offline page ask for", async () => {
+    const registry = new Registry();
+    registerAll(registry, new MemoryKeyValueStore(), { native: false });
+    const firstBundle: Type<unknown>[] = [
+      PreferencesHelper,
+      AppState,
+      NotificationUtility,
+      AppTracker,
+      AuthRepository,
+      AppEventsBloc,
+    ];
+    for (const type of firstBundle) expect(registry.get(type)).toBe(registry.get(type));
+    expect(registry.get(LoginBloc)).not.toBe(registry.get(LoginBloc));
+    expect(registry.isRegistered(ApiService)).toBe(false);
+    await registry.get(AuthRepository).loadAuthInfo();
+    expect(ALL_MODULES.filter((name) => registry.isModuleLoaded(name))).toEqual([]);
   });
 });

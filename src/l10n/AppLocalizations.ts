@@ -1,15 +1,37 @@
 import type { AppTexts } from "./texts";
 
-/** The bundle of named texts, loaded per locale; the texts are copied onto the instance in the constructor. */
+/**
+ * The bundle of named texts, loaded per locale; the first screen's texts are copied onto the instance in the
+ * constructor, the others join every bundle at once when they arrive (`loadLaterTexts`).
+ */
 export interface AppLocalizations extends AppTexts {}
 // biome-ignore lint/suspicious/noUnsafeDeclarationMerging: see above
 export abstract class AppLocalizations {
   readonly localeName: string;
 
-  protected constructor(localeName: string, texts: AppTexts) {
+  protected constructor(localeName: string, texts: Partial<AppTexts>) {
     this.localeName = localeName;
     Object.assign(this, texts);
   }
+}
+
+let loadingLater: Promise<void> | undefined;
+
+/** Adds texts to every bundle, made before or after (on the prototype). */
+export function addTexts(texts: Partial<AppTexts>): void {
+  Object.assign(AppLocalizations.prototype, texts);
+}
+
+/** Fetches the texts of the pages beyond the first screen (once); pages loaded on demand wait for it. */
+export function loadLaterTexts(): Promise<void> {
+  loadingLater ??= import("./texts/later").then(
+    ({ laterTexts }) => addTexts(laterTexts),
+    (error: unknown) => {
+      loadingLater = undefined;
+      throw error;
+    },
+  );
+  return loadingLater;
 }
 
 export const supportedLocales = ["en", "fa"] as const;

@@ -1,9 +1,9 @@
 import { AppLocalizations } from "./AppLocalizations";
-import { persianTexts } from "./texts";
+import { firstScreenTexts } from "./texts";
 
 /** The interface is Persian in every locale; the English bundle returns the same texts. */
 export class AppLocalizationsEn extends AppLocalizations {
   constructor() {
-    super("en", persianTexts);
+    super("en", firstScreenTexts);
   }
 }

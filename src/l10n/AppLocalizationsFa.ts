@@ -1,8 +1,8 @@
 import { AppLocalizations } from "./AppLocalizations";
-import { persianTexts } from "./texts";
+import { firstScreenTexts } from "./texts";
 
 export class AppLocalizationsFa extends AppLocalizations {
   constructor() {
-    super("fa", persianTexts);
+    super("fa", firstScreenTexts);
   }
 }

@@ -1,1 +1,10 @@
 import "@testing-library/jest-dom/vitest";
+import { loadIconDrawings } from "@/app/theme/AppIcons";
+import { loadBottomSheet } from "@/core/modal/bottomSheetLoader";
+import { addTexts, loadLaterTexts } from "@/l10n/AppLocalizations";
+import { kitTexts } from "@/l10n/texts/kit";
+
+// every page but the first screen's is drawn after these have arrived (see the route table)
+beforeAll(() => Promise.all([loadLaterTexts(), loadIconDrawings(), loadBottomSheet()]));
+// the kit's review page brings its own texts
+addTexts(kitTexts);

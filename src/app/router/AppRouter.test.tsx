@@ -283,3 +283,30 @@ describe("browser history", () => {
     }
   });
 });
+
+describe("AppRouter.preload", () => {
+  it("starts the fetch of a page loaded on demand, and does nothing for a page without one", () => {
+    const preload = vi.fn(async () => ({}));
+    const rows = [
+      { name: "SplashRoute", guarded: false, page: () => null },
+      { name: "QuizRoute", guarded: true, page: Object.assign(() => null, { preload }) },
+    ] as const;
+    const router = new AppRouter(rows as unknown as RouteRule[]);
+    router.preload("QuizRoute");
+    router.preload("SplashRoute");
+    router.preload("CourseRoute");
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  it("swallows a failed fetch: the push tries again", async () => {
+    const preload = vi.fn(async () => {
+      throw new TypeError("Failed to fetch");
+    });
+    const router = new AppRouter([
+      { name: "QuizRoute", guarded: true, page: Object.assign(() => null, { preload }) },
+    ] as unknown as RouteRule[]);
+    expect(() => router.preload("QuizRoute")).not.toThrow();
+    await Promise.resolve();
+    expect(preload).toHaveBeenCalledOnce();
+  });
+});

@@ -96,6 +96,7 @@ export class AppRouter {
 
   private readonly guards = new Map<RouteName, RouteGuard[]>();
   private readonly known = new Set<RouteName>();
+  private readonly preloads = new Map<RouteName, () => unknown>();
   private readonly observers: NavigationObserver[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
@@ -111,6 +112,8 @@ export class AppRouter {
     const isLoggedIn = options.isLoggedIn ?? (() => false);
     for (const rule of rules) {
       this.known.add(rule.name);
+      const preload = ((rule as Partial<RouteTableRow>).page as { preload?: () => unknown } | undefined)?.preload;
+      if (preload) this.preloads.set(rule.name, preload);
       if (rule.guarded) this.guards.set(rule.name, [new _AuthGuard(isLoggedIn)]);
     }
     this.entries = [];
@@ -189,6 +192,13 @@ export class AppRouter {
   hasPage(name: RouteName): boolean {
     const parent = (routeDefinitions[name] as RouteDefinition).parent as RouteName | undefined;
     return this.known.has(name) || (parent !== undefined && this.known.has(parent));
+  }
+
+  /** Starts fetching the code of a page loaded on demand, ahead of its first push; nothing for any other page. */
+  preload(name: RouteName): void {
+    const started = this.preloads.get(name)?.();
+    // a failed fetch is tried again when the page is pushed
+    if (started instanceof Promise) started.catch(() => {});
   }
 
   canPop(): boolean {

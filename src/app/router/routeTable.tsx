@@ -1,37 +1,85 @@
-import { lazy } from "react";
+import { type ComponentType, type LazyExoticComponent, lazy } from "react";
 import { NoInternetPage } from "@/app/connectivity/NoInternetPage";
+import type { ModuleName } from "@/app/registrations";
+import { loadIconDrawings } from "@/app/theme/AppIcons";
+import { getIt } from "@/core/injector/Registry";
+import { loadBottomSheet } from "@/core/modal/bottomSheetLoader";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { LoginScreen } from "@/feature/auth/presentation/login/LoginScreen";
+import { SplashScreen } from "@/feature/startup/presentation/SplashScreen";
+import { loadLaterTexts } from "@/l10n/AppLocalizations";
 import { AppRouter, defineRouteTable, type RouteTableRow } from "./AppRouter";
 import type { PageRouteInfo } from "./routes";
+
+/**
+ * A page loaded on demand together with the registry modules its state holders come from, and the texts, icon
+ * drawings and bottom sheet that the first screen does without, so that it is whole at its first paint and its
+ * sheets open at once.
+ */
+function onDemandPage(
+  modules: readonly ModuleName[],
+  load: () => Promise<{ default: ComponentType }>,
+): LazyExoticComponent<ComponentType> & { preload: () => Promise<unknown> } {
+  let loading: Promise<{ default: ComponentType }> | undefined;
+  const preload = () => {
+    loading ??= Promise.all([
+      load(),
+      getIt.loadModules(modules),
+      loadLaterTexts(),
+      loadIconDrawings(),
+      loadBottomSheet(),
+    ]).then(([page]) => page);
+    return loading;
+  };
+  // the router's preload starts the same fetch that the first push waits for
+  return Object.assign(lazy(preload), { preload });
+}
 
 /**
  * The page of each route (path, guard and arguments are in the route's definition). A route whose page does not
  * exist yet has no row: the router refuses it and the controls leading to it stay off. The main shell draws its
  * tabs' pages itself, from their rows here.
+ *
+ * Start-up, the splash, the login page and the offline page are in the first bundle; every other page loads on
+ * demand with the modules of the registration table that its state holders come from.
  */
 export const routeTable: readonly RouteTableRow[] = defineRouteTable({
-  MainRoute: lazy(() => import("@/feature/main/presentation/MainScreen")),
-  HomeRoute: lazy(() => import("@/feature/course/presentation/home/HomeScreen")),
-  ProfileRoute: lazy(() => import("@/feature/profile/presentation/ProfileScreen")),
-  CourseOfLeaderboardRoute: lazy(() => import("@/feature/leaderboard/presentation/CourseOfLeaderboardScreen")),
+  MainRoute: onDemandPage([], () => import("@/feature/main/presentation/MainScreen")),
+  HomeRoute: onDemandPage(["course", "events"], () => import("@/feature/course/presentation/home/HomeScreen")),
+  ProfileRoute: onDemandPage(["profile"], () => import("@/feature/profile/presentation/ProfileScreen")),
+  CourseOfLeaderboardRoute: onDemandPage(
+    ["course"],
+    () => import("@/feature/leaderboard/presentation/CourseOfLeaderboardScreen"),
+  ),
   // in the first bundle: when the network is gone, a page loaded on demand could not arrive
   NoInternetRoute: NoInternetPage,
-  SplashRoute: lazy(() => import("@/feature/startup/presentation/SplashScreen")),
-  LoginRoute: lazy(() => import("@/feature/auth/presentation/login/LoginScreen")),
-  PhoneNumberRoute: lazy(() => import("@/feature/auth/presentation/phone_number/PhoneNumberScreen")),
-  VerifyOtpRoute: lazy(() => import("@/feature/auth/presentation/verify_otp/VerifyOtpScreen")),
-  CourseRoute: lazy(() => import("@/feature/course/presentation/CourseScreen")),
-  CoursesRoute: lazy(() => import("@/feature/course/presentation/CoursesScreen")),
-  QuizRoute: lazy(() => import("@/feature/course/presentation/quiz/QuizScreen")),
-  QuizResultRoute: lazy(() => import("@/feature/course/presentation/quiz/QuizResultScreen")),
-  PdfContentReaderRoute: lazy(() => import("@/feature/mediaviewer/presentation/PdfContentReaderScreen")),
-  VideoPlayerRoute: lazy(() => import("@/feature/mediaviewer/presentation/VideoPlayerScreen")),
-  LeaderboardRoute: lazy(() => import("@/feature/leaderboard/presentation/LeaderboardScreen")),
-  ClubRoute: lazy(() => import("@/feature/profile/presentation/club/ClubScreen")),
-  RewardsHistoryRoute: lazy(() => import("@/feature/profile/presentation/club/RewardsHistoryScreen")),
-  GamesRoute: lazy(() => import("@/feature/entertainment/presentation/GamesScreen")),
-  EventsRoute: lazy(() => import("@/feature/events/presentation/EventsScreen")),
-  InviteUserRoute: lazy(() => import("@/feature/profile/presentation/invite/InviteUserScreen")),
+  // in the first bundle: it takes over from the page's own splash at once
+  SplashRoute: SplashScreen,
+  // in the first bundle: the first page a learner without a session uses
+  LoginRoute: LoginScreen,
+  PhoneNumberRoute: onDemandPage(
+    ["signInByCode"],
+    () => import("@/feature/auth/presentation/phone_number/PhoneNumberScreen"),
+  ),
+  VerifyOtpRoute: onDemandPage(
+    ["signInByCode"],
+    () => import("@/feature/auth/presentation/verify_otp/VerifyOtpScreen"),
+  ),
+  CourseRoute: onDemandPage(["course"], () => import("@/feature/course/presentation/CourseScreen")),
+  CoursesRoute: onDemandPage(["course"], () => import("@/feature/course/presentation/CoursesScreen")),
+  QuizRoute: onDemandPage(["course"], () => import("@/feature/course/presentation/quiz/QuizScreen")),
+  QuizResultRoute: onDemandPage(["course"], () => import("@/feature/course/presentation/quiz/QuizResultScreen")),
+  PdfContentReaderRoute: onDemandPage([], () => import("@/feature/mediaviewer/presentation/PdfContentReaderScreen")),
+  VideoPlayerRoute: onDemandPage([], () => import("@/feature/mediaviewer/presentation/VideoPlayerScreen")),
+  LeaderboardRoute: onDemandPage(["leaderboard"], () => import("@/feature/leaderboard/presentation/LeaderboardScreen")),
+  ClubRoute: onDemandPage(["profile"], () => import("@/feature/profile/presentation/club/ClubScreen")),
+  RewardsHistoryRoute: onDemandPage(
+    ["profile"],
+    () => import("@/feature/profile/presentation/club/RewardsHistoryScreen"),
+  ),
+  GamesRoute: onDemandPage([], () => import("@/feature/entertainment/presentation/GamesScreen")),
+  EventsRoute: onDemandPage(["events"], () => import("@/feature/events/presentation/EventsScreen")),
+  InviteUserRoute: onDemandPage(["profile"], () => import("@/feature/profile/presentation/invite/InviteUserScreen")),
 });
 
 /** The app's router over its route table, with the sign-in guard asking the current session. */

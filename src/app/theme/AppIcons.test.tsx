@@ -1,6 +1,6 @@
 import { existsSync } from "node:fs";
 import { join } from "node:path";
-import { render } from "@testing-library/react";
+import { render, waitFor } from "@testing-library/react";
 import { AppAnimationFiles } from "./AppAnimations";
 import { AppIcons } from "./AppIcons";
 import { AppImageFiles } from "./AppImages";
@@ -36,5 +36,29 @@ describe("asset catalogue", () => {
     expect(paths).toContain("assets/images/game_dreadhear_parkour.png");
     expect(iconPaths).toHaveLength(28);
     expect(paths.filter((p) => !existsSync(join(publicDir, p)))).toEqual([]);
+  });
+});
+
+describe("icons beyond the first screen's", () => {
+  it("hold their box empty until their drawings arrive, while the first screen's are drawn at once", async () => {
+    // a copy of the catalogue whose later drawings have not been fetched
+    vi.resetModules();
+    const fresh = await import("./AppIcons");
+    const { container } = render(
+      <div>
+        {fresh.AppIcons.icView()}
+        {fresh.AppIcons.icHome({ color: "red" })}
+      </div>,
+    );
+    const [view, home] = [...container.querySelectorAll("[data-icon]")] as HTMLElement[];
+    expect(view?.tagName.toLowerCase()).toBe("svg");
+    expect(home?.tagName.toLowerCase()).toBe("span");
+    expect(home?.getAttribute("data-icon")).toBe("assets/icons/ic_home.svg");
+    expect([home?.style.width, home?.style.height]).toEqual(["calc(24 * var(--dr))", "calc(24 * var(--dr))"]);
+    await fresh.loadIconDrawings();
+    await waitFor(() => expect(container.querySelector('[data-icon="assets/icons/ic_home.svg"]')?.tagName).toBe("svg"));
+    expect(container.querySelector('[data-icon="assets/icons/ic_home.svg"]')?.getAttribute("style")).toContain(
+      "color: red",
+    );
   });
 });

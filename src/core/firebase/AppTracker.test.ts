@@ -64,6 +64,7 @@ describe("page views from navigation", () => {
     const transport = new FakeTransport();
     const tracker = makeTracker(transport);
     await tracker.init("demo");
+    await tracker.ready();
     const router = new AppRouter(rules, { initial: [SplashRoute()] });
     router.addObserver(tracker.navigationObserver);
 
@@ -91,6 +92,20 @@ describe("page views from navigation", () => {
     expect(transport.sent.every((s) => s.endpoint === ENDPOINT && !s.leaving)).toBe(true);
   });
 
+  it("keeps the page views made before the client's code arrived and sends them first", async () => {
+    const transport = new FakeTransport();
+    const tracker = makeTracker(transport);
+    const router = new AppRouter(rules, { initial: [SplashRoute()] });
+    router.addObserver(tracker.navigationObserver);
+    void tracker.init("demo");
+    router.replace(LoginRoute());
+    expect(tracker.analytics).toBeNull();
+    await tracker.ready();
+    router.push(CourseRoute(new CourseRouteArgs({ id: 3, title: "t", progress: 10 })));
+    await tracker.analytics?.flush();
+    expect(transport.views.map((v) => v.action_name)).toEqual(["LoginRoute", "CourseRoute"]);
+  });
+
   it("names a route without a name 'unknown' and ignores a pop that uncovers nothing", () => {
     const reported: string[] = [];
     const observer = pageViewObserver((name) => reported.push(name));
@@ -106,6 +121,7 @@ describe("page views from navigation", () => {
     expect(tracker.getGlobalObserver()).not.toBe(tracker.getGlobalObserver());
     tracker.navigationObserver.didPush?.(SplashRoute(), undefined);
     await tracker.init(null);
+    await tracker.ready();
     expect(tracker.analytics?.pending).toEqual([]);
   });
 });
@@ -119,6 +135,7 @@ describe("user id", () => {
     const transport = new FakeTransport();
     const tracker = makeTracker(transport);
     await tracker.init(username);
+    await tracker.ready();
     tracker.navigationObserver.didPush?.(CourseRoute(new CourseRouteArgs({ id: 1 })), undefined);
     await tracker.analytics?.flush();
     expect(transport.views[0]?.uid).toBe(uid);
@@ -129,7 +146,9 @@ describe("user id", () => {
     const transport = new FakeTransport();
     const tracker = makeTracker(transport);
     await tracker.init(null);
+    await tracker.ready();
     await tracker.init("demo");
+    await tracker.ready();
     tracker.navigationObserver.didPush?.(LoginRoute(), undefined);
     await tracker.analytics?.flush();
     expect(transport.views[0]).not.toHaveProperty("uid");
@@ -141,6 +160,7 @@ describe("nothing secret leaves the device", () => {
     const transport = new FakeTransport();
     const tracker = makeTracker(transport);
     await tracker.init("demo");
+    await tracker.ready();
     const router = new AppRouter(rules, { initial: [SplashRoute()] });
     router.addObserver(tracker.navigationObserver);
     router.push(
@@ -165,6 +185,7 @@ describe("failures are swallowed", () => {
     const transport = new FakeTransport();
     const tracker = makeTracker(transport);
     await tracker.init("demo");
+    await tracker.ready();
     const observer = tracker.navigationObserver;
     transport.answer = async () => false;
     observer.didPush?.(LoginRoute(), undefined);
@@ -192,6 +213,7 @@ describe("failures are swallowed", () => {
     };
     const tracker = makeTracker(transport, broken);
     await expect(tracker.init("demo")).resolves.toBeUndefined();
+    await tracker.ready();
     expect(() => tracker.navigationObserver.didPush?.(LoginRoute(), undefined)).not.toThrow();
     await tracker.analytics?.flush();
     expect(transport.views).toHaveLength(1);
@@ -221,6 +243,7 @@ describe("the queue and the schedule", () => {
     offline.answer = async () => false;
     const first = makeTracker(offline, storage);
     await first.init("demo");
+    await first.ready();
     first.navigationObserver.didPush?.(QuizRoute(new QuizRouteArgs({ id: 2 })), undefined);
     await first.analytics?.flush();
     const visitor = storage.getItem(VISITOR_KEY);
@@ -228,6 +251,7 @@ describe("the queue and the schedule", () => {
     const online = new FakeTransport();
     const second = makeTracker(online, storage);
     await second.init("demo");
+    await second.ready();
     await second.analytics?.flush();
     expect(online.views.map((v) => [v.action_name, v._id])).toEqual([["QuizRoute", visitor]]);
     expect(JSON.parse(storage.getItem(QUEUE_KEY) ?? "null")).toEqual([]);
@@ -244,6 +268,7 @@ describe("the queue and the schedule", () => {
       dispatchIntervalMs: 5,
     });
     await tracker.init("demo");
+    await tracker.ready();
     tracker.navigationObserver.didPush?.(LoginRoute(), undefined);
     await vi.waitFor(() => expect(transport.sent).toHaveLength(1));
 

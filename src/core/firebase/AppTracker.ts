@@ -2,7 +2,7 @@ import { buildSettings } from "@/app/buildSettings";
 import type { NavigationObserver } from "@/app/router/AppRouter";
 import type { PageRouteInfo } from "@/app/router/routes";
 import { getIt } from "@/core/injector/Registry";
-import { MatomoClient, type MatomoClientOptions } from "./MatomoClient";
+import type { MatomoClient, MatomoClientOptions } from "./MatomoClient";
 
 /** Usage tracking: started with the stored user name, fed by navigation. */
 export abstract class AppTracker {
@@ -57,6 +57,10 @@ export function pageViewObserver(report: (name: string, path: string) => void): 
 /** Tracking over the analytics server's HTTP interface; initialised once per run. */
 export class MatomoAppTracker extends AppTracker {
   private client: MatomoClient | null = null;
+  private loading: Promise<void> | null = null;
+  private disposed = false;
+  /** Page views reported before the client's code arrived. */
+  private readonly early: Array<[string, string]> = [];
   private _navigationObserver: NavigationObserver | null = null;
 
   constructor(
@@ -74,13 +78,28 @@ export class MatomoAppTracker extends AppTracker {
     return this.client;
   }
 
+  /**
+   * Fixes the user id for the run. The client's code is not needed by the first screen, so it arrives while that
+   * screen shows; page views until then wait for it.
+   */
   async init(username: string | null): Promise<void> {
-    // the user id is fixed for the run
-    if (this.client) return;
-    this.client = new MatomoClient({
-      ...this.settings,
-      userId: username === null || username === "" ? null : username,
-    });
+    if (this.loading) return;
+    const userId = username === null || username === "" ? null : username;
+    this.loading = import("./MatomoClient").then(
+      ({ MatomoClient }) => {
+        if (this.disposed) return;
+        this.client = new MatomoClient({ ...this.settings, userId });
+        for (const [name, path] of this.early.splice(0)) this.client.trackPageView(name, path);
+      },
+      () => {
+        // tracking failures are swallowed: the run goes on untracked
+      },
+    );
+  }
+
+  /** Resolves once the client is there (or could not be loaded). */
+  ready(): Promise<void> {
+    return this.loading ?? Promise.resolve();
   }
 
   get navigationObserver(): NavigationObserver {
@@ -89,10 +108,14 @@ export class MatomoAppTracker extends AppTracker {
   }
 
   getGlobalObserver(): NavigationObserver {
-    return pageViewObserver((name, path) => this.client?.trackPageView(name, path));
+    return pageViewObserver((name, path) => {
+      if (this.client) this.client.trackPageView(name, path);
+      else if (this.loading && !this.disposed) this.early.push([name, path]);
+    });
   }
 
   dispose(): void {
+    this.disposed = true;
     try {
       this.client?.dispose();
     } catch {

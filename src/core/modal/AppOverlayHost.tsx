@@ -1,7 +1,7 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import { AppRouter } from "@/app/router/AppRouter";
-import { AppBottomSheet } from "./AppBottomSheet";
+import { loadBottomSheet, loadedBottomSheet } from "./bottomSheetLoader";
 import { overlayStore } from "./overlayStore";
 import { SnackBarCard } from "./SnackBarCard";
 
@@ -13,6 +13,7 @@ const snapshot = () => overlayStore.snapshot;
  */
 export function AppOverlayHost({ router }: { router?: AppRouter }) {
   const state = useSyncExternalStore((onChange) => overlayStore.subscribe(onChange), snapshot, snapshot);
+  const [Sheet, setSheet] = useState(loadedBottomSheet);
 
   useEffect(() => {
     overlayStore.hosts++;
@@ -23,6 +24,21 @@ export function AppOverlayHost({ router }: { router?: AppRouter }) {
 
   // a back press closes the top sheet first
   const open = state.sheets.length > 0;
+  useEffect(() => {
+    if (!open || Sheet) return;
+    let live = true;
+    loadBottomSheet().then(
+      (view) => {
+        if (live) setSheet(() => view);
+      },
+      () => {
+        // the sheet stays closed to the eye; a later page load fetches its code again
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [open, Sheet]);
   useEffect(() => {
     if (!open) return;
     const stackRouter = router ?? AppRouter.built;
@@ -51,9 +67,7 @@ export function AppOverlayHost({ router }: { router?: AppRouter }) {
   if (typeof document === "undefined") return null;
   return createPortal(
     <>
-      {state.sheets.map((sheet) => (
-        <AppBottomSheet key={sheet.id} entry={sheet} />
-      ))}
+      {Sheet ? state.sheets.map((sheet) => <Sheet key={sheet.id} entry={sheet} />) : null}
       {state.snackBar ? <SnackBarCard key={state.snackBar.id} entry={state.snackBar} /> : null}
     </>,
     document.body,

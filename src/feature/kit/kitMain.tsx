@@ -3,9 +3,13 @@
 import { createRoot } from "react-dom/client";
 import { AppState } from "@/app/AppState";
 import { AppStateScope } from "@/app/AppStateScope";
+import { loadIconDrawings } from "@/app/theme/AppIcons";
 import { installTheme } from "@/app/theme/installTheme";
+import { loadBottomSheet } from "@/core/modal/bottomSheetLoader";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
+import { addTexts, loadLaterTexts } from "@/l10n/AppLocalizations";
 import { L10nScope, l10n } from "@/l10n/L10nScope";
+import { kitTexts } from "@/l10n/texts/kit";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 
 async function start(): Promise<void> {
@@ -14,7 +18,9 @@ async function start(): Promise<void> {
   const appState = new AppState(() => new PreferencesHelper(new MemoryKeyValueStore()));
   await appState.loadAppState();
   const screen = new URLSearchParams(window.location.search).get("screen") ?? "kit";
-  const { KitApp } = await import("./KitApp");
+  // the kit shows every control: it needs what the app's pages loaded on demand bring, and its own texts
+  addTexts(kitTexts);
+  const [{ KitApp }] = await Promise.all([import("./KitApp"), loadLaterTexts(), loadIconDrawings(), loadBottomSheet()]);
   createRoot(document.getElementById("root") as HTMLElement).render(
     <AppStateScope appState={appState}>
       <L10nScope bundle={l10n}>

@@ -1,38 +1,21 @@
 import { appTexts } from "./app";
 import { authTexts } from "./auth";
-import { clubTexts } from "./club";
 import { commonTexts } from "./common";
-import { courseTexts } from "./course";
-import { eventsTexts } from "./events";
-import { gamesTexts } from "./games";
-import { homeTexts } from "./home";
-import { kitTexts } from "./kit";
-import { leaderboardTexts } from "./leaderboard";
+import { kitFirstScreenControlTexts } from "./controls";
+import type { kitTexts } from "./kit";
+import type { laterTexts } from "./later";
 import { mainTexts } from "./main";
-import { mediaviewerTexts } from "./mediaviewer";
-import { profileTexts } from "./profile";
-import { questionTexts } from "./questions";
-import { quizTexts } from "./quiz";
 import { startupTexts } from "./startup";
 
-/** Every fixed text of the app; each feature keeps its own file. */
-export const persianTexts = {
+/** The texts of start-up, the splash, the login page and the offline page: in the first bundle. */
+export const firstScreenTexts = {
   ...commonTexts,
   ...appTexts,
   ...authTexts,
-  ...courseTexts,
-  ...quizTexts,
-  ...questionTexts,
-  ...eventsTexts,
-  ...homeTexts,
-  ...mainTexts,
   ...startupTexts,
-  ...profileTexts,
-  ...clubTexts,
-  ...leaderboardTexts,
-  ...mediaviewerTexts,
-  ...gamesTexts,
-  ...kitTexts,
+  ...mainTexts,
+  ...kitFirstScreenControlTexts,
 };
 
-export type AppTexts = typeof persianTexts;
+/** Every fixed text of the app; each feature keeps its own file. The kit's review page (development only) adds its own. */
+export type AppTexts = typeof firstScreenTexts & typeof laterTexts & typeof kitTexts;

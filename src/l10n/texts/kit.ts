@@ -1,4 +1,4 @@
-/** Texts of the presentation kit's controls and its review page (Persian; both locales return them). */
+/** Texts of the presentation kit's review page (Persian; both locales return them); its controls' are in controls.ts. */
 const buttonStyleNames: Record<string, string> = {
   filled: "توپر",
   stroke: "خطی",
@@ -8,16 +8,6 @@ const buttonStyleNames: Record<string, string> = {
 const stateNames: Record<string, string> = { normal: "عادی", disabled: "غیرفعال", loading: "در حال بارگذاری" };
 
 export const kitTexts = {
-  kitRetry: "بارگیری مجدد",
-  kitBack: "بازگشت",
-  kitClose: "بستن",
-  kitNavBar: "منوی اصلی",
-  kitNavHome: "خانه",
-  kitNavProfile: "پروفایل",
-  kitSnackFailureTitle: "خطا",
-  kitSnackSuccessTitle: "تایید",
-  kitSnackWarningTitle: "هشدار",
-  kitSnackHelpTitle: "راهنما",
   // the review page (development builds only)
   kitTitle: "کیت نمایش",
   kitSectionColors: "رنگ ها",

@@ -29,7 +29,7 @@ beforeEach(() => {
 });
 
 describe("prepareAndStartQuiz", () => {
-  it("finishes each open attempt, then reads the quiz, starts, and reads the new attempt's checks, in order", async () => {
+  it("finishes each open attempt, starts, and reads the new attempt's checks in order, reading the quiz meanwhile", async () => {
     repository.attempts = [
       attempt(3, 42),
       attempt(4, 43, AttemptStatus.finished),
@@ -41,9 +41,9 @@ describe("prepareAndStartQuiz", () => {
     const quiz = await useCase.prepareAndStartQuiz(1);
     expect(repository.quizCalls).toEqual([
       "getUserAttempts(1)",
+      "getQuizContent(1)",
       "saveQuizAnswers(3, 0, true)",
       "saveQuizAnswers(5, 0, true)",
-      "getQuizContent(1)",
       "startQuiz(1)",
       "getQuestionsSequenceChecks(9)",
     ]);
@@ -90,6 +90,42 @@ describe("prepareAndStartQuiz", () => {
     await expect(useCase.prepareAndStartQuiz(1)).rejects.toBeInstanceOf(QuizPreparationError);
   });
 
+  it("reads the quiz without waiting for the old attempts, but starts the new one only after them", async () => {
+    let finishOld: (value: boolean) => void = () => {};
+    repository.attempts = [attempt(3, 42)];
+    repository.saves = [() => new Promise<boolean>((resolve) => (finishOld = resolve))];
+    const preparing = useCase.prepareAndStartQuiz(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(repository.quizCalls).toEqual(["getUserAttempts(1)", "getQuizContent(1)", "saveQuizAnswers(3, 0, true)"]);
+    finishOld(true);
+    const quiz = await preparing;
+    expect(repository.quizCalls.slice(3)).toEqual(["startQuiz(1)", "getQuestionsSequenceChecks(9)"]);
+    expect(quiz.attemptId).toBe(9);
+  });
+
+  it("starts no attempt when the quiz could not be read while the old attempts were being finished", async () => {
+    const failure = new NetworkError();
+    let finishOld: (value: boolean) => void = () => {};
+    repository.attempts = [attempt(3, 42)];
+    repository.saves = [() => new Promise<boolean>((resolve) => (finishOld = resolve))];
+    repository.quiz = failure;
+    const preparing = useCase.prepareAndStartQuiz(1);
+    await expect(preparing).rejects.toBe(failure);
+    finishOld(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(repository.quizCalls).not.toContain("startQuiz(1)");
+  });
+
+  it("fails with the summary's failure even when the quiz arrives after it", async () => {
+    const failure = new ServerError();
+    let deliver: (quiz: QuizEntity) => void = () => {};
+    repository.quiz = () => new Promise<QuizEntity>((resolve) => (deliver = resolve));
+    repository.sequenceChecks = failure;
+    const preparing = useCase.prepareAndStartQuiz(1);
+    await expect(preparing).rejects.toBe(failure);
+    deliver(quizOf(3));
+  });
+
   const failures = [
     new NetworkError(),
     new ServerError(),
@@ -102,7 +138,7 @@ describe("prepareAndStartQuiz", () => {
       (e: Error) => {
         repository.attempts = e;
       },
-      ["getUserAttempts(1)"],
+      ["getUserAttempts(1)", "getQuizContent(1)"],
     ],
     [
       "finishing an old attempt",
@@ -110,7 +146,7 @@ describe("prepareAndStartQuiz", () => {
         repository.attempts = [attempt(3, 42), attempt(5, 44)];
         repository.saves = [e];
       },
-      ["getUserAttempts(1)", "saveQuizAnswers(3, 0, true)"],
+      ["getUserAttempts(1)", "getQuizContent(1)", "saveQuizAnswers(3, 0, true)"],
     ],
     [
       "reading the quiz",

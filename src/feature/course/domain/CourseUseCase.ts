@@ -80,14 +80,26 @@ export class CourseUseCase {
   }
 
   /**
-   * One opening, one attempt: finishes what the learner left open, reads the quiz, starts a fresh attempt and
-   * gives every question its sequence check in that attempt.
+   * One opening, one attempt: finishes what the learner left open, starts a fresh attempt and gives every question
+   * its sequence check in that attempt; the quiz is read meanwhile.
    */
   async prepareAndStartQuiz(quizId: number): Promise<QuizEntity> {
-    await this.finishAllUserAttempts(quizId);
-    const quiz = await this.getQuiz(quizId);
-    const attempt = await this.startQuiz(quizId);
-    const checks = await this.repository.getQuestionsSequenceChecks(attempt.id);
+    // the content does not depend on the attempts, so it is read while they are finished and the new one starts;
+    // the first failure of either side is the preparation's
+    let unreadable = false;
+    const starting = (async () => {
+      await this.finishAllUserAttempts(quizId);
+      // a quiz that cannot be shown gets no attempt that would wait for the next opening to be finished
+      if (unreadable) throw new QuizPreparationError("the quiz content could not be read");
+      const attempt = await this.startQuiz(quizId);
+      const checks = await this.repository.getQuestionsSequenceChecks(attempt.id);
+      return { attempt, checks };
+    })();
+    const reading = this.getQuiz(quizId).catch((error: unknown) => {
+      unreadable = true;
+      throw error;
+    });
+    const [quiz, { attempt, checks }] = await Promise.all([reading, starting]);
     quiz.attemptId = attempt.id;
     quiz.uniqueId = attempt.uniqueId;
     if (checks.length < quiz.questions.length)

@@ -1,4 +1,5 @@
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
+import { picturesReady, removeBootSplash } from "@/app/bootSplash";
 import { useCurrentRoute, useRouter } from "@/app/router/hooks";
 import { LoginRoute, MainRoute } from "@/app/router/routes";
 import { AppImages } from "@/app/theme/AppImages";
@@ -13,6 +14,20 @@ export function SplashScreen() {
   const t = useL10n();
   const router = useRouter();
   const route = useCurrentRoute();
+  const page = useRef<HTMLElement>(null);
+
+  // the page's own splash lies over this one until this one's pictures can be painted in the same places
+  useEffect(() => {
+    let live = true;
+    const element = page.current;
+    if (!element) return;
+    void picturesReady(element).then(() => {
+      if (live) removeBootSplash();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   useEffect(() => {
     const timer = setTimeout(() => {
@@ -27,9 +42,11 @@ export function SplashScreen() {
   }, [router, route]);
 
   return (
-    <main className={styles.page}>
+    <main ref={page} className={styles.page}>
       <div className={styles.column}>
-        {AppImages.irvoLogoText({ width: "30vw", fit: "fitWidth", alt: t.splashLogoAlt })}
+        <div className={styles.logo}>
+          {AppImages.irvoLogoText({ width: "30vw", fit: "fitWidth", alt: t.splashLogoAlt })}
+        </div>
         <p className={styles.tagline}>{t.splashTagline}</p>
         <div className={styles.welcome}>{AppImages.irvoWelcome("60vw")}</div>
       </div>

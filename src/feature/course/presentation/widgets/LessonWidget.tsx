@@ -1,3 +1,4 @@
+import { useEffect } from "react";
 import type { AppRouter } from "@/app/router/AppRouter";
 import { useRouter } from "@/app/router/hooks";
 import {
@@ -62,6 +63,11 @@ function _handleTap(module: LessonModuleUIModel, router: AppRouter): void {
 export function LessonWidget({ lesson }: { lesson: LessonUIModel }) {
   const t = useL10n();
   const router = useRouter();
+  const hasQuiz = lesson.modules.some((module) => module.type === LessonModuleType.quiz);
+  // a quiz on the page is likely the next tap: its page's code starts arriving now
+  useEffect(() => {
+    if (hasQuiz) router.preload("QuizRoute");
+  }, [hasQuiz, router]);
   return (
     <section className={styles.lesson} aria-label={lesson.title}>
       <h2 className={styles.header}>

@@ -1,0 +1,481 @@
+#!/usr/bin/env node
+// npm run bench: builds the app, starts the development server on a fresh database and drives headless chromium on
+// the profile of a mid-range phone, several runs of each journey, then prints the median figures beside their
+// references and goals. Timings on a shared machine are noisy; this is a measurement, not a test.
+//
+//   BENCH_RUNS=5        runs of each journey
+//   BENCH_SKIP_BUILD=1  measure the dist/ that is there
+//   CHROMIUM_PATH=...   the browser (default: chromium on PATH)
+import { execFileSync, spawn, spawnSync } from "node:child_process";
+import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { createServer } from "node:http";
+import { tmpdir } from "node:os";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+import { chromium } from "@playwright/test";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const dist = join(root, "dist");
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
+
+/** The phone: 9 Mbps each way, 100 ms round trip, a CPU four times slower than this machine's. */
+const PROFILE = { downMbps: 9, upMbps: 9, rttMs: 100, cpuSlowdown: 4 };
+const VIEWPORT = { width: 430, height: 932 };
+const TAGLINE = "همراه شما در مسیر پیشرفت و کسب دانش";
+const HOME_COURSE = "آموزش ایمنی کار";
+const DEMO = { username: "demo", password: "demo1234" };
+/** The learning server's calls (not files, pictures or tracking hits). */
+const API_PATH = /^\/(?:webservice\/rest\/|login\/token\.php|local\/|app\/version\.json)/;
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  try {
+    return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+  } catch {
+    throw new Error("chromium was not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH");
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+function build() {
+  console.log("building…");
+  const result = spawnSync(
+    process.execPath,
+    [join(root, "node_modules/vite/bin/vite.js"), "build", "--logLevel", "warn"],
+    {
+      cwd: root,
+      stdio: "inherit",
+    },
+  );
+  if (result.status !== 0) throw new Error("the build failed");
+}
+
+/** The development learning server on a free port with a fresh database. */
+async function startDevServer() {
+  const dir = mkdtempSync(join(tmpdir(), "bench-server-"));
+  const child = spawn(process.execPath, ["--import", "tsx", join(root, "server/main.ts")], {
+    cwd: root,
+    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", DATABASE_PATH: join(dir, "dev.sqlite"), DIST_DIR: dist },
+    stdio: ["ignore", "pipe", "pipe"],
+  });
+  let output = "";
+  const url = await new Promise((resolvePort, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the development server did not start:\n${output}`)), 30_000);
+    const read = (chunk) => {
+      output += chunk.toString();
+      const m = /listening on (http:\/\/[^\s]+)/.exec(output);
+      if (m) {
+        clearTimeout(timer);
+        resolvePort(m[1]);
+      }
+    };
+    child.stdout.on("data", read);
+    child.stderr.on("data", read);
+    child.once("exit", (code) => reject(new Error(`the development server exited with ${code}:\n${output}`)));
+  });
+  return {
+    url,
+    async stop() {
+      if (child.exitCode === null) {
+        const exited = new Promise((done) => child.once("exit", done));
+        child.kill("SIGTERM");
+        await exited;
+      }
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** The reference page: the same logo and tagline, as plain markup with nothing else to fetch. */
+async function startReferencePage() {
+  const logo = readFileSync(join(dist, "assets/images/irvo_logo_text.png"));
+  const html = `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>آکادمی</title></head>
+<body style="margin:0;min-height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:16px;background:#f8fafc;color:#62748e;font-family:system-ui,sans-serif">
+<img src="/logo.png" alt="آکادمی" style="width:30vw;aspect-ratio:3/1"><p style="margin:0;font-size:16px">${TAGLINE}</p></body></html>`;
+  const server = createServer((req, res) => {
+    const [type, body] = req.url === "/logo.png" ? ["image/png", logo] : ["text/html; charset=utf-8", html];
+    res.writeHead(200, {
+      "Content-Type": type,
+      "Content-Length": Buffer.byteLength(body),
+      "Cache-Control": "no-cache",
+    });
+    res.end(body);
+  });
+  await new Promise((done) => server.listen(0, "127.0.0.1", done));
+  return { url: `http://127.0.0.1:${server.address().port}/`, stop: () => new Promise((done) => server.close(done)) };
+}
+
+/** A fresh page (empty cache) on the phone profile. */
+async function phonePage(browser) {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: "fa-IR", timezoneId: "Asia/Tehran" });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: PROFILE.rttMs,
+    downloadThroughput: (PROFILE.downMbps * 1_000_000) / 8,
+    uploadThroughput: (PROFILE.upMbps * 1_000_000) / 8,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: PROFILE.cpuSlowdown });
+  // layout shifts from the very first frame, and the time a text is first painted
+  await page.addInitScript(() => {
+    const w = window;
+    w.__layoutShift = 0;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) if (!entry.hadRecentInput) w.__layoutShift += entry.value;
+    }).observe({ type: "layout-shift", buffered: true });
+  });
+  return { page, cdp, close: () => context.close() };
+}
+
+async function firstContentfulPaint(page, url) {
+  await page.goto(url, { waitUntil: "commit" });
+  return page
+    .waitForFunction(() => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? false, undefined, {
+      polling: 50,
+      timeout: 30_000,
+    })
+    .then((handle) => handle.jsonValue());
+}
+
+/** Resolves in the page with the time of the frame after `text` appears inside `selector`. */
+function armPaintWatch(page, selector, text) {
+  return page.evaluate(
+    ([sel, wanted]) => {
+      window.__painted = new Promise((done) => {
+        const found = () => [...document.querySelectorAll(sel)].some((el) => el.textContent?.includes(wanted));
+        const settle = () => requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now())));
+        if (found()) return settle();
+        const observer = new MutationObserver(() => {
+          if (!found()) return;
+          observer.disconnect();
+          settle();
+        });
+        observer.observe(document, { subtree: true, childList: true, characterData: true });
+      });
+      window.__clickAt = null;
+      addEventListener("click", (event) => (window.__clickAt ??= event.timeStamp), { capture: true });
+    },
+    [selector, text],
+  );
+}
+
+/** The captured calls sent again one after the other with fetch from the page; milliseconds of the whole. */
+function replay(page, calls) {
+  return page.evaluate(async (list) => {
+    const start = performance.now();
+    for (const call of list) {
+      const response = await fetch(call.url, {
+        method: call.method,
+        body: call.body ?? undefined,
+        headers: call.contentType ? { "Content-Type": call.contentType } : undefined,
+      });
+      await response.arrayBuffer();
+    }
+    return performance.now() - start;
+  }, calls);
+}
+
+function captureCalls(page) {
+  const calls = [];
+  const listener = (request) => {
+    const url = new URL(request.url());
+    if (!API_PATH.test(url.pathname)) return;
+    calls.push({
+      url: request.url(),
+      method: request.method(),
+      body: request.postData(),
+      contentType: request.headers()["content-type"],
+    });
+  };
+  page.on("request", listener);
+  return {
+    calls,
+    stop: () => page.off("request", listener),
+  };
+}
+
+/** Splash first paint of the app against the reference page, in alternating cold runs. */
+async function measureSplash(browser, appUrl, referenceUrl) {
+  const app = [];
+  const reference = [];
+  for (let run = 0; run < RUNS; run++) {
+    for (const [url, into] of [
+      [appUrl, app],
+      [referenceUrl, reference],
+    ]) {
+      const phone = await phonePage(browser);
+      into.push(await firstContentfulPaint(phone.page, url));
+      if (url === appUrl) {
+        // the first paint must be the splash itself
+        const splash = await phone.page.getByText(TAGLINE).first().isVisible();
+        if (!splash) throw new Error("the app's first paint is not the splash");
+      }
+      await phone.close();
+    }
+  }
+  return { app: median(app), reference: median(reference) };
+}
+
+/** Cold start to the login page, sign-in to the dashboard painted; JS bytes on the wire and the layout shift. */
+async function measureJourney(browser, appUrl) {
+  const signIn = [];
+  const replayed = [];
+  const jsWire = [];
+  const jsRaw = [];
+  const shift = [];
+  for (let run = 0; run < RUNS; run++) {
+    const phone = await phonePage(browser);
+    const { page } = phone;
+    await page.goto(appUrl, { waitUntil: "commit" });
+    const user = page.getByRole("textbox", { name: "نام کاربری" });
+    await user.waitFor({ timeout: 60_000 });
+    // the first screen's JavaScript: everything fetched until the login page is there
+    const scripts = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => /\.m?js(?:$|\?)/.test(entry.name))
+        .map((entry) => ({ wire: entry.encodedBodySize, raw: entry.decodedBodySize })),
+    );
+    jsWire.push(scripts.reduce((sum, s) => sum + s.wire, 0));
+    jsRaw.push(scripts.reduce((sum, s) => sum + s.raw, 0));
+
+    await user.fill(DEMO.username);
+    await page.getByRole("textbox", { name: "رمز عبور" }).fill(DEMO.password);
+    await armPaintWatch(page, '[data-route="MainRoute"]', HOME_COURSE);
+    const capture = captureCalls(page);
+    await page.getByRole("button", { name: "ورود", exact: true }).click();
+    const [clickAt, paintedAt] = await page.evaluate(async () => [window.__clickAt, await window.__painted]);
+    capture.stop();
+    signIn.push(paintedAt - clickAt);
+    shift.push(await page.evaluate(() => window.__layoutShift));
+    replayed.push(await replay(page, capture.calls));
+    await phone.close();
+  }
+  return {
+    signIn: median(signIn),
+    replayed: median(replayed),
+    jsWire: median(jsWire),
+    jsRaw: median(jsRaw),
+    shift: median(shift),
+  };
+}
+
+const PRACTICE_COURSE = 5;
+const PRACTICE_QUIZ = "تمرین پنجاه پرسشی";
+const PRACTICE_QUESTIONS = 50;
+const questionLabel = (n) => `سوال ${String(n).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[d])} از ۵۰`;
+
+async function signInTo(page, appUrl) {
+  await page.goto(`${appUrl}#/login`, { waitUntil: "commit" });
+  await page.getByRole("textbox", { name: "نام کاربری" }).fill(DEMO.username);
+  await page.getByRole("textbox", { name: "رمز عبور" }).fill(DEMO.password);
+  await page.getByRole("button", { name: "ورود", exact: true }).click();
+  await page.waitForURL(/#\/main\/home$/, { timeout: 60_000 });
+}
+
+async function openPracticeCourse(page) {
+  await page.getByRole("region", { name: "ادامه یادگیری" }).locator(`[data-course-id='${PRACTICE_COURSE}']`).click();
+  await page.getByRole("region", { name: "بخش دوم: تمرین" }).getByRole("button", { name: PRACTICE_QUIZ }).waitFor();
+}
+
+const topPage = (page) => page.locator("[data-route]:not([aria-hidden])").last();
+
+/** The longest event of each interaction since `since` (Event Timing), in the page. */
+function interactionsSince(page, since) {
+  return page.evaluate(
+    (t) =>
+      Object.values(
+        window.__events
+          .filter((e) => e.interactionId > 0 && e.startTime >= t)
+          .reduce((by, e) => {
+            by[e.interactionId] = Math.max(by[e.interactionId] ?? 0, e.duration);
+            return by;
+          }, {}),
+      ),
+    since,
+  );
+}
+
+/** Quiz open against its calls; then, in the first run, every question answered for the INP and heap figures. */
+async function measureQuiz(browser, appUrl) {
+  const open = [];
+  const replayed = [];
+  const check = [];
+  const next = [];
+  let heap = null;
+  for (let run = 0; run < RUNS; run++) {
+    const phone = await phonePage(browser);
+    const { page, cdp } = phone;
+    await page.addInitScript(() => {
+      window.__events = [];
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries())
+          window.__events.push({ interactionId: e.interactionId, duration: e.duration, startTime: e.startTime });
+      }).observe({ type: "event", durationThreshold: 16, buffered: true });
+    });
+    await signInTo(page, appUrl);
+    await openPracticeCourse(page);
+    await armPaintWatch(page, '[data-route="QuizRoute"]', questionLabel(1));
+    const capture = captureCalls(page);
+    await page.getByRole("region", { name: "بخش دوم: تمرین" }).getByRole("button", { name: PRACTICE_QUIZ }).click();
+    const [clickAt, paintedAt] = await page.evaluate(async () => [window.__clickAt, await window.__painted]);
+    capture.stop();
+    open.push(paintedAt - clickAt);
+    replayed.push(await replay(page, capture.calls));
+    // the replay cannot start a second attempt while the page's is open, so the page's stays good to answer
+    if (run === 0) {
+      const quiz = topPage(page);
+      for (let n = 1; n <= PRACTICE_QUESTIONS; n++) {
+        await quiz.getByText(questionLabel(n)).waitFor();
+        await quiz.locator("label").first().click();
+        const beforeCheck = await page.evaluate(() => performance.now());
+        await quiz.getByRole("button", { name: "بررسی" }).click();
+        const sheet = page.locator("dialog[open]");
+        await sheet.getByRole("button", { name: "بعدی" }).waitFor();
+        check.push(Math.max(0, ...(await interactionsSince(page, beforeCheck))));
+        const beforeNext = await page.evaluate(() => performance.now());
+        await sheet.getByRole("button", { name: "بعدی" }).click();
+        await sheet.waitFor({ state: "detached" });
+        if (n < PRACTICE_QUESTIONS) await quiz.getByText(questionLabel(n + 1)).waitFor();
+        next.push(Math.max(0, ...(await interactionsSince(page, beforeNext))));
+        if (n === 1 || n === PRACTICE_QUESTIONS) {
+          await cdp.send("HeapProfiler.collectGarbage");
+          const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+          heap = n === 1 ? { first: usedSize } : { ...heap, last: usedSize };
+        }
+      }
+    }
+    await phone.close();
+  }
+  return {
+    open: median(open),
+    replayed: median(replayed),
+    check: median(check),
+    next: median(next),
+    heap: heap ? heap.last - heap.first : null,
+  };
+}
+
+function printTable(rows) {
+  const header = ["figure", "median", "reference", "goal", "result"];
+  const cells = rows.map((r) => [r.figure, r.value, r.reference, r.goal, r.result]);
+  const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i].length)));
+  const line = (c) => `| ${c.map((v, i) => v.padEnd(widths[i])).join(" | ")} |`;
+  console.log(line(header));
+  console.log(`|${widths.map((w) => "-".repeat(w + 2)).join("|")}|`);
+  for (const c of cells) console.log(line(c));
+}
+
+const ms = (v) => `${Math.round(v)} ms`;
+const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
+const mark = (ok) => (ok ? "met" : "not met");
+
+async function main() {
+  if (process.env.BENCH_SKIP_BUILD !== "1") build();
+  if (!existsSync(join(dist, "index.html"))) throw new Error("dist/index.html is missing");
+  const server = await startDevServer();
+  const reference = await startReferencePage();
+  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  try {
+    console.log(
+      `profile: ${PROFILE.downMbps} Mbps down, ${PROFILE.upMbps} Mbps up, ${PROFILE.rttMs} ms round trip, ` +
+        `CPU ${PROFILE.cpuSlowdown}x slower; ${RUNS} runs each, medians`,
+    );
+    const splash = await measureSplash(browser, `${server.url}/`, reference.url);
+    const journey = await measureJourney(browser, `${server.url}/`);
+    let quiz = null;
+    try {
+      quiz = await measureQuiz(browser, `${server.url}/`);
+    } catch (error) {
+      console.error(
+        `quiz journey not measured: ${error instanceof Error ? error.message.split("\n").slice(0, 3).join(" ") : error}`,
+      );
+    }
+    const ratio = splash.app / splash.reference;
+    const signInRatio = journey.signIn / journey.replayed;
+    const notYet = (figure, goal) => ({ figure, value: "-", reference: "-", goal, result: "not measurable yet" });
+    printTable([
+      {
+        figure: "splash first paint ÷ static page first paint",
+        value: `${ms(splash.app)} ÷ ${ms(splash.reference)} = ${ratio.toFixed(2)}`,
+        reference: `static page ${ms(splash.reference)}`,
+        goal: "≤ 1.3",
+        result: mark(ratio <= 1.3),
+      },
+      {
+        figure: "sign-in to dashboard painted",
+        value: `${ms(journey.signIn)} (${signInRatio.toFixed(2)}x)`,
+        reference: `its calls back to back ${ms(journey.replayed)}`,
+        goal: "≤ 1.3x its calls",
+        result: mark(signInRatio <= 1.3),
+      },
+      {
+        figure: "JavaScript on the wire, first screen",
+        value: kb(journey.jsWire),
+        reference: `uncompressed ${kb(journey.jsRaw)}`,
+        goal: "≤ 100 KB",
+        result: mark(journey.jsWire <= 100 * 1024),
+      },
+      quiz
+        ? {
+            figure: "quiz open ÷ its calls back to back",
+            value: `${ms(quiz.open)} ÷ ${ms(quiz.replayed)} = ${(quiz.open / quiz.replayed).toFixed(2)}`,
+            reference: `its calls back to back ${ms(quiz.replayed)}`,
+            goal: "≤ 1.1",
+            result: mark(quiz.open / quiz.replayed <= 1.1),
+          }
+        : notYet("quiz open ÷ its calls back to back", "≤ 1.1"),
+      quiz
+        ? {
+            figure: "interaction to next paint, checking an answer",
+            value: ms(quiz.check),
+            reference: "-",
+            goal: "≤ 100 ms",
+            result: mark(quiz.check <= 100),
+          }
+        : notYet("interaction to next paint, checking an answer", "≤ 100 ms"),
+      quiz
+        ? {
+            figure: "interaction to next paint, next question",
+            value: ms(quiz.next),
+            reference: "-",
+            goal: "≤ 100 ms",
+            result: mark(quiz.next <= 100),
+          }
+        : notYet("interaction to next paint, next question", "≤ 100 ms"),
+      {
+        figure: "cumulative layout shift, start to dashboard",
+        value: journey.shift.toFixed(4),
+        reference: "-",
+        goal: "≤ 0.05",
+        result: mark(journey.shift <= 0.05),
+      },
+      quiz?.heap != null
+        ? {
+            figure: "JS heap after 50 answered questions − after 1",
+            value: `${(quiz.heap / 1024 / 1024).toFixed(2)} MB`,
+            reference: "-",
+            goal: "≤ 5 MB",
+            result: mark(quiz.heap <= 5 * 1024 * 1024),
+          }
+        : notYet("JS heap after 50 answered questions − after 1", "≤ 5 MB"),
+    ]);
+  } finally {
+    await browser.close();
+    await reference.stop();
+    await server.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,49 @@
+import type { RegisterModule } from "@/core/injector/Registry";
+import { ApiService } from "@/core/network/ApiService";
+import { AudioRecorder, createAudioRecorder, createRecordingPlayer, RecordingPlayer } from "@/core/platform/recorder";
+import { createAudioPlayer } from "@/core/platform/sound";
+import { createVibrator } from "@/core/platform/vibration";
+import { FeedbackService } from "@/core/service/FeedbackService";
+import { SoundService } from "@/core/service/SoundService";
+import { VibrationService } from "@/core/service/VibrationService";
+import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
+import { CourseRemoteDataSource } from "@/feature/course/data/CourseRemoteDataSource";
+import { CourseRepositoryImpl } from "@/feature/course/data/CourseRepositoryImpl";
+import { CourseRepository } from "@/feature/course/domain/CourseRepository";
+import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import { CourseBloc } from "@/feature/course/presentation/CourseBloc";
+import { CoursesCubit } from "@/feature/course/presentation/CoursesCubit";
+import { HomeBloc } from "@/feature/course/presentation/home/HomeBloc";
+import { QuizBloc } from "@/feature/course/presentation/quiz/QuizBloc";
+import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
+import type { PlatformChoice } from "./platformChoice";
+
+/** Courses, the home page and the quiz engine with its sounds and vibrations: needs the backend and events modules. */
+export function courseModule(platform: PlatformChoice): RegisterModule {
+  return (registry) => {
+    const get = registry.get.bind(registry);
+    // 6 L
+    registry.lazySingleton(SoundService, () => new SoundService(createAudioPlayer()));
+    // 7 L
+    registry.lazySingleton(VibrationService, () => new VibrationService(createVibrator(platform.native)));
+    // 8 L
+    registry.lazySingleton(FeedbackService, () => new FeedbackService(get(SoundService), get(VibrationService)));
+    // a free-text question makes its own recorder and player and releases them when it goes
+    registry.factory(AudioRecorder, () => createAudioRecorder());
+    registry.factory(RecordingPlayer, () => createRecordingPlayer());
+    // 12 L
+    registry.lazySingleton(CourseRemoteDataSource, () => new CourseRemoteDataSource(get(ApiService)));
+    // 17 L
+    registry.lazySingleton(CourseRepository, () => new CourseRepositoryImpl(get(CourseRemoteDataSource)));
+    // 23 L
+    registry.lazySingleton(CourseUseCase, () => new CourseUseCase(get(CourseRepository)));
+    // 32 F
+    registry.factory(HomeBloc, () => new HomeBloc(get(CourseUseCase), get(AuthUseCase), get(EventsUseCase)));
+    // 34 F
+    registry.factory(CourseBloc, () => new CourseBloc(get(CourseUseCase)));
+    // 35 F
+    registry.factory(QuizBloc, () => new QuizBloc(get(CourseUseCase)));
+    // 38 F
+    registry.factory(CoursesCubit, () => new CoursesCubit(get(CourseUseCase)));
+  };
+}

@@ -1,0 +1,3 @@
+export interface PlatformChoice {
+  native: boolean;
+}
