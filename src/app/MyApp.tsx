@@ -7,7 +7,6 @@ import { NotificationUtility } from "@/core/firebase/NotificationUtility";
 import { PushMessaging } from "@/core/firebase/PushMessaging";
 import { getIt, type Registry } from "@/core/injector/Registry";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
-import { ApiService } from "@/core/network/ApiService";
 import { tokenedFileUrl } from "@/core/network/tokenedFileUrl";
 import { OrientationControl } from "@/core/platform/orientation";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
@@ -90,11 +89,12 @@ export function MyApp<S>({
   const [bundle, setBundle] = useState<AppLocalizations | null>(null);
   const [events] = useState(() => registry.get(AppEventsBloc));
   const [monitor] = useState(() => connectivity?.create());
-  // a file that would not load is asked about through the one HTTP client, which ends a refused session
-  const [checkFile] = useState(
-    () => (url: string) =>
-      registry.isRegistered(ApiService) ? registry.get(ApiService).checkFile(url) : Promise.resolve(),
-  );
+  // a file that would not load is asked about through the one HTTP client, which ends a refused session; the
+  // client's code arrives with the first page that calls the server, so it stays out of the first bundle here
+  const [checkFile] = useState(() => async (url: string) => {
+    const { ApiService } = await import("@/core/network/ApiService");
+    if (registry.isRegistered(ApiService)) await registry.get(ApiService).checkFile(url);
+  });
   const started = useRef(false);
 
   const locale = appState.locale;
