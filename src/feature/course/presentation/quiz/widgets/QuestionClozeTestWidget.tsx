@@ -34,6 +34,7 @@ import { checkClozeAnswers } from "./clozeCheck";
 import { playFeedbackFor } from "./playFeedbackFor";
 import styles from "./QuestionClozeTestWidget.module.css";
 import type { QuestionViewProps } from "./QuestionViewProps";
+import questionStyles from "./QuestionWidgets.module.css";
 
 export interface QuestionClozeTestWidgetProps extends QuestionViewProps {
   readonly model: ClozeTestModel;
@@ -217,7 +218,7 @@ export function QuestionClozeTestWidget({
   const canSubmit = placed.size === model.blanks.length;
 
   return (
-    <div className={styles.view}>
+    <div className={questionStyles.view}>
       <DndContext
         sensors={sensors}
         collisionDetection={collisionDetection}
@@ -226,7 +227,7 @@ export function QuestionClozeTestWidget({
         onDragCancel={() => setDragged(null)}
         accessibility={{ announcements, screenReaderInstructions: { draggable: t.clozeDragInstructions } }}
       >
-        <div className={styles.card}>
+        <div className={questionStyles.card}>
           <div className={styles.instruction}>{t.clozeInstruction}</div>
           <div className={styles.sentence} dir={rtl ? "rtl" : "ltr"} data-testid="cloze-sentence">
             {parts.map((part, i) => {

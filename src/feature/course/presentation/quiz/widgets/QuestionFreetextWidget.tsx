@@ -12,6 +12,7 @@ import { useL10n } from "@/l10n/L10nScope";
 import { getTextDirection, toPersianDigit } from "@/shared/textHelpers";
 import styles from "./QuestionFreetextWidget.module.css";
 import type { QuestionViewProps } from "./QuestionViewProps";
+import questionStyles from "./QuestionWidgets.module.css";
 import { formatDuration, joinChunks, wrapAsWav } from "./voiceAnswer";
 
 export interface QuestionFreetextWidgetProps extends QuestionViewProps {
@@ -331,8 +332,8 @@ export function QuestionFreetextWidget({
     );
 
   return (
-    <div className={styles.root}>
-      <div className={styles.card}>
+    <div className={questionStyles.view}>
+      <div className={questionStyles.card}>
         <div className={styles.questionBox} dir={direction}>
           {question.text}
         </div>
