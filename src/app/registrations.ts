@@ -7,14 +7,13 @@ import type { PlatformChoice } from "@/app/modules/platformChoice";
 import { AppRouter } from "@/app/router/AppRouter";
 import { LoginRoute } from "@/app/router/routes";
 import { AppTracker, MatomoAppTracker } from "@/core/firebase/AppTracker";
-import { localStorageCounter, NotificationIds } from "@/core/firebase/NotificationIds";
-import { NotificationUtility, PushNotificationUtility } from "@/core/firebase/NotificationUtility";
+import { NotificationUtility, SilentNotificationUtility } from "@/core/firebase/NotificationUtility";
 import { onDemand } from "@/core/injector/onDemand";
 import type { Registry } from "@/core/injector/Registry";
 import type { ApiSession } from "@/core/network/ApiService";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
 import { createOrientationControl, OrientationControl } from "@/core/platform/orientation";
-import { createPushPlatform, LocalNotifier, PushChannel } from "@/core/platform/push";
+import { createPushPlatform, LocalNotifier, PushChannel, registerAppServiceWorker } from "@/core/platform/push";
 import { openEncryptedStore } from "@/core/platform/storage";
 import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
 import type { AuthRemoteDataSource } from "@/feature/auth/data/AuthRemoteDataSource";
@@ -37,7 +36,7 @@ const authSession: ApiSession = {
   ended: () => AppRouter.instance.replaceAll([LoginRoute()]),
 };
 
-/** The modules of the table whose code is loaded on demand. */
+/** The modules of the table whose code the pages load on demand (start-up loads the "push" module). */
 export const ALL_MODULES = ["backend", "events", "course", "leaderboard", "profile", "signInByCode"] as const;
 export type ModuleName = (typeof ALL_MODULES)[number];
 
@@ -88,18 +87,20 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   // 2 L
   registry.lazySingleton(AppState, () => new AppState(() => get(PreferencesHelper)));
   // 3 L ApiService: backend module
-  // 4 L
-  registry.lazySingleton(
-    NotificationUtility,
-    () =>
-      new PushNotificationUtility({
-        channel: get(PushChannel),
-        notifier: get(LocalNotifier),
-        opener: get(UrlOpener),
-        ids: new NotificationIds(localStorageCounter()),
-        // fetched with the first picture, not with the first screen
-        loadPicture: async (url) => (await import("@/core/platform/push/pictures")).loadPicture(url),
-      }),
+  // 4 L: the push module's, loaded by start-up's push step; silent for a run without its code
+  let pushCode: typeof import("@/app/modules/pushModule") | undefined;
+  registry.defineModule("push", async () => {
+    pushCode = await import("@/app/modules/pushModule");
+    return pushCode.pushModule(platform, {
+      registerAppServiceWorker: () => registerAppServiceWorker(),
+      // fetched with the first picture, not with the first screen
+      loadPicture: async (url) => (await import("@/core/platform/push/pictures")).loadPicture(url),
+    });
+  });
+  registry.lazySingleton(NotificationUtility, () =>
+    pushCode && registry.isModuleLoaded("push")
+      ? pushCode.notificationUtility(registry)
+      : new SilentNotificationUtility(),
   );
   // 5 L
   registry.lazySingleton(AppTracker, () => new MatomoAppTracker());

@@ -64,3 +64,51 @@ describe("start-up", () => {
     expect(done).toEqual(["bindPlatform", "waitForWindowSize", "initRegistry"]);
   });
 });
+
+describe("the push step", () => {
+  afterEach(() => {
+    vi.doUnmock("@/app/modules/pushModule");
+    vi.resetModules();
+  });
+
+  it.each([
+    {
+      case: "its code arrives",
+      fails: false,
+      messaging: "TopicPushMessaging",
+      notifications: "PushNotificationUtility",
+    },
+    {
+      case: "its code cannot be fetched",
+      fails: true,
+      messaging: "SilentPushMessaging",
+      notifications: "SilentNotificationUtility",
+    },
+  ])("installs the push layer, and start-up goes on, when $case", async ({ fails, messaging, notifications }) => {
+    vi.resetModules();
+    if (fails)
+      vi.doMock("@/app/modules/pushModule", () => {
+        throw new TypeError("Failed to fetch dynamically imported module");
+      });
+    const { Registry } = await import("@/core/injector/Registry");
+    const { registerAll } = await import("./registrations");
+    const { appStartUpSteps } = await import("./startUp");
+    const pushMessaging = await import("@/core/firebase/PushMessaging");
+    const notificationUtility = await import("@/core/firebase/NotificationUtility");
+    const classes = {
+      ...pushMessaging,
+      ...notificationUtility,
+      ...(fails ? {} : await import("@/core/firebase/TopicPushMessaging")),
+      ...(fails ? {} : await import("@/core/firebase/PushNotificationUtility")),
+    } as Record<string, unknown>;
+    const { MemoryKeyValueStore } = await import("@/core/platform/storage/MemoryKeyValueStore");
+    const registry = new Registry();
+    registerAll(registry, new MemoryKeyValueStore(), { native: false });
+    const steps = appStartUpSteps(registry);
+    await expect(steps.initPushMessaging()).resolves.toBeUndefined();
+    expect(pushMessaging.PushMessaging.instance).toBeInstanceOf(classes[messaging]);
+    expect(registry.get(notificationUtility.NotificationUtility)).toBeInstanceOf(classes[notifications]);
+    steps.registerBackgroundHandler();
+    await expect(steps.configureLocalNotifications()).resolves.toBeUndefined();
+  });
+});

@@ -1,10 +1,8 @@
-import { Capacitor } from "@capacitor/core";
 import { buildSettings } from "@/app/buildSettings";
 import { AppTracker } from "@/core/firebase/AppTracker";
 import { NotificationUtility } from "@/core/firebase/NotificationUtility";
-import { localStorageTopics, PushMessaging, postSubscription, TopicPushMessaging } from "@/core/firebase/PushMessaging";
+import { PushMessaging } from "@/core/firebase/PushMessaging";
 import type { Registry } from "@/core/injector/Registry";
-import { PushChannel, registerAppServiceWorker } from "@/core/platform/push";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AppState } from "./AppState";
 import { initRegistry } from "./registrations";
@@ -65,23 +63,15 @@ export function appStartUpSteps(registry: Registry): StartUpSteps {
     loadAppState: () => registry.get(AppState).loadAppState(),
     loadAuthInfo: () => registry.get(AuthRepository).loadAuthInfo(),
     initTracking: (username) => registry.get(AppTracker).init(username),
-    initPushMessaging: () => {
-      const appState = registry.get(AppState);
-      const session = AuthRepository.authChangeNotifier;
-      const native = Capacitor.isNativePlatform();
-      PushMessaging.instance = new TopicPushMessaging({
-        channel: registry.get(PushChannel),
-        store: localStorageTopics(),
-        setting: { read: () => appState.notifications, subscribe: (listener) => appState.subscribe(listener) },
-        learner: {
-          current: () => session.value.username,
-          subscribe: (listener) => session.subscribe((info) => listener(info.username)),
-        },
-        subscriptionUrl: buildSettings.pushSubscriptionUrl,
-        send: postSubscription,
-        // the web's worker also keeps the app for offline starts, so it is there whatever the transport
-        registerBackground: native ? undefined : () => registerAppServiceWorker(),
-      });
+    initPushMessaging: async () => {
+      try {
+        await registry.loadModules(["push"]);
+      } catch {
+        // its code could not be fetched: push stays off for this run rather than the app not starting
+        return;
+      }
+      const { pushMessaging } = await import("@/app/modules/pushModule");
+      PushMessaging.instance = pushMessaging(registry);
       return PushMessaging.instance.initialize(buildSettings.firebase);
     },
     registerBackgroundHandler: () => PushMessaging.instance.registerBackgroundHandler(),

@@ -1,5 +1,5 @@
 import { FakePushChannel } from "@/core/platform/push/FakePushChannel";
-import { type SubscriptionSender, TopicPushMessaging, type TopicStore } from "./PushMessaging";
+import { type SubscriptionSender, TopicPushMessaging, type TopicStore } from "./TopicPushMessaging";
 
 class Setting {
   value = true;

@@ -1,7 +1,7 @@
 import { FakeLocalNotifier } from "@/core/platform/push/FakeLocalNotifier";
 import { FakePushChannel } from "@/core/platform/push/FakePushChannel";
 import { type CounterStore, NotificationIds } from "./NotificationIds";
-import { PushNotificationUtility } from "./NotificationUtility";
+import { PushNotificationUtility } from "./PushNotificationUtility";
 
 function setUp(options: { pictures?: boolean; picture?: (url: string) => Promise<string | null> } = {}) {
   const channel = new FakePushChannel();

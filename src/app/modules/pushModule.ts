@@ -1,0 +1,56 @@
+import { AppState } from "@/app/AppState";
+import { buildSettings } from "@/app/buildSettings";
+import { localStorageCounter, NotificationIds } from "@/core/firebase/NotificationIds";
+import { PushNotificationUtility } from "@/core/firebase/PushNotificationUtility";
+import { localStorageTopics, postSubscription, TopicPushMessaging } from "@/core/firebase/TopicPushMessaging";
+import type { RegisterModule, Registry } from "@/core/injector/Registry";
+import { UrlOpener } from "@/core/platform/browser";
+import { LocalNotifier, PushChannel } from "@/core/platform/push";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import type { PlatformChoice } from "./platformChoice";
+
+/** What the push layer takes from the first bundle (code the first bundle has anyway, not a chunk of its own). */
+export interface PushModuleParts {
+  registerAppServiceWorker: () => void;
+  loadPicture: (url: string) => Promise<string | null>;
+}
+
+/** The push layer: the notification layer and the topic book, loaded by start-up's push step. */
+export function pushModule(platform: PlatformChoice, first: PushModuleParts): RegisterModule {
+  return (registry) => {
+    const get = registry.get.bind(registry);
+    // 4 L (the implementation behind NotificationUtility)
+    registry.lazySingleton(
+      PushNotificationUtility,
+      () =>
+        new PushNotificationUtility({
+          channel: get(PushChannel),
+          notifier: get(LocalNotifier),
+          opener: get(UrlOpener),
+          ids: new NotificationIds(localStorageCounter()),
+          loadPicture: first.loadPicture,
+        }),
+    );
+    registry.lazySingleton(TopicPushMessaging, () => {
+      const appState = get(AppState);
+      const session = AuthRepository.authChangeNotifier;
+      return new TopicPushMessaging({
+        channel: get(PushChannel),
+        store: localStorageTopics(),
+        setting: { read: () => appState.notifications, subscribe: (listener) => appState.subscribe(listener) },
+        learner: {
+          current: () => session.value.username,
+          subscribe: (listener) => session.subscribe((info) => listener(info.username)),
+        },
+        subscriptionUrl: buildSettings.pushSubscriptionUrl,
+        send: postSubscription,
+        // the web's worker also keeps the app for offline starts, so it is there whatever the transport
+        registerBackground: platform.native ? undefined : first.registerAppServiceWorker,
+      });
+    });
+  };
+}
+
+/** The registry's instances, for the first bundle (which cannot name these types). */
+export const notificationUtility = (registry: Registry) => registry.get(PushNotificationUtility);
+export const pushMessaging = (registry: Registry) => registry.get(TopicPushMessaging);

@@ -1,0 +1,220 @@
+import type { PushChannel } from "@/core/platform/push/PushChannel";
+import { PushMessaging, type PushOptions } from "./PushMessaging";
+
+export const GENERAL_TOPIC = "general";
+
+/** The learner's notification switch, read through the settings it lives in. */
+export interface NotificationSetting {
+  read(): boolean;
+  /** Called on every settings change; returns the way to stop. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** Who is signed in: a user name, "" for nobody. */
+export interface LearnerWatch {
+  current(): string;
+  subscribe(listener: (learner: string) => void): () => void;
+}
+
+/** Where the topic set lives between runs (the web keeps it; the academy's server learns it from us). */
+export interface TopicStore {
+  read(): string | null;
+  write(value: string): void;
+}
+
+/** Sends the device token with every topic it has joined; rejects on failure. */
+export type SubscriptionSender = (url: string, body: { token: string; topics: string[] }) => Promise<void>;
+
+export interface TopicPushMessagingParts {
+  channel: PushChannel;
+  store: TopicStore | null;
+  setting: NotificationSetting;
+  learner: LearnerWatch;
+  /** The subscription address of the build; "" keeps the topics on the device only. */
+  subscriptionUrl: string;
+  send: SubscriptionSender;
+  /** Registers the platform's background receiver (the web's service worker). */
+  registerBackground?: () => void;
+}
+
+const ignore = () => {};
+
+/**
+ * Topics as the learner's choices make them. The book holds every topic the app asked for; while notifications are
+ * switched off none of them is joined on the push service, and switching them on again joins them back. Signing
+ * out forgets the learner's own topics (courses, quizzes): another learner may sign in on this device. Where the
+ * push service cannot join topics itself (the web), the joined set goes with the device token to the
+ * subscription address after every change.
+ */
+export class TopicPushMessaging extends PushMessaging {
+  private readonly wanted: Set<string>;
+  private readonly joined = new Set<string>();
+  private learner: string;
+  private syncing: Promise<void> | null = null;
+  private syncAgain = false;
+  private token: Promise<string | null> | null = null;
+  private notificationsOn: boolean | null = null;
+  /** What the subscription address last accepted, so an unchanged set is not sent twice. */
+  private lastSent: string | null = null;
+
+  constructor(private readonly parts: TopicPushMessagingParts) {
+    super();
+    this.wanted = new Set(this.loadTopics());
+    this.learner = parts.learner.current();
+    parts.learner.subscribe((next) => this.onLearner(next));
+    parts.setting.subscribe(() => this.onSetting());
+  }
+
+  /** The topics joined on the push service now (for tests and the subscription). */
+  get joinedTopics(): string[] {
+    return [...this.joined].sort();
+  }
+
+  async initialize(_options: PushOptions): Promise<void> {
+    await this.parts.channel.initialize();
+    // the academy's server may have lost or never had our set: it is told at every start
+    this.onSetting();
+  }
+
+  registerBackgroundHandler(): void {
+    this.parts.registerBackground?.();
+  }
+
+  async subscribeToTopic(topic: string): Promise<void> {
+    this.wanted.add(topic);
+    this.saveTopics();
+    await this.apply();
+  }
+
+  async unsubscribeFromTopic(topic: string): Promise<void> {
+    this.wanted.delete(topic);
+    this.saveTopics();
+    await this.apply();
+  }
+
+  private onSetting(): void {
+    let on: boolean;
+    try {
+      on = this.parts.setting.read();
+    } catch {
+      on = true;
+    }
+    if (on === this.notificationsOn) return;
+    this.notificationsOn = on;
+    this.apply().catch(ignore);
+  }
+
+  private onLearner(next: string): void {
+    const previous = this.learner;
+    this.learner = next;
+    if (previous === "" || previous === next) return;
+    for (const topic of [...this.wanted]) if (topic !== GENERAL_TOPIC) this.wanted.delete(topic);
+    this.saveTopics();
+    this.apply().catch(ignore);
+  }
+
+  /** Brings the push service to the book: everything wanted while notifications are on, nothing while off. */
+  private async apply(): Promise<void> {
+    let on = this.notificationsOn;
+    if (on === null) {
+      try {
+        on = this.parts.setting.read();
+      } catch {
+        on = true;
+      }
+    }
+    const target = on ? this.wanted : new Set<string>();
+    const { channel } = this.parts;
+    const work: Promise<void>[] = [];
+    for (const topic of [...this.joined]) {
+      if (target.has(topic)) continue;
+      this.joined.delete(topic);
+      if (channel.joinsTopicsItself) work.push(channel.leaveTopic(topic));
+    }
+    for (const topic of target) {
+      if (this.joined.has(topic)) continue;
+      this.joined.add(topic);
+      if (channel.joinsTopicsItself) work.push(channel.joinTopic(topic));
+    }
+    if (!channel.joinsTopicsItself) this.scheduleSync();
+    const results = await Promise.allSettled(work);
+    const failed = results.find((r) => r.status === "rejected");
+    if (failed) throw (failed as PromiseRejectedResult).reason;
+  }
+
+  /** One request at a time; changes made meanwhile go in one more request with the latest set. */
+  private scheduleSync(): void {
+    if (this.parts.channel.joinsTopicsItself || this.parts.subscriptionUrl === "") return;
+    if (this.syncing) {
+      this.syncAgain = true;
+      return;
+    }
+    this.syncing = (async () => {
+      do {
+        this.syncAgain = false;
+        // let the changes of the same moment gather
+        await Promise.resolve();
+        try {
+          this.token ??= this.parts.channel.getToken();
+          const token = await this.token;
+          if (token === null) {
+            this.token = null;
+            return;
+          }
+          const topics = this.joinedTopics;
+          const key = JSON.stringify([token, topics]);
+          if (key === this.lastSent) continue;
+          await this.parts.send(this.parts.subscriptionUrl, { token, topics });
+          this.lastSent = key;
+        } catch {
+          // the next change, or the next start, sends the set again
+        }
+      } while (this.syncAgain);
+    })().finally(() => {
+      this.syncing = null;
+    });
+  }
+
+  private loadTopics(): string[] {
+    try {
+      const stored = this.parts.store?.read();
+      if (!stored) return [];
+      const list: unknown = JSON.parse(stored);
+      return Array.isArray(list) ? list.filter((t): t is string => typeof t === "string") : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private saveTopics(): void {
+    try {
+      this.parts.store?.write(JSON.stringify([...this.wanted].sort()));
+    } catch {
+      // the book is kept in memory for this run
+    }
+  }
+}
+
+/** Posts the set as JSON, with no credentials: the subscription address gets the device token, never the session. */
+export const postSubscription: SubscriptionSender = async (url, body) => {
+  const response = await fetch(url, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(body),
+    credentials: "omit",
+  });
+  if (!response.ok) throw new Error(`subscription address answered ${response.status}`);
+};
+
+export const TOPICS_KEY = "push_topics";
+
+/** The topic book in local storage, apart from the preference store. */
+export function localStorageTopics(key: string = TOPICS_KEY): TopicStore | null {
+  try {
+    const storage = globalThis.localStorage;
+    if (!storage) return null;
+    return { read: () => storage.getItem(key), write: (value) => storage.setItem(key, value) };
+  } catch {
+    return null;
+  }
+}
