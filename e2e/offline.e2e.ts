@@ -1,18 +1,40 @@
 import { expect, test } from "./fixtures";
 import { topPage } from "./journeys";
 
-test("the offline page draws its animation with the network gone", async ({ page, context }) => {
-  await page.goto("/#/login");
-  await expect(page.getByRole("textbox", { name: "نام کاربری" })).toBeVisible();
-  // the app has had its quiet moment with the network there
-  await page.waitForLoadState("networkidle");
+for (const start of ["/#/login", "/"]) {
+  test(`the offline page draws its animation with the network gone (opened at ${start})`, async ({ page, context }) => {
+    // when the first page drew a text field, in the page's own clock
+    await page.addInitScript(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector("input")) return;
+        (window as unknown as { firstFieldAt: number }).firstFieldAt = performance.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(start);
+    await expect(page.getByRole("textbox", { name: "نام کاربری" })).toBeVisible({ timeout: 15_000 });
+    // the app has had its quiet moment with the network there
+    await page.waitForLoadState("networkidle");
+    await expect
+      .poll(() =>
+        page.evaluate(() => performance.getEntriesByType("resource").some((e) => /lottie_light/.test(e.name))),
+      )
+      .toBe(true);
+    // the splash needs the line for the page that follows it: the animation's player waits until it has handed over
+    const [fieldAt, playerAt] = await page.evaluate(() => [
+      (window as unknown as { firstFieldAt: number }).firstFieldAt,
+      performance.getEntriesByType("resource").find((e) => /lottie_light/.test(e.name))?.startTime ?? -1,
+    ]);
+    expect(playerAt).toBeGreaterThanOrEqual(fieldAt);
 
-  await context.setOffline(true);
-  const offline = topPage(page);
-  await expect(offline.getByRole("heading", { level: 1 })).toHaveText("دسترسی به اینترنت وجود ندارد");
-  await expect(offline.locator("[data-lottie] svg")).toBeVisible();
+    await context.setOffline(true);
+    const offline = topPage(page);
+    await expect(offline.getByRole("heading", { level: 1 })).toHaveText("دسترسی به اینترنت وجود ندارد");
+    await expect(offline.locator("[data-lottie] svg")).toBeVisible();
 
-  // and it goes once the network is back
-  await context.setOffline(false);
-  await expect(topPage(page).getByRole("textbox", { name: "نام کاربری" })).toBeVisible();
-});
+    // and it goes once the network is back
+    await context.setOffline(false);
+    await expect(topPage(page).getByRole("textbox", { name: "نام کاربری" })).toBeVisible();
+  });
+}

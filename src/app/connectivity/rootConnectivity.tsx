@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { AppRouter } from "@/app/router/AppRouter";
 import { AppAnimationFiles } from "@/app/theme/AppAnimations";
 import type { StateStreamable } from "@/core/bloc/Bloc";
 import { getIt } from "@/core/injector/Registry";
@@ -8,12 +9,25 @@ import { ConnectivityDisconnected, type ConnectivityState } from "./Connectivity
 
 /**
  * The offline page is shown when the network has gone, so what it draws is fetched while the network is there:
- * its animation and the animation player, once the first screen is up.
+ * its animation and the animation player, once the splash has handed over, so that on a slow line they do not
+ * compete with the code of the page that follows it.
  */
-export function preloadOfflinePage(): void {
+export function preloadOfflinePage(router: AppRouter | null = AppRouter.built): void {
   const preload = () => void AppAnimationFiles.wifi.preload().catch(() => undefined);
-  if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(preload, { timeout: 3000 });
-  else setTimeout(preload, 0);
+  const whenIdle = () => {
+    if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(preload, { timeout: 3000 });
+    else setTimeout(preload, 0);
+  };
+  const pastSplash = () => router === null || router.stack.some((entry) => entry.route.name !== "SplashRoute");
+  if (pastSplash()) {
+    whenIdle();
+    return;
+  }
+  const stop = router?.subscribe(() => {
+    if (!pastSplash()) return;
+    stop?.();
+    whenIdle();
+  });
 }
 
 /** The root's connectivity monitor: one from the registry, checked at once, provided to the tree. */
