@@ -131,6 +131,13 @@ async function phonePage(browser) {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) if (!entry.hadRecentInput) w.__layoutShift += entry.value;
     }).observe({ type: "layout-shift", buffered: true });
+    // the moment the first page drew a text field (the login page's), in the page's clock
+    const field = new MutationObserver(() => {
+      if (!document.querySelector("input")) return;
+      w.__firstFieldAt = performance.now();
+      field.disconnect();
+    });
+    field.observe(document, { childList: true, subtree: true });
   });
   return { page, cdp, close: () => context.close() };
 }
@@ -237,11 +244,12 @@ async function measureJourney(browser, appUrl) {
     await page.goto(appUrl, { waitUntil: "commit" });
     const user = page.getByRole("textbox", { name: "نام کاربری" });
     await user.waitFor({ timeout: 60_000 });
-    // the first screen's JavaScript: everything fetched until the login page is there
+    // the first screen's JavaScript: everything requested before the login page was drawn (what the page fetches
+    // once it is there, such as the offline page's player, is not needed for it)
     const scripts = await page.evaluate(() =>
       performance
         .getEntriesByType("resource")
-        .filter((entry) => /\.m?js(?:$|\?)/.test(entry.name))
+        .filter((entry) => /\.m?js(?:$|\?)/.test(entry.name) && entry.startTime <= window.__firstFieldAt)
         .map((entry) => ({ wire: entry.encodedBodySize, raw: entry.decodedBodySize })),
     );
     jsWire.push(scripts.reduce((sum, s) => sum + s.wire, 0));
