@@ -218,6 +218,8 @@ test.describe("addresses crafted from outside", () => {
     page,
     devServer,
   }) => {
+    // the seeded progress: a quiz finished by an earlier test on this worker's server would raise it
+    await devServer.reset();
     await signIn(page, devServer);
     await page.goto("/#/course?id=2&title=%D9%81%D8%A7%DB%8C%D9%84%20%D9%85%D9%87%D9%85&progress=99999");
     const course = topPage(page);
