@@ -37,6 +37,8 @@ test.describe("home dashboard", () => {
     page,
     devServer,
   }) => {
+    // the seeded progress: a quiz finished by an earlier test on this worker's server would raise it
+    await devServer.reset();
     await signIn(page, devServer);
     const slider = page.getByRole("region", { name: "بنرها" });
     await expect(slider.getByRole("figure")).toHaveCount(3);
