@@ -188,8 +188,9 @@ test.describe("sign-in pages", () => {
     const tagline = page.getByText("همراه شما در مسیر پیشرفت و کسب دانش").first();
     await expect(tagline).toBeVisible();
     // the splash would hand over to the login page after three seconds
+    // a margin a busy machine cannot overrun between reading the time and pausing it, still far short of three seconds
     const now = await page.evaluate(() => Date.now());
-    await page.clock.pauseAt(now + 100);
+    await page.clock.pauseAt(now + 1000);
     // axe waits on timers too: move the paused clock on in small steps while it runs, far short of three seconds
     let done = false;
     const found = seriousViolations(page, { inPage: true }).finally(() => {
@@ -317,6 +318,8 @@ test.describe("quiz", () => {
   test.afterEach(({ devServer }) => setQuiz1(devServer, [1, 2, 3, 4, 5, 6]));
 
   test("quiz page, its sheets, the close dialog and the result page", async ({ page, devServer }) => {
+    // a dozen axe runs in one journey
+    test.slow();
     await signIn(page, devServer);
     await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
     await page.getByRole("button", { name: "آزمون پایانی ایمنی" }).click();

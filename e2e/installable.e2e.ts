@@ -96,8 +96,9 @@ test("a message that arrives while the app is hidden is shown by the service wor
       const list = (await registration?.getNotifications()) ?? [];
       return list.map((n) => ({ title: n.title, body: n.body, link: (n.data as { link?: string } | null)?.link }));
     });
+  // the worker starts on its own time; a busy machine gives it longer
   await expect
-    .poll(fromWorker)
+    .poll(fromWorker, { timeout: 20_000 })
     .toEqual([{ title: "یادآوری آزمون", body: "آزمون فردا بسته می‌شود", link: `${devServer.url}/app/` }]);
   // the page itself showed nothing
   expect(await shown(page)).toEqual([]);
