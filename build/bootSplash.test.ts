@@ -10,23 +10,26 @@ function transform(html: string, built: boolean): string {
   return hook.handler(html, { bundle: built ? {} : undefined } as IndexHtmlTransformContext);
 }
 
-const page = `<html><head><link rel="stylesheet" crossorigin href="/assets/index-A.css"></head><body><div id="boot-splash"></div><div id="root"></div></body></html>`;
+const page = `<html><head><script type="module" crossorigin src="/assets/index-B.js"></script><link rel="stylesheet" crossorigin href="/assets/index-A.css"></head><body><div id="boot-splash"></div><div id="root"></div></body></html>`;
 
 describe("bootSplashPlugin", () => {
-  it("writes the splash's own style sheet into the page and moves the app's to the end of the body", () => {
+  it("writes the splash's own style sheet into the page and moves the app's sheet and script to the end of the body", () => {
     const css = readFileSync("src/app/bootSplash.css", "utf8");
     const built = transform(page, true);
     expect(built).toContain(`<style id="boot-splash-style">${css}</style>`);
     const head = built.slice(0, built.indexOf("</head>"));
     expect(head).not.toContain('rel="stylesheet"');
+    expect(head).not.toContain("<script");
     expect(built).toMatch(
-      /<div id="root"><\/div>\s*<link rel="stylesheet" crossorigin href="\/assets\/index-A.css">\s*<\/body>/,
+      /<div id="root"><\/div>\s*<link rel="stylesheet" crossorigin href="\/assets\/index-A.css">\s*<script type="module" crossorigin src="\/assets\/index-B.js"><\/script>\s*<\/body>/,
     );
   });
 
   it("leaves the development server's page its style sheets where they are", () => {
     const dev = transform(page, false);
-    expect(dev).toContain('<head><link rel="stylesheet"');
+    expect(dev).toContain(
+      '<head><script type="module" crossorigin src="/assets/index-B.js"></script><link rel="stylesheet"',
+    );
     expect(dev).toContain('<style id="boot-splash-style">');
   });
 });

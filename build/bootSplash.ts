@@ -4,8 +4,10 @@ import type { Plugin } from "vite";
 
 /**
  * The page paints its own splash from the HTML alone: the splash's style sheet (src/app/bootSplash.css) is written
- * into the page, and the app's style sheets move to the end of the body, where they hold back the app's scripts
- * but not the first paint. The policy's style-src already allows the page's own style element.
+ * into the page, and the app's style sheets and entry script move to the end of the body, where the style sheets
+ * hold back the app's scripts but not the first paint. An entry script left in the head put off the first paint
+ * by about a frame on a slow phone, though it runs after the page is parsed wherever it stands. The policy's
+ * style-src already allows the page's own style element.
  */
 export function bootSplashPlugin(): Plugin {
   let root = process.cwd();
@@ -20,12 +22,14 @@ export function bootSplashPlugin(): Plugin {
         const css = readFileSync(path.join(root, "src/app/bootSplash.css"), "utf8");
         let page = html.replace("</head>", `<style id="boot-splash-style">${css}</style>\n</head>`);
         if (ctx.bundle) {
-          const links: string[] = [];
-          page = page.replace(/\s*<link rel="stylesheet"[^>]*>/g, (link) => {
-            links.push(link.trim());
+          const moved: string[] = [];
+          const move = (tag: string) => {
+            moved.push(tag.trim());
             return "";
-          });
-          page = page.replace("</body>", `${links.map((l) => `  ${l}\n`).join("")}</body>`);
+          };
+          page = page.replace(/\s*<link rel="stylesheet"[^>]*>/g, move);
+          page = page.replace(/\s*<script type="module"[^>]*><\/script>/g, move);
+          page = page.replace("</body>", `${moved.map((tag) => `  ${tag}\n`).join("")}</body>`);
         }
         return page;
       },

@@ -1,9 +1,12 @@
+import { act, screen } from "@testing-library/react";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import type { AppRouter } from "./AppRouter";
+import { l10n } from "@/l10n/L10nScope";
+import type { AppRouter, RouteTableRow } from "./AppRouter";
 import {
   CourseRoute,
   CourseRouteArgs,
+  GamesRoute,
   LoginRoute,
   QuizResultRoute,
   QuizResultRouteArgs,
@@ -11,8 +14,10 @@ import {
   QuizRouteArgs,
   type RouteName,
   routeDefinitions,
+  SplashRoute,
 } from "./routes";
 import { createAppRouter, routeTable } from "./routeTable";
+import { renderPage } from "./testing/renderPage";
 
 const names = (router: AppRouter) => router.stack.map((e) => e.route.name);
 
@@ -50,6 +55,23 @@ describe("route table", () => {
       expect(names(router)).toEqual(["SplashRoute", route.name]);
     },
   );
+});
+
+describe("a page loaded on demand", () => {
+  it("draws in the frame it is pushed once its code is here, without suspending", async () => {
+    const page = routeTable.find((row) => row.name === "GamesRoute")?.page as { preload?: () => Promise<unknown> };
+    await page.preload?.();
+    const { router } = await renderPage(
+      SplashRoute(),
+      { GamesRoute: page as RouteTableRow["page"] },
+      {
+        probes: ["SplashRoute"],
+      },
+    );
+    // a synchronous push: a page that suspended would still be empty here
+    act(() => router.push(GamesRoute()));
+    expect(screen.getByRole("heading", { name: l10n.gamesTitle })).toBeInTheDocument();
+  });
 });
 
 describe("sign-in guard of the app's router", () => {

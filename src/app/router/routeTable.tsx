@@ -1,4 +1,4 @@
-import { type ComponentType, type LazyExoticComponent, lazy } from "react";
+import { type ComponentType, lazy } from "react";
 import { NoInternetPage } from "@/app/connectivity/NoInternetPage";
 import type { ModuleName } from "@/app/registrations";
 import { loadIconDrawings } from "@/app/theme/AppIcons";
@@ -19,8 +19,9 @@ import type { PageRouteInfo } from "./routes";
 function onDemandPage(
   modules: readonly ModuleName[],
   load: () => Promise<{ default: ComponentType }>,
-): LazyExoticComponent<ComponentType> & { preload: () => Promise<unknown> } {
+): ComponentType & { preload: () => Promise<unknown> } {
   let loading: Promise<{ default: ComponentType }> | undefined;
+  let loaded: ComponentType | undefined;
   const preload = () => {
     loading ??= Promise.all([
       load(),
@@ -28,11 +29,21 @@ function onDemandPage(
       loadLaterTexts(),
       loadIconDrawings(),
       loadBottomSheet(),
-    ]).then(([page]) => page);
+    ]).then(([page]) => {
+      loaded = page.default;
+      return page;
+    });
     return loading;
   };
   // the router's preload starts the same fetch that the first push waits for
-  return Object.assign(lazy(preload), { preload });
+  const Lazy = lazy(preload);
+  // once the code is here the page draws in the same frame: a lazy page suspends at least once, and React holds
+  // back what a suspended boundary reveals by a few hundred milliseconds
+  const Page = () => {
+    const Loaded = loaded;
+    return Loaded ? <Loaded /> : <Lazy />;
+  };
+  return Object.assign(Page, { preload });
 }
 
 /**
