@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { bootSplashPlugin } from "./build/bootSplash";
+import { chunkGroupName } from "./build/chunkGroups";
 import { compressPlugin } from "./build/compress";
 import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy";
 import { installableAppPlugin } from "./build/pwa";
@@ -10,7 +11,17 @@ export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin(), installableAppPlugin(), bootSplashPlugin(), compressPlugin()],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // every browser of the es2022 target preloads modules by itself: no polyfill in the first bundle
-  build: { outDir: "dist", sourcemap: false, target: "es2022", modulePreload: { polyfill: false } },
+  build: {
+    outDir: "dist",
+    sourcemap: false,
+    target: "es2022",
+    modulePreload: { polyfill: false },
+    // a chunk per feature instead of one per set of pages sharing a module (see build/chunkGroups.ts); a group takes
+    // only the modules it names, their libraries stay where the bundler puts them
+    rolldownOptions: {
+      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: chunkGroupName() }] } },
+    },
+  },
   server: {
     port: 5173,
     // the development learning server; the app talks to it on the same origin

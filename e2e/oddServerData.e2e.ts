@@ -51,17 +51,17 @@ test.describe("odd server data", () => {
     page,
     devServer,
   }) => {
-    // the events page's code cannot be fetched, so drawing it throws
-    await page.route("**/assets/EventsScreen-*.js", (route) => route.abort());
+    // the games page's code cannot be fetched, so drawing it throws
+    await page.route("**/assets/feature-entertainment-*.js", (route) => route.abort());
     const reported: string[] = [];
     page.on("console", (message) => {
       if (message.type() === "error") reported.push(message.text());
     });
     await signIn(page, devServer);
-    await page.getByRole("button", { name: "رویدادها" }).click();
-    await expect(page).toHaveURL(/#\/events$/);
+    await page.getByRole("navigation").getByRole("button", { name: "بازی ها" }).click();
+    await expect(page).toHaveURL(/#\/games$/);
     await expect(topPage(page).getByText("خطایی در نمایش صفحه رخ داده است")).toBeVisible();
-    expect(reported.some((text) => text.includes("EventsRoute"))).toBe(true);
+    expect(reported.some((text) => text.includes("GamesRoute"))).toBe(true);
     if (shots) await page.screenshot({ path: `${shots}/page-error.png` });
 
     await topPage(page).getByRole("button", { name: "بازگشت" }).click();

@@ -89,7 +89,37 @@ report(
   WHOLE_APP_LIMIT,
 );
 console.log(`left out as pdf.js: ${pdfjs.map((file) => relative(dist, file)).join(", ") || "nothing"}`);
+
+// chunks that import each other can run a module before the ones it imports: the page that needs it fails to draw
+const importsOf = new Map(
+  scripts.map((file) => [
+    file,
+    [...readFileSync(file, "utf8").matchAll(STATIC_IMPORT)]
+      .map((match) => match[1])
+      .filter(local)
+      .map((specifier) => (specifier.startsWith("/") ? fromDist(specifier) : resolve(dirname(file), specifier))),
+  ]),
+);
+const cycles = [];
+const walking = new Set();
+const done = new Set();
+const visit = (file, path) => {
+  if (done.has(file)) return;
+  if (walking.has(file)) {
+    cycles.push([...path.slice(path.indexOf(file)), file].map((f) => relative(dist, f)).join(" -> "));
+    return;
+  }
+  walking.add(file);
+  for (const next of importsOf.get(file) ?? []) visit(next, [...path, file]);
+  walking.delete(file);
+  done.add(file);
+};
+for (const file of scripts) visit(file, []);
+if (cycles.length > 0) {
+  console.error(`chunks that import each other:\n${cycles.join("\n")}`);
+  failed = true;
+}
 if (failed) {
-  console.error("over the limit");
+  console.error("the size check failed");
   process.exit(1);
 }
