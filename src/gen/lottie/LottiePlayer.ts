@@ -48,7 +48,7 @@ function bezierPath({ v, i, o, c }: Bezier): string {
 function ellipsePath(p: number[], s: number[], reversed: boolean): string {
   const [cx = 0, cy = 0] = p;
   const [rx, ry] = [(s[0] ?? 0) / 2, (s[1] ?? 0) / 2];
-  const k = 0.5522847498;
+  const k = 0.5519;
   const side = reversed ? -1 : 1;
   return bezierPath({
     v: [
