@@ -1,8 +1,6 @@
 // Draws our Lottie animations as SVG and plays them. Loaded on demand by LottieView.
 import { type Animation, type Bezier, type Prop, readAnimation, type Shape, type Transform, valueAt } from "./document";
 
-export { LottieError, readAnimation } from "./document";
-
 const SVG = "http://www.w3.org/2000/svg";
 /** dash lengths of a trimmed stroke are in hundredths of its path */
 const PATH_LENGTH = 100;
@@ -211,7 +209,7 @@ export function play(container: Element, animation: Animation, { loop, still = f
   const scene = createScene(animation);
   const { ip, op, fr } = animation;
   // the out point is the first frame no longer shown
-  const last = op - 1;
+  const last = Math.max(ip, op - 1);
   let frame = 0;
   let started: number | undefined;
   const tick = (now: number) => {

@@ -193,13 +193,9 @@ function readProp(r: Reader, x: unknown, kind: Kind): Prop<Value> {
 function readTransform(r: Reader, x: unknown): Transform {
   if (!isObject(x)) return r.fail("missing transform");
   for (const key of ["rx", "ry", "rz", "or"]) if (x[key] !== undefined) r.fail("3D transforms are not supported");
-  for (const key of ["sk", "sa"]) {
-    const prop = x[key];
-    if (prop === undefined) continue;
-    const k = isObject(prop) ? prop.k : undefined;
-    // a keyframed or non-zero skew
-    if (!isObject(prop) || prop.a === 1 || !zero(k)) r.fail("skew is not supported");
-  }
+  // a keyframed or non-zero skew; its axis alone changes nothing
+  const skew = x.sk;
+  if (skew !== undefined && (!isObject(skew) || skew.a === 1 || !zero(skew.k))) r.fail("skew is not supported");
   const fixed = (k: unknown) => ({ a: 0, k });
   return {
     p: readProp(r.at("position"), x.p ?? fixed([0, 0]), "vec"),
