@@ -9,7 +9,7 @@ interface Props {
 }
 
 type Player = { destroy(): void };
-type LottiePlayer = typeof import("lottie-web/build/player/lottie_light").default;
+type LottiePlayer = typeof import("./lottie/LottiePlayer");
 
 // one fetch of the player and of each animation for the whole run; a failed one is tried again next time
 let player: Promise<LottiePlayer> | undefined;
@@ -17,7 +17,7 @@ const animations = new Map<string, Promise<unknown>>();
 
 function loadPlayer(): Promise<LottiePlayer> {
   if (!player) {
-    const loading = import("lottie-web/build/player/lottie_light").then((module) => module.default);
+    const loading = import("./lottie/LottiePlayer");
     player = loading;
     loading.catch(() => {
       if (player === loading) player = undefined;
@@ -58,9 +58,9 @@ export function LottieView({ src, width, loop, alt, className }: Props) {
         const [lottie, data] = await Promise.all([loadPlayer(), loadAnimation(src)]);
         const container = box.current;
         if (cancelled || !container) return;
-        // the player writes into the data it is given; every animation gets its own copy
-        const animationData = structuredClone(data);
-        shown = lottie.loadAnimation({ container, renderer: "svg", loop, autoplay: true, animationData });
+        // with less motion asked for, one frame stands still: the end of a single play, the start of a loop
+        const still = globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
+        shown = lottie.playLottie(container, data, { loop, still });
       } catch {
         // an animation that cannot play leaves its box empty
       }
