@@ -8,9 +8,8 @@ import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 
-// the whole app's goal is 250 KB; until it sheds weight, its limit only keeps today's figure from growing
 const FIRST_SCREEN_LIMIT = 100 * 1024;
-const WHOLE_APP_LIMIT = 300 * 1024;
+const WHOLE_APP_LIMIT = 250 * 1024;
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
 const indexPath = join(dist, "index.html");
