@@ -16,8 +16,8 @@ export default defineConfig({
     sourcemap: false,
     target: "es2022",
     modulePreload: { polyfill: false },
-    // a chunk per feature instead of one per set of pages sharing a module (see build/chunkGroups.ts); a group takes
-    // only the modules it names, their libraries stay where the bundler puts them
+    // a chunk per feature instead of one per set of pages sharing a module (see build/chunkGroups.ts); each module
+    // goes where that names it, never along with an importer's group
     rolldownOptions: {
       output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: chunkGroupName() }] } },
     },

@@ -21,33 +21,46 @@ function graphOf(modules: Record<string, Node>): ModuleGraph {
 }
 
 const src = (path: string) => `/app/src/${path}`;
+const lib = (path: string) => `/app/node_modules/${path}`;
 const graph = graphOf({
   [src("main.tsx")]: { entry: true, imports: [src("app/routeTable.tsx")] },
   [src("app/routeTable.tsx")]: {
-    imports: [src("feature/auth/presentation/login/LoginScreen.tsx"), "/app/node_modules/react/index.js"],
+    imports: [src("feature/auth/presentation/login/LoginScreen.tsx"), lib("react/index.js")],
     loads: [
       src("feature/course/presentation/home/HomeScreen.tsx"),
       src("feature/course/presentation/quiz/QuizScreen.tsx"),
+      src("feature/profile/presentation/ProfileScreen.tsx"),
+      src("app/modules/backendModule.ts"),
     ],
   },
   [src("feature/auth/presentation/login/LoginScreen.tsx")]: { imports: [src("core/component/AppButton.tsx")] },
   [src("core/component/AppButton.tsx")]: {},
-  "/app/node_modules/react/index.js": {},
+  [lib("react/index.js")]: {},
   [src("feature/course/presentation/home/HomeScreen.tsx")]: {
-    imports: [src("core/component/AppButton.tsx"), src("core/modal/AppBottomSheet.tsx")],
+    imports: [
+      src("core/component/AppButton.tsx"),
+      src("core/modal/AppBottomSheet.tsx"),
+      src("core/component/Badge.tsx"),
+    ],
     loads: [src("feature/course/presentation/home/HomeImageSliderWidget.tsx")],
   },
+  [src("feature/profile/presentation/ProfileScreen.tsx")]: {
+    imports: [src("core/component/Badge.tsx"), lib("@scope/push/dist/web.js")],
+  },
   [src("core/modal/AppBottomSheet.tsx")]: {},
-  [src("feature/course/presentation/home/HomeImageSliderWidget.tsx")]: {
-    imports: ["/app/node_modules/embla/index.js"],
-  },
-  "/app/node_modules/embla/index.js": {},
+  [src("core/component/Badge.tsx")]: { imports: [lib("@scope/push/dist/web.js")] },
+  [lib("@scope/push/dist/web.js")]: {},
+  [src("feature/course/presentation/home/HomeImageSliderWidget.tsx")]: { imports: [lib("embla/index.js")] },
+  [lib("embla/index.js")]: {},
   [src("feature/course/presentation/quiz/QuizScreen.tsx")]: {
-    imports: [src("feature/course/presentation/quiz/QuizBloc.ts")],
+    imports: [src("feature/course/presentation/quiz/QuizBloc.ts"), lib("dnd/index.js")],
   },
+  [lib("dnd/index.js")]: {},
   [src("feature/course/presentation/quiz/QuizBloc.ts")]: {},
   [src("app/modules/courseModule.ts")]: { imports: [src("feature/course/presentation/quiz/QuizBloc.ts")] },
-  [src("app/modules/backendModule.ts")]: {},
+  [src("app/modules/backendModule.ts")]: { imports: [src("core/network/ApiService.ts")] },
+  [src("core/network/ApiService.ts")]: {},
+  [src("core/platform/firebase.ts")]: {},
 });
 
 describe("chunkGroupName", () => {
@@ -58,24 +71,41 @@ describe("chunkGroupName", () => {
       src("feature/auth/presentation/login/LoginScreen.tsx"),
       "first",
     ],
-    ["a library of the first screen stays in the entry chunk", "/app/node_modules/react/index.js", "first"],
+    ["a library of the first screen stays in the entry chunk", lib("react/index.js"), "first"],
     ["a page goes with its feature", src("feature/course/presentation/home/HomeScreen.tsx"), "feature-course"],
-    ["a core module only later pages use goes with the shared one", src("core/modal/AppBottomSheet.tsx"), "shared"],
+    ["a core module one feature uses goes with that feature", src("core/modal/AppBottomSheet.tsx"), "feature-course"],
+    ["a core module several features use goes to the shared chunk", src("core/component/Badge.tsx"), "shared"],
+    ["a library several chunks use is left to the bundler", lib("@scope/push/dist/web.js"), null],
     [
-      "what a feature loads on demand itself keeps its own chunk",
+      "what a feature loads on demand itself heads its own chunk",
       src("feature/course/presentation/home/HomeImageSliderWidget.tsx"),
-      null,
+      "HomeImageSliderWidget",
     ],
-    ["a library of a later page is left to the bundler", "/app/node_modules/embla/index.js", null],
-    ["the quiz page's views are left to the bundler", src("feature/course/presentation/quiz/QuizScreen.tsx"), null],
+    ["a library goes with the one chunk that uses it", lib("embla/index.js"), "HomeImageSliderWidget"],
+    [
+      "the quiz page's views are apart, with their library",
+      src("feature/course/presentation/quiz/QuizScreen.tsx"),
+      "quiz",
+    ],
+    ["the drag-and-drop library goes with the quiz views", lib("dnd/index.js"), "quiz"],
     [
       "the quiz's state holder goes with the course feature",
       src("feature/course/presentation/quiz/QuizBloc.ts"),
       "feature-course",
     ],
     ["a feature's registry module goes with the feature", src("app/modules/courseModule.ts"), "feature-course"],
-    ["a registry module several features use is left to the bundler", src("app/modules/backendModule.ts"), null],
+    ["a registry module loaded on demand heads its own chunk", src("app/modules/backendModule.ts"), "backendModule"],
+    ["and what only it imports goes with it", src("core/network/ApiService.ts"), "backendModule"],
+    ["a module nothing imports is left to the bundler", src("core/platform/firebase.ts"), null],
   ])("%s: %s", (_case, id, group) => {
     expect(chunkGroupName()(id, graph)).toBe(group);
+  });
+
+  it("names a library's chunk after its package as well, since many call their file web.js", () => {
+    const loaded = graphOf({
+      [src("main.tsx")]: { entry: true, loads: [lib("@capacitor/network/dist/esm/web.js")] },
+      [lib("@capacitor/network/dist/esm/web.js")]: {},
+    });
+    expect(chunkGroupName()(lib("@capacitor/network/dist/esm/web.js"), loaded)).toBe("capacitor_network-web");
   });
 });

@@ -20,50 +20,79 @@ const MODULE_FEATURE: Record<string, string> = {
 };
 
 /**
- * The group of a module of ours that loads on demand: one chunk per feature, with the registry module that
- * registers it; the quiz page's views apart (they bring the drag-and-drop library), though not its state holder,
- * which the course module registers; and one chunk for the core widgets, services and platform layers that pages
- * share. Left to itself the bundler cuts every set of pages that shares a module into its own small chunk: dozens
- * of files of a few hundred bytes, each compressed alone and each a request on a slow network.
+ * The group a module of ours belongs to by where it lives: its feature (with the registry module that registers
+ * it), or the quiz page's views, which come apart from the course feature with the drag-and-drop library (their
+ * state holder stays with the feature, whose registry module registers it). Null for everything else: core,
+ * composition root, texts and libraries go where the code that imports them goes.
  */
-function groupOf(path: string): string | null {
+function homeOf(id: string): string | null {
+  const path = SOURCE.exec(id)?.[1];
+  if (!path || id.includes("node_modules")) return null;
   const registration = /^app[\\/]modules[\\/](\w+)\.ts$/.exec(path);
-  if (registration) {
-    const feature = MODULE_FEATURE[registration[1] as string];
-    // the others (the backend's, push's) serve several features and stay where the bundler puts them
-    return feature ? `feature-${feature}` : null;
-  }
-  // the quiz page's views stay with the drag-and-drop library the bundler puts beside them; a group of their own
-  // and that library's chunk would import each other, and a cycle of chunks can run a module before its imports
+  const registered = registration ? MODULE_FEATURE[registration[1] as string] : undefined;
+  if (registered) return `feature-${registered}`;
   const quizView = /^feature[\\/]course[\\/]presentation[\\/]quiz[\\/]/.test(path);
-  if (quizView && !/(?:Bloc|Event|State)\.ts$/.test(path)) return null;
+  if (quizView && !/(?:Bloc|Event|State)\.ts$/.test(path)) return "quiz";
   const feature = /^feature[\\/]([^\\/]+)[\\/]/.exec(path);
-  if (feature) return `feature-${feature[1]}`;
-  if (/^core[\\/]/.test(path)) return "shared";
-  return null;
+  return feature ? `feature-${feature[1]}` : null;
+}
+
+/** The name of a chunk headed by `id`: its file's name, with its package's for a library (many call theirs `web`). */
+function headName(id: string): string {
+  const file = /([^\\/]+?)(?:\.[^.\\/]*)?$/.exec(id)?.[1] ?? "lazy";
+  const library = /node_modules[\\/]((?:@[^\\/]+[\\/])?[^\\/]+)/.exec(id)?.[1];
+  return (library ? `${library}-${file}` : file).replace(/[^\w-]+/g, "_").replace(/^_+/, "");
 }
 
 /**
- * The chunk name of `id` for the bundler's groups, or null to leave it where the bundler puts it. What the first
- * screen imports statically stays in the entry chunk: grouped, it would drag its whole group into the first load.
+ * The chunk of each module, instead of the bundler's one chunk per set of pages sharing a module (dozens of files
+ * of a few hundred bytes, each compressed alone and each a request on a slow network):
+ * - what the first screen imports statically stays in the entry chunk ("first");
+ * - a module that code loads only on demand with import() heads a chunk of its own, unless it is a page or view of
+ *   a feature loaded from outside that feature (the route table's pages join their feature's chunk);
+ * - a feature's modules form the feature's chunk;
+ * - any other module (core, libraries, texts) goes with the chunk of the code that imports it; when that code lies
+ *   in several chunks, a module of ours goes to "shared" and a library is left to the bundler.
  */
 export function chunkGroupName(): (id: string, graph: ModuleGraph) => string | null {
   let firstScreen: Set<string> | undefined;
-  return (id, graph) => {
+  const known = new Map<string, string>();
+
+  const chunkOf = (id: string, graph: ModuleGraph, walking: Set<string>): string | null => {
+    const found = known.get(id);
+    if (found) return found;
+    const info = graph.getModuleInfo(id);
+    if (!info) return null;
     firstScreen ??= staticallyReachable(entriesAbove(id, graph), graph);
-    if (firstScreen.has(id)) return "first";
-    const source = SOURCE.exec(id);
-    if (!source || id.includes("node_modules")) return null;
-    const group = groupOf(source[1] as string);
-    if (!group) return null;
-    // what a feature itself loads on demand (a heavy widget) keeps a chunk of its own
-    const loadedLater = graph.getModuleInfo(id)?.dynamicImporters ?? [];
-    const fromOwnGroup = loadedLater.some((importer) => {
-      const from = SOURCE.exec(importer);
-      return from !== null && groupOf(from[1] as string) === group;
-    });
-    return fromOwnGroup ? null : group;
+    let chunk: string | null;
+    if (firstScreen.has(id)) chunk = "first";
+    else {
+      const home = homeOf(id);
+      const loadedFromOutside = info.dynamicImporters.some((importer) => homeOf(importer) !== home);
+      // imported statically as well, it is no boundary of its own: it goes where its static importers go
+      const onDemandOnly = info.dynamicImporters.length > 0 && info.importers.length === 0;
+      if (onDemandOnly && !(home && loadedFromOutside)) chunk = headName(id);
+      else if (home) chunk = home;
+      else {
+        // an import cycle answers nothing along that way
+        walking.add(id);
+        const above = new Set(
+          info.importers
+            .filter((importer) => !walking.has(importer))
+            .map((importer) => chunkOf(importer, graph, walking)),
+        );
+        walking.delete(id);
+        if (above.has(null) || above.size === 0) chunk = null;
+        else if (above.size === 1) chunk = [...above][0] as string;
+        // a library that several chunks use is left to the bundler: one loaded only on demand (the push
+        // service's) must not come with every page
+        else chunk = id.includes("node_modules") ? null : "shared";
+      }
+    }
+    if (chunk && walking.size === 0) known.set(id, chunk);
+    return chunk;
   };
+  return (id, graph) => chunkOf(id, graph, new Set());
 }
 
 /** The entry modules above `id`, through static and dynamic imports. */
