@@ -76,3 +76,20 @@ describe("a page that throws while drawing", () => {
     expect(screen.getByText("splash")).toBeVisible();
   });
 });
+
+describe("the stack's pages", () => {
+  it("are not drawn again when a page is pushed over them or popped off", async () => {
+    let splashDrawn = 0;
+    function CountedSplash() {
+      splashDrawn += 1;
+      return <p>splash</p>;
+    }
+    const router = await show(["SplashRoute"], { SplashRoute: CountedSplash, GamesRoute: Counter });
+    const before = splashDrawn;
+    act(() => router.push(new PageRouteInfo("GamesRoute", undefined)));
+    expect(screen.getByRole("button", { name: "games 0" })).toBeInTheDocument();
+    act(() => router.maybePop());
+    expect(names(router)).toEqual(["SplashRoute"]);
+    expect(splashDrawn).toBe(before);
+  });
+});

@@ -1,6 +1,6 @@
-import { Suspense, useMemo, useSyncExternalStore } from "react";
+import { type ComponentType, memo, Suspense, useMemo, useSyncExternalStore } from "react";
 import { PageErrorBoundary } from "@/core/component/PageErrorBoundary";
-import type { AppRouter, RouteTableRow } from "./AppRouter";
+import type { AppRouter, RouteTableRow, StackEntry } from "./AppRouter";
 import { RouteEntryContext, RoutePagesContext, RouterContext } from "./RouterContext";
 import styles from "./RouterView.module.css";
 import { SplashRoute } from "./routes";
@@ -12,6 +12,28 @@ const COVERED = { visibility: "hidden" } as const;
 function leaveFailedPage(router: AppRouter): void {
   if (!router.maybePop()) router.replaceAll([SplashRoute()]);
 }
+
+/**
+ * One page of the stack. It draws again only for its own reasons: a push or a pop leaves the pages under the top
+ * one as they are, instead of drawing every page of the stack again on a slow phone.
+ */
+const StackPage = memo(function StackPage({
+  entry,
+  Page,
+  router,
+}: {
+  entry: StackEntry;
+  Page: ComponentType | undefined;
+  router: AppRouter;
+}) {
+  return (
+    <RouteEntryContext.Provider value={entry}>
+      <PageErrorBoundary name={entry.route.name} onBack={() => leaveFailedPage(router)}>
+        <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
+      </PageErrorBoundary>
+    </RouteEntryContext.Provider>
+  );
+});
 
 /**
  * Draws the whole stack: every page stays mounted (state and scroll kept); pages under the top one are hidden
@@ -39,11 +61,7 @@ export function RouterView({ router, table }: { router: AppRouter; table: readon
                 aria-hidden={covered || undefined}
                 inert={covered}
               >
-                <RouteEntryContext.Provider value={entry}>
-                  <PageErrorBoundary name={entry.route.name} onBack={() => leaveFailedPage(router)}>
-                    <Suspense fallback={null}>{Page ? <Page /> : null}</Suspense>
-                  </PageErrorBoundary>
-                </RouteEntryContext.Provider>
+                <StackPage entry={entry} Page={Page} router={router} />
               </div>
             );
           })}
