@@ -20,20 +20,28 @@ export const contentSecurityPolicy = [
   "frame-src https: http:",
 ].join("; ");
 
-/** Writes the policy into the built page (the development server's hot reload needs inline scripts). */
-export function contentSecurityPolicyPlugin(): Plugin {
+/**
+ * Where the built page carries the policy. On the web the server sends it as a header with the page: a policy in
+ * the page itself holds back the splash's first paint by some 40 ms on a slow phone. The Android shell's local
+ * server sends no headers of ours, so its build (BUILD_TARGET=android) writes the policy into the page instead. The
+ * development server's hot reload needs inline scripts and gets neither.
+ */
+export function contentSecurityPolicyPlugin(target: string | undefined = process.env.BUILD_TARGET): Plugin {
   return {
     name: "content-security-policy",
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler: () => [
-        {
-          tag: "meta",
-          attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy },
-          injectTo: "head-prepend",
-        },
-      ],
+      handler: () =>
+        target === "android"
+          ? [
+              {
+                tag: "meta",
+                attrs: { "http-equiv": "Content-Security-Policy", content: contentSecurityPolicy },
+                injectTo: "head-prepend",
+              },
+            ]
+          : [],
     },
   };
 }

@@ -16,8 +16,10 @@ test("the built page allows only its own scripts, and the app runs within that",
   page.on("console", (message) => {
     if (/Content Security Policy/i.test(message.text())) refused.push(message.text());
   });
-  await page.goto("/");
-  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute("content");
+  const response = await page.goto("/");
+  // the server sends the policy with the page, which carries none of its own
+  const policy = response?.headers()["content-security-policy"] ?? "";
+  await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveCount(0);
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
   expect(policy).toContain("object-src 'none'");
   // an inline script is refused

@@ -5,6 +5,7 @@ import path from "node:path";
 import { brotliDecompressSync, gunzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { writeCompressedCopies } from "../build/compress.js";
+import { contentSecurityPolicy } from "../build/contentSecurityPolicy.js";
 import { acceptedEncodings, cacheControlOf } from "./endpoints/static.js";
 import { startTestServer, type TestServer } from "./test/testServer.js";
 
@@ -102,6 +103,16 @@ describe("compressed copies of the built app", () => {
     expect((await get("/")).headers["cache-control"]).toBe("no-cache");
     expect((await get("/assets/images/logo.png")).headers["cache-control"]).toBe("no-cache");
   });
+});
+
+describe("the page's policy", () => {
+  it.each(["/", "/index.html", "/courses/2"])(
+    "comes as a header with the page at %s, and not with its files",
+    async (at) => {
+      expect((await get(at)).headers["content-security-policy"]).toBe(contentSecurityPolicy);
+      expect((await get("/assets/index-AbC12_-z.js")).headers["content-security-policy"]).toBeUndefined();
+    },
+  );
 });
 
 describe("acceptedEncodings and cacheControlOf", () => {

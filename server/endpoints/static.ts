@@ -1,6 +1,7 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import path from "node:path";
+import { contentSecurityPolicy } from "../../build/contentSecurityPolicy.js";
 import { send } from "../http/respond.js";
 
 const TYPES: Record<string, string> = {
@@ -55,9 +56,15 @@ export function acceptedEncodings(header: string | undefined): Set<string> {
 }
 
 /** Sends `file` as the best copy the client accepts, or as it is. */
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cacheControl: string): void {
+function sendFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: string,
+  cacheControl: string,
+  extra: Record<string, string> = {},
+): void {
   const type = TYPES[path.extname(file).toLowerCase()] ?? "application/octet-stream";
-  const headers: Record<string, string> = { "Content-Type": type, "Cache-Control": cacheControl };
+  const headers: Record<string, string> = { "Content-Type": type, "Cache-Control": cacheControl, ...extra };
   const accepted = acceptedEncodings(req.headers["accept-encoding"] as string | undefined);
   const copies = ENCODINGS.filter(({ suffix }) => existsSync(file + suffix));
   // a file with copies varies by what the client accepts, even when this one is sent as it is
@@ -71,6 +78,9 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache
 }
 
 const NO_CACHE = "no-cache";
+
+/** The page's own policy travels as a header (the built page carries none, see build/contentSecurityPolicy.ts). */
+const PAGE_HEADERS = { "Content-Security-Policy": contentSecurityPolicy };
 
 /** What the build names with a hash of the content: assets/<name>-<8 characters>.<extension>. */
 const HASHED = /^\/assets\/[^/]+-[\w-]{8}\.[a-z0-9]+$/i;
@@ -105,7 +115,7 @@ export function handleStatic(distDir: string, req: IncomingMessage, res: ServerR
     return;
   }
   if (existsSync(target) && statSync(target).isFile()) {
-    sendFile(req, res, target, cacheControlOf(decoded));
+    sendFile(req, res, target, cacheControlOf(decoded), target === path.join(root, "index.html") ? PAGE_HEADERS : {});
     return;
   }
   // a missing file with an extension is a missing file, not a page of the app
@@ -123,5 +133,5 @@ export function handleStatic(distDir: string, req: IncomingMessage, res: ServerR
     );
     return;
   }
-  sendFile(req, res, index, NO_CACHE);
+  sendFile(req, res, index, NO_CACHE, PAGE_HEADERS);
 }
