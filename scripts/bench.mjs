@@ -209,11 +209,15 @@ function captureCalls(page) {
   };
 }
 
-/** Splash first paint of the app against the reference page, in alternating cold runs. */
+/**
+ * Splash first paint of the app against the reference page, in alternating cold runs. A first paint lands a frame
+ * early or late from one load to the next (about 200 or 300 ms here, for either page), so five loads give a median
+ * that jumps by a frame; three times as many are cheap and keep it steady.
+ */
 async function measureSplash(browser, appUrl, referenceUrl) {
   const app = [];
   const reference = [];
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < RUNS * 3; run++) {
     for (const [url, into] of [
       [appUrl, app],
       [referenceUrl, reference],
