@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { l10n } from "@/l10n/L10nScope";
-import type { AppRouter, RouteTableRow } from "./AppRouter";
+import { AppRouter, type RouteTableRow } from "./AppRouter";
 import {
   CourseRoute,
   CourseRouteArgs,
@@ -16,7 +16,7 @@ import {
   routeDefinitions,
   SplashRoute,
 } from "./routes";
-import { createAppRouter, routeTable } from "./routeTable";
+import { createAppRouter, preloadHomeWhileSigningIn, routeTable } from "./routeTable";
 import { renderPage } from "./testing/renderPage";
 
 const names = (router: AppRouter) => router.stack.map((e) => e.route.name);
@@ -71,6 +71,21 @@ describe("a page loaded on demand", () => {
     // a synchronous push: a page that suspended would still be empty here
     act(() => router.push(GamesRoute()));
     expect(screen.getByRole("heading", { name: l10n.gamesTitle })).toBeInTheDocument();
+  });
+});
+
+describe("preloadHomeWhileSigningIn", () => {
+  it("fetches the shell's and the home page's code once a sign-in page is up and the line is idle", () => {
+    const router = new AppRouter(routeTable, { initial: [SplashRoute()], isLoggedIn: () => false });
+    const preload = vi.spyOn(router, "preload").mockImplementation(() => {});
+    const idle: Array<() => void> = [];
+    preloadHomeWhileSigningIn(router, (run) => idle.push(run));
+    expect(idle).toHaveLength(0);
+    router.replaceAll([LoginRoute()]);
+    expect(idle).toHaveLength(1);
+    expect(preload).not.toHaveBeenCalled();
+    idle[0]?.();
+    expect(preload.mock.calls).toEqual([["MainRoute"], ["HomeRoute"]]);
   });
 });
 

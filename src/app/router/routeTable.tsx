@@ -9,7 +9,7 @@ import { LoginScreen } from "@/feature/auth/presentation/login/LoginScreen";
 import { SplashScreen } from "@/feature/startup/presentation/SplashScreen";
 import { loadLaterTexts } from "@/l10n/AppLocalizations";
 import { AppRouter, defineRouteTable, type RouteTableRow } from "./AppRouter";
-import type { PageRouteInfo } from "./routes";
+import type { PageRouteInfo, RouteName } from "./routes";
 
 /**
  * A page loaded on demand together with the registry modules its state holders come from, and the texts, icon
@@ -95,5 +95,38 @@ export const routeTable: readonly RouteTableRow[] = defineRouteTable({
 
 /** The app's router over its route table, with the sign-in guard asking the current session. */
 export function createAppRouter(options: { initial?: readonly PageRouteInfo[] } = {}): AppRouter {
-  return new AppRouter(routeTable, { ...options, isLoggedIn: () => AuthRepository.isLoggedIn() });
+  const router = new AppRouter(routeTable, { ...options, isLoggedIn: () => AuthRepository.isLoggedIn() });
+  preloadHomeWhileSigningIn(router);
+  return router;
+}
+
+const SIGN_IN_PAGES: ReadonlySet<RouteName> = new Set(["LoginRoute", "PhoneNumberRoute", "VerifyOtpRoute"]);
+
+/**
+ * Once a sign-in page is drawn and the line is idle, the code of the shell and the home page, with the backend
+ * they need, is fetched while the learner types: signing in then waits for the server alone. The first screen
+ * itself stays without it.
+ */
+export function preloadHomeWhileSigningIn(
+  router: AppRouter,
+  whenIdle: (run: () => void) => void = (run) =>
+    typeof window.requestIdleCallback === "function"
+      ? window.requestIdleCallback(run, { timeout: 3000 })
+      : setTimeout(run, 0),
+): void {
+  const onSignInPage = () => SIGN_IN_PAGES.has(router.current?.name as RouteName);
+  const start = () =>
+    whenIdle(() => {
+      router.preload("MainRoute");
+      router.preload("HomeRoute");
+    });
+  if (onSignInPage()) {
+    start();
+    return;
+  }
+  const stop = router.subscribe(() => {
+    if (!onSignInPage()) return;
+    stop();
+    start();
+  });
 }
