@@ -77,13 +77,14 @@ describe("a page that throws while drawing", () => {
   });
 });
 
+let splashDrawn = 0;
+function CountedSplash() {
+  splashDrawn += 1;
+  return <p>splash</p>;
+}
+
 describe("the stack's pages", () => {
   it("are not drawn again when a page is pushed over them or popped off", async () => {
-    let splashDrawn = 0;
-    function CountedSplash() {
-      splashDrawn += 1;
-      return <p>splash</p>;
-    }
     const router = await show(["SplashRoute"], { SplashRoute: CountedSplash, GamesRoute: Counter });
     const before = splashDrawn;
     act(() => router.push(new PageRouteInfo("GamesRoute", undefined)));

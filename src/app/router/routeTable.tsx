@@ -39,6 +39,7 @@ function onDemandPage(
   const Lazy = lazy(preload);
   // once the code is here the page draws in the same frame: a lazy page suspends at least once, and React holds
   // back what a suspended boundary reveals by a few hundred milliseconds
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per route as the table is built, never in a render
   const Page = () => {
     const Loaded = loaded;
     return Loaded ? <Loaded /> : <Lazy />;
