@@ -3,7 +3,7 @@ import path from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { FAULT_KINDS, type FaultKind, startFaultProxy } from "./faultProxy";
 import { type DevServer, expect, test } from "./fixtures";
-import { dragWithMouse, signIn, topPage } from "./journeys";
+import { answerUpToCloze, dragWithMouse, signIn, topPage } from "./journeys";
 
 const QUIZZES = 20;
 const GROUPS = 2;
@@ -83,14 +83,7 @@ async function takeQuiz(page: Page, origin: string, a: Answers): Promise<number>
     topPage(page).getByRole("button", { name: "مطالعه کردم" }),
     topPage(page).getByRole("button", { name: "بارگیری مجدد" }),
   );
-  await page.getByRole("button", { name: "مطالعه کردم" }).click();
-  for (const text of [a.choice.text, a.trueFalse.text]) {
-    await page.getByText(text, { exact: true }).click();
-    await page.getByRole("button", { name: "بررسی" }).click();
-    await page.getByRole("button", { name: "بعدی" }).click();
-  }
-  await expect(page.getByText("کلمات را درست ترتیب بندی کنید")).toBeVisible();
-  await expect(page.getByRole("button", { name: "بعدی" })).toHaveCount(0);
+  await answerUpToCloze(page, [a.choice.text, a.trueFalse.text]);
   const pool = page.getByTestId("cloze-pool");
   const chip = (word: string) => pool.getByRole("button", { name: word, exact: true });
   await dragWithMouse(page, chip("کمربند ایمنی"), page.locator('[data-blank="1"]'));

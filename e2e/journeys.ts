@@ -30,3 +30,17 @@ export async function dragWithMouse(page: Page, from: Locator, to: Locator): Pro
   }).toPass({ timeout: 5000 });
   await page.mouse.up();
 }
+
+/** From the description of the seeded quiz through its choice and true/false questions, answered with `texts`, onto
+ * the cloze. */
+export async function answerUpToCloze(page: Page, texts: readonly string[]): Promise<void> {
+  await page.getByRole("button", { name: "مطالعه کردم" }).click();
+  for (const text of texts) {
+    await page.getByText(text, { exact: true }).click();
+    await page.getByRole("button", { name: "بررسی" }).click();
+    await page.getByRole("button", { name: "بعدی" }).click();
+  }
+  await expect(page.getByText("کلمات را درست ترتیب بندی کنید")).toBeVisible();
+  // the last sheet has gone and no longer covers the page
+  await expect(page.getByRole("button", { name: "بعدی" })).toHaveCount(0);
+}

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { type DevServer, expect, test } from "./fixtures";
-import { dragWithMouse, signIn, topPage } from "./journeys";
+import { answerUpToCloze, dragWithMouse, signIn, topPage } from "./journeys";
 
 const quizName = "آزمون پایانی ایمنی";
 
@@ -36,18 +36,7 @@ async function openQuiz(page: Page, devServer: DevServer): Promise<void> {
 }
 
 /** The description, the single choice and the true/false question, answered right. */
-async function passFirstThree(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "مطالعه کردم" }).click();
-  await page.getByText("سفید", { exact: true }).click();
-  await page.getByRole("button", { name: "بررسی" }).click();
-  await page.getByRole("button", { name: "بعدی" }).click();
-  await page.getByText("درست", { exact: true }).click();
-  await page.getByRole("button", { name: "بررسی" }).click();
-  await page.getByRole("button", { name: "بعدی" }).click();
-  await expect(page.getByText("کلمات را درست ترتیب بندی کنید")).toBeVisible();
-  // the last sheet has gone and no longer covers the page
-  await expect(page.getByRole("button", { name: "بعدی" })).toHaveCount(0);
-}
+const passFirstThree = (page: Page) => answerUpToCloze(page, ["سفید", "درست"]);
 
 const pool = (page: Page) => page.getByTestId("cloze-pool");
 const blank = (page: Page, n: number) => page.locator(`[data-blank="${n}"]`);
