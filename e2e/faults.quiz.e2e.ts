@@ -3,7 +3,7 @@ import path from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { FAULT_KINDS, type FaultKind, startFaultProxy } from "./faultProxy";
 import { type DevServer, expect, test } from "./fixtures";
-import { signIn, topPage } from "./journeys";
+import { answerUpToCloze, dragWithMouse, signIn, topPage } from "./journeys";
 
 const QUIZZES = 20;
 const GROUPS = 2;
@@ -75,23 +75,6 @@ async function untilShown(done: Locator, retry: Locator): Promise<number> {
   }
 }
 
-/** Drags `from` onto `to` with the mouse, in small steps as a hand would. */
-async function drag(page: Page, from: Locator, to: Locator): Promise<void> {
-  const a = await from.boundingBox();
-  const b = await to.boundingBox();
-  if (!a || !b) throw new Error("nothing to drag");
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2 + 6, a.y + a.height / 2 + 6, { steps: 3 });
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
-  await expect(async () => {
-    await page.mouse.move(b.x + b.width / 2 + 1, b.y + b.height / 2);
-    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
-    await expect(to).toHaveAttribute("data-over", "true", { timeout: 300 });
-  }).toPass({ timeout: 5000 });
-  await page.mouse.up();
-}
-
 /** One whole quiz as a learner takes it; the number of retry presses. */
 async function takeQuiz(page: Page, origin: string, a: Answers): Promise<number> {
   await page.goto(`${origin}/#/quiz?id=1&name=${encodeURIComponent(quizName)}`);
@@ -100,17 +83,11 @@ async function takeQuiz(page: Page, origin: string, a: Answers): Promise<number>
     topPage(page).getByRole("button", { name: "مطالعه کردم" }),
     topPage(page).getByRole("button", { name: "بارگیری مجدد" }),
   );
-  await page.getByRole("button", { name: "مطالعه کردم" }).click();
-  for (const text of [a.choice.text, a.trueFalse.text]) {
-    await page.getByText(text, { exact: true }).click();
-    await page.getByRole("button", { name: "بررسی" }).click();
-    await page.getByRole("button", { name: "بعدی" }).click();
-  }
-  await expect(page.getByText("کلمات را درست ترتیب بندی کنید")).toBeVisible();
-  await expect(page.getByRole("button", { name: "بعدی" })).toHaveCount(0);
+  await answerUpToCloze(page, [a.choice.text, a.trueFalse.text]);
   const pool = page.getByTestId("cloze-pool");
-  await drag(page, pool.getByRole("button", { name: "کمربند ایمنی", exact: true }), page.locator('[data-blank="1"]'));
-  await drag(page, pool.getByRole("button", { name: "کفش ایمنی", exact: true }), page.locator('[data-blank="2"]'));
+  const chip = (word: string) => pool.getByRole("button", { name: word, exact: true });
+  await dragWithMouse(page, chip("کمربند ایمنی"), page.locator('[data-blank="1"]'));
+  await dragWithMouse(page, chip("کفش ایمنی"), page.locator('[data-blank="2"]'));
   await page.getByRole("button", { name: "ثبت", exact: true }).click();
   await page.getByRole("button", { name: "بعدی" }).click();
   // the sheet has gone: the only "بعدی" left is the free-text question's

@@ -1,6 +1,6 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { FAULT_KINDS, type FaultKind, type FaultProxy, startFaultProxy } from "./faultProxy";
-import { expect, test } from "./fixtures";
+import { type DevServer, expect, test } from "./fixtures";
 import { signIn, topPage } from "./journeys";
 
 // the app's own time-out, which a delayed answer outlasts
@@ -15,6 +15,26 @@ const card = (page: Page) => page.getByTestId("snack-bar-card");
 const failureTexts = /خطا در اتصال، لطفا اتصال خود را بررسی نمایید|خطایی سمت سرور رخ داده است|خطای نامشخص|خطایی/;
 
 let proxy: FaultProxy;
+
+/** Signs in through the proxy on a clean network and opens a shortcut of the home tab; the page it opened. */
+async function openShortcut(page: Page, devServer: DevServer, name: string): Promise<Locator> {
+  await devServer.reset();
+  proxy.setRates(only("none"));
+  await signIn(page, devServer, proxy.url);
+  await shortcuts(page).getByRole("button", { name }).click();
+  return topPage(page);
+}
+
+/** How many requests of `wsfunction` the server has received so far. */
+const sentOf = (devServer: DevServer, wsfunction: string) =>
+  devServer.requests().filter((r) => r.function === wsfunction).length;
+
+/** The failure message the learner is shown once the app gives up on a faulty answer. */
+const failureShown = (page: Page) =>
+  expect(card(page)).toContainText(failureTexts, { timeout: CLIENT_TIMEOUT_MS + 10_000 });
+
+// cut and refused requests never reach the server; the others reach it once
+const reachedUnder = (kind: FaultKind | "none") => (kind === "reset" || kind === "unavailable" ? 0 : 1);
 
 test.describe("writes outside the quiz through a bad network", () => {
   test.describe.configure({ mode: "serial" });
@@ -40,14 +60,10 @@ test.describe("writes outside the quiz through a bad network", () => {
       page,
       devServer,
     }) => {
-      await devServer.reset();
-      proxy.setRates(only("none"));
-      await signIn(page, devServer, proxy.url);
-      await shortcuts(page).getByRole("button", { name: "ایرو کلاب" }).click();
-      const club = topPage(page);
+      const club = await openShortcut(page, devServer, "ایرو کلاب");
       await expect(club.getByTestId("club-points")).toHaveText("۲۶۰ امتیاز");
       const historyBefore = (await devServer.inspect<unknown[]>("/__dev/club?username=demo")).length;
-      const sent = () => devServer.requests().filter((r) => r.function === "local_customerclub_request_reward").length;
+      const sent = () => sentOf(devServer, "local_customerclub_request_reward");
       const sentBefore = sent();
 
       proxy.setRates(only(kind));
@@ -56,14 +72,13 @@ test.describe("writes outside the quiz through a bad network", () => {
       const received = page.getByRole("dialog", { name: "جایزه دریافت شد" });
       if (kind === "none") await expect(received).toBeVisible();
       else {
-        await expect(card(page)).toContainText(failureTexts, { timeout: CLIENT_TIMEOUT_MS + 10_000 });
+        await failureShown(page);
         await expect(received).toHaveCount(0);
       }
       proxy.setRates(only("none"));
 
       const spent = (await devServer.inspect<unknown[]>("/__dev/club?username=demo")).length - historyBefore;
-      // cut and refused requests never reach the server; the others reach it once
-      const reached = kind === "reset" || kind === "unavailable" ? 0 : 1;
+      const reached = reachedUnder(kind);
       expect(sent() - sentBefore).toBe(reached);
       expect(spent).toBe(reached);
     });
@@ -72,15 +87,11 @@ test.describe("writes outside the quiz through a bad network", () => {
       page,
       devServer,
     }) => {
-      await devServer.reset();
-      proxy.setRates(only("none"));
-      await signIn(page, devServer, proxy.url);
-      await shortcuts(page).getByRole("button", { name: "دعوت از همکاران" }).click();
-      const invite = topPage(page);
+      const invite = await openShortcut(page, devServer, "دعوت از همکاران");
       const field = invite.getByRole("textbox", { name: "نام / کدپرسنلی همکار" });
       const button = invite.locator("button[data-style='filled']");
       const before = (await devServer.inspect<unknown[]>("/__dev/invitations")).length;
-      const sent = () => devServer.requests().filter((r) => r.function === "local_quizapi_invite_user").length;
+      const sent = () => sentOf(devServer, "local_quizapi_invite_user");
       const sentBefore = sent();
       await field.fill("10003");
       await button.click();
@@ -91,13 +102,13 @@ test.describe("writes outside the quiz through a bad network", () => {
       const success = "دعوت شما با موفقیت به همکارتان ارسال شد";
       if (kind === "none") await expect(card(page)).toContainText(success);
       else {
-        await expect(card(page)).toContainText(failureTexts, { timeout: CLIENT_TIMEOUT_MS + 10_000 });
+        await failureShown(page);
         await expect(card(page)).not.toContainText(success);
       }
       proxy.setRates(only("none"));
 
       const invited = (await devServer.inspect<unknown[]>("/__dev/invitations")).length - before;
-      const reached = kind === "reset" || kind === "unavailable" ? 0 : 1;
+      const reached = reachedUnder(kind);
       expect(sent() - sentBefore).toBe(reached);
       expect(invited).toBe(reached);
     });

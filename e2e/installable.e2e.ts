@@ -3,8 +3,8 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { signIn, topPage } from "./journeys";
-import { device, recordNotifications, send, shown } from "./push";
+import { topPage } from "./journeys";
+import { device, send, shown, signInRecordingNotifications } from "./push";
 
 // these tests are about the app's service worker, which the others keep out
 test.use({ serviceWorkers: "allow" });
@@ -71,13 +71,8 @@ test("after one visit, a reload without a network starts the app and shows its o
   await expect.poll(() => page.evaluate(() => document.fonts.check('16px "IranYekan"'))).toBe(true);
 });
 
-test("a message that arrives while the app is hidden is shown by the service worker", async ({
-  context,
-  page,
-  devServer,
-}) => {
-  await recordNotifications(context);
-  await signIn(page, devServer);
+test("a message that arrives while the app is hidden is shown by the service worker", async ({ page, devServer }) => {
+  await signInRecordingNotifications(page, devServer);
   await workerReady(page);
   const { token } = await device(page, devServer, "general");
 

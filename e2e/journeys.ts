@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { type DevServer, expect } from "./fixtures";
 
 /** The page on top of the stack (covered pages stay mounted, hidden). */
@@ -11,4 +11,36 @@ export async function signIn(page: Page, devServer: DevServer, origin = ""): Pro
   await page.getByRole("textbox", { name: "رمز عبور" }).fill(devServer.demo.password);
   await page.getByRole("button", { name: "ورود", exact: true }).click();
   await expect(page).toHaveURL(/#\/main\/home$/);
+}
+
+/** Drags `from` onto `to` with the mouse, in small steps as a hand would. */
+export async function dragWithMouse(page: Page, from: Locator, to: Locator): Promise<void> {
+  const a = await from.boundingBox();
+  const b = await to.boundingBox();
+  if (!a || !b) throw new Error("nothing to drag");
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(a.x + a.width / 2 + 6, a.y + a.height / 2 + 6, { steps: 3 });
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
+  // the blanks are measured once the drag has begun; a small wiggle lets a hand that was quicker land too
+  await expect(async () => {
+    await page.mouse.move(b.x + b.width / 2 + 1, b.y + b.height / 2);
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+    await expect(to).toHaveAttribute("data-over", "true", { timeout: 300 });
+  }).toPass({ timeout: 5000 });
+  await page.mouse.up();
+}
+
+/** From the description of the seeded quiz through its choice and true/false questions, answered with `texts`, onto
+ * the cloze. */
+export async function answerUpToCloze(page: Page, texts: readonly string[]): Promise<void> {
+  await page.getByRole("button", { name: "مطالعه کردم" }).click();
+  for (const text of texts) {
+    await page.getByText(text, { exact: true }).click();
+    await page.getByRole("button", { name: "بررسی" }).click();
+    await page.getByRole("button", { name: "بعدی" }).click();
+  }
+  await expect(page.getByText("کلمات را درست ترتیب بندی کنید")).toBeVisible();
+  // the last sheet has gone and no longer covers the page
+  await expect(page.getByRole("button", { name: "بعدی" })).toHaveCount(0);
 }

@@ -1,6 +1,15 @@
 import { expect, test } from "./fixtures";
 import { signIn, topPage } from "./journeys";
-import { type Device, device, deviceToken, recordNotifications, send, shown, tap } from "./push";
+import {
+  type Device,
+  device,
+  deviceToken,
+  recordNotifications,
+  send,
+  shown,
+  signInRecordingNotifications,
+  tap,
+} from "./push";
 
 test.describe("push messages through the development transport", () => {
   test("a general message shows a notification while the app is open, and its tap opens the link", async ({
@@ -8,8 +17,7 @@ test.describe("push messages through the development transport", () => {
     page,
     devServer,
   }) => {
-    await recordNotifications(context);
-    await signIn(page, devServer);
+    await signInRecordingNotifications(page, devServer);
     await device(page, devServer, "general");
 
     const link = `${devServer.url}/app/`;
@@ -33,8 +41,7 @@ test.describe("push messages through the development transport", () => {
     page,
     devServer,
   }) => {
-    await recordNotifications(context);
-    await signIn(page, devServer);
+    await signInRecordingNotifications(page, devServer);
     const { token } = await device(page, devServer, "general");
     const opened: string[] = [];
     context.on("page", (p) => opened.push(p.url()));

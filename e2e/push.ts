@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import { type DevServer, expect } from "./fixtures";
+import { signIn } from "./journeys";
 
 /** What a test sends through the development push transport. */
 export interface Sent {
@@ -40,6 +41,12 @@ export async function recordNotifications(context: BrowserContext): Promise<void
     window.Notification = Recorded as typeof Notification;
     (window as unknown as { shownNotifications: Notification[] }).shownNotifications = shown;
   });
+}
+
+/** Signs the demo learner in on `page`, with the notifications of its context recorded from the first load. */
+export async function signInRecordingNotifications(page: Page, devServer: DevServer): Promise<void> {
+  await recordNotifications(page.context());
+  await signIn(page, devServer);
 }
 
 export const shown = (page: Page) =>

@@ -1,6 +1,6 @@
-import type { Locator, Page } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { type DevServer, expect, test } from "./fixtures";
-import { signIn, topPage } from "./journeys";
+import { answerUpToCloze, dragWithMouse, signIn, topPage } from "./journeys";
 
 const quizName = "آزمون پایانی ایمنی";
 
@@ -36,39 +36,10 @@ async function openQuiz(page: Page, devServer: DevServer): Promise<void> {
 }
 
 /** The description, the single choice and the true/false question, answered right. */
-async function passFirstThree(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "مطالعه کردم" }).click();
-  await page.getByText("سفید", { exact: true }).click();
-  await page.getByRole("button", { name: "بررسی" }).click();
-  await page.getByRole("button", { name: "بعدی" }).click();
-  await page.getByText("درست", { exact: true }).click();
-  await page.getByRole("button", { name: "بررسی" }).click();
-  await page.getByRole("button", { name: "بعدی" }).click();
-  await expect(page.getByText("کلمات را درست ترتیب بندی کنید")).toBeVisible();
-  // the last sheet has gone and no longer covers the page
-  await expect(page.getByRole("button", { name: "بعدی" })).toHaveCount(0);
-}
+const passFirstThree = (page: Page) => answerUpToCloze(page, ["سفید", "درست"]);
 
 const pool = (page: Page) => page.getByTestId("cloze-pool");
 const blank = (page: Page, n: number) => page.locator(`[data-blank="${n}"]`);
-
-/** Drags `from` onto `to` with the mouse, in small steps as a hand would. */
-async function dragWithMouse(page: Page, from: Locator, to: Locator): Promise<void> {
-  const a = await from.boundingBox();
-  const b = await to.boundingBox();
-  if (!a || !b) throw new Error("nothing to drag");
-  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(a.x + a.width / 2 + 6, a.y + a.height / 2 + 6, { steps: 3 });
-  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
-  // the blanks are measured once the drag has begun; a small wiggle lets a hand that was quicker land too
-  await expect(async () => {
-    await page.mouse.move(b.x + b.width / 2 + 1, b.y + b.height / 2);
-    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
-    await expect(to).toHaveAttribute("data-over", "true", { timeout: 300 });
-  }).toPass({ timeout: 5000 });
-  await page.mouse.up();
-}
 
 const chip = (page: Page, word: string) => pool(page).getByRole("button", { name: word, exact: true });
 

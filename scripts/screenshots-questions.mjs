@@ -2,61 +2,15 @@
 // the development learning server with a fresh database; chromium's fake microphone records. Uses Debian's chromium
 // (CHROMIUM_PATH, default /usr/bin/chromium); never downloads a browser.
 // Usage: node scripts/screenshots-questions.mjs  -> screenshots/{cloze-*,freetext-*}.png
-import { spawn } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
-import { build } from "vite";
+import { openPhone, save, settledShot, signIn, startLearningServer } from "./screenshotSession.mjs";
 
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const outDir = join(root, "screenshots");
-mkdirSync(outDir, { recursive: true });
-const work = mkdtempSync(join(tmpdir(), "question-shots-"));
-const dist = join(work, "dist");
-
-await build({
-  root,
-  configFile: join(root, "vite.config.ts"),
-  build: { outDir: dist, emptyOutDir: true },
-  logLevel: "warn",
-});
-
-const server = spawn(process.execPath, ["--import", "tsx", join(root, "server/main.ts")], {
-  cwd: root,
-  env: { ...process.env, PORT: "0", HOST: "127.0.0.1", DATABASE_PATH: join(work, "dev.sqlite"), DIST_DIR: dist },
-  stdio: ["ignore", "pipe", "inherit"],
-});
-const base = await new Promise((resolve, reject) => {
-  let output = "";
-  server.stdout.on("data", (chunk) => {
-    output += chunk.toString();
-    const m = /listening on http:\/\/[^:\s]+:(\d+)/.exec(output);
-    if (m) resolve(`http://127.0.0.1:${m[1]}`);
-  });
-  server.once("exit", (code) => reject(new Error(`server exited with ${code}:\n${output}`)));
-});
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+const server = await startLearningServer("question-shots-");
+const { browser, context } = await openPhone({
   args: ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"],
-});
-const context = await browser.newContext({
-  viewport: { width: 430, height: 932 },
-  deviceScaleFactor: 1,
-  locale: "fa-IR",
   timezoneId: "Asia/Tehran",
 });
-
-async function shot(page, name) {
-  await page.evaluate(() => document.fonts.ready);
-  // sheets and fades settle
-  await page.waitForTimeout(900);
-  const path = join(outDir, `${name}.png`);
-  await page.screenshot({ path });
-  console.log(path);
-}
+// sheets and fades settle
+const shot = settledShot(900);
 
 async function drag(page, word, blankNumber) {
   const a = await page.getByTestId("cloze-pool").getByRole("button", { name: word, exact: true }).boundingBox();
@@ -78,12 +32,8 @@ const next = (page) => page.getByRole("button", { name: "بعدی" });
 try {
   const page = await context.newPage();
   page.on("pageerror", (error) => console.error(error.message));
-  await page.goto(`${base}/#/login`);
-  await page.getByRole("textbox", { name: "نام کاربری" }).fill(process.env.DEMO_USERNAME ?? "demo");
-  await page.getByRole("textbox", { name: "رمز عبور" }).fill(process.env.DEMO_PASSWORD ?? "demo1234");
-  await page.getByRole("button", { name: "ورود", exact: true }).click();
-  await page.getByRole("region", { name: "ادامه یادگیری" }).waitFor();
-  await page.goto(`${base}/#/quiz?id=1&name=${encodeURIComponent("آزمون پایانی ایمنی")}`);
+  await signIn(page, server.base);
+  await page.goto(`${server.base}/#/quiz?id=1&name=${encodeURIComponent("آزمون پایانی ایمنی")}`);
 
   await page.getByRole("button", { name: "مطالعه کردم" }).click();
   for (const option of ["سفید", "درست"]) {
@@ -113,8 +63,7 @@ try {
   await page.getByRole("button", { name: "شروع ضبط" }).click();
   await page.getByText("۰۰:۰۲").waitFor();
   await page.waitForTimeout(300);
-  await page.screenshot({ path: join(outDir, "freetext-recording.png") });
-  console.log(join(outDir, "freetext-recording.png"));
+  await save(page, "freetext-recording");
   await page.getByRole("button", { name: "پایان ضبط" }).click();
   await page.getByText("ضبط شما آماده است").waitFor();
   await shot(page, "freetext-recorded");
@@ -126,6 +75,5 @@ try {
   await shot(page, "freetext-upload-failed");
 } finally {
   await browser.close();
-  server.kill("SIGTERM");
-  rmSync(work, { recursive: true, force: true });
+  server.close();
 }

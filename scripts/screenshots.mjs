@@ -1,15 +1,9 @@
 // Screenshots of the kit page, the splash and the offline page at the phone size (430 x 932), from the dev server.
 // Uses Debian's chromium (CHROMIUM_PATH, default /usr/bin/chromium); never downloads a browser.
 // Usage: node scripts/screenshots.mjs  -> screenshots/*.png
-import { mkdirSync } from "node:fs";
-import { dirname, join } from "node:path";
-import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
+import { join } from "node:path";
 import { createServer } from "vite";
-
-const root = join(dirname(fileURLToPath(import.meta.url)), "..");
-const outDir = join(root, "screenshots");
-mkdirSync(outDir, { recursive: true });
+import { openPhone, root, save as shot } from "./screenshotSession.mjs";
 
 const server = await createServer({
   root,
@@ -21,12 +15,7 @@ await server.listen();
 const address = server.httpServer?.address();
 const base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 5173}/src/feature/kit/index.html`;
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
-const context = await browser.newContext({
-  viewport: { width: 430, height: 932 },
-  deviceScaleFactor: 1,
-  locale: "fa-IR",
-});
+const { browser, context } = await openPhone();
 
 async function open(screen) {
   const page = await context.newPage();
@@ -36,12 +25,6 @@ async function open(screen) {
   // the progress fill, the sheet motion and the first frames of the animations
   await page.waitForTimeout(900);
   return page;
-}
-
-async function shot(page, name, options = {}) {
-  const path = join(outDir, `${name}.png`);
-  await page.screenshot({ path, ...options });
-  console.log(path);
 }
 
 try {

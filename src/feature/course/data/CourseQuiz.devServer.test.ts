@@ -1,10 +1,7 @@
 // @vitest-environment node
 
 import axios, { AxiosError, type InternalAxiosRequestConfig } from "axios";
-import { ApiService } from "@/core/network/ApiService";
-import { fixedSession } from "@/core/network/testing/fixedSession";
-import { callEndpoint } from "@/core/network/webService";
-import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
+import { devServerClient, startDevServerApi } from "@/core/network/testing/devServerApi";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { CourseUseCase, QuizPreparationError } from "@/feature/course/domain/CourseUseCase";
@@ -13,8 +10,7 @@ import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnsw
 import { type AnswerTarget, QuizAnswers } from "@/feature/course/domain/quizAnswers";
 import { QuizEntityMapper } from "@/feature/course/presentation/models/QuizEntityMapper";
 import type { QuestionUIModel, QuizUIModel } from "@/feature/course/presentation/models/QuizUIModel";
-import { PreferencesHelper } from "@/shared/PreferencesHelper";
-import { startTestServer, type TestServer } from "../../../../server/test/testServer";
+import type { TestServer } from "../../../../server/test/testServer";
 import { CourseRemoteDataSource } from "./CourseRemoteDataSource";
 import { CourseRepositoryImpl } from "./CourseRepositoryImpl";
 
@@ -36,26 +32,12 @@ let t: TestServer;
 let useCase: CourseUseCase;
 
 beforeAll(async () => {
-  t = await startTestServer();
-  const api = new ApiService(new PreferencesHelper(new MemoryKeyValueStore()), {
-    baseUrl: t.url,
-    retryDelaysMs: [1, 1, 1],
-    session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
-  });
-  const signIn = await callEndpoint(api, {
-    path: "/login/token.php",
-    method: "POST",
-    form: [
-      ["username", "demo"],
-      ["password", "demo1234"],
-      ["service", "moodle_mobile_app"],
-    ],
-    kind: "write",
-    decode: (body) => String((body as { token?: unknown }).token ?? ""),
-  });
+  const dev = await startDevServerApi(() => AuthRepository.authChangeNotifier.value.token);
+  t = dev.server;
+  const signIn = await dev.signIn();
   expect(signIn).not.toBe("");
   AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "demo", token: signIn });
-  useCase = new CourseUseCase(new CourseRepositoryImpl(new CourseRemoteDataSource(api)));
+  useCase = new CourseUseCase(new CourseRepositoryImpl(new CourseRemoteDataSource(dev.api)));
 });
 
 afterAll(async () => {
@@ -217,10 +199,7 @@ describe("a quiz on the development server through saves that go wrong", () => {
 
   beforeAll(() => {
     const isSave = (config: InternalAxiosRequestConfig) => config.params?.wsfunction === "mod_quiz_process_attempt";
-    const api = new ApiService(new PreferencesHelper(new MemoryKeyValueStore()), {
-      baseUrl: t.url,
-      retryDelaysMs: [1, 1, 1],
-      session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
+    const api = devServerClient(t.url, () => AuthRepository.authChangeNotifier.value.token, {
       // a save is cut before it reaches the server, or its answer is lost after the server did the work
       adapter: async (config) => {
         const fault = isSave(config) ? faultOf(saves++) : "none";

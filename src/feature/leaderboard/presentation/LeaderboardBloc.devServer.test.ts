@@ -1,15 +1,11 @@
 // @vitest-environment node
-import { ApiService } from "@/core/network/ApiService";
-import { fixedSession } from "@/core/network/testing/fixedSession";
-import { callEndpoint } from "@/core/network/webService";
-import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
+import { startDevServerApi } from "@/core/network/testing/devServerApi";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { LeaderboardRemoteDataSource } from "@/feature/leaderboard/data/LeaderboardRemoteDataSource";
 import { LeaderboardRepositoryImpl } from "@/feature/leaderboard/data/LeaderboardRepositoryImpl";
 import { LeaderboardUseCase } from "@/feature/leaderboard/domain/LeaderboardUseCase";
-import { PreferencesHelper } from "@/shared/PreferencesHelper";
-import { startTestServer, type TestServer } from "../../../../server/test/testServer";
+import type { TestServer } from "../../../../server/test/testServer";
 import { LeaderboardBloc } from "./LeaderboardBloc";
 import { GetLeaderboardEvent } from "./LeaderboardEvent";
 import { LeaderboardErrorState, LeaderboardSuccessState } from "./LeaderboardState";
@@ -18,25 +14,11 @@ let t: TestServer;
 let useCase: LeaderboardUseCase;
 
 beforeAll(async () => {
-  t = await startTestServer();
-  const api = new ApiService(new PreferencesHelper(new MemoryKeyValueStore()), {
-    baseUrl: t.url,
-    retryDelaysMs: [1, 1, 1],
-    session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
-  });
-  const token = await callEndpoint(api, {
-    path: "/login/token.php",
-    method: "POST",
-    form: [
-      ["username", "demo"],
-      ["password", "demo1234"],
-      ["service", "moodle_mobile_app"],
-    ],
-    kind: "write",
-    decode: (body) => String((body as { token?: unknown }).token ?? ""),
-  });
+  const dev = await startDevServerApi(() => AuthRepository.authChangeNotifier.value.token);
+  t = dev.server;
+  const token = await dev.signIn();
   AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "demo", token });
-  useCase = new LeaderboardUseCase(new LeaderboardRepositoryImpl(new LeaderboardRemoteDataSource(api)));
+  useCase = new LeaderboardUseCase(new LeaderboardRepositoryImpl(new LeaderboardRemoteDataSource(dev.api)));
 });
 
 afterAll(async () => {
