@@ -71,10 +71,29 @@ test("after one visit, a reload without a network starts the app and shows its o
   await expect.poll(() => page.evaluate(() => document.fonts.check('16px "IranYekan"'))).toBe(true);
 });
 
-test("a message that arrives while the app is hidden is shown by the service worker", async ({ page, devServer }) => {
+test("a message that arrives while the app is hidden is shown by the service worker", async ({
+  page,
+  context,
+  devServer,
+}) => {
   await signInRecordingNotifications(page, devServer);
   await workerReady(page);
   const { token } = await device(page, devServer, "general");
+  // what the worker hands to the platform, read inside the worker: headless Chromium's list of shown notifications
+  // (getNotifications) now and then stays empty for one the worker did show
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent("serviceworker"));
+  await worker.evaluate(() => {
+    const scope = self as unknown as {
+      registration: { showNotification(title: string, options?: NotificationOptions): Promise<void> };
+      __shown: Array<{ title: string; body?: string; link?: string }>;
+    };
+    const original = scope.registration.showNotification.bind(scope.registration);
+    scope.__shown = [];
+    scope.registration.showNotification = (title, options) => {
+      scope.__shown.push({ title, body: options?.body, link: (options?.data as { link?: string } | undefined)?.link });
+      return original(title, options);
+    };
+  });
 
   // headless Chromium keeps every page visible; the page is told it is hidden, as a tab in the background is
   await page.evaluate(() => {
@@ -85,13 +104,7 @@ test("a message that arrives while the app is hidden is shown by the service wor
     token,
     data: { title: "یادآوری آزمون", body: "آزمون فردا بسته می‌شود", click_action: `${devServer.url}/app/` },
   });
-  const fromWorker = () =>
-    page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.getRegistration();
-      const list = (await registration?.getNotifications()) ?? [];
-      return list.map((n) => ({ title: n.title, body: n.body, link: (n.data as { link?: string } | null)?.link }));
-    });
-  // the worker starts on its own time; a busy machine gives it longer
+  const fromWorker = () => worker.evaluate(() => (self as unknown as { __shown: unknown[] }).__shown);
   await expect
     .poll(fromWorker, { timeout: 20_000 })
     .toEqual([{ title: "یادآوری آزمون", body: "آزمون فردا بسته می‌شود", link: `${devServer.url}/app/` }]);
