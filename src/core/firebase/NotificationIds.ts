@@ -1,8 +1,6 @@
+import { localStorageSlot, type StoredString } from "@/shared/localStorageSlot";
 /** Where the counter lives between runs; kept apart from the preference store, which sign-out may erase. */
-export interface CounterStore {
-  read(): string | null;
-  write(value: string): void;
-}
+export type CounterStore = StoredString;
 
 /** Android ids are signed 32-bit integers; positive ones only. */
 export const MAX_NOTIFICATION_ID = 0x7fffffff;
@@ -50,11 +48,5 @@ export class NotificationIds {
 
 /** The counter in the web view's local storage (the app's own, on a device too). */
 export function localStorageCounter(key: string = NOTIFICATION_ID_KEY): CounterStore | null {
-  try {
-    const storage = globalThis.localStorage;
-    if (!storage) return null;
-    return { read: () => storage.getItem(key), write: (value) => storage.setItem(key, value) };
-  } catch {
-    return null;
-  }
+  return localStorageSlot(key);
 }

@@ -1,4 +1,5 @@
 import type { PushChannel } from "@/core/platform/push/PushChannel";
+import { localStorageSlot, type StoredString } from "@/shared/localStorageSlot";
 import { PushMessaging, type PushOptions } from "./PushMessaging";
 
 export const GENERAL_TOPIC = "general";
@@ -17,10 +18,7 @@ export interface LearnerWatch {
 }
 
 /** Where the topic set lives between runs (the web keeps it; the academy's server learns it from us). */
-export interface TopicStore {
-  read(): string | null;
-  write(value: string): void;
-}
+export type TopicStore = StoredString;
 
 /** Sends the device token with every topic it has joined; rejects on failure. */
 export type SubscriptionSender = (url: string, body: { token: string; topics: string[] }) => Promise<void>;
@@ -210,11 +208,5 @@ export const TOPICS_KEY = "push_topics";
 
 /** The topic book in local storage, apart from the preference store. */
 export function localStorageTopics(key: string = TOPICS_KEY): TopicStore | null {
-  try {
-    const storage = globalThis.localStorage;
-    if (!storage) return null;
-    return { read: () => storage.getItem(key), write: (value) => storage.setItem(key, value) };
-  } catch {
-    return null;
-  }
+  return localStorageSlot(key);
 }
