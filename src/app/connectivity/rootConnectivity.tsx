@@ -3,6 +3,7 @@ import { AppRouter } from "@/app/router/AppRouter";
 import { AppAnimationFiles } from "@/app/theme/AppAnimations";
 import type { StateStreamable } from "@/core/bloc/Bloc";
 import { getIt } from "@/core/injector/Registry";
+import { whenIdle } from "@/shared/whenIdle";
 import { ConnectivityBloc, ConnectivityBlocContext } from "./ConnectivityBloc";
 import { CheckConnectivity } from "./ConnectivityEvent";
 import { ConnectivityDisconnected, type ConnectivityState } from "./ConnectivityState";
@@ -13,21 +14,9 @@ import { ConnectivityDisconnected, type ConnectivityState } from "./Connectivity
  * compete with the code of the page that follows it.
  */
 export function preloadOfflinePage(router: AppRouter | null = AppRouter.built): void {
-  const preload = () => void AppAnimationFiles.wifi.preload().catch(() => undefined);
-  const whenIdle = () => {
-    if (typeof window.requestIdleCallback === "function") window.requestIdleCallback(preload, { timeout: 3000 });
-    else setTimeout(preload, 0);
-  };
-  const pastSplash = () => router === null || router.stack.some((entry) => entry.route.name !== "SplashRoute");
-  if (pastSplash()) {
-    whenIdle();
-    return;
-  }
-  const stop = router?.subscribe(() => {
-    if (!pastSplash()) return;
-    stop?.();
-    whenIdle();
-  });
+  const preload = () => whenIdle(() => void AppAnimationFiles.wifi.preload().catch(() => undefined));
+  if (router === null) preload();
+  else router.once(() => router.stack.some((entry) => entry.route.name !== "SplashRoute"), preload);
 }
 
 /** The root's connectivity monitor: one from the registry, checked at once, provided to the tree. */

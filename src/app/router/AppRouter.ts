@@ -136,6 +136,19 @@ export class AppRouter {
     };
   }
 
+  /** Runs `run` once, as soon as `reached` holds for the stack: now, or after the change that makes it hold. */
+  once(reached: () => boolean, run: () => void): void {
+    if (reached()) {
+      run();
+      return;
+    }
+    const stop = this.subscribe(() => {
+      if (!reached()) return;
+      stop();
+      run();
+    });
+  }
+
   get stack(): readonly StackEntry[] {
     return this.entries;
   }

@@ -8,6 +8,7 @@ import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { LoginScreen } from "@/feature/auth/presentation/login/LoginScreen";
 import { SplashScreen } from "@/feature/startup/presentation/SplashScreen";
 import { loadLaterTexts } from "@/l10n/AppLocalizations";
+import { whenIdle } from "@/shared/whenIdle";
 import { AppRouter, defineRouteTable, type RouteTableRow } from "./AppRouter";
 import type { PageRouteInfo, RouteName } from "./routes";
 
@@ -108,26 +109,13 @@ const SIGN_IN_PAGES: ReadonlySet<RouteName> = new Set(["LoginRoute", "PhoneNumbe
  * they need, is fetched while the learner types: signing in then waits for the server alone. The first screen
  * itself stays without it.
  */
-export function preloadHomeWhileSigningIn(
-  router: AppRouter,
-  whenIdle: (run: () => void) => void = (run) =>
-    typeof window.requestIdleCallback === "function"
-      ? window.requestIdleCallback(run, { timeout: 3000 })
-      : setTimeout(run, 0),
-): void {
-  const onSignInPage = () => SIGN_IN_PAGES.has(router.current?.name as RouteName);
-  const start = () =>
-    whenIdle(() => {
-      router.preload("MainRoute");
-      router.preload("HomeRoute");
-    });
-  if (onSignInPage()) {
-    start();
-    return;
-  }
-  const stop = router.subscribe(() => {
-    if (!onSignInPage()) return;
-    stop();
-    start();
-  });
+export function preloadHomeWhileSigningIn(router: AppRouter, idle: (run: () => void) => void = whenIdle): void {
+  router.once(
+    () => SIGN_IN_PAGES.has(router.current?.name as RouteName),
+    () =>
+      idle(() => {
+        router.preload("MainRoute");
+        router.preload("HomeRoute");
+      }),
+  );
 }
