@@ -95,34 +95,30 @@ export function chunkGroupName(): (id: string, graph: ModuleGraph) => string | n
   return (id, graph) => chunkOf(id, graph, new Set());
 }
 
-/** The entry modules above `id`, through static and dynamic imports. */
-function entriesAbove(id: string, graph: ModuleGraph): string[] {
-  const seen = new Set([id]);
-  const queue = [id];
-  const entries: string[] = [];
+/** Every module reached from `start` along `next`, `start` included. */
+function reach(start: readonly string[], next: (id: string) => readonly string[]): Set<string> {
+  const reached = new Set(start);
+  const queue = [...start];
   for (let current = queue.shift(); current !== undefined; current = queue.shift()) {
-    const info = graph.getModuleInfo(current);
-    if (!info) continue;
-    if (info.isEntry) entries.push(current);
-    for (const next of [...info.importers, ...info.dynamicImporters]) {
-      if (seen.has(next)) continue;
-      seen.add(next);
-      queue.push(next);
+    for (const other of next(current)) {
+      if (reached.has(other)) continue;
+      reached.add(other);
+      queue.push(other);
     }
   }
-  return entries;
+  return reached;
+}
+
+/** The entry modules above `id`, through static and dynamic imports. */
+function entriesAbove(id: string, graph: ModuleGraph): string[] {
+  const above = reach([id], (current) => {
+    const info = graph.getModuleInfo(current);
+    return info ? [...info.importers, ...info.dynamicImporters] : [];
+  });
+  return [...above].filter((module) => graph.getModuleInfo(module)?.isEntry);
 }
 
 /** Everything the entries import statically, directly or not: the code of the first load. */
 function staticallyReachable(entries: readonly string[], graph: ModuleGraph): Set<string> {
-  const reached = new Set(entries);
-  const queue = [...entries];
-  for (let current = queue.shift(); current !== undefined; current = queue.shift()) {
-    for (const next of graph.getModuleInfo(current)?.importedIds ?? []) {
-      if (reached.has(next)) continue;
-      reached.add(next);
-      queue.push(next);
-    }
-  }
-  return reached;
+  return reach(entries, (current) => graph.getModuleInfo(current)?.importedIds ?? []);
 }
