@@ -86,14 +86,11 @@ async function answerOf(quiz: QuizUIModel, question: QuestionUIModel): Promise<U
     case QuestionType.trueFalse:
       return QuizAnswers.trueFalse(at, right);
     case QuestionType.dragAndDrop:
-      return QuizAnswers.dragAndDrop(
-        at,
-        [
-          { blank: 2, word: "کفش ایمنی" },
-          { blank: 1, word: "کمربند ایمنی" },
-        ],
-        question.answers,
-      );
+      // the seeded sentence asks for options 1 and 2 in reading order; the third is a spare
+      return QuizAnswers.dragAndDrop(at, [
+        { place: 2, option: { index: 1, text: "کفش ایمنی" } },
+        { place: 1, option: { index: 0, text: "کمربند ایمنی" } },
+      ]);
     case QuestionType.freeText:
       return QuizAnswers.voice(at, await useCase.uploadVoiceAnswer(wav()));
     case QuestionType.flashCard:

@@ -23,46 +23,19 @@ describe("answer fields", () => {
     ["flashcard known", QuizAnswers.flashCard(third, true), [["q4711:3_answer", "0"]]],
     ["flashcard not known", QuizAnswers.flashCard(third, false), [["q4711:3_answer", "3"]]],
     [
-      "cloze in placing order, a word no option holds as 0",
-      QuizAnswers.dragAndDrop(
-        third,
-        [
-          { blank: 2, word: "کفش ایمنی" },
-          { blank: 1, word: "کمربند" },
-          { blank: 3, word: "کلاه" },
-        ],
-        cloze,
-      ),
+      "cloze: fields by place in placing order, values by the option placed (same-text options apart)",
+      QuizAnswers.dragAndDrop(third, [
+        { place: 2, option: cloze[1] as (typeof cloze)[number] },
+        { place: 1, option: { index: 3, text: "کفش ایمنی" } },
+        { place: 3, option: cloze[1] as (typeof cloze)[number] },
+      ]),
       [
         ["q4711:3_p2", "2"],
-        ["q4711:3_p1", "1"],
-        ["q4711:3_p3", "0"],
+        ["q4711:3_p1", "4"],
+        ["q4711:3_p3", "2"],
       ],
     ],
-    [
-      "cloze options handed over in display order still count by server order",
-      QuizAnswers.dragAndDrop(third, [{ blank: 1, word: "ایمنی" }], [...cloze].reverse()),
-      [["q4711:3_p1", "1"]],
-    ],
-    ["cloze with no blank filled", QuizAnswers.dragAndDrop(third, [], cloze), []],
-    [
-      "cloze: the first option that contains the word, so book and notebook both send notebook's place",
-      QuizAnswers.dragAndDrop(
-        third,
-        [
-          { blank: 1, word: "book" },
-          { blank: 2, word: "notebook" },
-        ],
-        [
-          { index: 0, text: "notebook" },
-          { index: 1, text: "book" },
-        ],
-      ),
-      [
-        ["q4711:3_p1", "1"],
-        ["q4711:3_p2", "1"],
-      ],
-    ],
+    ["cloze with no blank filled", QuizAnswers.dragAndDrop(third, []), []],
     [
       "typed text: trimmed and escaped",
       QuizAnswers.typedText(third, "  a<b & c  "),

@@ -51,21 +51,16 @@ export const QuizAnswers = {
   },
 
   /**
-   * `placements`: the filled blanks in the order they received their current words. A blank's value is one plus
-   * the server position of the first option holding the word, 0 when none does.
+   * `placements`: the filled blanks in the order they received their current options. The field of a blank is
+   * named by its place in the sentence and holds the placed option's number (its server position, from 1).
    */
   dragAndDrop(
     target: AnswerTarget,
-    placements: ReadonlyArray<{ readonly blank: number; readonly word: string }>,
-    options: readonly AnswerOption[],
+    placements: ReadonlyArray<{ readonly place: number; readonly option: AnswerOption }>,
   ): UserAnswerEntity[] {
-    const byServerOrder = [...options].sort((a, b) => a.index - b.index);
     return fields(
       target,
-      placements.map(({ blank, word }) => {
-        const option = byServerOrder.find((o) => o.text.includes(word));
-        return [`_p${blank.toFixed(0)}`, option === undefined ? "0" : (option.index + 1).toFixed(0)] as const;
-      }),
+      placements.map(({ place, option }) => [`_p${place.toFixed(0)}`, (option.index + 1).toFixed(0)] as const),
     );
   },
 

@@ -1,9 +1,16 @@
 import { toEnglishDigit } from "@/shared/textHelpers";
 import type { AnswerUIModel, QuestionUIModel } from "./QuizUIModel";
 
-/** One numeric blank marker of the sentence; only their number matters. */
+/**
+ * One numbered blank of the sentence. The server numbers blanks by where they stand (`place`, 1, 2, 3… in reading
+ * order); the number between the brackets (`label`) names the option, counted from 1 in server order, that the
+ * place expects. Several places may expect the same option.
+ */
 export class BlankPosition {
-  constructor(readonly label: number) {}
+  constructor(
+    readonly place: number,
+    readonly label: number,
+  ) {}
 }
 
 export const PartType = { text: "text", blank: "blank" } as const;
@@ -13,25 +20,47 @@ export type PartType = (typeof PartType)[keyof typeof PartType];
 export interface ClozeTextPart {
   readonly text: string;
   readonly type: PartType;
+  /** The place of a numbered blank; none for text and for a marker whose label is not a number. */
+  readonly place?: number;
 }
 
-const NUMERIC_MARKER = /\[\[(\d+)\]\]/g;
 const ANY_MARKER = /\[\[([^\]]+)\]\]/;
 const ANY_MARKER_GLOBAL = /\[\[([^\]]+)\]\]/g;
 
-/** The key under which a blank holds its word: the question id, "_", the label as an integer (812_2). */
-export function blankKey(questionId: number, label: string): string | null {
-  const latin = toEnglishDigit(label).trim();
-  if (!/^\d+$/.test(latin)) return null;
-  return `${questionId}_${Number.parseInt(latin, 10)}`;
+/** The label of a marker as an integer, in Latin or Persian digits; null for any other label. */
+function numericLabel(label: string): number | null {
+  const latin = toEnglishDigit(label);
+  return /^\d+$/.test(latin) ? Number.parseInt(latin, 10) : null;
 }
 
-/** The blank's number within its key (812_2 gives 2). */
+/** The key under which a blank holds its option: the question id, "_", the blank's place (812_2). */
+export function blankKey(questionId: number, place: number): string {
+  return `${questionId}_${place}`;
+}
+
+/** The blank's place within its key (812_2 gives 2). */
 export function blankNumber(key: string): number {
   return Number.parseInt(key.slice(key.indexOf("_") + 1), 10);
 }
 
-/** A cloze question: the sentence with its numbered blanks and the words (options, server order) for them. */
+/** Words and markers in reading order; numbered blanks get their places. */
+function splitSentence(text: string): ClozeTextPart[] {
+  const spaced = text.replaceAll("\n", " \n ").replace(ANY_MARKER_GLOBAL, (marker) => ` ${marker} `);
+  let places = 0;
+  return spaced
+    .split(" ")
+    .filter((piece) => piece !== "")
+    .map((piece): ClozeTextPart => {
+      const marker = ANY_MARKER.exec(piece);
+      if (!marker) return { text: piece, type: PartType.text };
+      const label = marker[1] as string;
+      return numericLabel(label) === null
+        ? { text: label, type: PartType.blank }
+        : { text: label, type: PartType.blank, place: ++places };
+    });
+}
+
+/** A cloze question: the sentence with its numbered blanks and the options (server order) for them. */
 export class ClozeTestModel {
   constructor(
     readonly text: string,
@@ -41,8 +70,8 @@ export class ClozeTestModel {
   ) {}
 
   static fromQuestionModel(question: QuestionUIModel): ClozeTestModel {
-    const blanks = [...toEnglishDigit(question.text).matchAll(NUMERIC_MARKER)].map(
-      (m) => new BlankPosition(Number.parseInt(m[1] as string, 10)),
+    const blanks = splitSentence(question.text).flatMap((part) =>
+      part.place === undefined ? [] : [new BlankPosition(part.place, numericLabel(part.text) as number)],
     );
     const serverOrder = [...question.answers].sort((a, b) => a.index - b.index);
     return new ClozeTestModel(question.text, serverOrder, blanks, question.id);
@@ -51,22 +80,31 @@ export class ClozeTestModel {
   get parts(): ClozeTextPart[] {
     return parseSentenceWithBlanks(this.text, this.blanks);
   }
+
+  /** The option a place expects, if the server sent one with that number. */
+  expectedOption(blank: BlankPosition): AnswerUIModel | undefined {
+    return this.answers.find((answer) => answer.index === blank.label - 1);
+  }
+
+  /**
+   * Whether the pool still offers an option: while it is placed nowhere, or, for an option that several places
+   * expect, while one of those places is still empty.
+   */
+  offers(option: AnswerUIModel, placed: ReadonlyMap<string, AnswerUIModel>): boolean {
+    const placedSomewhere = [...placed.values()].some((o) => o.index === option.index);
+    if (!placedSomewhere) return true;
+    const asking = this.blanks.filter((blank) => blank.label === option.index + 1);
+    return asking.length > 1 && asking.some((blank) => !placed.has(blankKey(this.questionId, blank.place)));
+  }
 }
 
 /**
  * Words and blanks in reading order. A line break stands as a text part of its own, so the layout can start a new
- * line there.
+ * line there. Without numbered blanks the text stays whole, brackets and all.
  */
 export function parseSentenceWithBlanks(text: string, blanks: readonly BlankPosition[]): ClozeTextPart[] {
   if (blanks.length === 0) return [{ text, type: PartType.text }];
-  const spaced = text.replaceAll("\n", " \n ").replace(ANY_MARKER_GLOBAL, (marker) => ` ${marker} `);
-  return spaced
-    .split(" ")
-    .filter((piece) => piece !== "")
-    .map((piece) => {
-      const marker = ANY_MARKER.exec(piece);
-      return marker ? { text: marker[1] as string, type: PartType.blank } : { text: piece, type: PartType.text };
-    });
+  return splitSentence(text);
 }
 
 /** A text part that only breaks the line. */

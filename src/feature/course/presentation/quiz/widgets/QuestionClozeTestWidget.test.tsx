@@ -129,7 +129,7 @@ describe("QuestionClozeTestWidget", () => {
     expect(shuffles).toBe(first + 2);
   });
 
-  it("two options with the same text leave the pool together", async () => {
+  it("two options with the same text are two chips: placing one leaves the other", async () => {
     await show("[[1]] و [[2]]", ["آب", "آب", "نان"]);
     tagChips();
     await placeByKeys("آب", 1);
@@ -137,7 +137,36 @@ describe("QuestionClozeTestWidget", () => {
       pool()
         .getAllByRole("button")
         .map((b) => b.textContent),
-    ).toEqual(["نان"]);
+    ).toEqual(["آب", "نان"]);
+  });
+
+  it("a number standing in two blanks: its word stays offered until both are filled, and each place sends the option it holds", async () => {
+    const { answered } = await show("[[2]] و [[1]] و [[2]]", ["یک", "دو", "اضافه"]);
+    const chips = () =>
+      pool()
+        .queryAllByRole("button")
+        .map((b) => b.textContent);
+    tagChips();
+    await placeByKeys("دو", 1);
+    expect(chips()).toEqual(["یک", "دو", "اضافه"]);
+    tagChips();
+    await placeByKeys("یک", 2);
+    tagChips();
+    await placeByKeys("دو", 3);
+    // the spare word stays in the pool and is no miss
+    expect(chips()).toEqual(["اضافه"]);
+    fireEvent.click(submit());
+    await settle();
+    expect(screen.getByText("همه رو درست گفتی بهت افتخار می کنم")).toBeTruthy();
+    expect(screen.queryByTestId("correct-answer")).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "بعدی" }));
+    await settle();
+    expect(pairs(answered[0])).toEqual([
+      ["q42:4_p1", "2"],
+      ["q42:4_p2", "1"],
+      ["q42:4_p3", "2"],
+      ["q42:4_:sequencecheck", "1"],
+    ]);
   });
 
   it("a tap empties a filled blank and returns its word to the pool", async () => {
@@ -168,13 +197,12 @@ describe("QuestionClozeTestWidget", () => {
     ]);
   });
 
-  it("without markers the sentence is one part, submit is ready and every option is missed", async () => {
+  it("without markers the sentence is one part, submit is ready and there is nothing to miss", async () => {
     const { answered } = await show("جمله [بدون] جای خالی", ["یک", "دو"]);
     expect(screen.getByText("جمله [بدون] جای خالی")).toBeTruthy();
     fireEvent.click(submit());
     await settle();
-    expect(player.playing).toBe("sounds/sound_failure.mp3");
-    expect(screen.getByTestId("correct-answer").textContent).toBe("پاسخ ۱: یک\nپاسخ ۲: دو");
+    expect(screen.queryByTestId("correct-answer")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "بعدی" }));
     await settle();
     expect(pairs(answered[0])).toEqual([["q42:4_:sequencecheck", "1"]]);

@@ -29,6 +29,7 @@ import {
 } from "@/feature/course/presentation/models/ClozeTestModel";
 import type { AnswerUIModel } from "@/feature/course/presentation/models/QuizUIModel";
 import { useL10n } from "@/l10n/L10nScope";
+import { shuffled } from "@/shared/shuffled";
 import { getTextDirection, isPersian, toPersianDigit } from "@/shared/textHelpers";
 import { checkClozeAnswers } from "./clozeCheck";
 import { playFeedbackFor } from "./playFeedbackFor";
@@ -40,15 +41,6 @@ export interface QuestionClozeTestWidgetProps extends QuestionViewProps {
   readonly model: ClozeTestModel;
   /** The pool's order; a uniform shuffle by default. */
   readonly shuffle?: <T>(items: readonly T[]) => T[];
-}
-
-function uniformShuffle<T>(items: readonly T[]): T[] {
-  const out = [...items];
-  for (let i = out.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [out[i], out[j]] = [out[j] as T, out[i] as T];
-  }
-  return out;
 }
 
 /** Mouse and pen only: a finger goes through the touch sensor, which waits a moment so the card still scrolls. */
@@ -86,10 +78,10 @@ export function QuestionClozeTestWidget({
   question,
   uniqueId,
   onAnswered,
-  shuffle = uniformShuffle,
+  shuffle = shuffled,
 }: QuestionClozeTestWidgetProps) {
   const t = useL10n();
-  const [placed, setPlaced] = useState<ReadonlyMap<string, string>>(() => new Map());
+  const [placed, setPlaced] = useState<ReadonlyMap<string, AnswerUIModel>>(() => new Map());
   const [redraw, setRedraw] = useState(0);
   const [dragged, setDragged] = useState<AnswerUIModel | null>(null);
   const checked = useRef(false);
@@ -99,19 +91,12 @@ export function QuestionClozeTestWidget({
   const rtl = isPersian(model.text);
   const parts = useMemo(() => model.parts, [model]);
   // the order of the blanks in the sentence, for moving between them with the keys
-  const blankIds = useMemo(
-    () =>
-      parts.flatMap((part, i) =>
-        part.type === PartType.blank && blankKey(model.questionId, part.text) !== null ? [`blank-${i}`] : [],
-      ),
-    [parts, model.questionId],
-  );
+  const blankIds = useMemo(() => parts.flatMap((part, i) => (part.place !== undefined ? [`blank-${i}`] : [])), [parts]);
 
   // a new order after every drop and removal, and only then
   // biome-ignore lint/correctness/useExhaustiveDependencies: redraw is the reason to shuffle again
   const poolOrder = useMemo(() => shuffle(model.answers), [model.answers, redraw, shuffle]);
-  const placedWords = new Set(placed.values());
-  const pool = poolOrder.filter((option) => !placedWords.has(option.text));
+  const pool = poolOrder.filter((option) => model.offers(option, placed));
 
   const coordinateGetter: KeyboardCoordinateGetter = (event, { context }) => {
     const forward = event.code === "ArrowDown" || event.code === (rtl ? "ArrowLeft" : "ArrowRight");
@@ -165,10 +150,10 @@ export function QuestionClozeTestWidget({
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     setDragged(null);
-    const word = (active.data.current as DragWord | undefined)?.option.text;
+    const option = (active.data.current as DragWord | undefined)?.option;
     const blank = over?.data.current as BlankData | undefined;
-    if (word === undefined || !blank) return;
-    setPlaced((current) => new Map(current).set(blank.key, word));
+    if (option === undefined || !blank) return;
+    setPlaced((current) => new Map(current).set(blank.key, option));
     setRedraw((n) => n + 1);
   };
 
@@ -192,8 +177,7 @@ export function QuestionClozeTestWidget({
         onAnswered(
           QuizAnswers.dragAndDrop(
             target,
-            entries.map(([key, word]) => ({ blank: blankNumber(key), word })),
-            model.answers,
+            entries.map(([key, option]) => ({ place: blankNumber(key), option })),
           ),
         );
       },
@@ -233,27 +217,26 @@ export function QuestionClozeTestWidget({
             {parts.map((part, i) => {
               const id = `blank-${i}`;
               if (part.type === PartType.blank) {
-                const key = blankKey(model.questionId, part.text);
-                if (key === null) {
+                if (part.place === undefined) {
                   return (
                     // biome-ignore lint/suspicious/noArrayIndexKey: parts never move
                     <span key={i} className={styles.word}>{`[[${part.text}]]`}</span>
                   );
                 }
+                const key = blankKey(model.questionId, part.place);
+                const word = placed.get(key)?.text;
+                const blank = toPersianDigit(String(part.place));
                 return (
                   <Blank
                     // biome-ignore lint/suspicious/noArrayIndexKey: parts never move
                     key={i}
                     id={id}
                     blankKey={key}
-                    word={placed.get(key)}
+                    word={word}
                     label={
-                      placed.has(key)
-                        ? fill(t.clozeFilledBlankLabel, {
-                            blank: toPersianDigit(String(blankNumber(key))),
-                            word: placed.get(key) ?? "",
-                          })
-                        : fill(t.clozeBlankLabel, { blank: toPersianDigit(String(blankNumber(key))) })
+                      word === undefined
+                        ? fill(t.clozeBlankLabel, { blank })
+                        : fill(t.clozeFilledBlankLabel, { blank, word })
                     }
                     onTap={() => onTapBlank(key)}
                   />

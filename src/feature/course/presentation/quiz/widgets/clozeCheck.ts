@@ -1,6 +1,7 @@
 import { QuizFeedBackStatus } from "@/core/modal/QuizFeedBackStatus";
 import type { ClozeTestModel } from "@/feature/course/presentation/models/ClozeTestModel";
-import { blankNumber } from "@/feature/course/presentation/models/ClozeTestModel";
+import { blankKey } from "@/feature/course/presentation/models/ClozeTestModel";
+import type { AnswerUIModel } from "@/feature/course/presentation/models/QuizUIModel";
 import type { AppTexts } from "@/l10n/texts";
 import { isPersian, toEnglishDigit, toPersianDigit } from "@/shared/textHelpers";
 
@@ -8,7 +9,7 @@ export interface ClozeCheckResult {
   readonly level: QuizFeedBackStatus;
   readonly english: boolean;
   readonly message: string;
-  /** One line per missed position, Persian digits; empty when all are right. */
+  /** One line per missed place, Persian digits; empty when all are right. */
   readonly correctAnswer: string;
   readonly correctCount: number;
 }
@@ -27,25 +28,23 @@ type CheckTexts = Pick<
 const normalise = (word: string) => toEnglishDigit(word.trim());
 
 /**
- * Grades the placed words (blank key to word) against the options in server order: position j of the words ordered
- * by blank number must equal option j. Extra options count as missed positions.
+ * Grades the placed options (blank key to option) place by place: a place is right when it holds the option its
+ * number in brackets names. A spare option left in the pool is no miss.
  */
 export function checkClozeAnswers(
   model: ClozeTestModel,
-  placed: ReadonlyMap<string, string>,
+  placed: ReadonlyMap<string, AnswerUIModel>,
   texts: CheckTexts,
 ): ClozeCheckResult {
-  const given = [...placed.entries()]
-    .sort(([a], [b]) => blankNumber(a) - blankNumber(b))
-    .map(([, word]) => normalise(word));
-  const expected = model.answers.map((a) => normalise(a.text));
   const lines: string[] = [];
   let correct = 0;
-  expected.forEach((word, j) => {
-    if (given[j] !== undefined && given[j] === word) correct++;
-    else lines.push(toPersianDigit(`${texts.clozeAnswerLine} ${j + 1}: ${word}`));
-  });
-  const n = expected.length;
+  for (const blank of model.blanks) {
+    const expected = model.expectedOption(blank);
+    const given = placed.get(blankKey(model.questionId, blank.place));
+    if (expected !== undefined && given?.index === expected.index) correct++;
+    else lines.push(toPersianDigit(`${texts.clozeAnswerLine} ${blank.place}: ${normalise(expected?.text ?? "")}`));
+  }
+  const n = model.blanks.length;
   const english = !isPersian(model.text);
   let level: QuizFeedBackStatus;
   let message: string;
