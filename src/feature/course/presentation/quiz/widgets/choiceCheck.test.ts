@@ -7,11 +7,15 @@ const fieldsOf = (fields: readonly { name: string; value: string }[]) =>
   Object.fromEntries(fields.map((f) => [f.name, f.value]));
 
 describe("checkMultiChoice", () => {
-  // server order: wrong, right, wrong with its own feedback; the display order is shuffled
+  // server order: wrong, right with its own feedback, wrong with its own feedback; the display order is shuffled
   const persian = question(
     QuestionType.multiChoice,
     "پایتخت ایران کجاست؟",
-    [option(2, "شیراز", false, "شیراز پایتخت زندیه بود"), option(0, "اصفهان"), option(1, "تهران", true)],
+    [
+      option(2, "شیراز", false, "شیراز پایتخت زندیه بود"),
+      option(0, "اصفهان"),
+      option(1, "تهران", true, "درسته، از ۱۲۰۰"),
+    ],
     { number: 3, sequenceCheck: 2 },
   );
   const english = question(QuestionType.multiChoice, "Which road is Route 66?", [
@@ -28,17 +32,17 @@ describe("checkMultiChoice", () => {
       "0",
     ],
     [
-      "right",
+      "right with its own feedback: praised, its feedback as the message",
       persian,
       2,
-      { status: "best", title: null, message: "درست گفتی بهت افتخار می کنم", correctAnswer: "" },
+      { status: "normal", title: "آفرین!", message: "درسته، از ۱۲۰۰", correctAnswer: "" },
       "1",
     ],
     [
-      "wrong with its own feedback",
+      "wrong with its own feedback: no praise, the failure level, the right option's text",
       persian,
       0,
-      { status: "normal", title: "آفرین!", message: "شیراز پایتخت زندیه بود", correctAnswer: "تهران" },
+      { status: "bad", title: null, message: "شیراز پایتخت زندیه بود", correctAnswer: "تهران" },
       "2",
     ],
     [
@@ -74,8 +78,8 @@ describe("checkMultiChoice", () => {
     expect(check.fields.map((f) => f.name)).toEqual([`${prefix}_answer`, `${prefix}_:sequencecheck`]);
   });
 
-  it("an English option with its own feedback gets the English title", () => {
-    const q = question(QuestionType.multiChoice, "Pick one", [option(0, "A", false, "Almost"), option(1, "B", true)]);
+  it("an English right option with its own feedback gets the English title", () => {
+    const q = question(QuestionType.multiChoice, "Pick one", [option(0, "A", true, "Yes"), option(1, "B")]);
     expect(checkMultiChoice(l10n, q, q.answers[0] as never, 1).title).toBe("Good Job!");
   });
 

@@ -26,7 +26,10 @@ function plainMessage(t: AppLocalizations, right: boolean, isEnglish: boolean): 
   return isEnglish ? t.quizWrongMessageEn : t.quizWrongMessage;
 }
 
-/** Single choice: an option with its own feedback is `normal` and titled; otherwise right or wrong. */
+/**
+ * Single choice: right or wrong, and an option's own feedback as the message. A right option with feedback is
+ * `normal` and titled "آفرین!"; a wrong one is `bad` whatever it carries, so no praise goes with a wrong answer.
+ */
 export function checkMultiChoice(
   t: AppLocalizations,
   question: QuestionUIModel,
@@ -36,15 +39,15 @@ export function checkMultiChoice(
   const correct = question.answers.find((answer) => answer.isCorrect);
   const hasFeedback = selected.feedback !== "";
   const isEnglish = !isPersian(question.text);
-  const status = hasFeedback
-    ? QuizFeedBackStatus.normal
-    : selected.isCorrect
-      ? QuizFeedBackStatus.best
-      : QuizFeedBackStatus.bad;
+  const status = !selected.isCorrect
+    ? QuizFeedBackStatus.bad
+    : hasFeedback
+      ? QuizFeedBackStatus.normal
+      : QuizFeedBackStatus.best;
   return {
     status,
     isEnglish,
-    title: hasFeedback ? (isEnglish ? t.quizTitleBestEn : t.quizTitleBest) : null,
+    title: hasFeedback && selected.isCorrect ? (isEnglish ? t.quizTitleBestEn : t.quizTitleBest) : null,
     message: hasFeedback ? selected.feedback : plainMessage(t, selected.isCorrect, isEnglish),
     correctAnswer: selected.isCorrect ? "" : (correct?.text ?? ""),
     fields: QuizAnswers.multiChoice(target(question, uniqueId), selected.index),
