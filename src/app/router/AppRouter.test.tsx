@@ -167,6 +167,15 @@ describe("argument records", () => {
       type: QuizResultRouteArgs,
     },
     {
+      // a quiz with nothing to check: no score, which is not the same as a missing one
+      route: new PageRouteInfo(
+        "QuizResultRoute",
+        new QuizResultRouteArgs({ elapsedTime: 75, score: null, correctPercent: null }),
+      ),
+      location: "/quizResult?elapsedTime=75&score=&correctPercent=",
+      type: QuizResultRouteArgs,
+    },
+    {
       route: new PageRouteInfo("LeaderboardRoute", new LeaderboardRouteArgs({ courseId: 2 })),
       location: null,
       type: LeaderboardRouteArgs,

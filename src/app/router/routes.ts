@@ -8,9 +8,11 @@ export abstract class RouteArgs extends Equatable {
   abstract toQuery(): Query;
 }
 
-function queryOf(fields: Record<string, string | number | undefined>): Query {
+/** An absent value is left out; a null one stands with an empty value ("none", unlike "missing"). */
+function queryOf(fields: Record<string, string | number | null | undefined>): Query {
   const query: Record<string, string> = {};
-  for (const [key, value] of Object.entries(fields)) if (value !== undefined) query[key] = String(value);
+  for (const [key, value] of Object.entries(fields))
+    if (value !== undefined) query[key] = value === null ? "" : String(value);
   return query;
 }
 
@@ -25,6 +27,11 @@ function intParam(query: Query, key: string): number | undefined {
 function percentParam(query: Query, key: string): number | undefined {
   const value = intParam(query, key);
   return value === undefined ? undefined : Math.min(100, Math.max(0, value));
+}
+
+/** A percentage that may be "none" (an empty value): undefined when the key is missing or not a number. */
+function percentOrNoneParam(query: Query, key: string): number | null | undefined {
+  return query[key]?.trim() === "" ? null : percentParam(query, key);
 }
 
 function textParam(query: Query, key: string): string | undefined {
@@ -103,9 +110,10 @@ export class QuizRouteArgs extends RouteArgs {
 
 export class QuizResultRouteArgs extends RouteArgs {
   readonly elapsedTime?: number;
-  readonly score?: number;
-  readonly correctPercent?: number;
-  constructor(fields: { elapsedTime?: number; score?: number; correctPercent?: number } = {}) {
+  /** The learner's share of right answers, 0 to 100; null when the quiz had nothing to check. */
+  readonly score?: number | null;
+  readonly correctPercent?: number | null;
+  constructor(fields: { elapsedTime?: number; score?: number | null; correctPercent?: number | null } = {}) {
     super();
     this.elapsedTime = fields.elapsedTime;
     this.score = fields.score;
@@ -120,8 +128,8 @@ export class QuizResultRouteArgs extends RouteArgs {
   static fromQuery(query: Query): QuizResultRouteArgs {
     return new QuizResultRouteArgs({
       elapsedTime: intParam(query, "elapsedTime"),
-      score: intParam(query, "score"),
-      correctPercent: intParam(query, "correctPercent"),
+      score: percentOrNoneParam(query, "score"),
+      correctPercent: percentOrNoneParam(query, "correctPercent"),
     });
   }
 }

@@ -144,8 +144,6 @@ describe("QuizBloc saving", () => {
       new QuizLoadingState(),
       new SubmitQuizAnswersSuccessState(true, 11),
     ]);
-    const finished = states[2] as SubmitQuizAnswersSuccessState;
-    expect([finished.score, finished.correctPercent]).toEqual([100, 100]);
     expect(repository.savedAnswers).toEqual([
       { attemptId: 9, answers: [field("q1")], isFinish: false },
       { attemptId: 9, answers: [field("q2")], isFinish: true },

@@ -7,7 +7,7 @@ import { QuizResultScreen, resultTimeText } from "./QuizResultScreen";
 
 const { player } = registerFakeFeedback();
 
-const result = (fields: { elapsedTime?: number; score?: number; correctPercent?: number }) =>
+const result = (fields: { elapsedTime?: number; score?: number | null; correctPercent?: number | null }) =>
   QuizResultRoute(new QuizResultRouteArgs(fields));
 
 describe("resultTimeText", () => {
@@ -48,6 +48,17 @@ describe("QuizResultScreen", () => {
     expect(player.calls.filter((c) => c.startsWith("playAsset"))).toEqual(["playAsset sounds/sound_completion.mp3"]);
     await userEvent.click(screen.getByRole("button", { name: "بعدی" }));
     expect(router.stack.map((e) => e.route.name)).toEqual(["CoursesRoute"]);
+  });
+
+  it.each([
+    [42, ["زمان", "امتیاز"], "۴۲"],
+    [null, ["زمان"], null],
+  ])("a score of %s shows the labels %j", async (score, labels, shown) => {
+    await renderPage(result({ elapsedTime: 95, score, correctPercent: score }), {
+      QuizResultRoute: QuizResultScreen,
+    });
+    expect(screen.getAllByRole("term").map((term) => term.textContent)).toEqual(labels);
+    if (shown) expect(screen.getByText(shown)).toBeInTheDocument();
   });
 
   it("rebuilt from its address with nothing under it, 'بعدی' goes home", async () => {

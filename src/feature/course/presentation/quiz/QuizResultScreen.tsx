@@ -28,7 +28,13 @@ const _TitleSectionWidget = function TitleSectionWidget() {
   );
 };
 
-const _ResultStatsWidget = function ResultStatsWidget({ elapsedTime, score }: { elapsedTime: number; score: number }) {
+const _ResultStatsWidget = function ResultStatsWidget({
+  elapsedTime,
+  score,
+}: {
+  elapsedTime: number;
+  score: number | null;
+}) {
   const t = useL10n();
   return (
     <dl className={styles.stats}>
@@ -36,10 +42,13 @@ const _ResultStatsWidget = function ResultStatsWidget({ elapsedTime, score }: { 
         <dt className={styles.label}>{t.quizResultTime}</dt>
         <dd className={styles.value}>{resultTimeText(elapsedTime)}</dd>
       </div>
-      <div>
-        <dt className={styles.label}>{t.quizResultScore}</dt>
-        <dd className={styles.value}>{toPersianDigit(String(score))}</dd>
-      </div>
+      {/* a quiz with nothing checked on the device has no score to show */}
+      {score === null ? null : (
+        <div>
+          <dt className={styles.label}>{t.quizResultScore}</dt>
+          <dd className={styles.value}>{toPersianDigit(String(score))}</dd>
+        </div>
+      )}
     </dl>
   );
 };
@@ -49,7 +58,7 @@ const _ResultContentWidget = function ResultContentWidget({
   score,
 }: {
   elapsedTime: number;
-  score: number;
+  score: number | null;
 }) {
   return (
     <main className={styles.content}>

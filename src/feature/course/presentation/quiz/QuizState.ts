@@ -31,11 +31,8 @@ export class QuizErrorState extends QuizState {
   }
 }
 
+/** A save was kept; the learner's score is the quiz screen's to count, from the answers it handed over. */
 export class SubmitQuizAnswersSuccessState extends QuizState {
-  /** Fixed: the result page shows no real score. */
-  readonly score = 100;
-  readonly correctPercent = 100;
-
   constructor(
     readonly isFinish: boolean,
     readonly elapsedTime: number,
@@ -44,7 +41,7 @@ export class SubmitQuizAnswersSuccessState extends QuizState {
   }
 
   override get props(): readonly unknown[] {
-    return [this.score, this.correctPercent, this.elapsedTime, this.isFinish];
+    return [this.elapsedTime, this.isFinish];
   }
 }
 
