@@ -1,6 +1,6 @@
 import { ApiError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { FakeCourseRepository } from "@/feature/course/presentation/testing/courseFakes";
-import { CourseUseCase, QuizPreparationError } from "./CourseUseCase";
+import { CourseUseCase, QuizNeedsUpdateError, QuizPreparationError } from "./CourseUseCase";
 import { AttemptEntity, AttemptStatus } from "./entities/AttemptEntity";
 import { DraftFileEntity } from "./entities/DraftFileEntity";
 import { QuestionType } from "./entities/QuestionType";
@@ -103,27 +103,44 @@ describe("prepareAndStartQuiz", () => {
     expect(quiz.attemptId).toBe(9);
   });
 
-  it("starts no attempt when the quiz could not be read while the old attempts were being finished", async () => {
-    const failure = new NetworkError();
-    let finishOld: (value: boolean) => void = () => {};
+  it.each([
+    ["a read failure", () => new NetworkError(), NetworkError],
+    ["no questions", () => quizOf(0), QuizPreparationError],
+    [
+      "a question of an unknown type",
+      () =>
+        new QuizEntity({
+          id: 1,
+          name: "q",
+          questions: [
+            new QuestionEntity({ id: 1, type: QuestionType.multiChoice, questionText: "a" }),
+            new QuestionEntity({ id: 2, type: QuestionType.unknown, questionText: "b" }),
+          ],
+        }),
+      QuizNeedsUpdateError,
+    ],
+  ])("content that cannot be shown (%s) finishes and starts no attempt", async (_, content, kind) => {
     repository.attempts = [attempt(3, 42)];
-    repository.saves = [() => new Promise<boolean>((resolve) => (finishOld = resolve))];
-    repository.quiz = failure;
-    const preparing = useCase.prepareAndStartQuiz(1);
-    await expect(preparing).rejects.toBe(failure);
-    finishOld(true);
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(repository.quizCalls).not.toContain("startQuiz(1)");
+    const read = content();
+    repository.quiz = read;
+    await expect(useCase.prepareAndStartQuiz(1)).rejects.toBeInstanceOf(kind);
+    expect(repository.quizCalls).toEqual(["getUserAttempts(1)", "getQuizContent(1)"]);
   });
 
-  it("fails with the summary's failure even when the quiz arrives after it", async () => {
-    const failure = new ServerError();
+  it("touches no attempt until the content has arrived", async () => {
     let deliver: (quiz: QuizEntity) => void = () => {};
+    repository.attempts = [attempt(3, 42)];
     repository.quiz = () => new Promise<QuizEntity>((resolve) => (deliver = resolve));
-    repository.sequenceChecks = failure;
     const preparing = useCase.prepareAndStartQuiz(1);
-    await expect(preparing).rejects.toBe(failure);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(repository.quizCalls).toEqual(["getUserAttempts(1)", "getQuizContent(1)"]);
     deliver(quizOf(3));
+    await preparing;
+    expect(repository.quizCalls.slice(2)).toEqual([
+      "saveQuizAnswers(3, 0, true)",
+      "startQuiz(1)",
+      "getQuestionsSequenceChecks(9)",
+    ]);
   });
 
   const failures = [

@@ -6,6 +6,7 @@ import type { CourseEntity } from "./entities/CourseEntity";
 import type { DraftFileEntity } from "./entities/DraftFileEntity";
 import type { LessonEntity } from "./entities/LessonEntity";
 import { LessonModuleType } from "./entities/LessonModuleType";
+import { QuestionType } from "./entities/QuestionType";
 import type { QuizEntity } from "./entities/QuizEntity";
 import type { UserAnswerEntity } from "./entities/UserAnswerEntity";
 import { QuizAnswerSchedule } from "./QuizAnswerSchedule";
@@ -13,12 +14,26 @@ import { QuizAnswerSchedule } from "./QuizAnswerSchedule";
 /** The only course category the academy publishes to the app. */
 export const shownCourseCategory = 13;
 
-/** A quiz that could not be made ready: a refused start, or a summary that does not fit the content. */
+/** A quiz that could not be made ready: no questions, a refused start, or a summary that does not fit the content. */
 export class QuizPreparationError extends Error {
   constructor(message: string) {
     super(message);
     this.name = "QuizPreparationError";
   }
+}
+
+/** A quiz with a question of a kind this build does not know: an update shows it. */
+export class QuizNeedsUpdateError extends QuizPreparationError {
+  constructor() {
+    super("the quiz has a question of a type this build does not know");
+    this.name = "QuizNeedsUpdateError";
+  }
+}
+
+/** Refuses content the quiz page cannot show. */
+function vetQuizContent(quiz: QuizEntity): void {
+  if (quiz.questions.length === 0) throw new QuizPreparationError("the quiz has no questions");
+  if (quiz.questions.some((question) => question.type === QuestionType.unknown)) throw new QuizNeedsUpdateError();
 }
 
 /** Catalogue rules between the course repository and the state holders. */
@@ -71,7 +86,10 @@ export class CourseUseCase {
 
   /** Sends every unfinished attempt of the learner on the quiz for finishing, one after the other. */
   async finishAllUserAttempts(quizId: number): Promise<void> {
-    const attempts = await this.repository.getUserAttempts(quizId);
+    await this.finishAttempts(await this.repository.getUserAttempts(quizId));
+  }
+
+  private async finishAttempts(attempts: readonly AttemptEntity[]): Promise<void> {
     for (const attempt of attempts) {
       if (attempt.status === AttemptStatus.finished || attempt.id === 0) continue;
       // a refusal (already closed) changes nothing for the new attempt
@@ -81,25 +99,16 @@ export class CourseUseCase {
 
   /**
    * One opening, one attempt: finishes what the learner left open, starts a fresh attempt and gives every question
-   * its sequence check in that attempt; the quiz is read meanwhile.
+   * its sequence check in that attempt. The content is read and vetted first: a quiz that cannot be shown touches
+   * no attempt (finishing one would spend it and could mark the activity complete).
    */
   async prepareAndStartQuiz(quizId: number): Promise<QuizEntity> {
-    // the content does not depend on the attempts, so it is read while they are finished and the new one starts;
-    // the first failure of either side is the preparation's
-    let unreadable = false;
-    const starting = (async () => {
-      await this.finishAllUserAttempts(quizId);
-      // a quiz that cannot be shown gets no attempt that would wait for the next opening to be finished
-      if (unreadable) throw new QuizPreparationError("the quiz content could not be read");
-      const attempt = await this.startQuiz(quizId);
-      const checks = await this.repository.getQuestionsSequenceChecks(attempt.id);
-      return { attempt, checks };
-    })();
-    const reading = this.getQuiz(quizId).catch((error: unknown) => {
-      unreadable = true;
-      throw error;
-    });
-    const [quiz, { attempt, checks }] = await Promise.all([reading, starting]);
+    // reading the learner's attempts changes nothing, so it goes along with the content
+    const [attempts, quiz] = await Promise.all([this.repository.getUserAttempts(quizId), this.getQuiz(quizId)]);
+    vetQuizContent(quiz);
+    await this.finishAttempts(attempts);
+    const attempt = await this.startQuiz(quizId);
+    const checks = await this.repository.getQuestionsSequenceChecks(attempt.id);
     quiz.attemptId = attempt.id;
     quiz.uniqueId = attempt.uniqueId;
     if (checks.length < quiz.questions.length)

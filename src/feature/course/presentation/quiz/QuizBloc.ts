@@ -1,7 +1,6 @@
 import { Bloc, type Emitter } from "@/core/bloc";
 import { AppErrorMessage, errorMessageFor } from "@/core/error/AppError";
-import type { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
-import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import { type CourseUseCase, QuizNeedsUpdateError } from "@/feature/course/domain/CourseUseCase";
 import type { QuizAnswerSchedule } from "@/feature/course/domain/QuizAnswerSchedule";
 import { l10n } from "@/l10n/L10nScope";
 import { QuizEntityMapper } from "../models/QuizEntityMapper";
@@ -68,14 +67,11 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     emit(new QuizLoadingState());
     try {
       const quiz = await this.courseUseCase.prepareAndStartQuiz(event.quizId);
-      // the attempt stays open; the next opening finishes it
-      if (quiz.questions.some((question) => question.type === QuestionType.unknown)) {
-        emit(new QuizErrorState(new AppErrorMessage(l10n.quizUpdateRequired)));
-        return;
-      }
       emit(new GetQuizQuestionsSuccessState(QuizEntityMapper.toUIModel(quiz)));
     } catch (error) {
-      emit(new QuizErrorState(quizPreparationMessage(error)));
+      // a question of an unknown kind was found before any attempt was touched
+      if (error instanceof QuizNeedsUpdateError) emit(new QuizErrorState(new AppErrorMessage(l10n.quizUpdateRequired)));
+      else emit(new QuizErrorState(quizPreparationMessage(error)));
     }
   }
 

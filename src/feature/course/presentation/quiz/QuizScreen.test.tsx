@@ -15,6 +15,7 @@ import { FakeCourseRepository } from "../testing/courseFakes";
 import { registerFakeFeedback } from "../testing/quizFixtures";
 import { QuizBloc } from "./QuizBloc";
 import { QuizScreen } from "./QuizScreen";
+import { MOVE_ON_GUARD_MS } from "./widgets/QuizQuestionsManagerWidget";
 
 class RecordingPush extends SilentPushMessaging {
   readonly calls: string[] = [];
@@ -136,8 +137,18 @@ describe("QuizScreen", () => {
       { isFinish: true, fields: { "q4711:2_answer": "0", "q4711:2_:sequencecheck": "2" } },
     ]);
     expect(router.stack.map((e) => e.route.name)).toEqual(["QuizResultRoute"]);
-    expect(router.current?.args).toEqual(new QuizResultRouteArgs({ elapsedTime: 3, score: 100, correctPercent: 100 }));
+    // the wrong true/false is the one checked question; the description does not count
+    expect(router.current?.args).toEqual(new QuizResultRouteArgs({ elapsedTime: 3, score: 0, correctPercent: 0 }));
     expect(completed).toEqual([new AppQuizCompletedEvent()]);
+  });
+
+  it("the question that follows another takes no input for a moment: the second tap of a double tap lands on nothing", async () => {
+    await openQuiz();
+    await answerDescription();
+    const option = screen.getByRole("radio", { name: "درست" });
+    expect(option.closest("[inert]")).not.toBeNull();
+    await act(() => new Promise((r) => setTimeout(r, MOVE_ON_GUARD_MS + 50)));
+    expect(option.closest("[inert]")).toBeNull();
   });
 
   it("a refused finishing save shows the error view; 'ارسال مجدد' sends the same save again", async () => {
@@ -186,6 +197,32 @@ describe("QuizScreen", () => {
     await userEvent.click(await screen.findByRole("button", { name: "خروج از آزمون" }));
     await waitFor(() => expect(router.stack.map((e) => e.route.name)).toEqual(["MainRoute"]));
   });
+
+  it.each([
+    [
+      "no questions",
+      () => new QuizEntity({ id: 57, name: "آزمون", questions: [] }),
+      "خطایی در دریافت سوالات رخ داده است",
+    ],
+    [
+      "a question of an unknown type",
+      () => new QuizEntity({ id: 57, name: "آزمون", questions: [entity(100, QuestionType.unknown, "؟")] }),
+      "برای دسترسی به این آزمون باید اپلیکیشن را بروزرسانی نمایید",
+    ],
+  ])(
+    "a quiz with %s touches no attempt and shows its message with a retry and a close control that leaves",
+    async (_name, content, message) => {
+      repository.quiz = content();
+      repository.attempts = [new AttemptEntity({ id: 3, uniqueId: 42, status: AttemptStatus.inProgress })];
+      const { router } = await openQuiz();
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(screen.getByRole("button", { name: "بارگیری مجدد" })).toBeInTheDocument();
+      expect(repository.quizCalls).toEqual(["getUserAttempts(57)", "getQuizContent(57)"]);
+      await userEvent.click(screen.getByRole("button", { name: "بستن" }));
+      await waitFor(() => expect(router.stack.map((e) => e.route.name)).toEqual(["MainRoute"]));
+      expect(saves()).toEqual([]);
+    },
+  );
 
   it("question feedback is sent with the current question's id and confirmed by the success card", async () => {
     await openQuiz();

@@ -35,6 +35,7 @@ import {
   SubmitFeedbackToQuestionSuccessState,
   SubmitQuizAnswersSuccessState,
 } from "./QuizState";
+import { answerGrade, quizScore } from "./quizScore";
 import { QuizAppbarWidget } from "./widgets/QuizAppbarWidget";
 import { QuizQuestionsManagerWidget } from "./widgets/QuizQuestionsManagerWidget";
 
@@ -65,6 +66,8 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   const [body, setBody] = useState<Body>({ kind: "loading" });
   const [index, setIndex] = useState(0);
   const pending = useRef<UserAnswerEntity[]>([]);
+  // the grade of every question left so far, by slot, for the result's score
+  const grades = useRef(new Map<number, number | null>());
   const elapsed = useRef(0);
   const sheetOpen = useRef(false);
   const leaving = useRef(false);
@@ -83,6 +86,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
 
   const prepare = useCallback(() => {
     pending.current = [];
+    grades.current = new Map();
     elapsed.current = 0;
     leaving.current = false;
     setIndex(0);
@@ -118,14 +122,9 @@ function QuizContent({ id, name }: { id: number; name: string }) {
       pending.current = [];
       if (state.isFinish) {
         getIt.get(AppEventsBloc).add(new AppQuizCompletedEvent());
+        const score = quizScore(grades.current.values());
         router.replace(
-          QuizResultRoute(
-            new QuizResultRouteArgs({
-              elapsedTime: state.elapsedTime,
-              score: state.score,
-              correctPercent: state.correctPercent,
-            }),
-          ),
+          QuizResultRoute(new QuizResultRouteArgs({ elapsedTime: state.elapsedTime, score, correctPercent: score })),
         );
       }
     } else if (state instanceof CancelQuizSuccessState) {
@@ -186,6 +185,8 @@ function QuizContent({ id, name }: { id: number; name: string }) {
 
   const onAnswered = (nextIndex: number, fields: readonly UserAnswerEntity[] | null) => {
     if (!quiz) return;
+    const left = quiz.questions[nextIndex - 1];
+    if (left) grades.current.set(left.number, answerGrade(left, fields));
     setIndex(nextIndex);
     if (fields) pending.current = [...pending.current, ...fields];
     bloc.add(
@@ -193,18 +194,29 @@ function QuizContent({ id, name }: { id: number; name: string }) {
     );
   };
 
+  // without a quiz on screen there is no attempt to finish: the close control simply leaves
+  const leave = () => {
+    if (!router.maybePop()) router.replaceAll([MainRoute()]);
+  };
   if (body.kind === "loading" || (quiz && index >= quiz.questions.length)) {
     return (
-      <main className={styles.centered} aria-busy={true}>
-        <AppSpinner size={36} strokeWidth={3} color={cssColor.fg.brand} />
-      </main>
+      <>
+        {/* while the quiz is being prepared the learner may still leave; a finishing save is waited for */}
+        {quiz || index > 0 ? null : <QuizAppbarWidget title={name} onClose={leave} />}
+        <main className={styles.centered} aria-busy={true}>
+          <AppSpinner size={36} strokeWidth={3} color={cssColor.fg.brand} />
+        </main>
+      </>
     );
   }
   if (body.kind === "error") {
     return (
-      <main className={styles.centered}>
-        <AppErrorWidget message={body.message} retryText={body.retryText} onRetry={body.retry} />
-      </main>
+      <>
+        <QuizAppbarWidget title={name} onClose={leave} />
+        <main className={styles.centered}>
+          <AppErrorWidget message={body.message} retryText={body.retryText} onRetry={body.retry} />
+        </main>
+      </>
     );
   }
 

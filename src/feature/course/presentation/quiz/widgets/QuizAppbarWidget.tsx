@@ -7,7 +7,10 @@ import { useL10n } from "@/l10n/L10nScope";
 import { courseColors } from "../../widgets/courseColors";
 import styles from "./QuizAppbarWidget.module.css";
 
-/** The quiz header: close, the quiz name, the count-up timer, and the progress through the questions. */
+/**
+ * The quiz header: close, the quiz name, the count-up timer, and the progress through the questions. Without
+ * `progress` (no quiz on screen) it is the close control and the name alone.
+ */
 export function QuizAppbarWidget({
   title,
   progress,
@@ -16,8 +19,8 @@ export function QuizAppbarWidget({
 }: {
   title: string;
   /** Percent, 0 to 100. */
-  progress: number;
-  onTick: (seconds: number) => void;
+  progress?: number;
+  onTick?: (seconds: number) => void;
   onClose: () => void;
 }) {
   const t = useL10n();
@@ -29,17 +32,26 @@ export function QuizAppbarWidget({
           {AppIcons.icMultiplicationSign({ color: cssColor.text.error })}
         </button>
         <h1 className={styles.title}>{title}</h1>
-        <span className={styles.timer}>
-          <AppCountUpTimerWidget onTick={onTick} textStyle={{ fontSize: "calc(16 * var(--dt))", fontWeight: 400 }} />
-        </span>
-        {AppIcons.icStopWatch({ color: cssColor.text.brand })}
+        {progress === undefined ? null : (
+          <>
+            <span className={styles.timer}>
+              <AppCountUpTimerWidget
+                onTick={onTick}
+                textStyle={{ fontSize: "calc(16 * var(--dt))", fontWeight: 400 }}
+              />
+            </span>
+            {AppIcons.icStopWatch({ color: cssColor.text.brand })}
+          </>
+        )}
       </div>
-      <AppProgressBar
-        value={Math.max(0, Math.min(100, progress))}
-        color={courseColors.progressBar.resolve(mode)}
-        backgroundColor={courseColors.progressTrack.resolve(mode)}
-        aria-label={t.quizProgress}
-      />
+      {progress === undefined ? null : (
+        <AppProgressBar
+          value={Math.max(0, Math.min(100, progress))}
+          color={courseColors.progressBar.resolve(mode)}
+          backgroundColor={courseColors.progressTrack.resolve(mode)}
+          aria-label={t.quizProgress}
+        />
+      )}
     </header>
   );
 }

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { QuizFeedBackStatus } from "@/core/modal/QuizFeedBackStatus";
 import type { QuestionType } from "@/feature/course/domain/entities/QuestionType";
@@ -79,11 +79,33 @@ export function QuizQuestionsManagerWidget({
 
   const view = questionViews[question.type] ?? questionViews.unknown;
   return (
+    <QuestionSlot key={`${currentIndex}-${question.id}`} guarded={currentIndex > 0}>
+      {view({ question, uniqueId, onAnswered: handler, onExit })}
+    </QuestionSlot>
+  );
+}
+
+/** About a double tap's interval: the second tap of one that moved the quiz on. */
+export const MOVE_ON_GUARD_MS = 400;
+
+/**
+ * The place of one question. A question that follows another takes no input for a moment, so the second tap of a
+ * double tap that moved the quiz on lands on nothing instead of the control now in the same place.
+ */
+function QuestionSlot({ guarded, children }: { guarded: boolean; children: ReactNode }) {
+  const [settled, setSettled] = useState(!guarded);
+  useEffect(() => {
+    if (settled) return;
+    const timer = setTimeout(() => setSettled(true), MOVE_ON_GUARD_MS);
+    return () => clearTimeout(timer);
+  }, [settled]);
+  return (
     <div
-      key={`${currentIndex}-${question.id}`}
+      inert={!settled}
+      data-settled={settled}
       style={{ display: "flex", flex: 1, flexDirection: "column", minBlockSize: 0 }}
     >
-      {view({ question, uniqueId, onAnswered: handler, onExit })}
+      {children}
     </div>
   );
 }
