@@ -346,7 +346,8 @@ test.describe("quiz", () => {
     await expect(quiz.getByRole("radio").nth(1)).toBeChecked();
     await expectAccessible(page, "quiz page, an option selected");
     await quiz.getByRole("button", { name: "بررسی" }).click();
-    await expect(page.getByRole("dialog", { name: "آفرین!" })).toBeVisible();
+    // the options come in a random order: right or wrong, the sheet is titled by its level
+    await expect(page.getByRole("dialog", { name: /^(آفرین!|ناراحت شدم که...)$/ })).toBeVisible();
     await expectAccessible(page, "answer feedback sheet");
 
     await page.getByRole("dialog").getByRole("button", { name: "بعدی" }).click();
@@ -377,10 +378,11 @@ test.describe("quiz", () => {
     await expect(quiz.getByText("کلمات را درست ترتیب بندی کنید")).toBeVisible();
     await expectAccessible(page, "cloze, empty");
 
-    // both blanks filled with the keys: pick up, one blank on per arrow, put down
+    // both blanks filled with the keys, each with the other's word so the sheet lists the right ones: pick up, one
+    // blank on per arrow, put down
     for (const [word, steps] of [
-      ["کمربند ایمنی", 1],
-      ["کفش ایمنی", 2],
+      ["کفش ایمنی", 1],
+      ["کمربند ایمنی", 2],
     ] as const) {
       await quiz.getByTestId("cloze-pool").getByRole("button", { name: word, exact: true }).focus();
       await page.keyboard.press("Space");

@@ -14,7 +14,14 @@ export async function signIn(page: Page, devServer: DevServer, origin = ""): Pro
 }
 
 /** Drags `from` onto `to` with the mouse, in small steps as a hand would. */
+/** The question on screen takes input: a question that follows another ignores taps for a moment. */
+export async function questionSettled(page: Page): Promise<void> {
+  await expect(page.locator("[data-settled='false']")).toHaveCount(0);
+}
+
 export async function dragWithMouse(page: Page, from: Locator, to: Locator): Promise<void> {
+  // raw mouse events wait for nothing, unlike a locator's click
+  await questionSettled(page);
   const a = await from.boundingBox();
   const b = await to.boundingBox();
   if (!a || !b) throw new Error("nothing to drag");
@@ -43,4 +50,5 @@ export async function answerUpToCloze(page: Page, texts: readonly string[]): Pro
   await expect(page.getByText("کلمات را درست ترتیب بندی کنید")).toBeVisible();
   // the last sheet has gone and no longer covers the page
   await expect(page.getByRole("button", { name: "بعدی" })).toHaveCount(0);
+  await questionSettled(page);
 }

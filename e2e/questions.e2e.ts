@@ -83,9 +83,9 @@ test.describe("cloze question", () => {
 
     await expect(submit).not.toHaveAttribute("aria-disabled", "true");
     await submit.click();
-    // two blanks right, the extra word counts as missed
-    await expect(page.getByText("اما اگه یکم بیشتر تلاش کنی کار در میاد")).toBeVisible();
-    await expect(page.getByTestId("correct-answer")).toHaveText("پاسخ ۳: عینک آفتابی");
+    // both places right; the spare word left in the pool is no miss
+    await expect(page.getByText("همه رو درست گفتی بهت افتخار می کنم")).toBeVisible();
+    await expect(page.getByTestId("correct-answer")).toHaveCount(0);
     await page.getByRole("button", { name: "بعدی" }).click();
     await expect(page.getByRole("button", { name: "پاسخ صوتی" })).toBeVisible();
 
@@ -138,7 +138,7 @@ test.describe("cloze question", () => {
     }
     await tabTo((text) => text === "ثبت");
     await page.keyboard.press("Enter");
-    await expect(page.getByTestId("correct-answer")).toHaveText("پاسخ ۳: عینک آفتابی");
+    await expect(page.getByText("همه رو درست گفتی بهت افتخار می کنم")).toBeVisible();
     await tabTo((text) => text === "بعدی");
     await page.keyboard.press("Enter");
     await expect(page.getByRole("button", { name: "پاسخ صوتی" })).toBeVisible();

@@ -108,8 +108,27 @@ test.describe("quiz page", () => {
   });
 
   for (const run of [
-    { wrong: true, option: "قرمز", index: "1", trueFalse: "درست", tfValue: "1", card: "می دانستم", cardValue: "0" },
-    { wrong: false, option: "سفید", index: "0", trueFalse: "نادرست", tfValue: "0", card: "نمی دانستم", cardValue: "3" },
+    // the score: the share of right answers among the three checked questions (the description does not count)
+    {
+      wrong: true,
+      option: "قرمز",
+      index: "1",
+      trueFalse: "درست",
+      tfValue: "1",
+      card: "می دانستم",
+      cardValue: "0",
+      score: "۶۷",
+    },
+    {
+      wrong: false,
+      option: "سفید",
+      index: "0",
+      trueFalse: "نادرست",
+      tfValue: "0",
+      card: "نمی دانستم",
+      cardValue: "3",
+      score: "۳۳",
+    },
   ] as const) {
     test(`a run with the single choice ${run.wrong ? "wrong" : "right"} and '${run.card}': every save as the server expects it`, async ({
       page,
@@ -126,17 +145,17 @@ test.describe("quiz page", () => {
       if (run.wrong) await shoot(page, testInfo, "quiz-description.png");
       await quiz.getByRole("button", { name: "مطالعه کردم" }).click();
 
-      // single choice; every option of this question carries its own feedback: the middle level
+      // single choice; every option of this question carries its own feedback: praise only for the right one
       await expect(quiz.getByText("سوال ۲ از ۴")).toBeVisible();
       await expect(quiz.getByRole("progressbar", { name: "پیشرفت آزمون" })).toHaveAttribute("aria-valuenow", "25");
       if (run.wrong) await shoot(page, testInfo, "quiz-single-choice.png");
       await checkOption(page, run.option);
-      await expect(sheet(page).getByRole("heading", { name: "آفرین!" })).toBeVisible();
+      await expect(sheet(page).getByRole("heading", { name: run.wrong ? "ناراحت شدم که..." : "آفرین!" })).toBeVisible();
       if (run.wrong) {
         await expect(sheet(page).getByText("قرمز مخصوص آتش‌نشان‌هاست.")).toBeVisible();
         await expect(sheet(page).getByText("سفید", { exact: true })).toBeVisible();
-        await shoot(page, testInfo, "feedback-sheet-normal.png");
-      }
+        await shoot(page, testInfo, "feedback-sheet-wrong-with-feedback.png");
+      } else await shoot(page, testInfo, "feedback-sheet-normal.png");
       await next(page);
 
       // true/false: right or wrong, whatever its feedback
@@ -162,7 +181,7 @@ test.describe("quiz page", () => {
       const result = topPage(page);
       await expect(result.getByRole("heading", { name: "پیروزی از آن شماست!" })).toBeVisible();
       await expect(result.getByText(/^[۰-۹]{2}:[۰-۹]{2}$/)).toBeVisible();
-      await expect(result.getByText("۱۰۰", { exact: true })).toBeVisible();
+      await expect(result.getByText(run.score, { exact: true })).toBeVisible();
       await expect(result.locator("[data-lottie] svg")).toHaveCount(1);
       if (run.wrong) await shoot(page, testInfo, "quiz-result.png");
 
@@ -250,10 +269,64 @@ test.describe("quiz page", () => {
     expect(attempt?.state).toBe("inprogress");
   });
 
-  test("a quiz with a question this app does not know shows the update message", async ({ page, devServer }) => {
+  test("a quiz with a question this app does not know shows the update message, spends no attempt however often it is retried, and can be left", async ({
+    page,
+    devServer,
+  }) => {
+    const before = devServer.requests().length;
     await openQuiz(page, devServer, "آزمون تمرینی آتش‌نشانی", false);
-    await expect(topPage(page).getByText("برای دسترسی به این آزمون باید اپلیکیشن را بروزرسانی نمایید")).toBeVisible();
-    await expect(topPage(page).getByRole("radio")).toHaveCount(0);
+    const quiz = topPage(page);
+    const message = quiz.getByText("برای دسترسی به این آزمون باید اپلیکیشن را بروزرسانی نمایید");
+    await expect(message).toBeVisible();
+    await expect(quiz.getByRole("radio")).toHaveCount(0);
+    for (let retry = 0; retry < 2; retry++) {
+      await quiz.getByRole("button", { name: "بارگیری مجدد" }).click();
+      await expect(message).toBeVisible();
+    }
+    const quizCalls = devServer
+      .requests()
+      .slice(before)
+      .map((r) => r.function)
+      .filter((f) => f?.startsWith("mod_quiz_") || f === "local_quizapi_get_quiz");
+    expect(quizCalls).toEqual(Array(3).fill(["mod_quiz_get_user_attempts", "local_quizapi_get_quiz"]).flat());
+    expect(await devServer.inspect<unknown[]>("/__dev/attempts?username=demo&quizid=2")).toEqual([]);
+    // the close control leaves for the course page
+    await quiz.getByRole("button", { name: "بستن" }).click();
+    await expect(topPage(page).getByRole("heading", { name: "آموزش ایمنی کار", level: 1 })).toBeVisible();
+  });
+
+  for (const [what, answer] of [
+    ["an error object", { exception: "dml_missing_record_exception", errorcode: "invalidrecord", message: "x" }],
+    ["no questions", { quiz: { id: 1, name: "آزمون پایانی ایمنی", questions: [] } }],
+  ] as const) {
+    test(`quiz content with ${what} shows the questions message with a retry and the close control, and touches no attempt`, async ({
+      page,
+      devServer,
+    }) => {
+      const before = (await attemptsOf(devServer)).length;
+      await page.route(/wsfunction=local_quizapi_get_quiz/, (route) => route.fulfill({ json: answer }));
+      await openQuiz(page, devServer, "آزمون پایانی ایمنی", false);
+      const quiz = topPage(page);
+      await expect(quiz.getByText("خطایی در دریافت سوالات رخ داده است")).toBeVisible();
+      await expect(quiz.getByRole("button", { name: "بارگیری مجدد" })).toBeVisible();
+      expect(await attemptsOf(devServer)).toHaveLength(before);
+      await quiz.getByRole("button", { name: "بستن" }).click();
+      await expect(page).not.toHaveURL(/#\/quiz\?/);
+    });
+  }
+
+  test("a double tap moves on one question only", async ({ page, devServer }) => {
+    // free text, then the flashcard whose button stands where «بعدی» stood
+    await setQuiz1(devServer, [5, 6]);
+    await openQuiz(page, devServer);
+    const quiz = topPage(page);
+    await quiz.getByRole("textbox", { name: "پاسخ خود را اینجا بنویسید" }).fill("پاسخ");
+    await quiz.getByRole("button", { name: "بعدی" }).dblclick();
+    await expect(quiz.getByText("سوال ۲ از ۲")).toBeVisible();
+    await expect(quiz.getByRole("button", { name: "مشاهده پاسخ" })).toBeVisible();
+    // the card was not turned by the second tap
+    await page.waitForTimeout(600);
+    await expect(quiz.getByRole("button", { name: "می دانستم", exact: true })).toHaveCount(0);
   });
 
   test("a refused finishing save shows the error view; 'ارسال مجدد' sends the same save and finishes", async ({
