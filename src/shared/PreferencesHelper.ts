@@ -11,6 +11,8 @@ export const PreferenceKeys = {
   token: "token",
   invitedUsersCount: "invited_users_count",
   inviteStartTime: "invite_start_time",
+  /** Quiz answer fields not yet acknowledged by the server, by attempt (JSON). */
+  keptQuizAnswers: "kept_quiz_answers",
 } as const;
 
 const INTEGER = /^[+-]?\d+$/;

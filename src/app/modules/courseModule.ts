@@ -6,9 +6,11 @@ import { createVibrator } from "@/core/platform/vibration";
 import { FeedbackService } from "@/core/service/FeedbackService";
 import { SoundService } from "@/core/service/SoundService";
 import { VibrationService } from "@/core/service/VibrationService";
+import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { CourseRemoteDataSource } from "@/feature/course/data/CourseRemoteDataSource";
 import { CourseRepositoryImpl } from "@/feature/course/data/CourseRepositoryImpl";
+import { KeptQuizAnswersStore } from "@/feature/course/data/KeptQuizAnswersStore";
 import { CourseRepository } from "@/feature/course/domain/CourseRepository";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { CourseBloc } from "@/feature/course/presentation/CourseBloc";
@@ -16,6 +18,7 @@ import { CoursesCubit } from "@/feature/course/presentation/CoursesCubit";
 import { HomeBloc } from "@/feature/course/presentation/home/HomeBloc";
 import { QuizBloc } from "@/feature/course/presentation/quiz/QuizBloc";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
+import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import type { PlatformChoice } from "./platformChoice";
 
 /** Courses, the home page and the quiz engine with its sounds and vibrations: needs the backend and events modules. */
@@ -36,7 +39,10 @@ export function courseModule(platform: PlatformChoice): RegisterModule {
     // 17 L
     registry.lazySingleton(CourseRepository, () => new CourseRepositoryImpl(get(CourseRemoteDataSource)));
     // 23 L
-    registry.lazySingleton(CourseUseCase, () => new CourseUseCase(get(CourseRepository)));
+    registry.lazySingleton(
+      CourseUseCase,
+      () => new CourseUseCase(get(CourseRepository), new KeptQuizAnswersStore(get(PreferencesHelper))),
+    );
     // 32 F
     registry.factory(HomeBloc, () => new HomeBloc(get(CourseUseCase), get(AuthUseCase), get(EventsUseCase)));
     // 34 F
@@ -45,5 +51,7 @@ export function courseModule(platform: PlatformChoice): RegisterModule {
     registry.factory(QuizBloc, () => new QuizBloc(get(CourseUseCase)));
     // 38 F
     registry.factory(CoursesCubit, () => new CoursesCubit(get(CourseUseCase)));
+    // answers kept from an earlier run go into their attempts as soon as the quiz code is here, signed in
+    if (AuthRepository.isLoggedIn()) void get(CourseUseCase).sendAllKeptAnswers();
   };
 }

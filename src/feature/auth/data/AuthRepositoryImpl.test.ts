@@ -71,12 +71,24 @@ describe("session", () => {
     expect(current()).toEqual(new AuthInfo({ userid: 3, username: "learner1", token: "t" }));
   });
 
-  it("logs out: stored keys read back empty, the current session is empty, other keys stay", async () => {
-    const { repository, store } = repositoryWith({ userid: "3", username: "learner1", token: "t", locale: "fa" });
+  it("logs out: stored keys and kept quiz answers read back empty, the current session is empty, other keys stay", async () => {
+    const { repository, store } = repositoryWith({
+      userid: "3",
+      username: "learner1",
+      token: "t",
+      locale: "fa",
+      kept_quiz_answers: '{"userid":3,"attempts":{"9":[["q1:1_answer","0"]]}}',
+    });
     await repository.loadAuthInfo();
     const useCase = new AuthUseCase(repository);
     expect(await useCase.logout()).toBe(true);
-    expect(Object.fromEntries(store.entries)).toEqual({ userid: "-1", username: "", token: "", locale: "fa" });
+    expect(Object.fromEntries(store.entries)).toEqual({
+      userid: "-1",
+      username: "",
+      token: "",
+      locale: "fa",
+      kept_quiz_answers: "",
+    });
     expect(current().equals(AuthInfo.empty())).toBe(true);
     expect(AuthRepository.isLoggedIn()).toBe(false);
   });

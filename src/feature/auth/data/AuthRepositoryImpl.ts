@@ -42,6 +42,8 @@ export class AuthRepositoryImpl extends AuthRepository {
       await this.preferences.setInt(PreferenceKeys.userid, -1);
       await this.preferences.setString(PreferenceKeys.username, "");
       await this.preferences.setString(PreferenceKeys.token, "");
+      // quiz answers kept for the server belong to this session
+      await this.preferences.setString(PreferenceKeys.keptQuizAnswers, "");
     } catch {
       return false;
     }

@@ -1,3 +1,4 @@
+import { MemoryKeptQuizAnswers } from "@/feature/course/presentation/testing/courseFakes";
 // @vitest-environment node
 
 import axios, { AxiosError, type InternalAxiosRequestConfig } from "axios";
@@ -37,7 +38,10 @@ beforeAll(async () => {
   const signIn = await dev.signIn();
   expect(signIn).not.toBe("");
   AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "demo", token: signIn });
-  useCase = new CourseUseCase(new CourseRepositoryImpl(new CourseRemoteDataSource(dev.api)));
+  useCase = new CourseUseCase(
+    new CourseRepositoryImpl(new CourseRemoteDataSource(dev.api)),
+    new MemoryKeptQuizAnswers(),
+  );
 });
 
 afterAll(async () => {
@@ -120,20 +124,13 @@ describe("a quiz on the development server", () => {
       [6, "flashCard", 1],
     ]);
 
-    const schedule = useCase.answerSchedule(quiz);
+    const schedule = useCase.answerSchedule(quiz.attemptId);
     const outcomes = [];
     for (const [k, question] of quiz.questions.entries()) {
-      outcomes.push(await schedule.moveOn(k, await answerOf(quiz, question), 10 * (k + 1)));
+      schedule.hand(await answerOf(quiz, question));
+      outcomes.push(await schedule.save(k === quiz.questions.length - 1));
     }
-    expect(outcomes.map((o) => [o.saved, o.isFinish])).toEqual([
-      [true, false],
-      [true, false],
-      [true, false],
-      [true, false],
-      [true, false],
-      [true, true],
-    ]);
-    expect(outcomes[5]?.result).toEqual({ elapsedTime: 60, score: 100, correctPercent: 100 });
+    expect(outcomes).toEqual([true, true, true, true, true, true]);
 
     const [attempt] = await stored(`attemptid=${quiz.attemptId}`);
     expect(attempt?.state).toBe("finished");
@@ -165,7 +162,7 @@ describe("a quiz on the development server", () => {
 
   it("stores a typed answer as escaped text and leaving finishes without the pending fields", async () => {
     const quiz = QuizEntityMapper.toUIModel(await useCase.prepareAndStartQuiz(1));
-    const schedule = useCase.answerSchedule(quiz);
+    const schedule = useCase.answerSchedule(quiz.attemptId);
     const essay = quiz.questions[4] as QuestionUIModel;
     expect(
       await useCase.saveQuizAnswers(
@@ -193,6 +190,7 @@ describe("a quiz on the development server through saves that go wrong", () => {
   let faultOf: (saveIndex: number) => Fault;
   let saves: number;
   let faulty: CourseUseCase;
+  let faultyApi: ReturnType<typeof devServerClient>;
 
   beforeAll(() => {
     const isSave = (config: InternalAxiosRequestConfig) => config.params?.wsfunction === "mod_quiz_process_attempt";
@@ -207,7 +205,8 @@ describe("a quiz on the development server through saves that go wrong", () => {
         return response;
       },
     });
-    faulty = new CourseUseCase(new CourseRepositoryImpl(new CourseRemoteDataSource(api)));
+    faultyApi = api;
+    faulty = new CourseUseCase(new CourseRepositoryImpl(new CourseRemoteDataSource(api)), new MemoryKeptQuizAnswers());
   });
 
   beforeEach(() => {
@@ -220,19 +219,20 @@ describe("a quiz on the development server through saves that go wrong", () => {
     const quiz = QuizEntityMapper.toUIModel(await faulty.prepareAndStartQuiz(1));
     faultOf = plan;
     saves = 0;
-    const schedule = faulty.answerSchedule(quiz);
+    const schedule = faulty.answerSchedule(quiz.attemptId);
     const failures: unknown[] = [];
     const last = quiz.questions.length - 1;
     for (const [k, question] of quiz.questions.entries()) {
-      const outcome = await schedule.moveOn(k, await answerOf(quiz, question), k).catch((e: unknown) => e);
+      schedule.hand(await answerOf(quiz, question));
+      const outcome = await schedule.save(k === last).catch((e: unknown) => e);
       if (!(outcome instanceof Error)) continue;
       failures.push(outcome);
       if (k < last) continue;
       for (let retry = 0; ; retry++) {
         expect(retry).toBeLessThan(10);
-        const again = await schedule.moveOn(last, [], k).catch((e: unknown) => e);
+        const again = await schedule.save(true).catch((e: unknown) => e);
         if (!(again instanceof Error)) {
-          expect(again).toMatchObject({ saved: true, isFinish: true });
+          expect(again).toBe(true);
           break;
         }
         failures.push(again);
@@ -274,6 +274,33 @@ describe("a quiz on the development server through saves that go wrong", () => {
     expect(open).toEqual([]);
   });
 
+  it.each<[string, Fault]>([
+    ["was cut before it arrived", "reset"],
+    ["lost its answer after the server kept it", "lose"],
+  ])(
+    "an answer whose save %s, kept on the device, is in the old attempt when the next run opens the quiz",
+    async (_, fault) => {
+      const kept = new MemoryKeptQuizAnswers();
+      const firstRun = new CourseUseCase(new CourseRepositoryImpl(new CourseRemoteDataSource(faultyApi)), kept);
+      faultOf = () => "none";
+      const quiz = QuizEntityMapper.toUIModel(await firstRun.prepareAndStartQuiz(1));
+      const schedule = firstRun.answerSchedule(quiz.attemptId);
+      schedule.hand(QuizAnswers.multiChoice(target(quiz, quiz.questions[1] as QuestionUIModel), 0));
+      faultOf = () => fault;
+      await expect(schedule.save(false)).rejects.toThrow();
+      // the app went away here; the next run shares only the device
+      faultOf = () => "none";
+      const nextRun = new CourseUseCase(new CourseRepositoryImpl(new CourseRemoteDataSource(faultyApi)), kept);
+      await nextRun.prepareAndStartQuiz(1);
+      const [old] = await stored(`attemptid=${quiz.attemptId}`);
+      expect(old?.state).toBe("finished");
+      expect(old?.slots[1]?.response).toEqual({ answer: "0" });
+      // sent once: one step holds the answer, and nothing stays on the device
+      expect((old?.slots[1] as { steps: unknown[] } | undefined)?.steps).toHaveLength(2);
+      expect(await kept.attempts()).toEqual([]);
+    },
+  );
+
   it("without the recovery read the save after a lost answer is refused for its used check", async () => {
     faultOf = () => "none";
     const quiz = QuizEntityMapper.toUIModel(await faulty.prepareAndStartQuiz(1));
@@ -284,11 +311,12 @@ describe("a quiz on the development server through saves that go wrong", () => {
     faultOf = () => "none";
     // what the app did before: the same fields again with the check the lost save used
     expect(await faulty.saveQuizAnswers(quiz.attemptId, fields, false)).toBe(false);
-    const schedule = faulty.answerSchedule(quiz);
+    const schedule = faulty.answerSchedule(quiz.attemptId);
     faultOf = () => "lose";
-    await expect(schedule.submit(fields, false)).rejects.toThrow();
+    schedule.hand(fields);
+    await expect(schedule.save(false)).rejects.toThrow();
     faultOf = () => "none";
-    expect(await schedule.submit(fields, true)).toBe(true);
+    expect(await schedule.save(true)).toBe(true);
     const [attempt] = await stored(`attemptid=${quiz.attemptId}`);
     expect(attempt?.state).toBe("finished");
     expect(attempt?.slots[1]?.response).toEqual({ answer: "0" });

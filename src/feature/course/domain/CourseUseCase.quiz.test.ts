@@ -1,10 +1,12 @@
 import { ApiError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
-import { FakeCourseRepository } from "@/feature/course/presentation/testing/courseFakes";
+import { FakeCourseRepository, MemoryKeptQuizAnswers } from "@/feature/course/presentation/testing/courseFakes";
 import { CourseUseCase, QuizNeedsUpdateError, QuizPreparationError } from "./CourseUseCase";
 import { AttemptEntity, AttemptStatus } from "./entities/AttemptEntity";
+import { AttemptProgressEntity } from "./entities/AttemptProgressEntity";
 import { DraftFileEntity } from "./entities/DraftFileEntity";
 import { QuestionType } from "./entities/QuestionType";
 import { QuestionEntity, QuizEntity } from "./entities/QuizEntity";
+import { UserAnswerEntity } from "./entities/UserAnswerEntity";
 
 const attempt = (id: number, uniqueId: number, status: AttemptStatus = AttemptStatus.inProgress) =>
   new AttemptEntity({ id, uniqueId, status });
@@ -20,9 +22,11 @@ const quizOf = (questions: number) =>
 
 let repository: FakeCourseRepository;
 let useCase: CourseUseCase;
+let kept: MemoryKeptQuizAnswers;
 beforeEach(() => {
   repository = new FakeCourseRepository();
-  useCase = new CourseUseCase(repository);
+  kept = new MemoryKeptQuizAnswers();
+  useCase = new CourseUseCase(repository, kept);
   repository.quiz = quizOf(3);
   repository.startedAttempt = attempt(9, 4711);
   repository.sequenceChecks = [1, 2, 3];
@@ -198,6 +202,76 @@ describe("prepareAndStartQuiz", () => {
       await expect(useCase.prepareAndStartQuiz(1)).rejects.toBe(failure);
       expect(repository.quizCalls).toEqual(calls);
     }
+  });
+});
+
+describe("answers kept on the device", () => {
+  const slot = (n: number, check: number) => [
+    new UserAnswerEntity(`q42:${n}_answer`, "1"),
+    new UserAnswerEntity(`q42:${n}_:sequencecheck`, String(check)),
+  ];
+
+  it("go into their open attempt, without what the server holds, before the next opening finishes it", async () => {
+    repository.attempts = [attempt(3, 42)];
+    await kept.write(3, [...slot(1, 1), ...slot(2, 1)]);
+    // the server holds slot 1 already (its check moved on)
+    repository.progresses = [
+      AttemptProgressEntity.open(
+        new Map([
+          [1, 2],
+          [2, 1],
+        ]),
+      ),
+    ];
+    await useCase.prepareAndStartQuiz(1);
+    expect(repository.quizCalls.slice(0, 5)).toEqual([
+      "getUserAttempts(1)",
+      "getQuizContent(1)",
+      "getAttemptProgress(3)",
+      "saveQuizAnswers(3, 2, false)",
+      "saveQuizAnswers(3, 0, true)",
+    ]);
+    expect(repository.savedAnswers[0]?.answers).toEqual(slot(2, 1));
+    expect(await kept.attempts()).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    [
+      "the server refuses them",
+      () => {
+        repository.saves = [false];
+      },
+    ],
+    [
+      "the attempt was closed",
+      () => {
+        repository.progresses = [new AttemptProgressEntity(true, new Map())];
+      },
+    ],
+    [
+      "the line fails",
+      () => {
+        repository.saves = [new NetworkError()];
+      },
+    ],
+  ])("are dropped without a failure when %s, and the opening goes on", async (_, arrange) => {
+    repository.attempts = [attempt(3, 42)];
+    await kept.write(3, slot(2, 1));
+    arrange();
+    const quiz = await useCase.prepareAndStartQuiz(1);
+    expect(quiz.attemptId).toBe(9);
+    expect(await kept.attempts()).toEqual([]);
+  });
+
+  it("at start go into every attempt once, even when an opening asks at the same time", async () => {
+    await kept.write(3, slot(2, 1));
+    await kept.write(5, slot(1, 1));
+    await Promise.all([useCase.sendAllKeptAnswers(), useCase.sendKeptAnswers(3)]);
+    expect(repository.quizCalls.filter((c) => c.startsWith("saveQuizAnswers"))).toEqual([
+      "saveQuizAnswers(3, 2, false)",
+      "saveQuizAnswers(5, 2, false)",
+    ]);
+    expect(await kept.attempts()).toEqual([]);
   });
 });
 

@@ -1,7 +1,10 @@
 import { NetworkError } from "@/core/error/AppError";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { FakeCourseRepository as QuizFakeCourseRepository } from "@/feature/course/presentation/testing/courseFakes";
+import {
+  MemoryKeptQuizAnswers,
+  FakeCourseRepository as QuizFakeCourseRepository,
+} from "@/feature/course/presentation/testing/courseFakes";
 import { CourseUseCase } from "./CourseUseCase";
 import { CourseEntity } from "./entities/CourseEntity";
 import { LessonEntity } from "./entities/LessonEntity";
@@ -43,7 +46,7 @@ let repository: FakeCourseRepository;
 let useCase: CourseUseCase;
 beforeEach(() => {
   repository = new FakeCourseRepository();
-  useCase = new CourseUseCase(repository);
+  useCase = new CourseUseCase(repository, new MemoryKeptQuizAnswers());
   AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 42, username: "u", token: "t" });
 });
 afterEach(() => {

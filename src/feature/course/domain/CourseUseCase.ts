@@ -9,6 +9,7 @@ import { LessonModuleType } from "./entities/LessonModuleType";
 import { QuestionType } from "./entities/QuestionType";
 import type { QuizEntity } from "./entities/QuizEntity";
 import type { UserAnswerEntity } from "./entities/UserAnswerEntity";
+import type { KeptQuizAnswers } from "./KeptQuizAnswers";
 import { QuizAnswerSchedule } from "./QuizAnswerSchedule";
 
 /** The only course category the academy publishes to the app. */
@@ -38,7 +39,13 @@ function vetQuizContent(quiz: QuizEntity): void {
 
 /** Catalogue rules between the course repository and the state holders. */
 export class CourseUseCase {
-  constructor(private readonly repository: CourseRepository) {}
+  /** Kept answers on their way into their attempts, so two callers never send them twice. */
+  private readonly sendingKept = new Map<number, Promise<void>>();
+
+  constructor(
+    private readonly repository: CourseRepository,
+    private readonly kept: KeptQuizAnswers,
+  ) {}
 
   /** The signed-in learner's courses of the shown category, in server order. */
   async getUserCourses(): Promise<CourseEntity[]> {
@@ -92,9 +99,38 @@ export class CourseUseCase {
   private async finishAttempts(attempts: readonly AttemptEntity[]): Promise<void> {
     for (const attempt of attempts) {
       if (attempt.status === AttemptStatus.finished || attempt.id === 0) continue;
+      // what the learner answered before the app went away goes in before the attempt closes
+      await this.sendKeptAnswers(attempt.id);
       // a refusal (already closed) changes nothing for the new attempt
       await this.repository.saveQuizAnswers(attempt.id, [], true);
     }
+  }
+
+  /**
+   * Sends the answers kept on the device for an attempt into it, once: what the server already holds is left out,
+   * and a refusal (the attempt closed, say) drops them without a failure.
+   */
+  sendKeptAnswers(attemptId: number): Promise<void> {
+    const running = this.sendingKept.get(attemptId);
+    if (running) return running;
+    const sending = (async () => {
+      const fields = await this.kept.read(attemptId).catch(() => []);
+      if (fields.length === 0) return;
+      try {
+        await this.answerSchedule(attemptId, fields).save(false);
+      } catch {
+        // once: an answer the server would not take is not tried again
+      }
+      await this.kept.write(attemptId, []).catch(() => undefined);
+    })().finally(() => this.sendingKept.delete(attemptId));
+    this.sendingKept.set(attemptId, sending);
+    return sending;
+  }
+
+  /** At start, signed in: the answers kept for every attempt go in; the attempts stay open. */
+  async sendAllKeptAnswers(): Promise<void> {
+    const attempts = await this.kept.attempts().catch(() => []);
+    for (const attemptId of attempts) await this.sendKeptAnswers(attemptId);
   }
 
   /**
@@ -124,15 +160,16 @@ export class CourseUseCase {
     return quiz;
   }
 
-  /** The saving schedule of a prepared quiz, for the length of one quiz screen. */
-  answerSchedule(quiz: { readonly attemptId: number; readonly questions: readonly unknown[] }): QuizAnswerSchedule {
+  /** The saving schedule of an attempt, with the fields already waiting for it. */
+  answerSchedule(attemptId: number, waiting: readonly UserAnswerEntity[] = []): QuizAnswerSchedule {
     return new QuizAnswerSchedule(
       {
-        save: (attemptId, answers, isFinish) => this.repository.saveQuizAnswersReply(attemptId, answers, isFinish),
-        progress: (attemptId) => this.repository.getAttemptProgress(attemptId),
+        save: (id, answers, isFinish) => this.repository.saveQuizAnswersReply(id, answers, isFinish),
+        progress: (id) => this.repository.getAttemptProgress(id),
       },
-      quiz.attemptId,
-      quiz.questions.length,
+      attemptId,
+      this.kept,
+      waiting,
     );
   }
 }

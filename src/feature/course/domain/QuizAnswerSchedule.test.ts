@@ -1,3 +1,4 @@
+import { MemoryKeptQuizAnswers } from "@/feature/course/presentation/testing/courseFakes";
 import { AttemptProgressEntity } from "./entities/AttemptProgressEntity";
 import { QuizSaveReplyEntity } from "./entities/QuizSaveReplyEntity";
 import { UserAnswerEntity } from "./entities/UserAnswerEntity";
@@ -41,22 +42,30 @@ function recordingSave() {
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
+/** A schedule of attempt `attemptId` with its device copy. */
+function scheduleOf(server: QuizAttemptServer, attemptId = 9, waiting: UserAnswerEntity[] = []) {
+  const kept = new MemoryKeptQuizAnswers();
+  return { schedule: new QuizAnswerSchedule(server, attemptId, kept, waiting), kept };
+}
+
+/** Hands over `fields` and asks for a save, as a question left does. */
+function moveOn(schedule: QuizAnswerSchedule, fields: UserAnswerEntity[], isFinish = false) {
+  schedule.hand(fields);
+  return schedule.save(isFinish);
+}
+
 describe("QuizAnswerSchedule", () => {
-  it("saves after each question and finishes with the last, handing the timer to the result", async () => {
+  it("saves after each question and finishes with the last", async () => {
     const { calls, save } = recordingSave();
-    const schedule = new QuizAnswerSchedule(save, 9, 2);
-    const first = schedule.moveOn(0, [field("a")], 5);
+    const { schedule } = scheduleOf(save);
+    const first = moveOn(schedule, [field("a")]);
     await tick();
     calls[0]?.settle(true);
-    expect(await first).toEqual({ saved: true, isFinish: false });
-    const last = schedule.moveOn(1, [field("b")], 42);
+    expect(await first).toBe(true);
+    const last = moveOn(schedule, [field("b")], true);
     await tick();
     calls[1]?.settle(true);
-    expect(await last).toEqual({
-      saved: true,
-      isFinish: true,
-      result: { elapsedTime: 42, score: 100, correctPercent: 100 },
-    });
+    expect(await last).toBe(true);
     expect(calls.map((c) => [c.attemptId, c.names, c.isFinish])).toEqual([
       [9, ["a"], false],
       [9, ["b"], true],
@@ -69,14 +78,14 @@ describe("QuizAnswerSchedule", () => {
     ["fails", new Error("offline")],
   ])("keeps the fields of a save that %s for the next save", async (_, outcome) => {
     const { calls, save } = recordingSave();
-    const schedule = new QuizAnswerSchedule(save, 9, 3);
-    const first = schedule.moveOn(0, [field("a1"), field("a2")], 1);
+    const { schedule } = scheduleOf(save);
+    const first = moveOn(schedule, [field("a1"), field("a2")]);
     await tick();
     calls[0]?.settle(outcome);
     if (outcome instanceof Error) await expect(first).rejects.toBe(outcome);
-    else expect(await first).toEqual({ saved: false, isFinish: false });
+    else expect(await first).toBe(false);
     expect(schedule.pending.map((f) => f.name)).toEqual(["a1", "a2"]);
-    const second = schedule.moveOn(1, [field("b")], 2);
+    const second = moveOn(schedule, [field("b")]);
     await tick();
     calls[1]?.settle(true);
     await second;
@@ -86,11 +95,11 @@ describe("QuizAnswerSchedule", () => {
 
   it("runs one save at a time and drops only the fields a kept save carried", async () => {
     const { calls, save } = recordingSave();
-    const schedule = new QuizAnswerSchedule(save, 9, 3);
-    const first = schedule.moveOn(0, [field("a")], 1);
+    const { schedule } = scheduleOf(save);
+    const first = moveOn(schedule, [field("a")]);
     await tick();
     // the learner moves on while the first save is still under way
-    const second = schedule.moveOn(1, [field("b")], 2);
+    const second = moveOn(schedule, [field("b")]);
     await tick();
     expect(calls).toHaveLength(1);
     calls[0]?.settle(true);
@@ -105,18 +114,18 @@ describe("QuizAnswerSchedule", () => {
 
   it("a quiz of one description finishes with an empty save", async () => {
     const { calls, save } = recordingSave();
-    const schedule = new QuizAnswerSchedule(save, 9, 1);
-    const only = schedule.moveOn(0, [], 3);
+    const { schedule } = scheduleOf(save);
+    const only = moveOn(schedule, [], true);
     await tick();
     calls[0]?.settle(true);
-    expect((await only).result?.elapsedTime).toBe(3);
+    expect(await only).toBe(true);
     expect(calls.map((c) => [c.names, c.isFinish])).toEqual([[[], true]]);
   });
 
-  it("leaving finishes without the pending fields", async () => {
+  it("leaving finishes without the pending fields, and the device keeps none of them", async () => {
     const { calls, save } = recordingSave();
-    const schedule = new QuizAnswerSchedule(save, 9, 3);
-    const failed = schedule.moveOn(0, [field("a")], 1);
+    const { schedule, kept } = scheduleOf(save);
+    const failed = moveOn(schedule, [field("a")]);
     await tick();
     calls[0]?.settle(false);
     await failed;
@@ -126,39 +135,28 @@ describe("QuizAnswerSchedule", () => {
     expect(await left).toBe(true);
     expect(calls[1]?.names).toEqual([]);
     expect(calls[1]?.isFinish).toBe(true);
+    await tick();
+    expect(await kept.read(9)).toEqual([]);
   });
 
-  describe("submit of a whole pending list", () => {
-    it("sends each field until a save keeps it, and never again after", async () => {
-      const { calls, save } = recordingSave();
-      const schedule = new QuizAnswerSchedule(save, 9, 0);
-      const a = field("a");
-      const first = schedule.submit([a], false);
-      // the screen's list still holds "a" while the first save is under way
-      const second = schedule.submit([a, field("b")], false);
-      await tick();
-      expect(calls).toHaveLength(1);
-      calls[0]?.settle(false);
-      expect(await first).toBe(false);
-      await tick();
-      expect(calls[1]?.names).toEqual(["a", "b"]);
-      calls[1]?.settle(true);
-      expect(await second).toBe(true);
-      // a stale list with kept fields, and a retry of the same finishing save after a failure
-      const finish = schedule.submit([field("a"), field("b"), field("c")], true);
-      await tick();
-      calls[2]?.settle(new Error("offline"));
-      await expect(finish).rejects.toThrow("offline");
-      const retry = schedule.submit([field("a"), field("b"), field("c")], true);
-      await tick();
-      calls[3]?.settle(true);
-      expect(await retry).toBe(true);
-      expect(calls.slice(2).map((c) => [c.names, c.isFinish])).toEqual([
-        [["c"], true],
-        [["c"], true],
-      ]);
-      expect(schedule.pending).toEqual([]);
-    });
+  it("keeps every field on the device from the hand-over until a save keeps it", async () => {
+    const { calls, save } = recordingSave();
+    const { schedule, kept } = scheduleOf(save);
+    const first = moveOn(schedule, [field("a")]);
+    await tick();
+    // on the device before the server has answered
+    expect((await kept.read(9)).map((f) => f.name)).toEqual(["a"]);
+    calls[0]?.settle(new Error("offline"));
+    await first.catch(() => undefined);
+    const second = moveOn(schedule, [field("b")]);
+    await tick();
+    expect((await kept.read(9)).map((f) => f.name)).toEqual(["a", "b"]);
+    calls[1]?.settle(true);
+    await second;
+    await tick();
+    expect(await kept.read(9)).toEqual([]);
+    // (the third write is the summary read after the failure renewing the checks)
+    expect(kept.writes.map((w) => w.names)).toEqual([["a"], ["a", "b"], ["a", "b"], []]);
   });
 });
 
@@ -174,22 +172,22 @@ describe("recovery after a save that went wrong", () => {
 
   async function failedFirstSave(outcome: boolean | QuizSaveReplyEntity | Error, fields = slot(2, "1")) {
     const recorder = recordingSave();
-    const schedule = new QuizAnswerSchedule(recorder.save, 3, 4);
-    const first = schedule.submit(fields, false);
+    const { schedule, kept } = scheduleOf(recorder.save, 3);
+    const first = moveOn(schedule, fields);
     await tick();
     recorder.calls[0]?.settle(outcome);
     await first.catch(() => undefined);
-    return { ...recorder, schedule };
+    return { ...recorder, schedule, kept };
   }
 
   it("reads nothing before saves while none went wrong", async () => {
     const { calls, save, progressReads } = recordingSave();
-    const schedule = new QuizAnswerSchedule(save, 3, 4);
-    const first = schedule.submit(slot(2, "1"), false);
+    const { schedule } = scheduleOf(save, 3);
+    const first = moveOn(schedule, slot(2, "1"));
     await tick();
     calls[0]?.settle(true);
     await first;
-    const second = schedule.submit(slot(3, "0"), false);
+    const second = moveOn(schedule, slot(3, "0"));
     await tick();
     calls[1]?.settle(true);
     await second;
@@ -205,7 +203,7 @@ describe("recovery after a save that went wrong", () => {
     const { calls, progresses, progressReads, schedule } = await failedFirstSave(outcome);
     // the server kept slot 2 (its check went from 1 to 2) and has slot 3 at check 1
     progresses.push(checks([1, 1], [2, 2], [3, 1]));
-    const next = schedule.submit([...slot(2, "1"), ...slot(3, "0")], false);
+    const next = moveOn(schedule, slot(3, "0"));
     await tick();
     expect(progressReads).toEqual([3]);
     expect(calls[1]?.names).toEqual(["q42:3_answer", "q42:3_:sequencecheck"]);
@@ -216,27 +214,26 @@ describe("recovery after a save that went wrong", () => {
   });
 
   it("sends a slot the server did not keep again with the server's current check, never a used one", async () => {
-    const { calls, progresses, schedule } = await failedFirstSave(lostAnswer(), [...slot(2, "1"), ...slot(4, "2", 3)]);
+    const { calls, progresses, schedule, kept } = await failedFirstSave(lostAnswer(), [
+      ...slot(2, "1"),
+      ...slot(4, "2", 3),
+    ]);
     // slot 2 still at 1 (the call never arrived); slot 4 stands at 2, below what its fields carry
     progresses.push(checks([2, 1], [4, 2]));
-    const next = schedule.submit([], false);
+    const next = schedule.save(false);
     await tick();
     expect(calls[1]?.names).toEqual(["q42:2_answer", "q42:2_:sequencecheck", "q42:4_answer", "q42:4_:sequencecheck"]);
     expect(calls[1]?.values).toEqual(["1", "1", "2", "2"]);
+    // the device's copy carries the renewed check too
+    expect((await kept.read(3)).map((f) => f.value)).toEqual(["1", "1", "2", "2"]);
     calls[1]?.settle(true);
     expect(await next).toBe(true);
-    // the screen's list still holds the fields with their first checks: they are known, not added again
-    const later = schedule.submit([...slot(2, "1"), ...slot(4, "2", 3), ...slot(5, "x")], false);
-    await tick();
-    expect(calls[2]?.names).toEqual(["q42:5_answer", "q42:5_:sequencecheck"]);
-    calls[2]?.settle(true);
-    await later;
   });
 
   it("a save that only the recovery shows kept sends nothing more while not finishing", async () => {
     const { calls, progresses, schedule } = await failedFirstSave(lostAnswer());
     progresses.push(checks([2, 2]));
-    expect(await schedule.moveOn(1, [], 4)).toEqual({ saved: true, isFinish: false });
+    expect(await schedule.save(false)).toBe(true);
     expect(calls).toHaveLength(1);
   });
 
@@ -249,48 +246,41 @@ describe("recovery after a save that went wrong", () => {
     ],
   ])("a finishing save whose answer was lost counts as done when %s", async (_, read, finishReply) => {
     const recorder = recordingSave();
-    const schedule = new QuizAnswerSchedule(recorder.save, 3, 2);
-    const finish = schedule.moveOn(1, slot(2, "1"), 30);
+    const { schedule } = scheduleOf(recorder.save, 3);
+    const finish = moveOn(schedule, slot(2, "1"), true);
     await tick();
     recorder.calls[0]?.settle(lostAnswer());
     await expect(finish).rejects.toThrow("socket hang up");
     recorder.progresses.push(read);
-    const retry = schedule.moveOn(1, [], 31);
+    const retry = schedule.save(true);
     await tick();
     if (finishReply) {
       expect(recorder.calls[1]?.isFinish).toBe(true);
       recorder.calls[1]?.settle(finishReply);
     }
     expect(recorder.calls).toHaveLength(finishReply ? 2 : 1);
-    expect(await retry).toEqual({
-      saved: true,
-      isFinish: true,
-      result: { elapsedTime: 31, score: 100, correctPercent: 100 },
-    });
+    expect(await retry).toBe(true);
     expect(schedule.pending).toEqual([]);
   });
 
-  it("keeps the fields and says so when the attempt is finished before they could be saved", async () => {
-    const { calls, progresses, schedule } = await failedFirstSave(lostAnswer());
+  it("drops the fields, on the device too, when the attempt was closed before they could be saved", async () => {
+    const { calls, progresses, schedule, kept } = await failedFirstSave(lostAnswer());
     progresses.push(closed);
-    expect(await schedule.submit(slot(3, "0"), false)).toBe(false);
+    expect(await moveOn(schedule, slot(3, "0"))).toBe(false);
     expect(calls).toHaveLength(1);
-    expect(schedule.pending.map((f) => f.name)).toEqual([
-      "q42:2_answer",
-      "q42:2_:sequencecheck",
-      "q42:3_answer",
-      "q42:3_:sequencecheck",
-    ]);
+    expect(schedule.pending).toEqual([]);
+    await tick();
+    expect(await kept.read(3)).toEqual([]);
   });
 
-  it("a non-finishing save refused as already closed is a failure, not a success", async () => {
+  it("a non-finishing save refused as already closed is a failure, and its fields can reach nothing", async () => {
     const { calls, save } = recordingSave();
-    const schedule = new QuizAnswerSchedule(save, 3, 4);
-    const refused = schedule.submit(slot(2, "1"), false);
+    const { schedule } = scheduleOf(save, 3);
+    const refused = moveOn(schedule, slot(2, "1"));
     await tick();
     calls[0]?.settle(new QuizSaveReplyEntity(false, "attemptalreadyclosed"));
     expect(await refused).toBe(false);
-    expect(schedule.pending).toHaveLength(2);
+    expect(schedule.pending).toEqual([]);
   });
 
   it.each<[string, AttemptProgressEntity | Error, boolean | Error]>([
@@ -301,13 +291,13 @@ describe("recovery after a save that went wrong", () => {
     async (_, read, outcome) => {
       const { calls, progresses, progressReads, schedule } = await failedFirstSave(lostAnswer());
       progresses.push(read);
-      const next = schedule.submit(slot(3, "0"), true);
+      const next = moveOn(schedule, slot(3, "0"), true);
       if (outcome instanceof Error) await expect(next).rejects.toBe(read);
       else expect(await next).toBe(outcome);
       expect(calls).toHaveLength(1);
       expect(schedule.pending).toHaveLength(4);
       progresses.push(checks([2, 2], [3, 1]));
-      const again = schedule.submit([], true);
+      const again = schedule.save(true);
       await tick();
       expect(progressReads).toEqual([3, 3]);
       expect(calls[1]?.names).toEqual(["q42:3_answer", "q42:3_:sequencecheck"]);
@@ -316,10 +306,22 @@ describe("recovery after a save that went wrong", () => {
     },
   );
 
+  it("fields waiting from an earlier run are checked against the server before they go", async () => {
+    const recorder = recordingSave();
+    const { schedule } = scheduleOf(recorder.save, 3, [...slot(2, "1"), ...slot(3, "0")]);
+    recorder.progresses.push(checks([2, 2], [3, 1]));
+    const sent = schedule.save(false);
+    await tick();
+    expect(recorder.progressReads).toEqual([3]);
+    expect(recorder.calls[0]?.names).toEqual(["q42:3_answer", "q42:3_:sequencecheck"]);
+    recorder.calls[0]?.settle(true);
+    expect(await sent).toBe(true);
+  });
+
   it("leaving after a finishing save whose answer was lost is done when the server says the attempt is closed", async () => {
     const { calls, save } = recordingSave();
-    const schedule = new QuizAnswerSchedule(save, 3, 1);
-    const finish = schedule.moveOn(0, [], 9);
+    const { schedule } = scheduleOf(save, 3);
+    const finish = moveOn(schedule, [], true);
     await tick();
     calls[0]?.settle(lostAnswer());
     await finish.catch(() => undefined);

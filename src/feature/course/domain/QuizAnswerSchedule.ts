@@ -1,22 +1,7 @@
 import type { AttemptProgressEntity } from "./entities/AttemptProgressEntity";
 import type { QuizSaveReplyEntity } from "./entities/QuizSaveReplyEntity";
 import { UserAnswerEntity } from "./entities/UserAnswerEntity";
-
-/** What the result page receives; score and percentage are fixed. */
-export interface QuizResult {
-  readonly elapsedTime: number;
-  readonly score: number;
-  readonly correctPercent: number;
-}
-
-export interface QuizSaveOutcome {
-  /** The server kept the fields of this save. */
-  readonly saved: boolean;
-  /** This save was the one that finishes the attempt. */
-  readonly isFinish: boolean;
-  /** Set once the finishing save is kept. */
-  readonly result?: QuizResult;
-}
+import type { KeptQuizAnswers } from "./KeptQuizAnswers";
 
 /** The two calls the schedule makes: a save, and the read of the attempt's state after a save went wrong. */
 export interface QuizAttemptServer {
@@ -42,9 +27,10 @@ function slotOf(field: UserAnswerEntity): number | undefined {
 }
 
 /**
- * The answers of one attempt on their way to the server: fields wait in a pending list until a save keeps them.
- * Saves run one at a time; two at once would send the same fields twice, and the second would carry sequence
- * checks the first already used, which makes the server refuse the whole call.
+ * The answers of one attempt on their way to the server, and the one place where they wait: fields handed over
+ * join a pending list, kept on the device as well, until a save keeps them. Saves run one at a time; two at once
+ * would send the same fields twice, and the second would carry sequence checks the first already used, which makes
+ * the server refuse the whole call.
  *
  * A save that went wrong in any way may still have been kept (only its answer was lost), so the next save first
  * reads the attempt's state: a slot whose check moved past the one its fields carry kept them; the others go
@@ -52,45 +38,35 @@ function slotOf(field: UserAnswerEntity): number | undefined {
  */
 export class QuizAnswerSchedule {
   private pendingFields: PendingField[] = [];
-  private readonly keptFields: UserAnswerEntity[] = [];
   private queue: Promise<unknown> = Promise.resolve();
+  private keeping: Promise<unknown> = Promise.resolve();
   /** A save went wrong: what the server holds is unknown until its summary is read. */
-  private inDoubt = false;
+  private inDoubt: boolean;
 
+  /** `fields` already waiting from an earlier run of the app; what the server holds of them is not known. */
   constructor(
     private readonly server: QuizAttemptServer,
     readonly attemptId: number,
-    readonly questionCount: number,
-  ) {}
+    private readonly kept: KeptQuizAnswers,
+    fields: readonly UserAnswerEntity[] = [],
+  ) {
+    this.pendingFields = fields.map((field) => ({ given: field, sent: field }));
+    this.inDoubt = fields.length > 0;
+  }
 
   get pending(): readonly UserAnswerEntity[] {
     return this.pendingFields.map((field) => field.sent);
   }
 
-  /**
-   * The learner moved on from the question at zero-based `index`: its fields join the pending ones and one save
-   * follows; the one after the last question finishes the attempt. Fails with the save's failure (fields stay).
-   */
-  moveOn(index: number, fields: readonly UserAnswerEntity[], elapsedSeconds: number): Promise<QuizSaveOutcome> {
-    this.add(fields);
-    const isFinish = index + 1 === this.questionCount;
-    return this.enqueue(async () => {
-      // an earlier save already took these fields along
-      if (this.pendingFields.length === 0 && !isFinish && !this.inDoubt) return { saved: true, isFinish };
-      const saved = await this.run(isFinish);
-      const result = saved && isFinish ? { elapsedTime: elapsedSeconds, score: 100, correctPercent: 100 } : undefined;
-      return result ? { saved, isFinish, result } : { saved, isFinish };
-    });
+  /** The fields of a question the learner moved on from: they wait, on the device too, until a save keeps them. */
+  hand(fields: readonly UserAnswerEntity[]): void {
+    if (fields.length === 0) return;
+    this.pendingFields.push(...fields.map((field) => ({ given: field, sent: field })));
+    this.keep();
   }
 
-  /**
-   * A save of fields handed over as one whole list, as the quiz screen keeps them: a field already waiting or
-   * already kept by an earlier save is not added again, and the save carries every field no save has kept yet.
-   * Fails with the save's failure (fields stay).
-   */
-  submit(fields: readonly UserAnswerEntity[], isFinish: boolean): Promise<boolean> {
-    const known = [...this.pendingFields.map((field) => field.given), ...this.keptFields];
-    this.add(fields.filter((field) => !known.some((k) => k.equals(field))));
+  /** One save of every field still waiting; fails with the save's failure (the fields stay). */
+  save(isFinish: boolean): Promise<boolean> {
     return this.enqueue(() => this.run(isFinish));
   }
 
@@ -103,12 +79,10 @@ export class QuizAnswerSchedule {
       const reply = await this.doubtOnFailure(this.server.save(this.attemptId, [], true));
       const done = reply.kept || reply.errorCode === ATTEMPT_ALREADY_CLOSED;
       if (!done) this.inDoubt = true;
+      // the learner chose to leave without what was still waiting, and the attempt is closed
+      else this.settle([...this.pendingFields]);
       return done;
     });
-  }
-
-  private add(fields: readonly UserAnswerEntity[]): void {
-    this.pendingFields.push(...fields.map((field) => ({ given: field, sent: field })));
   }
 
   /** One save of every pending field; true when the server kept it (or, finishing, the attempt is finished). */
@@ -116,8 +90,9 @@ export class QuizAnswerSchedule {
     if (this.inDoubt) {
       const progress = await this.server.progress(this.attemptId);
       if (progress.finished) {
-        // finished by one of our finishing saves whose answer was lost: every field went with it
-        if (isFinish) this.keepAll();
+        // finished by one of our finishing saves whose answer was lost, or closed by the server: nothing more
+        // can reach it
+        this.settle([...this.pendingFields]);
         return isFinish;
       }
       if (progress.refusal !== "") return false;
@@ -129,12 +104,12 @@ export class QuizAnswerSchedule {
     const sent = this.pendingFields.map((field) => field.sent);
     const reply = await this.doubtOnFailure(this.server.save(this.attemptId, sent, isFinish));
     if (reply.kept) {
-      this.keep(sent);
+      this.settle(this.pendingFields.filter((field) => sent.includes(field.sent)));
       return true;
     }
-    if (isFinish && reply.errorCode === ATTEMPT_ALREADY_CLOSED) {
-      this.keepAll();
-      return true;
+    if (reply.errorCode === ATTEMPT_ALREADY_CLOSED) {
+      this.settle([...this.pendingFields]);
+      return isFinish;
     }
     this.inDoubt = true;
     return false;
@@ -160,20 +135,22 @@ export class QuizAnswerSchedule {
       else if (server !== Number(check.sent.value))
         check.sent = new UserAnswerEntity(check.sent.name, server.toFixed(0));
     }
-    this.keepPending(kept);
+    this.pendingFields = this.pendingFields.filter((field) => !kept.includes(field));
+    // the device's copy goes with the renewed checks too
+    this.keep();
   }
 
-  private keep(sent: readonly UserAnswerEntity[]): void {
-    this.keepPending(this.pendingFields.filter((field) => sent.includes(field.sent)));
-  }
-
-  private keepAll(): void {
-    this.keepPending([...this.pendingFields]);
-  }
-
-  private keepPending(fields: readonly PendingField[]): void {
+  /** Fields the server holds, or that can no longer reach it, wait no more, on the device either. */
+  private settle(fields: readonly PendingField[]): void {
+    if (fields.length === 0) return;
     this.pendingFields = this.pendingFields.filter((field) => !fields.includes(field));
-    this.keptFields.push(...fields.map((field) => field.given));
+    this.keep();
+  }
+
+  /** Writes what waits to the device, each write after the one before; a failed write leaves the previous copy. */
+  private keep(): void {
+    const snapshot = this.pending;
+    this.keeping = this.keeping.then(() => this.kept.write(this.attemptId, snapshot)).catch(() => undefined);
   }
 
   private enqueue<T>(run: () => Promise<T>): Promise<T> {

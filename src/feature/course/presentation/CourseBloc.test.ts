@@ -5,10 +5,10 @@ import { GetCourseContentsEvent } from "./CourseEvent";
 import { CourseErrorState, CourseLoadingState, type CourseState, CourseSuccessState } from "./CourseState";
 import { LessonModuleUIModel } from "./models/LessonModuleUIModel";
 import { LessonUIModel } from "./models/LessonUIModel";
-import { FakeCourseRepository, lessonEntity, moduleEntity } from "./testing/courseFakes";
+import { FakeCourseRepository, lessonEntity, MemoryKeptQuizAnswers, moduleEntity } from "./testing/courseFakes";
 
 function blocWith(repository: FakeCourseRepository) {
-  const bloc = new CourseBloc(new CourseUseCase(repository));
+  const bloc = new CourseBloc(new CourseUseCase(repository, new MemoryKeptQuizAnswers()));
   const states: CourseState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states };

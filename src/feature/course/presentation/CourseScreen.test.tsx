@@ -28,7 +28,7 @@ import { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import { CourseBloc } from "./CourseBloc";
 import { CourseScreen } from "./CourseScreen";
 import { CoursesCubit } from "./CoursesCubit";
-import { FakeCourseRepository } from "./testing/courseFakes";
+import { FakeCourseRepository, MemoryKeptQuizAnswers } from "./testing/courseFakes";
 
 const origin = window.location.origin;
 const file = (name: string, mimetype?: string, fileurl?: string) => ({
@@ -76,8 +76,8 @@ class RecordingPush extends SilentPushMessaging {
 }
 
 beforeAll(() => {
-  getIt.factory(CourseBloc, () => new CourseBloc(new CourseUseCase(repository)));
-  getIt.factory(CoursesCubit, () => new CoursesCubit(new CourseUseCase(repository)));
+  getIt.factory(CourseBloc, () => new CourseBloc(new CourseUseCase(repository, new MemoryKeptQuizAnswers())));
+  getIt.factory(CoursesCubit, () => new CoursesCubit(new CourseUseCase(repository, new MemoryKeptQuizAnswers())));
 });
 
 beforeEach(() => {

@@ -7,12 +7,12 @@ import { getIt } from "@/core/injector/Registry";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { CoursesCubit } from "./CoursesCubit";
 import { CoursesScreen } from "./CoursesScreen";
-import { courseEntity, FakeCourseRepository } from "./testing/courseFakes";
+import { courseEntity, FakeCourseRepository, MemoryKeptQuizAnswers } from "./testing/courseFakes";
 
 let repository: FakeCourseRepository;
 
 beforeAll(() => {
-  getIt.factory(CoursesCubit, () => new CoursesCubit(new CourseUseCase(repository)));
+  getIt.factory(CoursesCubit, () => new CoursesCubit(new CourseUseCase(repository, new MemoryKeptQuizAnswers())));
 });
 
 beforeEach(() => {

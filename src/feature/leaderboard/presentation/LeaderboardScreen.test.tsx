@@ -8,7 +8,7 @@ import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
-import { FakeCourseRepository } from "@/feature/course/presentation/testing/courseFakes";
+import { FakeCourseRepository, MemoryKeptQuizAnswers } from "@/feature/course/presentation/testing/courseFakes";
 import { LeaderboardMemberEntity } from "@/feature/leaderboard/domain/entities/LeaderboardMemberEntity";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
 import { LeaderboardUseCase } from "@/feature/leaderboard/domain/LeaderboardUseCase";
@@ -45,7 +45,7 @@ let courses: FakeCourseRepository;
 
 beforeAll(() => {
   getIt.factory(LeaderboardBloc, () => new LeaderboardBloc(new LeaderboardUseCase(repository)));
-  getIt.factory(CourseUseCase, () => new CourseUseCase(courses));
+  getIt.factory(CourseUseCase, () => new CourseUseCase(courses, new MemoryKeptQuizAnswers()));
 });
 
 beforeEach(() => {

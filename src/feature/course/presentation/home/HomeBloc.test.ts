@@ -7,7 +7,7 @@ import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { FakeEventsRepository } from "@/feature/events/domain/testing/FakeEventsRepository";
 import { UpcomingEvent } from "@/feature/events/domain/UpcomingEvent";
 import { CourseUIModel } from "../models/CourseUIModel";
-import { courseEntity, FakeCourseRepository } from "../testing/courseFakes";
+import { courseEntity, FakeCourseRepository, MemoryKeptQuizAnswers } from "../testing/courseFakes";
 import { HomeBloc } from "./HomeBloc";
 import { GetHomeCoursesEvent } from "./HomeEvent";
 import { HomeErrorState, HomeLoadingState, type HomeState, HomeSuccessState, UpdatesAvailableState } from "./HomeState";
@@ -21,7 +21,11 @@ function setUp(updates: boolean | Error = false) {
   const auth = {
     updatesAvailable: () => (updates instanceof Error ? Promise.reject(updates) : Promise.resolve(updates)),
   } as unknown as AuthUseCase;
-  const bloc = new HomeBloc(new CourseUseCase(courses), auth, new EventsUseCase(events, () => now));
+  const bloc = new HomeBloc(
+    new CourseUseCase(courses, new MemoryKeptQuizAnswers()),
+    auth,
+    new EventsUseCase(events, () => now),
+  );
   const states: HomeState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states, courses, events };

@@ -17,7 +17,7 @@ import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { FakeEventsRepository } from "@/feature/events/domain/testing/FakeEventsRepository";
 import { UpcomingEvent } from "@/feature/events/domain/UpcomingEvent";
-import { courseEntity, FakeCourseRepository } from "../testing/courseFakes";
+import { courseEntity, FakeCourseRepository, MemoryKeptQuizAnswers } from "../testing/courseFakes";
 import { installLayoutApis } from "../testing/layoutApis";
 import { HomeBloc } from "./HomeBloc";
 import { HomeScreen, UPDATE_NOTICE_DELAY_MS } from "./HomeScreen";
@@ -33,7 +33,7 @@ beforeAll(() => {
     HomeBloc,
     () =>
       new HomeBloc(
-        new CourseUseCase(courses),
+        new CourseUseCase(courses, new MemoryKeptQuizAnswers()),
         { updatesAvailable: () => updates() } as unknown as AuthUseCase,
         new EventsUseCase(events),
       ),

@@ -5,7 +5,7 @@ import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptP
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import { AnswerEntity, QuestionEntity, QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
 import { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
-import { FakeCourseRepository } from "../testing/courseFakes";
+import { FakeCourseRepository, MemoryKeptQuizAnswers } from "../testing/courseFakes";
 import { QuizBloc } from "./QuizBloc";
 import {
   CancelQuizEvent,
@@ -67,7 +67,7 @@ function setUp() {
   repository.quiz = quizOf(QuestionType.description, QuestionType.dragAndDrop);
   repository.startedAttempt = new AttemptEntity({ id: 9, uniqueId: 4711, status: AttemptStatus.inProgress });
   repository.sequenceChecks = [3, 0];
-  const bloc = new QuizBloc(new CourseUseCase(repository));
+  const bloc = new QuizBloc(new CourseUseCase(repository, new MemoryKeptQuizAnswers()));
   const states: QuizState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states, repository };
@@ -169,13 +169,13 @@ describe("QuizBloc saving", () => {
     }
   });
 
-  it("a failed finishing save sent again unchanged finishes with the fields no save kept", async () => {
+  it("a failed finishing save sent again unchanged finishes with the fields no save kept, each sent once per save", async () => {
     const { bloc, states, repository } = setUp();
     repository.saves = [true, false];
     await run(bloc, new SubmitQuizAnswers(9, [field("q1")], false, 2));
-    // the screen's list still holds q1 when the finishing save goes
-    const finish = new SubmitQuizAnswers(9, [field("q1"), field("q2")], true, 5);
+    const finish = new SubmitQuizAnswers(9, [field("q2")], true, 5);
     await run(bloc, finish);
+    // the very event sent again asks for another save; its fields are not handed over twice
     await run(bloc, (states.at(-1) as SubmitAnswersErrorState).event);
     expect(kinds(states)).toEqual([
       SubmitQuizAnswersSuccessState,
@@ -198,7 +198,7 @@ describe("QuizBloc saving", () => {
     repository.saves = [() => first.promise, () => second.promise];
     bloc.add(new SubmitQuizAnswers(9, [field("q1")], false, 3));
     await tick();
-    bloc.add(new SubmitQuizAnswers(9, [field("q1"), field("q2")], false, 6));
+    bloc.add(new SubmitQuizAnswers(9, [field("q2")], false, 6));
     await tick();
     expect(repository.savedAnswers.map((s) => s.answers)).toEqual([[field("q1")]]);
     first.resolve(true);
@@ -224,6 +224,7 @@ describe("QuizBloc saving", () => {
     repository.progresses = [new AttemptProgressEntity(true, new Map())];
     const finish = new SubmitQuizAnswers(9, [field("q4711:2_answer"), field("q4711:2_:sequencecheck")], true, 12);
     await run(bloc, finish);
+    // the very event sent again asks for another save; its fields are not handed over twice
     await run(bloc, (states.at(-1) as SubmitAnswersErrorState).event);
     expect(states).toEqual([
       new QuizLoadingState(),
@@ -340,7 +341,7 @@ describe("QuizBloc lifecycle", () => {
         errors.push(error);
       }
     }
-    const bloc = new Watched(new CourseUseCase(new FakeCourseRepository()));
+    const bloc = new Watched(new CourseUseCase(new FakeCourseRepository(), new MemoryKeptQuizAnswers()));
     await run(bloc, new StrayEvent());
     expect(bloc.state).toBeInstanceOf(QuizInitial);
     expect(errors).toEqual([new Error("event is not handled")]);

@@ -37,8 +37,8 @@ export function quizSaveMessage(error: unknown): AppErrorMessage {
 /** One quiz screen: prepares the attempt, saves answers, finishes on leaving, sends question feedback. */
 export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   /**
-   * One saving line per attempt: saves of an attempt go one after the other, and a field goes along until a save
-   * keeps it. Two saves at once would carry the same sequence checks and the server would refuse the later one.
+   * One saving line per attempt, which owns the fields waiting for it: saves of an attempt go one after the other,
+   * and a field goes along until a save keeps it.
    */
   private readonly schedules = new Map<number, QuizAnswerSchedule>();
 
@@ -53,11 +53,13 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     });
   }
 
+  /** Saves whose fields the schedule has: one sent again (a retry) only asks for another save. */
+  private readonly handedOver = new WeakSet<SubmitQuizAnswers>();
+
   private scheduleOf(attemptId: number): QuizAnswerSchedule {
     let schedule = this.schedules.get(attemptId);
     if (!schedule) {
-      // the question count only matters for moving on by index, which this holder does not use
-      schedule = this.courseUseCase.answerSchedule({ attemptId, questions: [] });
+      schedule = this.courseUseCase.answerSchedule(attemptId);
       this.schedules.set(attemptId, schedule);
     }
     return schedule;
@@ -79,7 +81,12 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     // a save that does not finish keeps the question on screen
     if (event.isFinish) emit(new QuizLoadingState());
     try {
-      const saved = await this.scheduleOf(event.attemptId).submit(event.answers, event.isFinish);
+      const schedule = this.scheduleOf(event.attemptId);
+      if (!this.handedOver.has(event)) {
+        this.handedOver.add(event);
+        schedule.hand(event.answers);
+      }
+      const saved = await schedule.save(event.isFinish);
       if (saved) emit(new SubmitQuizAnswersSuccessState(event.isFinish, event.elapsedTime));
       else emit(new SubmitAnswersErrorState(new AppErrorMessage(l10n.quizSaveError), event));
     } catch (error) {

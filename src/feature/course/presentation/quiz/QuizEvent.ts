@@ -10,7 +10,10 @@ export class GetQuizQuestionsEvent extends QuizEvent {
   }
 }
 
-/** Save answer fields of the attempt; `isFinish` finishes it. */
+/**
+ * Hands over the fields of the question just left (`answers`) and asks for a save of every field still waiting;
+ * `isFinish` finishes the attempt.
+ */
 export class SubmitQuizAnswers extends QuizEvent {
   constructor(
     readonly attemptId: number,

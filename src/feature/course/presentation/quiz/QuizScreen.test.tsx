@@ -11,7 +11,7 @@ import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import { AnswerEntity, QuestionEntity, QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
-import { FakeCourseRepository } from "../testing/courseFakes";
+import { FakeCourseRepository, MemoryKeptQuizAnswers } from "../testing/courseFakes";
 import { registerFakeFeedback } from "../testing/quizFixtures";
 import { QuizBloc } from "./QuizBloc";
 import { QuizScreen } from "./QuizScreen";
@@ -37,7 +37,7 @@ const appEvents = new AppEventsBloc();
 registerFakeFeedback();
 
 beforeAll(() => {
-  getIt.factory(QuizBloc, () => new QuizBloc(new CourseUseCase(repository)));
+  getIt.factory(QuizBloc, () => new QuizBloc(new CourseUseCase(repository, new MemoryKeptQuizAnswers())));
   getIt.lazySingleton(AppEventsBloc, () => appEvents);
 });
 

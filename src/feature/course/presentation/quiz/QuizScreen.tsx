@@ -65,7 +65,6 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   const feedbackText = useTextEditingController();
   const [body, setBody] = useState<Body>({ kind: "loading" });
   const [index, setIndex] = useState(0);
-  const pending = useRef<UserAnswerEntity[]>([]);
   // the grade of every question left so far, by slot, for the result's score
   const grades = useRef(new Map<number, number | null>());
   const elapsed = useRef(0);
@@ -85,7 +84,6 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   }, [id, appState]);
 
   const prepare = useCallback(() => {
-    pending.current = [];
     grades.current = new Map();
     elapsed.current = 0;
     leaving.current = false;
@@ -119,7 +117,6 @@ function QuizContent({ id, name }: { id: number; name: string }) {
     }
 
     if (state instanceof SubmitQuizAnswersSuccessState) {
-      pending.current = [];
       if (state.isFinish) {
         getIt.get(AppEventsBloc).add(new AppQuizCompletedEvent());
         const score = quizScore(grades.current.values());
@@ -188,10 +185,8 @@ function QuizContent({ id, name }: { id: number; name: string }) {
     const left = quiz.questions[nextIndex - 1];
     if (left) grades.current.set(left.number, answerGrade(left, fields));
     setIndex(nextIndex);
-    if (fields) pending.current = [...pending.current, ...fields];
-    bloc.add(
-      new SubmitQuizAnswers(quiz.attemptId, [...pending.current], nextIndex === quiz.questions.length, elapsed.current),
-    );
+    // the fields go down once; what still waits for the server is the state holder's to keep and send
+    bloc.add(new SubmitQuizAnswers(quiz.attemptId, fields ?? [], nextIndex === quiz.questions.length, elapsed.current));
   };
 
   // without a quiz on screen there is no attempt to finish: the close control simply leaves

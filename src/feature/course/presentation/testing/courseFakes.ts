@@ -14,6 +14,7 @@ import type {
 import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
 import { QuizSaveReplyEntity } from "@/feature/course/domain/entities/QuizSaveReplyEntity";
 import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import { KeptQuizAnswers } from "@/feature/course/domain/KeptQuizAnswers";
 
 type Answer<T> = T | Error | (() => Promise<T>);
 
@@ -143,3 +144,23 @@ export const lessonEntity = (
     completedQuizCount: counts.completedQuizCount ?? 0,
     modules,
   });
+
+/** Kept answers in memory; `writes` records every write, in order. */
+export class MemoryKeptQuizAnswers extends KeptQuizAnswers {
+  readonly byAttempt = new Map<number, UserAnswerEntity[]>();
+  readonly writes: Array<{ attemptId: number; names: string[] }> = [];
+
+  async read(attemptId: number): Promise<UserAnswerEntity[]> {
+    return [...(this.byAttempt.get(attemptId) ?? [])];
+  }
+
+  async write(attemptId: number, fields: readonly UserAnswerEntity[]): Promise<void> {
+    this.writes.push({ attemptId, names: fields.map((f) => f.name) });
+    if (fields.length === 0) this.byAttempt.delete(attemptId);
+    else this.byAttempt.set(attemptId, [...fields]);
+  }
+
+  async attempts(): Promise<number[]> {
+    return [...this.byAttempt.keys()];
+  }
+}
