@@ -315,6 +315,32 @@ test.describe("quiz page", () => {
     });
   }
 
+  test("an answer whose save the network refused is kept on the device: after a reload the old attempt holds it", async ({
+    page,
+    devServer,
+  }) => {
+    await openQuiz(page, devServer);
+    const quiz = topPage(page);
+    const [started] = (await attemptsOf(devServer)).slice(-1);
+    await quiz.getByRole("button", { name: "مطالعه کردم" }).click();
+    // from here every save is refused by the network
+    await page.route(/wsfunction=mod_quiz_process_attempt/, (route) => route.abort("internetdisconnected"));
+    await checkOption(page, "سفید");
+    await next(page);
+    await expect(quiz.getByText("سوال ۳ از ۴")).toBeVisible();
+    await page.unroute(/wsfunction=mod_quiz_process_attempt/);
+    // the page comes back from its address: the quiz opens anew, finishing the old attempt
+    await page.reload();
+    await expect(topPage(page).getByText("سوال ۱ از ۴")).toBeVisible();
+    const old = (await attemptsOf(devServer)).find((a) => a.id === started?.id);
+    expect(old?.state).toBe("finished");
+    expect(old?.slots.find((s) => s.slot === 2)?.response).toEqual({ answer: "0" });
+    // once: one step holds the answer
+    expect(old?.slots.find((s) => s.slot === 2)?.steps.filter((step) => step.data.answer !== undefined)).toHaveLength(
+      1,
+    );
+  });
+
   test("a double tap moves on one question only", async ({ page, devServer }) => {
     // free text, then the flashcard whose button stands where «بعدی» stood
     await setQuiz1(devServer, [5, 6]);
