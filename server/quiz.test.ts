@@ -282,6 +282,40 @@ describe("saving answers", () => {
   });
 });
 
+describe("drag into text, graded by place", () => {
+  // "در کارگاه همیشه [[2]] بپوشید؛ پیش از جوشکاری جای [[1]] را پیدا کنید و تا پایان کار [[2]] را از سر برندارید."
+  // choices: 1 کپسول آتش‌نشانی, 2 کلاه ایمنی, 3 دمپایی (asked for by no blank)
+  it.each([
+    [
+      "right words, the repeated one in both its places, the spare left out",
+      ["2", "1", "2"],
+      "complete",
+      "gradedright",
+      "1.00",
+      "10.00",
+    ],
+    ["the choices in bracket order instead of by place", ["1", "2", "1"], "complete", "gradedwrong", "0.00", "0.00"],
+    ["the spare word in one place", ["2", "3", "2"], "complete", "gradedpartial", "0.67", "6.67"],
+    ["the repeated word in one of its places only", ["2", "1", "0"], "invalid", "gradedpartial", "0.67", "6.67"],
+  ])("%s", async (_name, values, saved, graded, mark, grade) => {
+    const a = await freshAttempt(6);
+    const p = `q${a.uniqueid}:1`;
+    const fields: Array<[string, string]> = values.map((v, i) => [`${p}_p${i + 1}`, v]);
+    await process(a.id, [...fields, [`${p}_:sequencecheck`, "1"]]);
+    expect((await summary(a.id))[0]?.state).toBe(saved);
+    await process(a.id, [], true);
+    const review = (await t.rest(token, "mod_quiz_get_attempt_review", { attemptid: a.id })) as {
+      grade: string | null;
+      questions: Array<{ state?: string; mark: string; html: string }>;
+    };
+    const [question] = review.questions;
+    expect([question?.state, question?.mark, review.grade]).toEqual([graded, mark, grade]);
+    // the review shows each place's field with the choice placed there, in reading order
+    const inputs = [...(question?.html ?? "").matchAll(/name="q\d+:1_(p\d+)" value="(\d+)"/g)].map((m) => [m[1], m[2]]);
+    expect(inputs).toEqual(values.map((v, i) => [`p${i + 1}`, v]));
+  });
+});
+
 describe("quiz content", () => {
   it("lists the questions in slot order, a flashcard's fourth answer being the marker word", async () => {
     const content = (await t.rest(token, "local_quizapi_get_quiz", { quizid: 1 })) as {

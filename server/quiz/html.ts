@@ -1,6 +1,8 @@
 import {
   mcAnswers,
   phpInt,
+  placeField,
+  places,
   type Question,
   type Response,
   rightAnswerText,
@@ -14,6 +16,11 @@ export const escapeHtml = (s: string) =>
   s.replace(/&/g, "&amp;").replace(/</g, "&lt;").replace(/>/g, "&gt;").replace(/"/g, "&quot;");
 
 const LETTERS = "abcdefghijklmnopqrstuvwxyz";
+
+const CORRECT_ICON =
+  '<i class="icon fa fa-check text-success fa-fw "  title="Correct" role="img" aria-label="Correct"></i> ';
+const INCORRECT_ICON =
+  '<i class="icon fa fa-remove text-danger fa-fw "  title="Incorrect" role="img" aria-label="Incorrect"></i> ';
 
 export interface SlotView {
   usageId: number;
@@ -81,24 +88,31 @@ function formulation(q: Question, v: SlotView): string {
     }
     case "ddwtos": {
       const choices = q.options.choices ?? [];
-      const text = escapeHtml(q.questiontext).replace(
-        /\[\[(\d+)\]\]/g,
-        (_m, n: string) =>
-          `<span class="place${n} drop active group1" tabindex="0">&#160;<span class="accesshide">Blank ${n} Question ${v.number}</span></span> `,
-      );
+      const expected = places(q);
+      // blanks are numbered by where they stand; the number in brackets is the choice the blank expects
+      let k = 0;
+      const text = escapeHtml(q.questiontext).replace(/\[\[\d+\]\]/g, () => {
+        k++;
+        const blank = `<span class="place${k} drop active group1${v.review ? " readonly" : ""}"${v.review ? "" : ' tabindex="0"'}>&#160;<span class="accesshide">Blank ${k} Question ${v.number}</span></span> `;
+        if (!v.review) return blank;
+        const right = phpInt(v.response[placeField(k)] ?? "0") === expected[k - 1];
+        return `${blank}${right ? CORRECT_ICON : INCORRECT_ICON}`;
+      });
       const homes = choices
-        .map(
-          (c, i) =>
-            `<span class="draghome user-select-none choice${i + 1} group1">${escapeHtml(c).replace(/ /g, "&#160;")}</span>`,
-        )
+        .map((c, i) => {
+          // a choice asked for by more than one blank can be placed in each of them
+          const infinite = expected.filter((n) => n === i + 1).length > 1 ? " infinite" : "";
+          return `<span class="draghome user-select-none choice${i + 1} group1${infinite}">${escapeHtml(c).replace(/ /g, "&#160;")}</span>`;
+        })
         .join(" ");
-      const inputs = (q.options.places ?? [])
-        .map((n) => {
-          const value = v.response[`p${n}`] ?? "0";
-          return `<input type="hidden" id="q${v.usageId}_${v.slot}_p${n}" class="placeinput place${n} group1" name="${prefix}_p${n}" value="${escapeHtml(value)}" />`;
+      const inputs = expected
+        .map((_, i) => {
+          const field = placeField(i + 1);
+          const value = v.response[field] ?? "0";
+          return `<input type="hidden" id="q${v.usageId}_${v.slot}_${field}" class="placeinput place${i + 1} group1" name="${prefix}_${field}" value="${escapeHtml(value)}" />`;
         })
         .join("");
-      return `${seq}${qtext(text)}<div class="answercontainer"><div class="user-select-none draggrouphomes1">${homes} </div></div>${inputs}`;
+      return `${seq}${qtext(text)}<div class="answercontainer${v.review ? " readonly" : ""}"><div class="user-select-none draggrouphomes1">${homes} </div></div>${inputs}`;
     }
     case "essay": {
       const answer = v.review

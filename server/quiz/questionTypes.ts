@@ -34,6 +34,7 @@ export interface Question {
     trueFeedback?: string;
     falseFeedback?: string;
     choices?: string[];
+    /** Drag into text: the choice each place expects, places in reading order (the numbers in brackets). */
     places?: number[];
     responseformat?: string;
     attachments?: number;
@@ -79,6 +80,12 @@ export function phpInt(value: string): number {
 export const mcAnswers = (q: Question): McAnswer[] => (q.options.answers ?? []) as McAnswer[];
 export const places = (q: Question): number[] => q.options.places ?? [];
 
+/** Drag into text: place k (from 1, by position in the sentence) is answered in field `p<k>`. */
+export const placeField = (k: number): string => `p${k}`;
+
+/** The choice placed in each place (0: empty), in reading order. */
+const placed = (q: Question, r: Response): number[] => places(q).map((_, i) => phpInt(r[placeField(i + 1)] ?? "0"));
+
 /** The names (after the question prefix) of the response fields a question reads from a submission. */
 export function expectedFields(q: Question): string[] {
   switch (q.qtype) {
@@ -87,7 +94,7 @@ export function expectedFields(q: Question): string[] {
     case "shortanswer":
       return ["answer"];
     case "ddwtos":
-      return places(q).map((n) => `p${n}`);
+      return places(q).map((_, i) => placeField(i + 1));
     case "essay":
       return q.options.responseformat === "editorfilepicker"
         ? ["answer", "answerformat", "answer:itemid", "attachments"]
@@ -113,7 +120,7 @@ export function responseStatus(q: Question, r: Response): "todo" | "complete" | 
     case "truefalse":
       return r.answer !== undefined ? "complete" : "todo";
     case "ddwtos": {
-      const filled = places(q).filter((n) => phpInt(r[`p${n}`] ?? "0") > 0).length;
+      const filled = placed(q, r).filter((choice) => choice > 0).length;
       if (filled === 0) return "todo";
       return filled === places(q).length ? "complete" : "invalid";
     }
@@ -146,9 +153,10 @@ export function grade(q: Question, r: Response): Graded {
     case "truefalse":
       return byFraction(phpInt(r.answer ?? "") === (q.options.correct ? 1 : 0) ? 1 : 0);
     case "ddwtos": {
-      const all = places(q);
-      const right = all.filter((n) => phpInt(r[`p${n}`] ?? "0") === n).length;
-      return byFraction(all.length === 0 ? 0 : right / all.length);
+      // right places over all places: a spare choice left unplaced costs nothing
+      const expected = places(q);
+      const right = placed(q, r).filter((choice, i) => choice === expected[i]).length;
+      return byFraction(expected.length === 0 ? 0 : right / expected.length);
     }
     case "shortanswer": {
       const accepted = ((q.options.answers ?? []) as string[]).map((a) => a.trim().toLowerCase());

@@ -304,6 +304,8 @@ export const sections: SeedSection[] = [
     modules: [
       { id: 5, modname: "quiz", name: "آزمون پایانی ایمنی", instance: 1, completion: 2 },
       { id: 6, modname: "quiz", name: "آزمون تمرینی آتش‌نشانی", instance: 2, completion: 2 },
+      // not tracked for completion, so the course's seeded progress stays what the tests expect
+      { id: 20, modname: "quiz", name: "تمرین تجهیزات حفاظتی", instance: 6, completion: 0 },
     ],
   },
   {
@@ -608,6 +610,14 @@ export const questions: SeedQuestion[] = [
     text: "در گفتگوی مؤثر ابتدا [[1]] و سپس [[2]] می‌کنیم.",
     choices: ["گوش", "صحبت", "فرار"],
   },
+  {
+    id: 14,
+    qtype: "ddwtos",
+    name: "کلاه و کپسول",
+    // numbers out of reading order, one of them twice, and a spare third choice no blank asks for
+    text: "در کارگاه همیشه [[2]] بپوشید؛ پیش از جوشکاری جای [[1]] را پیدا کنید و تا پایان کار [[2]] را از سر برندارید.",
+    choices: ["کپسول آتش‌نشانی", "کلاه ایمنی", "دمپایی"],
+  },
   ...practiceQuestions(),
 ];
 
@@ -676,6 +686,16 @@ export const quizzes: SeedQuiz[] = [
     grade: 50,
     closeDays: null,
     questionIds: Array.from({ length: 50 }, (_, i) => 101 + i),
+  },
+  {
+    id: 6,
+    courseid: 2,
+    cmid: 20,
+    name: "تمرین تجهیزات حفاظتی",
+    intro: "<p>یک پرسش جای خالی</p>",
+    grade: 10,
+    closeDays: null,
+    questionIds: [14],
   },
 ];
 
