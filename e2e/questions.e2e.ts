@@ -152,6 +152,44 @@ test.describe("cloze question", () => {
   });
 });
 
+test.describe("cloze question whose numbers stand out of order", () => {
+  test("each place sends the option placed in it; a word asked twice stays in the pool until both are filled; the server grades it right", async ({
+    page,
+    devServer,
+  }) => {
+    await signIn(page, devServer);
+    await page.goto(`/#/quiz?id=6&name=${encodeURIComponent("تمرین تجهیزات حفاظتی")}`);
+    await expect(page.getByText("کلمات را درست ترتیب بندی کنید")).toBeVisible();
+    const since = devServer.requests().length;
+    // reading order: helmet, extinguisher, helmet; the slippers are spare
+    await dragWithMouse(page, chip(page, "کلاه ایمنی"), blank(page, 1));
+    await expect(chip(page, "کلاه ایمنی")).toBeVisible();
+    await dragWithMouse(page, chip(page, "کپسول آتش‌نشانی"), blank(page, 2));
+    await dragWithMouse(page, chip(page, "کلاه ایمنی"), blank(page, 3));
+    await expect(pool(page).getByRole("button")).toHaveText(["دمپایی"]);
+    await page.getByRole("button", { name: "ثبت", exact: true }).click();
+    await expect(page.getByText("همه رو درست گفتی بهت افتخار می کنم")).toBeVisible();
+    await expect(page.getByTestId("correct-answer")).toHaveCount(0);
+    await page.getByRole("button", { name: "بعدی" }).click();
+    await expect(topPage(page).getByText("۱۰۰", { exact: true })).toBeVisible();
+    await expect
+      .poll(() => slotFields(devServer, since, 1))
+      .toEqual([
+        ["_p1", "2"],
+        ["_p2", "1"],
+        ["_p3", "2"],
+        ["_:sequencecheck", "1"],
+      ]);
+    const [attempt] = await devServer
+      .inspect<Array<{ state: string; slots: Array<{ slot: number; state: string }> }>>(
+        "/__dev/attempts?username=demo&quizid=6",
+      )
+      .then((all) => all.slice(-1));
+    expect(attempt?.state).toBe("finished");
+    expect(attempt?.slots.find((s) => s.slot === 1)?.state).toBe("gradedright");
+  });
+});
+
 test.describe("cloze question by touch", () => {
   test.use({ hasTouch: true });
 
