@@ -1,5 +1,4 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from "react";
-import { AppThemeData } from "./AppThemeData";
 import type { ThemeMode } from "./AppToken";
 
 export type { ThemeMode };
@@ -12,11 +11,6 @@ export interface ThemeModeSource {
 
 export const ThemeModeContext = createContext<ThemeModeSource | null>(null);
 ThemeModeContext.displayName = "ThemeMode";
-
-/** The theme record. */
-export function useAppTheme(): AppThemeData {
-  return AppThemeData;
-}
 
 /**
  * The mode every colour is resolved with. It reads the settings' theme mode, so the caller follows the settings,
