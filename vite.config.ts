@@ -1,11 +1,11 @@
 import { fileURLToPath, URL } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
-import { bootSplashPlugin } from "./build/bootSplash";
-import { chunkGroupName } from "./build/chunkGroups";
-import { compressPlugin } from "./build/compress";
-import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy";
-import { installableAppPlugin } from "./build/pwa";
+import { bootSplashPlugin } from "./build/bootSplash.ts";
+import { chunkGroupName } from "./build/chunkGroups.ts";
+import { compressPlugin } from "./build/compress.ts";
+import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy.ts";
+import { installableAppPlugin } from "./build/pwa.ts";
 
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin(), installableAppPlugin(), bootSplashPlugin(), compressPlugin()],
@@ -19,7 +19,12 @@ export default defineConfig({
     // a chunk per feature instead of one per set of pages sharing a module (see build/chunkGroups.ts); each module
     // goes where that names it, never along with an importer's group
     rolldownOptions: {
-      output: { codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: chunkGroupName() }] } },
+      output: {
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: [{ name: chunkGroupName(), debugName: "chunkGroups" }],
+        },
+      },
     },
   },
   server: {

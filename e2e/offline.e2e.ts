@@ -18,13 +18,13 @@ for (const start of ["/#/login", "/"]) {
     await page.waitForLoadState("networkidle");
     await expect
       .poll(() =>
-        page.evaluate(() => performance.getEntriesByType("resource").some((e) => /LottiePlayer/.test(e.name))),
+        page.evaluate(() => performance.getEntriesByType("resource").some((e) => /lottie_light/.test(e.name))),
       )
       .toBe(true);
     // the splash needs the line for the page that follows it: the animation's player waits until it has handed over
     const [fieldAt, playerAt] = await page.evaluate(() => [
       (window as unknown as { firstFieldAt: number }).firstFieldAt,
-      performance.getEntriesByType("resource").find((e) => /LottiePlayer/.test(e.name))?.startTime ?? -1,
+      performance.getEntriesByType("resource").find((e) => /lottie_light/.test(e.name))?.startTime ?? -1,
     ]);
     expect(playerAt).toBeGreaterThanOrEqual(fieldAt);
 

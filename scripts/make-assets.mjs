@@ -1,7 +1,7 @@
 // Builds the files under public/assets/ that are generated rather than drawn by hand:
 // icons (from the open Hugeicons set), raster pictures (our SVG drawings in scripts/asset-sources, rendered by
-// Debian's chromium), the two Lottie animations and the three feedback sounds.
-// Usage: node scripts/make-assets.mjs [icons|pictures|lottie|sounds]...  (all when none is named)
+// Debian's chromium) and the three feedback sounds. The animations are Lottie files kept as they are.
+// Usage: node scripts/make-assets.mjs [icons|pictures|sounds]...  (all when none is named)
 import { execFileSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join } from "node:path";
@@ -191,16 +191,6 @@ function makeSounds() {
   console.log("sounds: done");
 }
 
-// ---------- lottie ----------
-async function makeLottie() {
-  const { animations } = await import(pathToFileURL(join(root, "scripts/asset-sources/lottie.mjs")).href);
-  mkdirSync(out("lottie"), { recursive: true });
-  for (const [file, json] of Object.entries(animations))
-    writeFileSync(out("lottie", file), `${JSON.stringify(json)}\n`);
-  console.log("lottie: done");
-}
-
 if (want("icons")) await makeIcons();
 if (want("pictures")) await makePictures(new Set(process.env.ONLY ? process.env.ONLY.split(",") : []));
-if (want("lottie")) await makeLottie();
 if (want("sounds")) makeSounds();

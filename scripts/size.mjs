@@ -1,15 +1,18 @@
 #!/usr/bin/env node
-// Two gzip figures of the built app's JavaScript:
+// Gzip figures of the built app's JavaScript, in KiB (1,024 bytes):
 // - the first screen: the entry module of dist/index.html, the modules it preloads, and everything they import
 //   statically (dynamic imports load later and are not counted);
-// - the whole app without pdf.js (the PDF viewer's library and its worker, loaded only with a PDF lesson).
+// - the whole app without the engines that only their own pages load;
+// - each engine alone: pdf.js (the PDF viewer's library and its worker, loaded with a PDF lesson) and the animation
+//   player (loaded with the offline page and the quiz result).
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 
-const FIRST_SCREEN_LIMIT = 100 * 1024;
-const WHOLE_APP_LIMIT = 250 * 1024;
+const KiB = 1024;
+const FIRST_SCREEN_LIMIT = 100 * KiB;
+const WHOLE_APP_LIMIT = 250 * KiB;
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
 const indexPath = join(dist, "index.html");
@@ -57,7 +60,7 @@ while (queue.length > 0) {
 }
 
 const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
-const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
 let failed = false;
 
 function report(title, files, limit) {
@@ -65,29 +68,45 @@ function report(title, files, limit) {
   rows.sort((a, b) => b.gzip - a.gzip);
   const total = rows.reduce((sum, row) => sum + row.gzip, 0);
   console.log(`${title}:`);
-  for (const row of rows) console.log(`${kb(row.gzip).padStart(10)}  ${row.file}`);
+  for (const row of rows) console.log(`${kib(row.gzip).padStart(11)}  ${row.file}`);
   const over = total > limit;
-  console.log(`${kb(total).padStart(10)}  total gzip (limit ${kb(limit)})${over ? "  OVER THE LIMIT" : ""}\n`);
+  console.log(`${kib(total).padStart(11)}  total gzip (limit ${kib(limit)})${over ? "  OVER THE LIMIT" : ""}\n`);
   if (over) failed = true;
 }
 
-// pdf.js chunks carry the version of the pdfjs-dist package they were built from, as a quoted string
-const pdfjsVersion = JSON.parse(readFileSync(join(root, "node_modules/pdfjs-dist/package.json"), "utf8")).version;
-const versionString = new RegExp(`[\`"']${pdfjsVersion.replaceAll(".", "\\.")}[\`"']`);
-const isPdfjs = (file) => /(^|\/)pdf\.worker[^/]*$/.test(file) || versionString.test(readFileSync(file, "utf8"));
 const assets = join(dist, "assets");
 const scripts = readdirSync(assets)
   .filter((name) => /\.m?js$/.test(name))
   .map((name) => join(assets, name));
-const pdfjs = scripts.filter(isPdfjs);
+
+// An engine's chunks carry the version of the package they were built from, as a quoted string; pdf.js's worker is
+// a file of its own, found by its name.
+const builtFrom = (name) => {
+  const { version } = JSON.parse(readFileSync(join(root, "node_modules", name, "package.json"), "utf8"));
+  const quoted = new RegExp(`[\`"']${version.replaceAll(".", "\\.")}[\`"']`);
+  return (file) => quoted.test(readFileSync(file, "utf8"));
+};
+const pdfjsChunk = builtFrom("pdfjs-dist");
+const engines = [
+  { title: "pdf.js", limit: 500 * KiB, test: (file) => /(^|\/)pdf\.worker[^/]*$/.test(file) || pdfjsChunk(file) },
+  { title: "the animation player (lottie-web)", limit: 50 * KiB, test: builtFrom("lottie-web") },
+].map((engine) => ({ ...engine, files: scripts.filter(engine.test) }));
+const engineFiles = new Set(engines.flatMap((engine) => engine.files));
 
 report("JavaScript of the first screen", [...seen], FIRST_SCREEN_LIMIT);
 report(
-  "JavaScript of the whole app without pdf.js",
-  scripts.filter((file) => !pdfjs.includes(file)),
+  `JavaScript of the whole app without ${engines.map((engine) => engine.title).join(" and ")}`,
+  scripts.filter((file) => !engineFiles.has(file)),
   WHOLE_APP_LIMIT,
 );
-console.log(`left out as pdf.js: ${pdfjs.map((file) => relative(dist, file)).join(", ") || "nothing"}`);
+for (const engine of engines) {
+  if (engine.files.length === 0) {
+    console.error(`no chunk of ${engine.title} found`);
+    failed = true;
+    continue;
+  }
+  report(`JavaScript of ${engine.title}, loaded only with its pages`, engine.files, engine.limit);
+}
 
 // chunks that import each other can run a module before the ones it imports: the page that needs it fails to draw
 const importsOf = new Map(
@@ -99,6 +118,18 @@ const importsOf = new Map(
       .map((specifier) => (specifier.startsWith("/") ? fromDist(specifier) : resolve(dirname(file), specifier))),
   ]),
 );
+// an engine imported statically comes with every page of the chunk that imports it
+for (const [file, imports] of importsOf) {
+  if (engineFiles.has(file)) continue;
+  for (const engine of engines) {
+    const pulled = imports.filter((imported) => engine.files.includes(imported));
+    if (pulled.length === 0) continue;
+    console.error(
+      `${relative(dist, file)} imports ${engine.title} statically: ${pulled.map((f) => relative(dist, f))}`,
+    );
+    failed = true;
+  }
+}
 const cycles = [];
 const walking = new Set();
 const done = new Set();

@@ -1,8 +1,9 @@
+import type { ThemeMode, ThemeModeSource } from "@/app/theme/useTheme";
 import { getIt } from "@/core/injector/Registry";
 import { languageOf } from "@/l10n/AppLocalizations";
 import { PreferenceKeys, PreferencesHelper } from "@/shared/PreferencesHelper";
 
-export type AppThemeMode = "light" | "dark" | "system";
+export type AppThemeMode = ThemeMode;
 
 function loaded<T>(value: T | undefined, name: string): T {
   if (value === undefined) throw new Error(`AppState.${name} read before loadAppState()`);
@@ -10,7 +11,7 @@ function loaded<T>(value: T | undefined, name: string): T {
 }
 
 /** The observable settings of the running app, loaded once at start-up. */
-export class AppState {
+export class AppState implements ThemeModeSource {
   private _locale: string | undefined;
   private _themeMode: AppThemeMode | undefined;
   private _notifications: boolean | undefined;

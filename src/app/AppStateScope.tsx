@@ -1,12 +1,17 @@
 import { createContext, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { ThemeModeContext } from "@/app/theme/useTheme";
 import type { AppState } from "./AppState";
 
 const AppStateContext = createContext<AppState | null>(null);
 AppStateContext.displayName = "AppState";
 
-/** Exposes the settings to the whole view tree. */
+/** Exposes the settings to the whole view tree, the theme's hooks included. */
 export function AppStateScope({ appState, children }: { appState: AppState; children: ReactNode }) {
-  return <AppStateContext.Provider value={appState}>{children}</AppStateContext.Provider>;
+  return (
+    <AppStateContext.Provider value={appState}>
+      <ThemeModeContext.Provider value={appState}>{children}</ThemeModeContext.Provider>
+    </AppStateContext.Provider>
+  );
 }
 
 function useProvided(): AppState {

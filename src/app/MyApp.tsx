@@ -10,6 +10,10 @@ import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 import { tokenedFileUrl } from "@/core/network/tokenedFileUrl";
 import { OrientationControl } from "@/core/platform/orientation";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import {
+  type VoiceAnswerServices,
+  VoiceAnswerServicesContext,
+} from "@/feature/course/presentation/quiz/widgets/VoiceAnswerServices";
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
 import { appLocalizationsDelegate } from "@/l10n/AppLocalizationsDelegate";
 import { L10nScope } from "@/l10n/L10nScope";
@@ -45,6 +49,19 @@ const GENERAL_TOPIC = "general";
 /** Server files and images are fetched with the current session's token. */
 function fileUrlWithSessionToken(url: string): string {
   return tokenedFileUrl(url, AuthRepository.authChangeNotifier.value.token);
+}
+
+/** A voice answer's recorder, player and upload, from the registry; their code comes with the quiz page's. */
+function voiceAnswerServices(registry: Registry): VoiceAnswerServices {
+  const devices = () => import("@/core/platform/recorder/AudioRecorder");
+  return {
+    createRecorder: async () => registry.get((await devices()).AudioRecorder),
+    createPlayer: async () => registry.get((await devices()).RecordingPlayer),
+    uploadVoiceAnswer: async (wav) => {
+      const { CourseUseCase } = await import("@/feature/course/domain/CourseUseCase");
+      return registry.get(CourseUseCase).uploadVoiceAnswer(wav);
+    },
+  };
 }
 
 function ignore(): void {}
@@ -95,6 +112,7 @@ export function MyApp<S>({
     const { ApiService } = await import("@/core/network/ApiService");
     if (registry.isRegistered(ApiService)) await registry.get(ApiService).checkFile(url);
   });
+  const [voiceAnswers] = useState(() => voiceAnswerServices(registry));
   const started = useRef(false);
 
   const locale = appState.locale;
@@ -163,10 +181,12 @@ export function MyApp<S>({
       <AppEventsBlocContext.Provider value={events}>
         <FileUrlContext.Provider value={fileUrlWithSessionToken}>
           <FileCheckContext.Provider value={checkFile}>
-            <div className={styles.scaffold}>
-              <div className={styles.box}>{tree}</div>
-              <AppOverlayHost router={router} />
-            </div>
+            <VoiceAnswerServicesContext.Provider value={voiceAnswers}>
+              <div className={styles.scaffold}>
+                <div className={styles.box}>{tree}</div>
+                <AppOverlayHost router={router} />
+              </div>
+            </VoiceAnswerServicesContext.Provider>
           </FileCheckContext.Provider>
         </FileUrlContext.Provider>
       </AppEventsBlocContext.Provider>

@@ -1,3 +1,4 @@
+import type { AnimationItem, LottiePlayer } from "lottie-web";
 import { useEffect, useRef } from "react";
 
 interface Props {
@@ -8,16 +9,16 @@ interface Props {
   className?: string;
 }
 
-type Player = { destroy(): void };
-type LottiePlayer = typeof import("./lottie/LottiePlayer");
-
 // one fetch of the player and of each animation for the whole run; a failed one is tried again next time
 let player: Promise<LottiePlayer> | undefined;
 const animations = new Map<string, Promise<unknown>>();
+// each animation is named, so that one the player gave up on halfway can be taken down
+let played = 0;
 
 function loadPlayer(): Promise<LottiePlayer> {
   if (!player) {
-    const loading = import("./lottie/LottiePlayer");
+    // the light build: the SVG renderer without expressions, which would need eval
+    const loading = import("lottie-web/build/player/lottie_light").then((module) => module.default);
     player = loading;
     loading.catch(() => {
       if (player === loading) player = undefined;
@@ -29,9 +30,13 @@ function loadPlayer(): Promise<LottiePlayer> {
 function loadAnimation(src: string): Promise<unknown> {
   let loading = animations.get(src);
   if (!loading) {
-    loading = fetch(src).then((response) => {
+    loading = fetch(src).then(async (response) => {
       if (!response.ok) throw new Error(`${src}: HTTP ${response.status}`);
-      return response.json() as Promise<unknown>;
+      const data: unknown = await response.json();
+      if (typeof data !== "object" || data === null || !Array.isArray((data as { layers?: unknown }).layers)) {
+        throw new Error(`${src}: not a Lottie document`);
+      }
+      return data;
     });
     animations.set(src, loading);
     loading.catch(() => {
@@ -51,18 +56,44 @@ export function LottieView({ src, width, loop, alt, className }: Props) {
   const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    let shown: Player | null = null;
+    let shown: AnimationItem | null = null;
     let cancelled = false;
+    const container = box.current;
     void (async () => {
+      let lottie: LottiePlayer | undefined;
+      const name = `lottie-${++played}`;
       try {
-        const [lottie, data] = await Promise.all([loadPlayer(), loadAnimation(src)]);
-        const container = box.current;
+        const [player, data] = await Promise.all([loadPlayer(), loadAnimation(src)]);
+        lottie = player;
         if (cancelled || !container) return;
         // with less motion asked for, one frame stands still: the end of a single play, the start of a loop
         const still = globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
-        shown = lottie.playLottie(container, data, { loop, still });
+        const animation = lottie.loadAnimation({
+          container,
+          name,
+          renderer: "svg",
+          loop,
+          autoplay: !still,
+          // the player writes into the data it is given; every animation gets its own copy
+          animationData: structuredClone(data),
+        });
+        shown = animation;
+        // a frame the player cannot draw later on is reported, not thrown
+        animation.addEventListener("error", () => {
+          animation.destroy();
+          container.replaceChildren();
+        });
+        if (still) {
+          const stand = () => animation.goToAndStop(loop ? 0 : Math.max(animation.totalFrames - 1, 0), true);
+          if (animation.isLoaded) stand();
+          else animation.addEventListener("DOMLoaded", stand);
+        }
       } catch {
         // an animation that cannot play leaves its box empty
+        try {
+          lottie?.destroy(name);
+        } catch {}
+        container?.replaceChildren();
       }
     })();
     return () => {

@@ -34,8 +34,6 @@ export function loadLaterTexts(): Promise<void> {
   return loadingLater;
 }
 
-export const supportedLocales = ["en", "fa"] as const;
-
 // IANA language subtag registry: deprecated codes and their current form
 const deprecatedLanguages: Record<string, string> = {
   in: "id",

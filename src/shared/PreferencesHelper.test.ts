@@ -1,5 +1,20 @@
-import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
-import { PreferencesHelper } from "./PreferencesHelper";
+import { PreferencesHelper, type TextValueStore } from "./PreferencesHelper";
+
+class MemoryStore implements TextValueStore {
+  readonly entries: Map<string, string>;
+  constructor(initial: Record<string, string> = {}) {
+    this.entries = new Map(Object.entries(initial));
+  }
+  async get(key: string) {
+    return this.entries.get(key) ?? null;
+  }
+  async set(key: string, value: string) {
+    this.entries.set(key, value);
+  }
+  async clear() {
+    this.entries.clear();
+  }
+}
 
 describe("PreferencesHelper", () => {
   it.each([
@@ -8,14 +23,14 @@ describe("PreferencesHelper", () => {
     { stored: "0", int: 0 },
     { stored: "1700000000000", int: 1700000000000 },
   ])("reads the integer text $stored", async ({ stored, int }) => {
-    const prefs = new PreferencesHelper(new MemoryKeyValueStore({ n: stored }));
+    const prefs = new PreferencesHelper(new MemoryStore({ n: stored }));
     expect(await prefs.getInt("n")).toBe(int);
   });
 
   it.each(["abc", "", "12.5", "1e3", "۱۲", "99999999999999999999"])(
     "fails the read of a stored integer that is not a number: %j",
     async (stored) => {
-      const prefs = new PreferencesHelper(new MemoryKeyValueStore({ n: stored }));
+      const prefs = new PreferencesHelper(new MemoryStore({ n: stored }));
       await expect(prefs.getInt("n")).rejects.toThrow();
     },
   );
@@ -26,12 +41,12 @@ describe("PreferencesHelper", () => {
     { stored: "TRUE", bool: false },
     { stored: "1", bool: false },
   ])("reads the boolean text $stored as $bool", async ({ stored, bool }) => {
-    const prefs = new PreferencesHelper(new MemoryKeyValueStore({ b: stored }));
+    const prefs = new PreferencesHelper(new MemoryStore({ b: stored }));
     expect(await prefs.getBool("b")).toBe(bool);
   });
 
   it("writes integers and booleans as text, reads absent keys as none and erases everything on clear", async () => {
-    const store = new MemoryKeyValueStore();
+    const store = new MemoryStore();
     const prefs = new PreferencesHelper(store);
     await prefs.setInt("invited_users_count", 3);
     await prefs.setBool("animations", false);
@@ -49,6 +64,6 @@ describe("PreferencesHelper", () => {
   });
 
   it("refuses to store a number that is not an integer", async () => {
-    await expect(new PreferencesHelper(new MemoryKeyValueStore()).setInt("n", 1.5)).rejects.toThrow();
+    await expect(new PreferencesHelper(new MemoryStore()).setInt("n", 1.5)).rejects.toThrow();
   });
 });

@@ -1,5 +1,3 @@
-import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
-
 /** Keys of every preference the app keeps. */
 export const PreferenceKeys = {
   locale: "locale",
@@ -17,9 +15,16 @@ export const PreferenceKeys = {
 
 const INTEGER = /^[+-]?\d+$/;
 
+/** What the helper needs of a store of text values; the platform's encrypted key-value store is one. */
+export interface TextValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
 /** Typed front of the encrypted store: integers as decimal text, booleans as "true"/"false". */
 export class PreferencesHelper {
-  constructor(private readonly store: KeyValueStore) {}
+  constructor(private readonly store: TextValueStore) {}
 
   getString(key: string): Promise<string | null> {
     return this.store.get(key);

@@ -144,5 +144,3 @@ export const AppIcons = {
   icView: fixedIcon("ic_view", ViewIcon, { size: 20 }),
   icViewOff: fixedIcon("ic_view_off", ViewOffIcon, { size: 20 }),
 } as const;
-
-export type AppIconName = keyof typeof AppIcons;

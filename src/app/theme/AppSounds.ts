@@ -1,10 +1,6 @@
-import { assetUrl } from "@/gen/assets.gen";
-
 /** Asset paths of the feedback sounds, played by path. */
 export const AppSounds = {
   success: "assets/sounds/sound_success.mp3",
   failure: "assets/sounds/sound_failure.mp3",
   completion: "assets/sounds/sound_completion.mp3",
 } as const;
-
-export const soundUrl = (path: string): string => assetUrl(path);

@@ -1,28 +1,19 @@
-import type { AppThemeMode } from "@/app/AppState";
-import { Equatable } from "@/core/bloc/Equatable";
-
 /** The theme modes of the settings; only `dark` picks the dark half of a token. */
-export type ThemeMode = AppThemeMode;
+export type ThemeMode = "light" | "dark" | "system";
 
 /** A light/dark colour pair; colours are "#RRGGBB". */
-export class AppToken extends Equatable {
+export class AppToken {
   constructor(
     readonly light: string,
     readonly dark: string,
-  ) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.light, this.dark];
-  }
+  ) {}
 
   resolve(mode: ThemeMode): string {
     return mode === "dark" ? this.dark : this.light;
   }
 
   // Tokens of different groups with equal colours are interchangeable, whatever the group.
-  override equals(other: unknown): boolean {
+  equals(other: unknown): boolean {
     return other instanceof AppToken && other.light === this.light && other.dark === this.dark;
   }
 }

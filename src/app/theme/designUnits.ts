@@ -21,10 +21,7 @@ export function designFactors(size: Size = screenSize()): DesignFactors {
   return { width, height, radius, text: Math.min(1, radius) };
 }
 
-export const widthScaled = (n: number, size?: Size) => n * designFactors(size).width;
 export const heightScaled = (n: number, size?: Size) => n * designFactors(size).height;
-export const radiusScaled = (n: number, size?: Size) => n * designFactors(size).radius;
-export const textSize = (n: number, size?: Size) => Math.min(n, n * designFactors(size).radius);
 
 /**
  * CSS lengths in design units, for inline styles; CSS modules write the same `calc(16 * var(--dr))`.

@@ -2,7 +2,7 @@ import { AppThemeData } from "./AppThemeData";
 import { AppToken, token } from "./AppToken";
 import { BorderColor, TextThemeColor, UtilityColor } from "./colors";
 import { themeCssVariables } from "./cssVariables";
-import { designFactors, installDesignUnits, textSize } from "./designUnits";
+import { designFactors, installDesignUnits } from "./designUnits";
 import { LetterSpacing, SpacingThemeData } from "./scalars";
 
 describe("AppToken.resolve", () => {
@@ -74,8 +74,6 @@ describe("design units", () => {
     expect(wide).toEqual({ width: 2, height: 1, radius: 1, text: 1 });
     const small = designFactors({ width: 215, height: 932 });
     expect(small.radius).toBe(0.5);
-    expect(textSize(16, { width: 860, height: 1864 })).toBe(16);
-    expect(textSize(16, { width: 215, height: 932 })).toBe(8);
   });
 
   it("follows window resizes, but not a keyboard that shortens the window while a field is edited", () => {

@@ -12,6 +12,3 @@ export function SkeletonBox({ style, className }: { style?: CSSProperties; class
     />
   );
 }
-
-/** The highlight class for placeholders that draw their own shape (a row, an icon). */
-export const skeletonClass = styles.block;

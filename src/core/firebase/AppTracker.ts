@@ -123,19 +123,3 @@ export class MatomoAppTracker extends AppTracker {
     }
   }
 }
-
-/** Tracking that reports nothing, for tests. */
-export class SilentAppTracker extends AppTracker {
-  username: string | null | undefined;
-  readonly navigationObserver: NavigationObserver = {};
-
-  async init(username: string | null): Promise<void> {
-    this.username = username;
-  }
-
-  getGlobalObserver(): NavigationObserver {
-    return {};
-  }
-
-  dispose(): void {}
-}

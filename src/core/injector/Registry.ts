@@ -81,11 +81,6 @@ export class Registry {
     return entry.loading;
   }
 
-  /** Order of registration, for start-up checks. */
-  get registeredTypes(): Type<unknown>[] {
-    return [...this.table.keys()];
-  }
-
   private register(type: Type<unknown>, registration: Registration): void {
     if (this.table.has(type)) throw new Error(`${type.name} is already registered`);
     this.table.set(type, registration);

@@ -98,10 +98,6 @@ export function reqInt(r: JsonRecord, key: string): number {
   return required(optInt(r, key), key);
 }
 
-export function reqNumber(r: JsonRecord, key: string): number {
-  return required(optNumber(r, key), key);
-}
-
 export function reqString(r: JsonRecord, key: string): string {
   return required(optString(r, key), key);
 }
@@ -112,10 +108,6 @@ export function reqBool(r: JsonRecord, key: string): boolean {
 
 export function reqList<T>(r: JsonRecord, key: string, item: (record: JsonRecord) => T): T[] {
   return required(optList(r, key, item), key);
-}
-
-export function reqRecord<T>(r: JsonRecord, key: string, item: (record: JsonRecord) => T): T {
-  return required(optRecord(r, key, item), key);
 }
 
 /** Drops undefined fields, for writing a model back to JSON with the server's keys. */

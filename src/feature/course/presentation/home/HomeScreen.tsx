@@ -21,7 +21,7 @@ import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
 import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
 import { UrlOpener } from "@/core/platform/browser/UrlOpener";
 import { localizedEventDay } from "@/feature/events/domain/localizedEventDay";
-// biome-ignore lint/style/noRestrictedImports: the home page shows the events page's own card, taps included
+// biome-ignore lint/plugin/otherFeatures: the home page shows the events page's own card, taps included
 import { UpcomingEventCard } from "@/feature/events/presentation/UpcomingEventCard";
 import { l10n, useL10n } from "@/l10n/L10nScope";
 import { HomeBloc } from "./HomeBloc";

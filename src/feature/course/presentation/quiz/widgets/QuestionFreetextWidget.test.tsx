@@ -7,6 +7,7 @@ import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
 import { questionOf } from "@/feature/course/presentation/testing/questionFixtures";
 import { QuestionFreetextWidget } from "./QuestionFreetextWidget";
+import { VoiceAnswerServicesContext } from "./VoiceAnswerServices";
 
 const question = questionOf(QuestionType.freeText, "یک حادثه را شرح دهید", [], { number: 5, sequenceCheck: 3 });
 const draft = new DraftFileEntity(77, "http://h/draftfile.php/5/user/draft/77/essay_1.wav");
@@ -22,15 +23,19 @@ async function setup(options: { upload?: (wav: Blob) => Promise<DraftFileEntity>
       uploads.push(wav);
       return draft;
     });
+  const services = {
+    createRecorder: async () => recorder,
+    createPlayer: async () => player,
+    uploadVoiceAnswer: upload,
+  };
   const view = await renderInApp(
-    <QuestionFreetextWidget
-      question={question}
-      uniqueId={42}
-      onAnswered={(fields, status) => answered.push([fields, status])}
-      recorder={recorder}
-      player={player}
-      uploadVoiceAnswer={upload}
-    />,
+    <VoiceAnswerServicesContext.Provider value={services}>
+      <QuestionFreetextWidget
+        question={question}
+        uniqueId={42}
+        onAnswered={(fields, status) => answered.push([fields, status])}
+      />
+    </VoiceAnswerServicesContext.Provider>,
   );
   return { ...view, recorder, player, answered, uploads };
 }

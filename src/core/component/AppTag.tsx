@@ -1,1 +1,0 @@
-export { AppTag } from "./AppBadge";
