@@ -4,8 +4,6 @@ import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { getIt } from "@/core/injector/Registry";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 import { overlayStore } from "@/core/modal/overlayStore";
-import { AudioRecorder, RecordingPlayer } from "@/core/platform/recorder";
-import { FakeAudioRecorder, FakeRecordingPlayer } from "@/core/platform/recorder/FakeAudioRecorder";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
 import type { QuestionUIModel } from "../../models/QuizUIModel";
@@ -13,8 +11,6 @@ import { option, question, registerFakeFeedback } from "../../testing/quizFixtur
 import { QuizQuestionsManagerWidget } from "./QuizQuestionsManagerWidget";
 
 const { player, vibrator } = registerFakeFeedback();
-getIt.factory(AudioRecorder, () => new FakeAudioRecorder());
-getIt.factory(RecordingPlayer, () => new FakeRecordingPlayer());
 
 async function manage(questions: QuestionUIModel[], currentIndex = 0) {
   const appState = await loadedAppState();
