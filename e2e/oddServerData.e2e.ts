@@ -201,4 +201,42 @@ test.describe("a session that expires", () => {
       await expect(page).toHaveURL(/#\/login$/);
     });
   }
+
+  test("while the answer sheet is open during a save ends at the login page with every sheet closed", async ({
+    page,
+    devServer,
+  }) => {
+    await signIn(page, devServer);
+    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+    await page
+      .getByRole("region", { name: "بخش سوم: آزمون‌ها" })
+      .getByRole("button", { name: "آزمون پایانی ایمنی" })
+      .click();
+    await page.getByRole("button", { name: "مطالعه کردم" }).click();
+    // the save of the choice question is held on its way until the next answer's sheet is open
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let saves = 0;
+    await page.route("**/webservice/rest/server.php*", async (route) => {
+      if (route.request().postData()?.includes("mod_quiz_process_attempt") && ++saves === 1) await held;
+      await route.continue();
+    });
+    await page.getByText("سفید", { exact: true }).click();
+    await page.getByRole("button", { name: "بررسی" }).click();
+    await page.getByRole("button", { name: "بعدی" }).click();
+    await page.getByText("درست", { exact: true }).click();
+    await page.getByRole("button", { name: "بررسی" }).click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+
+    // the server forgets the token the app holds, then the held save arrives
+    await changeRows(devServer.url, "tokens", { userid: 3 }, { token: "expired-elsewhere" });
+    release();
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    // the login page is usable: nothing modal covers it
+    await page.getByRole("textbox", { name: "نام کاربری" }).fill(devServer.demo.username);
+    await expect(page.getByRole("textbox", { name: "نام کاربری" })).toHaveValue(devServer.demo.username);
+  });
 });
