@@ -57,6 +57,24 @@ test.describe("the mobile number field", () => {
     });
   }
 
+  // copied from a right-to-left message: the invisible direction and joining marks come along
+  for (const [marks, pasted] of [
+    ["embedding marks", "\u202a09120000001\u202c"],
+    ["direction marks", "\u200f+98 912 000 0001\u200e"],
+    ["zero-width space and joiner", "0912\u200b000\u200c0001"],
+  ]) {
+    test(`takes a number pasted with ${marks} and asks for the code for 09120000001`, async ({ page, devServer }) => {
+      const { number, getCode } = await openPhonePage(page);
+      await number.fill(pasted);
+      await expect(getCode).not.toHaveAttribute("aria-disabled");
+      await expect(page.getByRole("alert")).toHaveCount(0);
+      await getCode.click();
+      await expect(page).toHaveURL(/#\/verifyOtp\?phoneNumber=09120000001$/);
+      const sent = devServer.requests().filter((r) => r.path === sendOtpPath);
+      expect(sent.at(-1)?.body).toEqual({ phone: "09120000001" });
+    });
+  }
+
   test("says when a number is not valid, and sends nothing", async ({ page, devServer }) => {
     const { number, getCode } = await openPhonePage(page);
     const message = page.getByRole("alert").filter({ hasText: "شماره موبایل وارد شده معتبر نمی باشد" });
