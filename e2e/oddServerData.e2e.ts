@@ -47,6 +47,33 @@ test.describe("odd server data", () => {
     if (shots) await page.screenshot({ path: `${shots}/rewards-history-odd-date.png` });
   });
 
+  test("calendar events whose start is not a number, or no plausible date, are left out; the rest show", async ({
+    page,
+    devServer,
+  }) => {
+    const kept = new Set<string>();
+    await page.route("**/webservice/rest/server.php?*core_calendar_get_calendar_upcoming_view*", async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { events: Array<{ id: number; timestart: unknown }> };
+      const odd = ["soon", null, 99999999999, -1e15];
+      body.events.forEach((event, i) => {
+        if (i < odd.length) event.timestart = odd[i];
+        else kept.add(String(event.id));
+      });
+      await route.fulfill({ response, json: body });
+    });
+    await signIn(page, devServer);
+    await page.getByRole("button", { name: "رویدادها" }).click();
+    await expect(page.getByRole("heading", { name: "رویدادهای پیش رو" })).toBeVisible();
+    const events = topPage(page).locator("[data-event-id]");
+    await expect(events.first()).toBeVisible();
+    expect(kept.size).toBeGreaterThan(0);
+    expect((await events.evaluateAll((all) => all.map((e) => e.getAttribute("data-event-id")))).sort()).toEqual(
+      [...kept].sort(),
+    );
+    await expect(topPage(page).getByText("خطایی در دریافت رویدادها رخ داده است.")).toHaveCount(0);
+  });
+
   test("a page that fails to draw shows the error with a way back; the rest of the app keeps working", async ({
     page,
     devServer,
