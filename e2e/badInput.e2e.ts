@@ -62,7 +62,7 @@ test.describe("the mobile number field", () => {
     ["embedding marks", "\u202a09120000001\u202c"],
     ["direction marks", "\u200f+98 912 000 0001\u200e"],
     ["zero-width space and joiner", "0912\u200b000\u200c0001"],
-  ]) {
+  ] as const) {
     test(`takes a number pasted with ${marks} and asks for the code for 09120000001`, async ({ page, devServer }) => {
       const { number, getCode } = await openPhonePage(page);
       await number.fill(pasted);
