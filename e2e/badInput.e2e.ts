@@ -57,6 +57,24 @@ test.describe("the mobile number field", () => {
     });
   }
 
+  // copied from a right-to-left message: the invisible direction and joining marks come along
+  for (const [marks, pasted] of [
+    ["embedding marks", "\u202a09120000001\u202c"],
+    ["direction marks", "\u200f+98 912 000 0001\u200e"],
+    ["zero-width space and joiner", "0912\u200b000\u200c0001"],
+  ] as const) {
+    test(`takes a number pasted with ${marks} and asks for the code for 09120000001`, async ({ page, devServer }) => {
+      const { number, getCode } = await openPhonePage(page);
+      await number.fill(pasted);
+      await expect(getCode).not.toHaveAttribute("aria-disabled");
+      await expect(page.getByRole("alert")).toHaveCount(0);
+      await getCode.click();
+      await expect(page).toHaveURL(/#\/verifyOtp\?phoneNumber=09120000001$/);
+      const sent = devServer.requests().filter((r) => r.path === sendOtpPath);
+      expect(sent.at(-1)?.body).toEqual({ phone: "09120000001" });
+    });
+  }
+
   test("says when a number is not valid, and sends nothing", async ({ page, devServer }) => {
     const { number, getCode } = await openPhonePage(page);
     const message = page.getByRole("alert").filter({ hasText: "شماره موبایل وارد شده معتبر نمی باشد" });
@@ -231,5 +249,58 @@ test.describe("addresses crafted from outside", () => {
     await signIn(page, devServer);
     await page.goto("/#/pdfReader?pdfURL=javascript%3Aalert(1)&title=x");
     await expect(topPage(page).getByText("پارامتر های مورد نیاز یافت نشدند")).toBeVisible();
+  });
+});
+
+test.describe("question feedback", () => {
+  test("a long text goes in the request body up to the most the server takes, and is kept when sending fails", async ({
+    page,
+    devServer,
+  }) => {
+    await devServer.reset();
+    await signIn(page, devServer);
+    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+    await page
+      .getByRole("region", { name: "بخش سوم: آزمون‌ها" })
+      .getByRole("button", { name: "آزمون پایانی ایمنی" })
+      .click();
+    await page.getByRole("button", { name: "مطالعه کردم" }).click();
+    const quiz = topPage(page);
+    const written = "گزینه‌ی دوم و سوم یکی هستند. ".repeat(60);
+    const kept = written.slice(0, 1000);
+
+    // the first send is lost on the way
+    let lose = true;
+    await page.route("**/webservice/rest/server.php*", (route) => {
+      const sending = route.request().url().includes("local_quizapi_submit_question_feedback");
+      if (sending && lose) {
+        lose = false;
+        return route.abort("connectionreset");
+      }
+      return route.continue();
+    });
+    await quiz.getByRole("button", { name: "ثبت بازخورد" }).click();
+    const sheet = page.getByRole("dialog", { name: "ثبت بازخورد" });
+    const field = sheet.getByRole("textbox");
+    await field.fill(written);
+    await expect(field).toHaveValue(kept);
+    await expect(sheet.getByText("۱۰۰۰ از ۱۰۰۰")).toBeVisible();
+    await sheet.getByRole("button", { name: "ثبت" }).click();
+    await expect(page.getByTestId("snack-bar-card")).toContainText("ثبت بازخورد با خطا مواجه شد");
+    await expect(sheet).toHaveCount(0);
+
+    await quiz.getByRole("button", { name: "ثبت بازخورد" }).click();
+    await expect(field).toHaveValue(kept);
+    await sheet.getByRole("button", { name: "ثبت" }).click();
+    await expect(page.getByTestId("snack-bar-card")).toContainText("باموفقیت ثبت شد");
+
+    const rows = await devServer.inspect<Array<{ feedback: string }>>("/__dev/feedback");
+    expect(rows.at(-1)?.feedback).toBe(kept.trim());
+    const sent = devServer.requests().filter((r) => r.function === "local_quizapi_submit_question_feedback");
+    expect(sent.at(-1)).toMatchObject({
+      method: "POST",
+      body: { quizid: "1", questionid: "2", feedback: kept.trim() },
+    });
+    expect(Object.keys(sent.at(-1)?.query ?? {}).sort()).toEqual(["moodlewsrestformat", "wsfunction", "wstoken"]);
   });
 });

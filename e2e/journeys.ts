@@ -4,6 +4,16 @@ import { type DevServer, expect } from "./fixtures";
 /** The page on top of the stack (covered pages stay mounted, hidden). */
 export const topPage = (page: Page) => page.locator("[data-route]:not([aria-hidden])").last();
 
+/** Elements of covered pages that the browser would draw: none, when covered pages are hidden whatever they hold. */
+export const drawnUnderCovers = (page: Page) =>
+  page
+    .locator("[data-route][aria-hidden] *")
+    .evaluateAll((elements) =>
+      elements
+        .filter((e) => getComputedStyle(e).visibility === "visible" && e.getClientRects().length > 0)
+        .map((e) => `${e.closest("[data-route]")?.getAttribute("data-route")} ${e.tagName} ${e.className}`),
+    );
+
 /** Signs the demo learner in through the login page and waits for the home tab (`origin`: the app's address). */
 export async function signIn(page: Page, devServer: DevServer, origin = ""): Promise<void> {
   await page.goto(`${origin}/#/login`);

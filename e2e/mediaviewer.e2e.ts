@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { type DevServer, expect, test } from "./fixtures";
-import { topPage } from "./journeys";
+import { drawnUnderCovers, topPage } from "./journeys";
 
 async function openSafetyCourse(page: Page, devServer: DevServer): Promise<void> {
   await page.goto("/#/login");
@@ -109,14 +109,37 @@ test.describe("lesson media", () => {
       await expect(reader.getByRole("button", { name: "بازگشت" })).toBeVisible();
     });
 
-    test("the video page shows its error view, not an endless spinner", async ({ page, devServer }) => {
+    test("the video page shows its error view, not an endless spinner, alone and with its way back", async ({
+      page,
+      devServer,
+    }) => {
       await openSafetyCourse(page, devServer);
       await page.getByRole("button", { name: "ویدیوی آموزشی" }).click();
       const player = topPage(page);
       await expect(player.getByText("خطایی در پخش ویدیو رخ داده است")).toBeVisible();
       await expect(player.getByRole("status")).toHaveCount(0);
       await expect(player.locator("video")).toHaveCount(0);
+      // the home page and the course page lie under it, unseen
+      await expect(page.getByRole("region", { name: "ادامه یادگیری" })).toBeHidden();
+      expect(await drawnUnderCovers(page)).toEqual([]);
+
+      await player.getByRole("button", { name: "بازگشت" }).click();
+      await expect(page).toHaveURL(/#\/course\?/);
+      await expect(page.getByRole("heading", { name: "آموزش ایمنی کار", level: 1 })).toBeVisible();
     });
+  });
+
+  test("a reader opened from an address without its file shows the error with a way back home", async ({
+    page,
+    devServer,
+  }) => {
+    await openSafetyCourse(page, devServer);
+    await page.goto("about:blank");
+    await page.goto("/#/pdfReader?title=x");
+    const reader = topPage(page);
+    await expect(reader.getByText("پارامتر های مورد نیاز یافت نشدند")).toBeVisible();
+    await reader.getByRole("button", { name: "بازگشت" }).click();
+    await expect(page).toHaveURL(/#\/main\/home$/);
   });
 
   test("no address in the bar or the history holds the session token; a page rebuilt from its address still opens its file", async ({

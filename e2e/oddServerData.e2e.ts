@@ -47,6 +47,33 @@ test.describe("odd server data", () => {
     if (shots) await page.screenshot({ path: `${shots}/rewards-history-odd-date.png` });
   });
 
+  test("calendar events whose start is not a number, or no plausible date, are left out; the rest show", async ({
+    page,
+    devServer,
+  }) => {
+    const kept = new Set<string>();
+    await page.route("**/webservice/rest/server.php?*core_calendar_get_calendar_upcoming_view*", async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { events: Array<{ id: number; timestart: unknown }> };
+      const odd = ["soon", null, 99999999999, -1e15];
+      body.events.forEach((event, i) => {
+        if (i < odd.length) event.timestart = odd[i];
+        else kept.add(String(event.id));
+      });
+      await route.fulfill({ response, json: body });
+    });
+    await signIn(page, devServer);
+    await page.getByRole("button", { name: "رویدادها" }).click();
+    await expect(page.getByRole("heading", { name: "رویدادهای پیش رو" })).toBeVisible();
+    const events = topPage(page).locator("[data-event-id]");
+    await expect(events.first()).toBeVisible();
+    expect(kept.size).toBeGreaterThan(0);
+    expect((await events.evaluateAll((all) => all.map((e) => e.getAttribute("data-event-id")))).sort()).toEqual(
+      [...kept].sort(),
+    );
+    await expect(topPage(page).getByText("خطایی در دریافت رویدادها رخ داده است.")).toHaveCount(0);
+  });
+
   test("a page that fails to draw shows the error with a way back; the rest of the app keeps working", async ({
     page,
     devServer,
@@ -201,4 +228,42 @@ test.describe("a session that expires", () => {
       await expect(page).toHaveURL(/#\/login$/);
     });
   }
+
+  test("while the answer sheet is open during a save ends at the login page with every sheet closed", async ({
+    page,
+    devServer,
+  }) => {
+    await signIn(page, devServer);
+    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+    await page
+      .getByRole("region", { name: "بخش سوم: آزمون‌ها" })
+      .getByRole("button", { name: "آزمون پایانی ایمنی" })
+      .click();
+    await page.getByRole("button", { name: "مطالعه کردم" }).click();
+    // the save of the choice question is held on its way until the next answer's sheet is open
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let saves = 0;
+    await page.route("**/webservice/rest/server.php*", async (route) => {
+      if (route.request().postData()?.includes("mod_quiz_process_attempt") && ++saves === 1) await held;
+      await route.continue();
+    });
+    await page.getByText("سفید", { exact: true }).click();
+    await page.getByRole("button", { name: "بررسی" }).click();
+    await page.getByRole("button", { name: "بعدی" }).click();
+    await page.getByText("درست", { exact: true }).click();
+    await page.getByRole("button", { name: "بررسی" }).click();
+    await expect(page.getByRole("dialog")).toBeVisible();
+
+    // the server forgets the token the app holds, then the held save arrives
+    await changeRows(devServer.url, "tokens", { userid: 3 }, { token: "expired-elsewhere" });
+    release();
+    await expect(page).toHaveURL(/#\/login$/);
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    // the login page is usable: nothing modal covers it
+    await page.getByRole("textbox", { name: "نام کاربری" }).fill(devServer.demo.username);
+    await expect(page.getByRole("textbox", { name: "نام کاربری" })).toHaveValue(devServer.demo.username);
+  });
 });

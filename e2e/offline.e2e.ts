@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { topPage } from "./journeys";
+import { signIn, topPage } from "./journeys";
 
 for (const start of ["/#/login", "/"]) {
   test(`the offline page draws its animation with the network gone (opened at ${start})`, async ({ page, context }) => {
@@ -38,3 +38,40 @@ for (const start of ["/#/login", "/"]) {
     await expect(topPage(page).getByRole("textbox", { name: "نام کاربری" })).toBeVisible();
   });
 }
+
+test.describe("a reload on the offline page", () => {
+  for (const signedIn of [false, true]) {
+    test(`goes on as at start once the network is there (${signedIn ? "signed in: home" : "signed out: sign-in"})`, async ({
+      page,
+      devServer,
+    }) => {
+      if (signedIn) await signIn(page, devServer);
+      // opened afresh on its address, as a reload does
+      await page.goto("about:blank");
+      await page.goto("/#/no-internet");
+      await expect(page.getByText("همراه شما در مسیر پیشرفت و کسب دانش")).toBeVisible();
+      if (signedIn) await expect(page).toHaveURL(/#\/main\/home$/, { timeout: 15_000 });
+      else await expect(topPage(page).getByRole("textbox", { name: "نام کاربری" })).toBeVisible({ timeout: 15_000 });
+    });
+  }
+
+  test("with the network still gone, «بارگیری مجدد» once it is back goes on as at start", async ({ page }) => {
+    // the browser reports no network until the test says otherwise, and says nothing when it comes back
+    await page.addInitScript(() => {
+      const win = window as unknown as { networkGone: boolean };
+      win.networkGone = true;
+      Object.defineProperty(Navigator.prototype, "onLine", { get: () => !win.networkGone });
+    });
+    await page.goto("/#/no-internet");
+    const offline = topPage(page);
+    await expect(offline.getByRole("heading", { level: 1 })).toHaveText("دسترسی به اینترنت وجود ندارد");
+    await offline.getByRole("button", { name: "بارگیری مجدد" }).click();
+    await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("دسترسی به اینترنت وجود ندارد");
+
+    await page.evaluate(() => {
+      (window as unknown as { networkGone: boolean }).networkGone = false;
+    });
+    await topPage(page).getByRole("button", { name: "بارگیری مجدد" }).click();
+    await expect(topPage(page).getByRole("textbox", { name: "نام کاربری" })).toBeVisible({ timeout: 15_000 });
+  });
+});

@@ -40,4 +40,5 @@ process.on("SIGINT", () => stop(0));
 process.on("SIGTERM", () => stop(0));
 
 run("server", bin("tsx"), ["watch", "--clear-screen=false", "server/main.ts"], { PORT: port });
-run("vite", bin("vite"), [], { DEV_SERVER_URL: `http://localhost:${port}` });
+// the server listens on 127.0.0.1; "localhost" may resolve to ::1 first and miss it
+run("vite", bin("vite"), [], { DEV_SERVER_URL: `http://127.0.0.1:${port}` });

@@ -26,7 +26,7 @@ import { handleRest } from "./ws/rest.js";
 export interface DevServer {
   server: Server;
   db: Db;
-  /** http://localhost:<port> */
+  /** The address it listens on, http://<host>:<port> */
   url: string;
   close(): Promise<void>;
 }
@@ -98,6 +98,12 @@ async function handle(
   return handleStatic(settings.distDir, req, res, path);
 }
 
+/** The address a listening socket answers on, as a URL (an IPv6 host in brackets). */
+export function listeningUrl(address: AddressInfo): string {
+  const host = address.family === "IPv6" || address.address.includes(":") ? `[${address.address}]` : address.address;
+  return `http://${host}:${address.port}`;
+}
+
 /** Starts the development learning server; resolves once it listens. */
 export async function startServer(settings: ServerSettings, existingDb?: Db): Promise<DevServer> {
   const db = existingDb ?? openDatabase(settings);
@@ -123,11 +129,10 @@ export async function startServer(settings: ServerSettings, existingDb?: Db): Pr
     if (settings.host) server.listen(settings.port, settings.host, listening);
     else server.listen(settings.port, listening);
   });
-  const { port } = server.address() as AddressInfo;
   return {
     server,
     db,
-    url: `http://localhost:${port}`,
+    url: listeningUrl(server.address() as AddressInfo),
     close: () =>
       new Promise<void>((resolve) => {
         server.closeAllConnections();

@@ -4,7 +4,7 @@ import path from "node:path";
 export interface ServerSettings {
   /** 0 picks a free port. */
   port: number;
-  /** Empty: every interface, IPv4 and IPv6. */
+  /** The address to listen on: this machine only unless told otherwise ("0.0.0.0" or "::" for every interface). */
   host: string;
   databasePath: string;
   demoUsername: string;
@@ -25,7 +25,8 @@ export interface ServerSettings {
 
 export const defaultSettings: ServerSettings = {
   port: 8080,
-  host: "",
+  // the inspection endpoints answer anyone: never on a network unless asked
+  host: "127.0.0.1",
   databasePath: "./data/dev.sqlite",
   demoUsername: "demo",
   demoPassword: "demo1234",

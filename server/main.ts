@@ -6,6 +6,9 @@ const server = await startServer(settings);
 
 // the first line is read by the browser-test fixture: keep its shape
 console.log(`development learning server listening on ${server.url}`);
+if (settings.host === "0.0.0.0" || settings.host === "::") {
+  console.log("  on every interface (HOST): anyone who reaches this machine reaches the /__dev/ endpoints too");
+}
 console.log(`  database: ${settings.databasePath}`);
 console.log(`  app from: ${settings.distDir}`);
 console.log(`  demo learner: ${settings.demoUsername} (mobile ${settings.demoPhone})`);

@@ -354,3 +354,38 @@ describe("the fifty-question practice quiz", () => {
     expect(await process(attempt.id, [], true)).toMatchObject({ state: "finished" });
   });
 });
+
+describe("question feedback", () => {
+  const post = async (fields: Array<[string, string]>) => {
+    const query = new URLSearchParams({
+      moodlewsrestformat: "json",
+      wstoken: token,
+      wsfunction: "local_quizapi_submit_question_feedback",
+    });
+    const res = await fetch(`${t.url}/webservice/rest/server.php?${query}`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: new URLSearchParams(fields).toString(),
+    });
+    return res.json();
+  };
+  const stored = async () =>
+    ((await (await fetch(`${t.url}/__dev/feedback`)).json()) as Array<{ feedback: string }>).map((f) => f.feedback);
+
+  it.each([
+    ["a text of the longest length", "ب".repeat(1000), true],
+    ["a text one character longer", "ب".repeat(1001), false],
+    ["a text of the longest length in characters, not code units", "😀".repeat(1000), true],
+    ["spaces only", "   ", false],
+  ])("read from a form body: %s is stored: %s", async (_, feedback, result) => {
+    const before = await stored();
+    expect(
+      await post([
+        ["quizid", "1"],
+        ["questionid", "2"],
+        ["feedback", feedback],
+      ]),
+    ).toMatchObject({ result });
+    expect((await stored()).length).toBe(before.length + (result ? 1 : 0));
+  });
+});

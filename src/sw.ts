@@ -24,12 +24,12 @@ let shownCount = 0;
 async function show(message: PushMessage | null): Promise<void> {
   if (!message) return;
   shownCount += 1;
-  const { title, options } = await backgroundNotification(message, {
+  const shown = await backgroundNotification(message, {
     loadPicture: (url) => loadPicture(url),
     tag: `background-${Date.now()}-${shownCount}`,
     icon: NOTIFICATION_ICON,
   });
-  await self.registration.showNotification(title, options);
+  if (shown) await self.registration.showNotification(shown.title, shown.options);
 }
 
 // the development transport's page hands over what arrived while it was hidden

@@ -457,6 +457,9 @@ function quizContentQuestion(q: Question) {
   return { id: q.id, sequencecheck: 1, type: q.qtype, questiontext: q.questiontext, answers, feedbacks };
 }
 
+/** The longest question feedback the plug-in stores, in characters. */
+export const FEEDBACK_MAX_CHARS = 1000;
+
 export const quizFunctions: Record<string, WsFunction> = {
   mod_quiz_get_user_attempts: {
     params: { quizid: int(), userid: int(0), status: alpha("finished"), includepreviews: bool(false) },
@@ -610,6 +613,9 @@ export const quizFunctions: Record<string, WsFunction> = {
       if (!inQuiz) throw missingRecord("question");
       const feedback = str(params, "feedback").trim();
       if (feedback === "") return { result: false, message: "متن بازخورد خالی است" };
+      if ([...feedback].length > FEEDBACK_MAX_CHARS) {
+        return { result: false, message: `متن بازخورد بیش از ${FEEDBACK_MAX_CHARS} نویسه است` };
+      }
       ctx.db
         .prepare(
           "INSERT INTO question_feedback (userid, quizid, questionid, feedback, timecreated) VALUES (?, ?, ?, ?, ?)",

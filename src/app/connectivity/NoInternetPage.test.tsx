@@ -19,12 +19,12 @@ const table: RouteTableRow[] = [
   { name: "NoInternetRoute", guarded: false, page: NoInternetPage },
 ];
 
-async function showOffline(kinds: ConnectivityKind[]) {
+async function showOffline(kinds: ConnectivityKind[], initial = [SplashRoute(), NoInternetRoute()]) {
   const facility = new FakeConnectivity(kinds);
   const bloc = new ConnectivityBloc(facility);
   bloc.add(new CheckConnectivity());
   await bloc.settled();
-  const router = new AppRouter(table, { initial: [SplashRoute(), NoInternetRoute()] });
+  const router = new AppRouter(table, { initial });
   const appState = await loadedAppState();
   render(
     <AppTestScope appState={appState}>
@@ -62,6 +62,24 @@ describe("NoInternetPage", () => {
       facility.change(["wifi"]);
       await bloc.settled();
     });
+    expect(names(router)).toEqual(["SplashRoute"]);
+  });
+
+  // a reload on the offline page leaves it alone on the stack
+  it.each([
+    ["the network is there at once", ["wifi"], () => {}],
+    [
+      "the network comes back unannounced and the learner taps retry",
+      ["none"],
+      async (facility: FakeConnectivity) => {
+        facility.kinds = ["wifi"];
+        await userEvent.click(screen.getByRole("button", { name: "بارگیری مجدد" }));
+      },
+    ],
+  ] as const)("with nothing under it, the app goes on as at start when %s", async (_, kinds, reconnect) => {
+    const { facility, bloc, router } = await showOffline([...kinds], [NoInternetRoute()]);
+    await reconnect(facility);
+    await act(() => bloc.settled());
     expect(names(router)).toEqual(["SplashRoute"]);
   });
 

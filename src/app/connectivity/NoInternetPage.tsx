@@ -1,5 +1,7 @@
 import { useContext, useEffect, useRef, useState } from "react";
+import type { AppRouter } from "@/app/router/AppRouter";
 import { useBackHandler, useIsTopPage, useRouter } from "@/app/router/hooks";
+import { SplashRoute } from "@/app/router/routes";
 import { AppAnimations } from "@/app/theme/AppAnimations";
 import { useBlocState } from "@/core/bloc/hooks";
 import { AppButton } from "@/core/component/AppButton";
@@ -24,6 +26,14 @@ function useConnectivityBloc(): ConnectivityBloc {
   return (provided ?? own) as ConnectivityBloc;
 }
 
+/**
+ * Away from the offline page once connected: back to the page it covers or, when it covers nothing (the app was
+ * reloaded on it), on as at start.
+ */
+function leaveOfflinePage(router: AppRouter): void {
+  if (!router.maybePop()) router.replaceAll([SplashRoute()]);
+}
+
 /** Shown over everything while there is no network or a VPN is on; it goes by itself once connected. */
 export function NoInternetPage() {
   const t = useL10n();
@@ -38,7 +48,7 @@ export function NoInternetPage() {
   useEffect(() => {
     if (connected && isTop && !popped.current) {
       popped.current = true;
-      router.maybePop();
+      leaveOfflinePage(router);
     }
   }, [connected, isTop, router]);
 

@@ -2,7 +2,12 @@ import { AppState } from "@/app/AppState";
 import { buildSettings } from "@/app/buildSettings";
 import { localStorageCounter, NotificationIds } from "@/core/firebase/NotificationIds";
 import { PushNotificationUtility } from "@/core/firebase/PushNotificationUtility";
-import { localStorageTopics, postSubscription, TopicPushMessaging } from "@/core/firebase/TopicPushMessaging";
+import {
+  HELD_TOPICS_KEY,
+  localStorageTopics,
+  postSubscription,
+  TopicPushMessaging,
+} from "@/core/firebase/TopicPushMessaging";
 import type { RegisterModule, Registry } from "@/core/injector/Registry";
 import { UrlOpener } from "@/core/platform/browser";
 import { LocalNotifier, PushChannel } from "@/core/platform/push";
@@ -37,6 +42,7 @@ export function pushModule(platform: PlatformChoice, first: PushModuleParts): Re
       return new TopicPushMessaging({
         channel: get(PushChannel),
         store: localStorageTopics(),
+        heldStore: localStorageTopics(HELD_TOPICS_KEY),
         setting: { read: () => appState.notifications, subscribe: (listener) => appState.subscribe(listener) },
         learner: {
           current: () => session.value.username,

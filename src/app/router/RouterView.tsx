@@ -5,8 +5,9 @@ import { RouteEntryContext, RoutePagesContext, RouterContext } from "./RouterCon
 import styles from "./RouterView.module.css";
 import { SplashRoute } from "./routes";
 
-// inline as well, so a covered page is hidden even before the style sheet arrives
-const COVERED = { visibility: "hidden" } as const;
+// inline as well, so a covered page is hidden even before the style sheet arrives; the opacity hides the parts
+// that a page's own rule makes visible again (visibility is inherited, and a descendant may set it back)
+const COVERED = { visibility: "hidden", opacity: 0 } as const;
 
 /** Away from a page that failed to draw: the page below, or a fresh start when it is the only one. */
 function leaveFailedPage(router: AppRouter): void {

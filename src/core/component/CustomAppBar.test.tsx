@@ -30,4 +30,16 @@ describe("CustomAppBar", () => {
     await userEvent.click(back);
     expect(router.stack.map((e) => e.route.name)).toEqual(["SplashRoute"]);
   });
+
+  it("on a page opened from its address with nothing under it, back goes home", async () => {
+    const rows: RouteTableRow[] = [...table, { name: "MainRoute", guarded: false, page: () => <p>home</p> }];
+    const router = new AppRouter(rows, { initial: [CoursesRoute()] });
+    render(
+      <AppTestScope appState={await loadedAppState()}>
+        <RouterView router={router} table={rows} />
+      </AppTestScope>,
+    );
+    await userEvent.click(screen.getByRole("button", { name: "بازگشت" }));
+    expect(router.stack.map((e) => e.route.name)).toEqual(["MainRoute"]);
+  });
 });

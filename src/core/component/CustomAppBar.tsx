@@ -1,11 +1,15 @@
 import { useIsRTL } from "@/app/AppStateScope";
 import { useRouter } from "@/app/router/hooks";
+import { MainRoute } from "@/app/router/routes";
 import { AppIcons } from "@/app/theme/AppIcons";
 import { cssColor } from "@/app/theme/cssVariables";
 import { useL10n } from "@/l10n/L10nScope";
 import styles from "./CustomAppBar.module.css";
 
-/** A page header: back arrow (pops the page), the centred title, and a box that balances the arrow. */
+/**
+ * A page header: back arrow (pops the page; home when the page was opened from its address with nothing under it),
+ * the centred title, and a box that balances the arrow.
+ */
 export function CustomAppBar({ title }: { title?: string }) {
   const router = useRouter();
   const rtl = useIsRTL();
@@ -13,7 +17,14 @@ export function CustomAppBar({ title }: { title?: string }) {
   const arrow = rtl ? AppIcons.icArrowRight : AppIcons.icArrowLeft;
   return (
     <header className={styles.bar}>
-      <button type="button" className={styles.back} aria-label={t.kitBack} onClick={() => router.maybePop()}>
+      <button
+        type="button"
+        className={styles.back}
+        aria-label={t.kitBack}
+        onClick={() => {
+          if (!router.maybePop()) router.replaceAll([MainRoute()]);
+        }}
+      >
         {arrow({ size: "calc(24 * var(--dw))", color: cssColor.fg.primary })}
       </button>
       <h1 className={styles.title}>{title ?? ""}</h1>

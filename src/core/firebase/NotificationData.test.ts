@@ -1,5 +1,12 @@
 import type { PushMessage } from "@/core/platform/push/PushMessage";
-import { extractNotificationData, linkOf, NotificationDataError } from "./NotificationData";
+import {
+  extractNotificationData,
+  linkOf,
+  NOTIFICATION_BODY_MAX,
+  NOTIFICATION_TITLE_MAX,
+  NotificationDataError,
+  notificationTexts,
+} from "./NotificationData";
 
 describe("extractNotificationData", () => {
   it.each<[string, PushMessage, Partial<ReturnType<typeof extractNotificationData>>]>([
@@ -56,5 +63,36 @@ describe("extractNotificationData", () => {
     ["a non-text data title under a part without one", { notification: { body: "b" }, data: { title: 1 } }],
   ])("fails on %s", (_label, message) => {
     expect(() => extractNotificationData(message)).toThrow(NotificationDataError);
+  });
+});
+
+describe("notificationTexts", () => {
+  const data = (title: string | null, body: string | null) => ({ title, body, image: null, link: null });
+
+  it.each([
+    ["no title and no body", null, null],
+    ["an empty title and body", "", ""],
+    ["a title and body of spaces only", "  ", "\n\t "],
+  ])("%s: nothing to show", (_, title, body) => {
+    expect(notificationTexts(data(title, body))).toBeNull();
+  });
+
+  it.each([
+    ["a title alone", "سلام", null, { title: "سلام", body: null }],
+    ["a body alone", null, "پیام", { title: null, body: "پیام" }],
+    ["both, without surrounding spaces", " سلام ", "\nپیام ", { title: "سلام", body: "پیام" }],
+  ])("%s is shown", (_, title, body, shown) => {
+    expect(notificationTexts(data(title, body))).toEqual(shown);
+  });
+
+  it.each([
+    ["title", NOTIFICATION_TITLE_MAX, (text: string) => data(text, null), "title"],
+    ["body", NOTIFICATION_BODY_MAX, (text: string) => data(null, text), "body"],
+  ] as const)("a %s longer than %s characters is cut with an ellipsis", (_, max, make, key) => {
+    const shown = (text: string) => notificationTexts(make(text))?.[key];
+    expect(shown("ب".repeat(max))).toBe("ب".repeat(max));
+    expect(shown("ب".repeat(100_000))).toBe(`${"ب".repeat(max - 1)}\u2026`);
+    // cut between characters, never inside one written with two code units
+    expect(shown("😀".repeat(max + 1))).toBe(`${"😀".repeat(max - 1)}\u2026`);
   });
 });

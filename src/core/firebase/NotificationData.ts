@@ -38,3 +38,29 @@ export function extractNotificationData(message: PushMessage): NotificationData 
   const links = ["click_action", "url", "link"].map((key) => text(data, key, "data"));
   return { title, body, image, link: links.find((l) => l !== null) ?? null };
 }
+
+/** The longest title and body a notification shows, in characters; a longer one is cut with an ellipsis. */
+export const NOTIFICATION_TITLE_MAX = 100;
+export const NOTIFICATION_BODY_MAX = 500;
+
+/** `text` in at most `max` characters (code points, so no pair is split), the last being "…" when it was cut. */
+function cut(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const chars = Array.from(text);
+  if (chars.length <= max) return text;
+  return `${chars
+    .slice(0, max - 1)
+    .join("")
+    .trimEnd()}\u2026`;
+}
+
+/**
+ * What a notification shows of a message: the title and body without surrounding spaces, cut to a length a
+ * notification can show; null when neither holds anything, as an empty notification tells the learner nothing.
+ */
+export function notificationTexts(data: NotificationData): { title: string | null; body: string | null } | null {
+  const title = cut(data.title?.trim() ?? "", NOTIFICATION_TITLE_MAX);
+  const body = cut(data.body?.trim() ?? "", NOTIFICATION_BODY_MAX);
+  if (title === "" && body === "") return null;
+  return { title: title === "" ? null : title, body: body === "" ? null : body };
+}

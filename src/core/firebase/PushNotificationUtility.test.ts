@@ -38,6 +38,20 @@ describe("PushNotificationUtility", () => {
     ]);
   });
 
+  it("shows nothing for a message with neither title nor body, and fetches no picture for it", async () => {
+    const { notifier, utility, loadPicture } = setUp();
+    await utility.showNotification({ notification: { title: "" }, data: { image: "https://img.example/p.png" } });
+    expect(notifier.shown).toEqual([]);
+    expect(loadPicture).not.toHaveBeenCalled();
+  });
+
+  it("shows a long title and body cut with an ellipsis", async () => {
+    const { notifier, utility } = setUp();
+    await utility.showNotification({ data: { title: "ت".repeat(100_000), body: "ب".repeat(100_000) } });
+    expect(notifier.shown[0]?.title).toBe(`${"ت".repeat(99)}\u2026`);
+    expect(notifier.shown[0]?.body).toBe(`${"ب".repeat(499)}\u2026`);
+  });
+
   it("shows a data-only message with its downloaded picture", async () => {
     const { notifier, utility, loadPicture } = setUp();
     await utility.showNotification({ data: { title: "T", body: "B", image: "https://img.example/p.png" } });

@@ -2,7 +2,7 @@ import { isWebAddress } from "@/core/platform/browser/UrlOpener";
 import type { LocalNotifier } from "@/core/platform/push/LocalNotifier";
 import type { PushChannel } from "@/core/platform/push/PushChannel";
 import type { PushMessage } from "@/core/platform/push/PushMessage";
-import { extractNotificationData, linkOf } from "./NotificationData";
+import { extractNotificationData, linkOf, notificationTexts } from "./NotificationData";
 import type { NotificationIds } from "./NotificationIds";
 import { NotificationUtility } from "./NotificationUtility";
 
@@ -58,9 +58,11 @@ export class PushNotificationUtility extends NotificationUtility {
     this.stopOpened ??= this.parts.channel.onOpenedMessage((message) => this.handleMessage(message));
   }
 
-  /** A message whose members are not text fails here, and nothing is shown. */
+  /** A message whose members are not text fails here, and nothing is shown; nor for one without title or body. */
   async showNotification(message: PushMessage): Promise<void> {
     const data = extractNotificationData(message);
+    const texts = notificationTexts(data);
+    if (!texts) return;
     const { notifier } = this.parts;
     let picture: string | null = null;
     if (notifier.showsPictures && data.image !== null && data.image !== "") {
@@ -68,8 +70,8 @@ export class PushNotificationUtility extends NotificationUtility {
     }
     await notifier.show({
       id: this.parts.ids.next(),
-      title: data.title,
-      body: data.body,
+      title: texts.title,
+      body: texts.body,
       picture,
       payload: data.link,
     });

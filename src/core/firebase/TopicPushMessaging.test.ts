@@ -41,11 +41,22 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 };
 
-function setUp(options: { joinsItself?: boolean; url?: string; store?: MemoryTopics; send?: SubscriptionSender } = {}) {
+function setUp(
+  options: {
+    joinsItself?: boolean;
+    url?: string;
+    store?: MemoryTopics;
+    held?: MemoryTopics;
+    send?: SubscriptionSender;
+    notifications?: boolean;
+  } = {},
+) {
   const channel = new FakePushChannel(options.joinsItself ?? true);
   const setting = new Setting();
+  setting.value = options.notifications ?? true;
   const learner = new Learner();
   const store = options.store ?? new MemoryTopics();
+  const held = options.held ?? new MemoryTopics();
   const sent: Array<{ url: string; token: string; topics: string[] }> = [];
   const send: SubscriptionSender =
     options.send ??
@@ -55,12 +66,13 @@ function setUp(options: { joinsItself?: boolean; url?: string; store?: MemoryTop
   const push = new TopicPushMessaging({
     channel,
     store,
+    heldStore: held,
     setting,
     learner,
     subscriptionUrl: options.url ?? "",
     send,
   });
-  return { channel, setting, learner, store, sent, push };
+  return { channel, setting, learner, store, held, sent, push };
 }
 
 describe("topics on a push service that joins them itself", () => {
@@ -150,6 +162,67 @@ describe("topics on a push service that joins them itself", () => {
     expect(second.channel.joined.sort()).toEqual(["course-3", "general"]);
     await expect(second.push.subscribeToTopic("quiz-1")).rejects.toThrow("unreachable");
     expect(JSON.parse(store.value ?? "[]")).toEqual(["course-3", "general", "quiz-1"]);
+  });
+
+  it("a leave that failed is sent again at the next change, and at the next start", async () => {
+    const store = new MemoryTopics();
+    const held = new MemoryTopics();
+    const first = setUp({ store, held });
+    await first.push.initialize({} as never);
+    await first.push.subscribeToTopic("general");
+    await first.push.subscribeToTopic("course-2");
+    first.channel.failTopics = true;
+    first.setting.set(false);
+    await settle();
+    expect(first.channel.left.sort()).toEqual(["course-2", "general"]);
+
+    // the next change, whatever it is, leaves them again
+    first.channel.failTopics = false;
+    await first.push.subscribeToTopic("quiz-3").catch(() => undefined);
+    await settle();
+    expect(first.channel.left.sort()).toEqual(["course-2", "course-2", "general", "general"]);
+    expect(JSON.parse(held.value ?? "[]")).toEqual([]);
+
+    // a run whose leaves failed to the end: the next start leaves them
+    const second = setUp({ store, held });
+    await second.push.initialize({} as never);
+    await settle();
+    expect(second.channel.joined.sort()).toEqual(["course-2", "general", "quiz-3"]);
+    second.channel.failTopics = true;
+    second.setting.set(false);
+    await settle();
+    expect(second.channel.left.sort()).toEqual(["course-2", "general", "quiz-3"]);
+    const third = setUp({ store, held, notifications: false });
+    await third.push.initialize({} as never);
+    await settle();
+    expect(third.channel.left.sort()).toEqual(["course-2", "general", "quiz-3"]);
+    expect(third.channel.joined).toEqual([]);
+    expect(JSON.parse(held.value ?? "[]")).toEqual([]);
+  });
+
+  it("a join that failed is sent again at the next change", async () => {
+    const { channel, push } = setUp();
+    await push.initialize({} as never);
+    channel.failTopics = true;
+    await expect(push.subscribeToTopic("general")).rejects.toThrow("unreachable");
+    expect(push.joinedTopics).toEqual([]);
+    channel.failTopics = false;
+    await push.subscribeToTopic("course-2");
+    expect(channel.joined).toEqual(["general", "general", "course-2"]);
+    expect(push.joinedTopics).toEqual(["course-2", "general"]);
+  });
+
+  it("at start, leaves what an earlier run may have left joined and is no longer wanted", async () => {
+    const store = new MemoryTopics();
+    store.value = JSON.stringify(["general"]);
+    const held = new MemoryTopics();
+    held.value = JSON.stringify(["course-9", "general"]);
+    const { channel, push } = setUp({ store, held });
+    await push.initialize({} as never);
+    await settle();
+    expect(channel.left).toEqual(["course-9"]);
+    expect(channel.joined).toEqual(["general"]);
+    expect(JSON.parse(held.value)).toEqual(["general"]);
   });
 
   it("sends nothing to a subscription address: the push service has the topics", async () => {

@@ -26,6 +26,11 @@ export type SubscriptionSender = (url: string, body: { token: string; topics: st
 export interface TopicPushMessagingParts {
   channel: PushChannel;
   store: TopicStore | null;
+  /**
+   * Where a push service that joins topics itself (Android) keeps, between runs, the topics it may hold for this
+   * device: joined, or asked to be joined, and not yet left for certain.
+   */
+  heldStore?: TopicStore | null;
   setting: NotificationSetting;
   learner: LearnerWatch;
   /** The subscription address of the build; "" keeps the topics on the device only. */
@@ -40,13 +45,20 @@ const ignore = () => {};
 /**
  * Topics as the learner's choices make them. The book holds every topic the app asked for; while notifications are
  * switched off none of them is joined on the push service, and switching them on again joins them back. Signing
- * out forgets the learner's own topics (courses, quizzes): another learner may sign in on this device. Where the
- * push service cannot join topics itself (the web), the joined set goes with the device token to the
- * subscription address after every change.
+ * out forgets the learner's own topics (courses, quizzes): another learner may sign in on this device.
+ *
+ * A push service that joins topics itself (Android) is brought to the book at every start and every change: what
+ * is wanted and not yet joined in this run is joined, and what it may still hold from any run and is not wanted is
+ * left, so a join or a leave that failed is sent again the next time. Where the push service cannot join topics
+ * itself (the web), the joined set goes with the device token to the subscription address after every change.
  */
 export class TopicPushMessaging extends PushMessaging {
   private readonly wanted: Set<string>;
+  /** Joined on the push service as far as this run knows. */
   private readonly joined = new Set<string>();
+  /** What the push service may hold (Android), kept on the device. */
+  private readonly held: Set<string>;
+  private passing: Promise<void> = Promise.resolve();
   private learner: string;
   private syncing: Promise<void> | null = null;
   private syncAgain = false;
@@ -57,7 +69,8 @@ export class TopicPushMessaging extends PushMessaging {
 
   constructor(private readonly parts: TopicPushMessagingParts) {
     super();
-    this.wanted = new Set(this.loadTopics());
+    this.wanted = new Set(this.loadTopics(parts.store));
+    this.held = new Set(this.loadTopics(parts.heldStore));
     this.learner = parts.learner.current();
     parts.learner.subscribe((next) => this.onLearner(next));
     parts.setting.subscribe(() => this.onSetting());
@@ -111,8 +124,8 @@ export class TopicPushMessaging extends PushMessaging {
     this.apply().catch(ignore);
   }
 
-  /** Brings the push service to the book: everything wanted while notifications are on, nothing while off. */
-  private async apply(): Promise<void> {
+  /** What the push service should hold: everything wanted while notifications are on, nothing while off. */
+  private target(): Set<string> {
     let on = this.notificationsOn;
     if (on === null) {
       try {
@@ -121,21 +134,46 @@ export class TopicPushMessaging extends PushMessaging {
         on = true;
       }
     }
-    const target = on ? this.wanted : new Set<string>();
+    return on ? new Set(this.wanted) : new Set<string>();
+  }
+
+  /** Brings the push service to the book; rejects when a request of the pass that covers this change failed. */
+  private async apply(): Promise<void> {
+    if (this.parts.channel.joinsTopicsItself) return this.reconcile();
+    const target = this.target();
+    for (const topic of [...this.joined]) if (!target.has(topic)) this.joined.delete(topic);
+    for (const topic of target) this.joined.add(topic);
+    this.scheduleSync();
+  }
+
+  /** One pass at a time, each after the one before, so every change is followed by a pass that sees it. */
+  private reconcile(): Promise<void> {
+    const pass = this.passing.then(() => this.reconcilePass());
+    this.passing = pass.catch(ignore);
+    return pass;
+  }
+
+  private async reconcilePass(): Promise<void> {
     const { channel } = this.parts;
-    const work: Promise<void>[] = [];
-    for (const topic of [...this.joined]) {
-      if (target.has(topic)) continue;
-      this.joined.delete(topic);
-      if (channel.joinsTopicsItself) work.push(channel.leaveTopic(topic));
-    }
-    for (const topic of target) {
-      if (this.joined.has(topic)) continue;
-      this.joined.add(topic);
-      if (channel.joinsTopicsItself) work.push(channel.joinTopic(topic));
-    }
-    if (!channel.joinsTopicsItself) this.scheduleSync();
-    const results = await Promise.allSettled(work);
+    const target = this.target();
+    const leaving = [...this.held].filter((topic) => !target.has(topic));
+    const joining = [...target].filter((topic) => !this.joined.has(topic));
+    if (leaving.length === 0 && joining.length === 0) return;
+    for (const topic of leaving) this.joined.delete(topic);
+    // held from the moment it is asked for: a join whose answer is lost may still have happened
+    for (const topic of joining) this.held.add(topic);
+    this.saveHeld();
+    const results = await Promise.allSettled([
+      ...leaving.map(async (topic) => {
+        await channel.leaveTopic(topic);
+        this.held.delete(topic);
+      }),
+      ...joining.map(async (topic) => {
+        await channel.joinTopic(topic);
+        this.joined.add(topic);
+      }),
+    ]);
+    this.saveHeld();
     const failed = results.find((r) => r.status === "rejected");
     if (failed) throw (failed as PromiseRejectedResult).reason;
   }
@@ -173,9 +211,9 @@ export class TopicPushMessaging extends PushMessaging {
     });
   }
 
-  private loadTopics(): string[] {
+  private loadTopics(store: TopicStore | null | undefined): string[] {
     try {
-      const stored = this.parts.store?.read();
+      const stored = store?.read();
       if (!stored) return [];
       const list: unknown = JSON.parse(stored);
       return Array.isArray(list) ? list.filter((t): t is string => typeof t === "string") : [];
@@ -189,6 +227,14 @@ export class TopicPushMessaging extends PushMessaging {
       this.parts.store?.write(JSON.stringify([...this.wanted].sort()));
     } catch {
       // the book is kept in memory for this run
+    }
+  }
+
+  private saveHeld(): void {
+    try {
+      this.parts.heldStore?.write(JSON.stringify([...this.held].sort()));
+    } catch {
+      // kept in memory for this run
     }
   }
 }
@@ -205,6 +251,7 @@ export const postSubscription: SubscriptionSender = async (url, body) => {
 };
 
 export const TOPICS_KEY = "push_topics";
+export const HELD_TOPICS_KEY = "push_topics_held";
 
 /** The topic book in local storage, apart from the preference store. */
 export function localStorageTopics(key: string = TOPICS_KEY): TopicStore | null {

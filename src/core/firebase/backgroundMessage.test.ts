@@ -28,7 +28,15 @@ describe("what the service worker shows for a hidden app", () => {
       { data: { title: "T", image: "https://img.example/p.png" } },
       { loadPicture: () => Promise.reject(new Error("x")), tag: "t", icon: "/i.png" },
     );
-    expect(shown.options).not.toHaveProperty("image");
+    expect(shown?.options).not.toHaveProperty("image");
+  });
+
+  it("shows nothing for a message with neither title nor body", async () => {
+    const shown = await backgroundNotification(
+      { notification: { title: " " }, data: { body: "", image: "https://img.example/p.png" } },
+      { loadPicture: async () => "data:image/png;base64,AA==", tag: "t", icon: "/i.png" },
+    );
+    expect(shown).toBeNull();
   });
 
   it("fails on a member that is not text", async () => {

@@ -1,6 +1,6 @@
 import { isWebAddress } from "@/core/platform/browser/UrlOpener";
 import type { PushMessage } from "@/core/platform/push/PushMessage";
-import { extractNotificationData, linkOf } from "./NotificationData";
+import { extractNotificationData, linkOf, notificationTexts } from "./NotificationData";
 
 export interface WorkerNotification {
   title: string;
@@ -9,15 +9,18 @@ export interface WorkerNotification {
 
 /**
  * What the service worker shows for a message that arrived with the app hidden: the same data rules as in the
- * foreground. The tag only has to be unique among the worker's own notifications.
+ * foreground; null for a message with neither title nor body. The tag only has to be unique among the worker's
+ * own notifications.
  */
 export async function backgroundNotification(
   message: PushMessage,
   parts: { loadPicture: (url: string) => Promise<string | null>; tag: string; icon: string },
-): Promise<WorkerNotification> {
+): Promise<WorkerNotification | null> {
   const data = extractNotificationData(message);
+  const texts = notificationTexts(data);
+  if (!texts) return null;
   const options: WorkerNotification["options"] = {
-    body: data.body ?? "",
+    body: texts.body ?? "",
     tag: parts.tag,
     icon: parts.icon,
     lang: "fa",
@@ -28,7 +31,7 @@ export async function backgroundNotification(
     const picture = await parts.loadPicture(data.image).catch(() => null);
     if (picture) options.image = picture;
   }
-  return { title: data.title ?? "", options };
+  return { title: texts.title ?? "", options };
 }
 
 /**

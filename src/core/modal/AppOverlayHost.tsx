@@ -22,6 +22,20 @@ export function AppOverlayHost({ router }: { router?: AppRouter }) {
     };
   }, []);
 
+  // a sheet belongs to the page it was opened over, and goes with it
+  useEffect(() => {
+    const stackRouter = router ?? AppRouter.built;
+    if (!stackRouter) return;
+    overlayStore.topPage = () => stackRouter.stack.at(-1)?.key;
+    const unsubscribe = stackRouter.subscribe(() =>
+      overlayStore.closeSheetsOfGonePages(new Set(stackRouter.stack.map((entry) => entry.key))),
+    );
+    return () => {
+      unsubscribe();
+      overlayStore.topPage = () => undefined;
+    };
+  }, [router]);
+
   // a back press closes the top sheet first
   const open = state.sheets.length > 0;
   useEffect(() => {

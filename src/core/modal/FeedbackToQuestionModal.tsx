@@ -1,12 +1,19 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from "react";
 import { AppButton } from "@/core/component/AppButton";
 import type { TextEditingController } from "@/core/component/TextEditingController";
 import { useL10n } from "@/l10n/L10nScope";
+import { toPersianDigit } from "@/shared/textHelpers";
 import styles from "./FeedbackToQuestionModal.module.css";
 import { useAppSheet } from "./SheetContext";
 import { showAppBottomSheet } from "./showAppBottomSheet";
 
-/** The learner's feedback on a question: a text of up to five lines, sent with "ثبت" once it holds more than spaces. */
+/** The longest feedback the server takes, in characters (the field counts UTF-16 units, never more). */
+export const FEEDBACK_MAX_LENGTH = 1000;
+
+/**
+ * The learner's feedback on a question: a text of up to five lines and the server's maximum, with a count of what
+ * is written, sent with "ثبت" once it holds more than spaces.
+ */
 export function FeedbackToQuestionModal({ controller }: { controller: TextEditingController }) {
   const t = useL10n();
   const sheet = useAppSheet();
@@ -16,6 +23,7 @@ export function FeedbackToQuestionModal({ controller }: { controller: TextEditin
   );
   const [sent, setSent] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
+  const countId = useId();
 
   // the keyboard opens with the sheet; after the frame in which the sheet has taken the focus for itself
   useEffect(() => {
@@ -35,10 +43,15 @@ export function FeedbackToQuestionModal({ controller }: { controller: TextEditin
         value={text}
         placeholder={t.quizQuestionFeedbackHint}
         aria-label={t.quizQuestionFeedbackHint}
+        aria-describedby={countId}
+        maxLength={FEEDBACK_MAX_LENGTH}
         onChange={(event) => {
           controller.text = event.target.value;
         }}
       />
+      <p id={countId} className={styles.count}>
+        {t.quizQuestionFeedbackCount(toPersianDigit(String(text.length)), toPersianDigit(String(FEEDBACK_MAX_LENGTH)))}
+      </p>
       <AppButton
         style="filled"
         color="primary"

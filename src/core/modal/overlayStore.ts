@@ -23,6 +23,8 @@ export interface SheetEntry {
   readonly isDismissible: boolean;
   readonly closing: boolean;
   readonly result: unknown;
+  /** The key of the page that was on top when the sheet opened; the sheet goes when that page does. */
+  readonly page: number | undefined;
 }
 
 interface OverlayState {
@@ -44,6 +46,8 @@ class OverlayStore {
   private readonly resolvers = new Map<number, (value: unknown) => void>();
   /** Hosts currently mounted; with none, the first operation mounts a fallback host. */
   hosts = 0;
+  /** The key of the page on top of the stack, as the host's router tells it. */
+  topPage: () => number | undefined = () => undefined;
 
   get snapshot(): OverlayState {
     return this.state;
@@ -89,7 +93,10 @@ class OverlayStore {
     });
     this.set({
       ...this.state,
-      sheets: [...this.state.sheets, { id, child, isDismissible, closing: false, result: undefined }],
+      sheets: [
+        ...this.state.sheets,
+        { id, child, isDismissible, closing: false, result: undefined, page: this.topPage() },
+      ],
     });
     return done;
   }
@@ -101,6 +108,20 @@ class OverlayStore {
     this.set({
       ...this.state,
       sheets: this.state.sheets.map((s) => (s.id === id ? { ...s, closing: true, result } : s)),
+    });
+  }
+
+  /**
+   * Closes every sheet whose page has left the stack: when the session ends and the sign-in page replaces the
+   * stack, nothing opened over the old pages may cover it.
+   */
+  closeSheetsOfGonePages(pages: ReadonlySet<number>): void {
+    const gone = this.state.sheets.filter((s) => !s.closing && s.page !== undefined && !pages.has(s.page));
+    if (gone.length === 0) return;
+    const ids = new Set(gone.map((s) => s.id));
+    this.set({
+      ...this.state,
+      sheets: this.state.sheets.map((s) => (ids.has(s.id) ? { ...s, closing: true, result: undefined } : s)),
     });
   }
 

@@ -252,6 +252,8 @@ export class ApiService {
 
     if (isMultipart(config.data)) config.headers.delete("Content-Type");
     else if (isBodiless(config.data)) config.headers.delete("Content-Type");
+    else if (config.data instanceof URLSearchParams)
+      config.headers.set("Content-Type", "application/x-www-form-urlencoded;charset=utf-8");
     else config.headers.set("Content-Type", "application/json");
     return config;
   }

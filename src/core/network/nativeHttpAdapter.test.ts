@@ -62,6 +62,29 @@ describe("native transport", () => {
     expect(Object.keys(sent[0]?.headers ?? {}).map((h) => h.toLowerCase())).not.toContain("content-type");
   });
 
+  it("sends parameters meant for the body as urlencoded text with the form type", async () => {
+    const { api, sent } = serviceWith([{ status: 200, data: { result: true }, headers: {}, url: "" }]);
+    await callWebService(api, {
+      wsfunction: "local_quizapi_submit_question_feedback",
+      params: [
+        ["quizid", 1],
+        ["feedback", "متن & ?"],
+      ],
+      paramsInBody: true,
+      kind: "write",
+      decode: (b) => b,
+    });
+    expect([...new URL(sent[0]?.url ?? "").searchParams.keys()]).toEqual(["wsfunction", "moodlewsrestformat"]);
+    const type = Object.entries(sent[0]?.headers ?? {}).find(([h]) => h.toLowerCase() === "content-type")?.[1];
+    expect(type).toMatch(/^application\/x-www-form-urlencoded/);
+    expect(sent[0]?.data).toBe(
+      new URLSearchParams([
+        ["quizid", "1"],
+        ["feedback", "متن & ?"],
+      ]).toString(),
+    );
+  });
+
   it("sends multipart fields as the native form list", async () => {
     const { api, sent } = serviceWith([{ status: 200, data: { state: "inprogress" }, headers: {}, url: "" }]);
     await callWebService(api, {

@@ -26,6 +26,27 @@ describe("tokenedFileUrl", () => {
       "https://academy.example:9999/a.pdf?x=1",
     ],
     ["a host that only starts like the server", `${server}.evil.example/a.png`, `${server}.evil.example/a.png`],
+    // a token already there is replaced: the server refuses a file asked for with two
+    ["a server file that carries a token", `${server}/f.pdf?token=OLD`, `${server}/f.pdf?token=T`],
+    [
+      "a token between other parameters, which keep their order and form",
+      `${server}/f.pdf?forcedownload=1&token=OLD&name=a%20b`,
+      `${server}/f.pdf?forcedownload=1&name=a%20b&token=T`,
+    ],
+    ["two tokens", "/pluginfile.php/3/c.png?token=A&token=B", "/pluginfile.php/3/c.png?token=T"],
+    ["an empty token", `${server}/f.pdf?token=`, `${server}/f.pdf?token=T`],
+    ["a token whose name is encoded", `${server}/f.pdf?%74oken=OLD&x=1`, `${server}/f.pdf?x=1&token=T`],
+    [
+      "parameters that only look like the token stay",
+      `${server}/f.pdf?wstoken=W&tokens=2&token_x=3`,
+      `${server}/f.pdf?wstoken=W&tokens=2&token_x=3&token=T`,
+    ],
+    ["an address with a fragment", `${server}/f.pdf?token=OLD#page=2`, `${server}/f.pdf?token=T#page=2`],
+    [
+      "another host's token is never touched",
+      "https://cdn.other.example/a.pdf?token=THEIRS",
+      "https://cdn.other.example/a.pdf?token=THEIRS",
+    ],
   ])("%s", (_, url, expected) => {
     expect(tokenedFileUrl(url, "T", server)).toBe(expected);
   });

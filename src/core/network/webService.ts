@@ -18,8 +18,14 @@ export interface WebServiceCall<T> {
   wsfunction: string;
   /** In the catalogue's order; array parameters as "values[0]". */
   params?: ReadonlyArray<Param>;
-  /** POST sends the parameters in the query and no body, unless `form` is given. */
+  /** POST sends the parameters in the query and no body, unless `form` or `paramsInBody` is given. */
   method?: "GET" | "POST";
+  /**
+   * POST with the parameters as an urlencoded form body, for texts the learner writes, whose length an address
+   * cannot carry. Without custom headers that is a simple request: no preflight, which a real server does not
+   * answer.
+   */
+  paramsInBody?: boolean;
   /** Multipart fields; the function name then goes in the form too. */
   form?: ReadonlyArray<Field>;
   kind: RequestKind;
@@ -113,6 +119,17 @@ export function callWebService<T>(api: HttpClientHolder, call: WebServiceCall<T>
         method: "POST",
         params: { wsfunction: call.wsfunction },
         data: form,
+        requestKind: call.kind,
+      });
+    }
+    if (call.paramsInBody) {
+      const body = new URLSearchParams();
+      for (const [n, v] of own) body.append(n, paramValue(v));
+      return client.request({
+        url: REST_PATH,
+        method: "POST",
+        params: { wsfunction: call.wsfunction },
+        data: body,
         requestKind: call.kind,
       });
     }

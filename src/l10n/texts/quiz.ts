@@ -35,6 +35,7 @@ export const quizTexts = {
   quizDescriptionRead: "مطالعه کردم",
   quizQuestionFeedbackHint: "با ثبت بازخورد و نظر خود در بهبود تجربه یادگیری مشارکت کنید",
   quizQuestionFeedbackSubmit: "ثبت",
+  quizQuestionFeedbackCount: (written: string, max: string) => `${written} از ${max}`,
   quizResultTitle: "پیروزی از آن شماست!",
   quizResultLine: "شما ثابت کردید که آماده یادگیری و پیشرفت هستید.",
   quizResultTime: "زمان",

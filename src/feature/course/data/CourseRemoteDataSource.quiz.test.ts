@@ -122,17 +122,6 @@ describe("quiz requests", () => {
         ["attemptid", "3"],
       ],
     ],
-    [
-      "submitQuestionFeedback",
-      (ds: CourseRemoteDataSource) => ds.submitQuestionFeedback(1, 2, "متن & ?"),
-      "GET",
-      [
-        ["wsfunction", "local_quizapi_submit_question_feedback"],
-        ["quizid", "1"],
-        ["questionid", "2"],
-        ["feedback", "متن & ?"],
-      ],
-    ],
   ])("%s asks the REST endpoint with its parameters in order and no body", async (_, call, method, params) => {
     await call(dataSource);
     expect(seen).toHaveLength(1);
@@ -141,6 +130,22 @@ describe("quiz requests", () => {
     expect(ownQuery(seen[0]?.url)).toEqual(params);
     expect(seen[0]?.url.searchParams.get("wstoken")).toBe("TOKEN");
     expect(seen[0]?.body.length).toBe(0);
+  });
+
+  it("sends question feedback in an urlencoded body, however long, and only the function name in the address", async () => {
+    const feedback = `متن & ?=%\n${"بازخورد ".repeat(2000)}`;
+    answer.body = { result: true, message: "بازخورد شما ثبت شد" };
+    expect(await dataSource.submitQuestionFeedback(1, 2, feedback)).toBe(true);
+    expect(seen[0]?.method).toBe("POST");
+    expect(ownQuery(seen[0]?.url)).toEqual([["wsfunction", "local_quizapi_submit_question_feedback"]]);
+    expect(seen[0]?.url.searchParams.get("wstoken")).toBe("TOKEN");
+    // a form type: a simple request, which needs no preflight
+    expect(seen[0]?.contentType).toMatch(/^application\/x-www-form-urlencoded/);
+    expect([...new URLSearchParams(seen[0]?.body.toString("utf8"))]).toEqual([
+      ["quizid", "1"],
+      ["questionid", "2"],
+      ["feedback", feedback],
+    ]);
   });
 
   it("saves answers as multipart fields in order: the function, the attempt, the flags, then name/value pairs", async () => {

@@ -131,6 +131,7 @@ export class CourseRemoteDataSource {
         ["questionid", questionId],
         ["feedback", feedback],
       ],
+      paramsInBody: true,
       kind: "write",
       decode: (body) => optBool(asRecord(body), "result") ?? false,
     });

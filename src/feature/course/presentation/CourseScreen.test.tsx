@@ -189,9 +189,10 @@ describe("CourseScreen", () => {
     ["a title", new CourseRouteArgs({ id: 42, progress: 3 })],
     ["a progress", new CourseRouteArgs({ id: 42, title: "t" })],
     ["an id", new CourseRouteArgs({ title: "t", progress: 3 })],
-  ])("without %s reports the missing parameter and loads nothing", async (_, args) => {
+  ])("without %s reports the missing parameter with a way back, and loads nothing", async (_, args) => {
     await openCourse(CourseRoute(args));
     expect(screen.getByText("پارامتر های مورد نیاز یافت نشدند")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "بازگشت" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "بارگیری مجدد" })).toBeNull();
     await act(async () => {});
     expect(repository.askedCourses).toEqual([]);

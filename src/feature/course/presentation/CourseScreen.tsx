@@ -4,6 +4,7 @@ import { useCurrentRoute, useRouteArgs, useRouter } from "@/app/router/hooks";
 import { CourseRouteArgs, LeaderboardRoute, LeaderboardRouteArgs } from "@/app/router/routes";
 import { useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { PushMessaging } from "@/core/firebase/PushMessaging";
 import { getIt } from "@/core/injector/Registry";
 import { useL10n } from "@/l10n/L10nScope";
@@ -130,6 +131,7 @@ export function CourseScreen() {
   if (!valid) {
     return (
       <div className={styles.screen}>
+        <CustomAppBar />
         <main className={styles.missing}>
           <AppErrorWidget message={t.courseMissingParams} />
         </main>

@@ -89,8 +89,25 @@ describe("UpcomingEventDtoMapper.toDomain", () => {
     expect(map({ ...base, course: courseJson })?.course).toEqual(course);
   });
 
-  it("fails on a start outside the range of dates", () => {
-    expect(() => map({ ...base, timestart: 1e16 })).toThrow(RangeError);
+  it.each([
+    ["text", "1728120000"],
+    ["a boolean", true],
+    ["an object", { seconds: 1728120000 }],
+    ["zero, the server's 'no date'", 0],
+    ["before 1970", -86400],
+    ["in 1999", 946684799],
+    ["in the year 2100", 4102444800],
+    ["in the year 5138", 99999999999],
+    ["beyond the range of dates", 1e16],
+  ])("leaves out an entry whose start is %s", (_, timestart) => {
+    expect(map({ ...base, timestart })).toBeUndefined();
+  });
+
+  it.each([
+    ["on the first day of 2000", 946684800],
+    ["on the last second before 2100", 4102444799],
+  ])("keeps an entry whose start is %s", (_, timestart) => {
+    expect(map({ ...base, timestart })?.start).toEqual(new Date(timestart * 1000));
   });
 });
 

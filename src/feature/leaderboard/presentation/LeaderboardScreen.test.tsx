@@ -135,9 +135,10 @@ describe("LeaderboardScreen", () => {
     expect(repository.asked).toEqual([2, 2]);
   });
 
-  it("without a course id loads nothing and offers no retry", async () => {
+  it("without a course id loads nothing and offers no retry, only a way back", async () => {
     await open(new LeaderboardRouteArgs({ courseTitle: "آموزش ایمنی کار" }));
     expect(screen.getByText("پارامتر های مورد نیاز یافت نشدند")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "بازگشت" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "بارگیری مجدد" })).toBeNull();
     expect(repository.asked).toEqual([]);
   });

@@ -127,6 +127,7 @@ export function LeaderboardScreen() {
   if (courseId === undefined) {
     return (
       <div className={styles.screen}>
+        <CustomAppBar />
         <AppErrorWidget message={t.leaderboardMissingParams} />
       </div>
     );

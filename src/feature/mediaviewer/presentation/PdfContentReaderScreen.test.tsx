@@ -83,13 +83,14 @@ describe("PdfContentReaderScreen", () => {
     ["a data address", new PdfContentReaderRouteArgs({ pdfURL: "data:application/pdf;base64,JVBERi0=", title: "x" })],
     ["a file on the device", new PdfContentReaderRouteArgs({ pdfURL: "file:///sdcard/a.pdf", title: "کتابچه" })],
     ["a path without a host", new PdfContentReaderRouteArgs({ pdfURL: "/webservice/pluginfile.php/a.pdf" })],
-  ])("with %s shows only the parameters error and fetches nothing", async (_, args) => {
+  ])("with %s shows the parameters error with its way back, and fetches nothing", async (_, args) => {
     const fake = fakeSource();
-    await open(args, fake.source);
+    const { router } = await open(args, fake.source);
     expect(screen.getByText("پارامتر های مورد نیاز یافت نشدند")).toBeVisible();
-    expect(screen.queryByRole("button", { name: "بازگشت" })).toBeNull();
     expect(screen.queryByRole("heading")).toBeNull();
     expect(fake.asked).toEqual([]);
+    await userEvent.click(screen.getByRole("button", { name: "بازگشت" }));
+    expect(router.stack.map((e) => e.route.name)).toEqual(["CourseRoute"]);
   });
 
   it("asks for the given URL, shows the loading state, then draws the pages to the width", async () => {

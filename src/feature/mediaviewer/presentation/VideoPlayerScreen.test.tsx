@@ -99,6 +99,26 @@ describe("VideoPlayerScreen", () => {
     expect(player()).toBeNull();
   });
 
+  it.each([
+    ["loading", true, () => {}],
+    ["failed to load", true, () => fireEvent.error(player())],
+    ["playing", false, () => metadataLoaded(player())],
+  ])("while %s, the page offers a back arrow: %s", async (_, offered, reach) => {
+    await open(new VideoPlayerRouteArgs({ videoURL: url }));
+    await act(async () => reach());
+    expect(screen.queryByRole("button", { name: "بازگشت" }) !== null).toBe(offered);
+  });
+
+  it("back from the error view with nothing under it goes home", async () => {
+    const { router } = await renderPage(
+      VideoPlayerRoute(new VideoPlayerRouteArgs()),
+      { VideoPlayerRoute: PlayerWithFakeOrientation },
+      { probes: ["MainRoute"] },
+    );
+    await userEvent.click(screen.getByRole("button", { name: "بازگشت" }));
+    expect(router.stack.map((e) => e.route.name)).toEqual(["MainRoute"]);
+  });
+
   it("offers the eight playback speeds; a choice sets the rate, cancel leaves it", async () => {
     await open(new VideoPlayerRouteArgs({ videoURL: url }));
     const video = player();

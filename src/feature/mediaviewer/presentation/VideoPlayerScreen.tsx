@@ -10,6 +10,7 @@ import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
 import { orientationControl } from "./orientationControl";
 import styles from "./VideoPlayerScreen.module.css";
+import { ViewerBackButton } from "./widgets/ViewerBackButton";
 
 export const playbackSpeeds = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
 /** The player's own controls hide after this long without a touch; the speed button follows them. */
@@ -97,6 +98,8 @@ export function VideoPlayerScreen({ orientation }: { orientation?: OrientationCo
 
   return (
     <main className={`${styles.screen} ${status === "ready" ? styles.playing : ""}`}>
+      {/* the player's own controls have no way back: until it plays, and when it cannot, the page offers one */}
+      {status !== "ready" ? <ViewerBackButton className={styles.back} /> : null}
       {status === "loading" ? (
         <div className={styles.center} role="status" aria-label={t.mediaviewerVideoLoading}>
           <AppSpinner size={36} strokeWidth={3} />

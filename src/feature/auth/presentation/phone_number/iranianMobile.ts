@@ -11,10 +11,16 @@ export function isValidIranianMobile(text: string): boolean {
   return IRANIAN_MOBILE.test(text);
 }
 
-/** Normalised (trimmed, Latin digits), without the spaces and dashes people group a number with. */
+/**
+ * Normalised (trimmed, Latin digits), without the spaces and dashes people group a number with, nor the invisible
+ * direction and joining marks a number copied from a right-to-left text brings along (LRE…PDF, LRM, RLM, the
+ * isolates, zero-width space and joiners, BOM).
+ */
 function compact(typed: string): string {
-  return normalise(typed).replace(/[\s\-\u2010-\u2015]/g, "");
+  return normalise(typed.replace(INVISIBLE_MARKS, "")).replace(/[\s\-\u2010-\u2015]/g, "");
 }
+
+const INVISIBLE_MARKS = /[\u200b-\u200f\u202a-\u202e\u2066-\u2069\ufeff]/g;
 
 /**
  * A mobile number as typed, in any of its usual forms (+98…, 0098…, 98…, 09…, grouped by spaces or dashes, in

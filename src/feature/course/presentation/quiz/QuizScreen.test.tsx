@@ -233,13 +233,19 @@ describe("QuizScreen", () => {
     await userEvent.type(field, "   ");
     expect(submit).toHaveAttribute("aria-disabled", "true");
     await userEvent.type(field, " سوال مبهم است  ");
+    // how much is written, of the most the server takes
+    expect(field).toHaveAttribute("maxLength", "1000");
+    expect(field).toHaveAccessibleDescription("۱۹ از ۱۰۰۰");
     await userEvent.click(submit);
     await settle();
     expect(repository.quizCalls.at(-1)).toBe("submitQuestionFeedback(57, 101, سوال مبهم است)");
     expect(await screen.findByText("باموفقیت ثبت شد")).toBeInTheDocument();
+    // once the server has it, the next sheet starts empty
+    await userEvent.click(screen.getByRole("button", { name: "ثبت بازخورد" }));
+    expect(await screen.findByRole("textbox")).toHaveValue("");
   });
 
-  it("a refused question feedback shows the failure card", async () => {
+  it("a refused question feedback shows the failure card and keeps the text to be sent again", async () => {
     repository.feedbackResult = false;
     await openQuiz();
     await answerDescription();
@@ -247,5 +253,16 @@ describe("QuizScreen", () => {
     await userEvent.type(await screen.findByRole("textbox"), "نظر");
     await userEvent.click(screen.getByRole("button", { name: "ثبت" }));
     expect(await screen.findByText("ثبت بازخورد با خطا مواجه شد لطفا لحظاتی بعد تلاش نمایید")).toBeInTheDocument();
+
+    repository.feedbackResult = true;
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await userEvent.click(screen.getByRole("button", { name: "ثبت بازخورد" }));
+    expect(await screen.findByRole("textbox")).toHaveValue("نظر");
+    await userEvent.click(screen.getByRole("button", { name: "ثبت" }));
+    await settle();
+    expect(repository.quizCalls.filter((c) => c.startsWith("submitQuestionFeedback"))).toEqual([
+      "submitQuestionFeedback(57, 101, نظر)",
+      "submitQuestionFeedback(57, 101, نظر)",
+    ]);
   });
 });

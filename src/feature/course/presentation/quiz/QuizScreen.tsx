@@ -63,6 +63,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   const appState = useAppState({ listen: false });
   const bloc = useCreateBloc(() => getIt.get(QuizBloc));
   const feedbackText = useTextEditingController();
+  const feedbackFor = useRef<number | null>(null);
   const [body, setBody] = useState<Body>({ kind: "loading" });
   const [index, setIndex] = useState(0);
   // the grade of every question left so far, by slot, for the result's score
@@ -128,6 +129,8 @@ function QuizContent({ id, name }: { id: number; name: string }) {
       // rebuilt from its address, the page has nothing under it: home then
       if (!router.maybePop()) router.replaceAll([MainRoute()]);
     } else if (state instanceof SubmitFeedbackToQuestionSuccessState) {
+      // the server has it: the next sheet starts empty
+      feedbackText.clear();
       AppSnackBar.show("success", t.quizFeedbackSent, {
         title: t.quizFeedbackSentTitle,
         margin: { bottom: heightScaled(64) },
@@ -170,7 +173,9 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   const openFeedback = (questionId: number) => {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
-    feedbackText.clear();
+    // what was written for this question stays until the server has it, so a failed send can be sent again
+    if (feedbackFor.current !== questionId) feedbackText.clear();
+    feedbackFor.current = questionId;
     void showFeedbackToQuestionModal(feedbackText)
       .then((text) => {
         if (text && mounted.current && quiz) bloc.add(new SubmitFeedbackToQuestion(quiz.quizId, questionId, text));

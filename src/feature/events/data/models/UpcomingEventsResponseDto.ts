@@ -39,6 +39,15 @@ export class UpcomingEventCourseDto {
   }
 }
 
+/**
+ * "timestart" when it is a number; any other value counts as absent, so that the one event is left out and the
+ * rest of the calendar still shows.
+ */
+function startOf(json: JsonRecord): number | undefined {
+  const value = json.timestart;
+  return typeof value === "number" ? optInt(json, "timestart") : undefined;
+}
+
 /** One element of "events". */
 export class UpcomingEventDto {
   constructor(
@@ -59,7 +68,7 @@ export class UpcomingEventDto {
       optString(json, "name"),
       optString(json, "activityname"),
       optString(json, "modulename"),
-      optInt(json, "timestart"),
+      startOf(json),
       optBool(json, "overdue"),
       optRecord(json, "icon", UpcomingEventIconDto.fromJson),
       optRecord(json, "course", UpcomingEventCourseDto.fromJson),

@@ -1,0 +1,40 @@
+import { expect, test } from "./fixtures";
+import { drawnUnderCovers, signIn, topPage } from "./journeys";
+
+test.describe("the pages of the stack", () => {
+  test.beforeEach(async ({ devServer }) => {
+    await devServer.reset();
+  });
+
+  test("a mouse wheel over a long question scrolls the question, not the quiz page, and nothing shows through", async ({
+    page,
+    devServer,
+  }) => {
+    const long = "این سوال چنان بلند است که در یک صفحه جا نمی‌شود و باید آن را پیمایش کرد. ".repeat(80);
+    const res = await fetch(`${devServer.url}/__dev/rows`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ table: "questions", where: { id: 2 }, set: { questiontext: long } }),
+    });
+    expect(res.ok).toBe(true);
+    await signIn(page, devServer);
+    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+    await page
+      .getByRole("region", { name: "بخش سوم: آزمون‌ها" })
+      .getByRole("button", { name: "آزمون پایانی ایمنی" })
+      .click();
+    await page.getByRole("button", { name: "مطالعه کردم" }).click();
+    const quiz = topPage(page);
+    const question = quiz.getByText(/^این سوال چنان بلند است/);
+    await expect(question).toBeVisible();
+
+    const box = await question.boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, 400);
+    for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 600);
+    // the last option came into view inside the question's card, under the quiz's own header
+    await expect(quiz.locator("label:has(input[type=radio])").last()).toBeInViewport();
+    await expect(quiz.getByRole("heading", { name: "آزمون پایانی ایمنی", level: 1 })).toBeInViewport();
+    expect(await quiz.evaluate((wrapper) => wrapper.scrollTop)).toBe(0);
+    expect(await drawnUnderCovers(page)).toEqual([]);
+  });
+});

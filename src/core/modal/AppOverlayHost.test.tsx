@@ -1,0 +1,50 @@
+import { act, render, screen } from "@testing-library/react";
+import { AppRouter, type RouteTableRow } from "@/app/router/AppRouter";
+import { CourseRoute, CourseRouteArgs, LoginRoute, MainRoute } from "@/app/router/routes";
+import { AppTestScope, loadedAppState } from "@/core/component/testing";
+import { AppOverlayHost } from "./AppOverlayHost";
+import { overlayStore } from "./overlayStore";
+import { showAppBottomSheet } from "./showAppBottomSheet";
+
+const table: RouteTableRow[] = ["MainRoute", "CourseRoute", "LoginRoute"].map((name) => ({
+  name: name as RouteTableRow["name"],
+  guarded: false,
+  page: () => null,
+}));
+const course = () => CourseRoute(new CourseRouteArgs({ id: 2, title: "آموزش ایمنی کار", progress: 0 }));
+
+afterEach(() => {
+  act(() => overlayStore.reset());
+});
+
+describe("AppOverlayHost", () => {
+  it.each([
+    ["the session ends and the sign-in page replaces the stack", 0, (r: AppRouter) => r.replaceAll([LoginRoute()])],
+    ["their page is replaced", 0, (r: AppRouter) => r.replace(LoginRoute())],
+    ["their page is popped", 0, (r: AppRouter) => r.maybePop()],
+    ["another page is pushed over theirs", 2, (r: AppRouter) => r.push(LoginRoute())],
+    ["the shell's tab changes below", 2, (r: AppRouter) => r.setTabIndex(1)],
+  ] as const)("when %s, %s of the two open sheets stay", async (_, left, navigate) => {
+    const appState = await loadedAppState();
+    const router = new AppRouter(table, { initial: [MainRoute(), course()], isLoggedIn: () => true });
+    render(
+      <AppTestScope appState={appState}>
+        <AppOverlayHost router={router} />
+      </AppTestScope>,
+    );
+    const results: Array<Promise<unknown>> = [];
+    act(() => {
+      results.push(showAppBottomSheet(<p>پاسخ درست است</p>, { isDismissible: false }));
+      results.push(showAppBottomSheet(<p>مطمئن هستید؟</p>));
+    });
+    expect(screen.getAllByRole("dialog")).toHaveLength(2);
+
+    vi.useFakeTimers();
+    act(() => void navigate(router));
+    // the closing motion runs, then the sheets are gone and their callers hear nothing chosen
+    act(() => vi.advanceTimersByTime(300));
+    vi.useRealTimers();
+    expect(screen.queryAllByRole("dialog")).toHaveLength(left);
+    if (left === 0) await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
+  });
+});
