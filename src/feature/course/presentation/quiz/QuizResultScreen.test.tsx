@@ -26,10 +26,16 @@ describe("QuizResultScreen", () => {
     [{ score: 100, correctPercent: 100 }],
     [{ elapsedTime: 5, correctPercent: 100 }],
     [{ elapsedTime: 5, score: 100 }],
-  ])("without every argument (%j) it shows only the missing-argument message", async (fields) => {
-    await renderPage(result(fields), { QuizResultRoute: QuizResultScreen });
+  ])("without every argument (%j) it shows only the missing-argument message and a way back", async (fields) => {
+    const { router } = await renderPage(
+      result(fields),
+      { QuizResultRoute: QuizResultScreen },
+      { probes: ["MainRoute"] },
+    );
     expect(screen.getByText("پارامتر های مورد نیاز یافت نشدند")).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "بعدی" })).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "بازگشت" }));
+    expect(router.stack.map((e) => e.route.name)).toEqual(["MainRoute"]);
   });
 
   it("shows the time and the score in Persian digits, plays the completion sound once, and 'بعدی' goes back", async () => {

@@ -5,6 +5,7 @@ import { AppAnimations } from "@/app/theme/AppAnimations";
 import { du } from "@/app/theme/designUnits";
 import { AppButton } from "@/core/component/AppButton";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { getIt } from "@/core/injector/Registry";
 import { FeedbackService } from "@/core/service/FeedbackService";
 import { useL10n } from "@/l10n/L10nScope";
@@ -103,6 +104,7 @@ export function QuizResultScreen() {
   if (!complete) {
     return (
       <div className={styles.screen}>
+        <CustomAppBar />
         <main className={styles.missing}>
           <AppErrorWidget message={t.quizMissingParams} />
         </main>

@@ -97,10 +97,12 @@ const saves = () =>
   }));
 
 describe("QuizScreen", () => {
-  it("without a name it shows the missing-argument message and starts no attempt", async () => {
-    await openQuiz(QuizRoute(new QuizRouteArgs({ id: 57 })));
+  it("without a name it shows the missing-argument message, starts no attempt, and its back control goes home", async () => {
+    const { router } = await openQuiz(QuizRoute(new QuizRouteArgs({ id: 57 })));
     expect(screen.getByText("پارامتر های مورد نیاز یافت نشدند")).toBeInTheDocument();
     expect(repository.quizCalls).toEqual([]);
+    await userEvent.click(screen.getByRole("button", { name: "بازگشت" }));
+    expect(router.stack.map((e) => e.route.name)).toEqual(["MainRoute"]);
   });
 
   it.each([

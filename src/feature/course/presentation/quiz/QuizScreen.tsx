@@ -9,6 +9,7 @@ import { heightScaled } from "@/app/theme/designUnits";
 import { useBlocListener, useCreateBloc } from "@/core/bloc/hooks";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";
+import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { useTextEditingController } from "@/core/component/TextEditingController";
 import { PushMessaging } from "@/core/firebase/PushMessaging";
 import { getIt } from "@/core/injector/Registry";
@@ -271,9 +272,12 @@ export function QuizScreen() {
   return (
     <div className={styles.screen}>
       {id === undefined || name === undefined ? (
-        <main className={styles.centered}>
-          <AppErrorWidget message={t.quizMissingParams} />
-        </main>
+        <>
+          <CustomAppBar />
+          <main className={styles.centered}>
+            <AppErrorWidget message={t.quizMissingParams} />
+          </main>
+        </>
       ) : (
         <QuizContent id={id} name={name} />
       )}
