@@ -1,4 +1,5 @@
 import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { AppState } from "@/app/AppState";
 import { buildSettings } from "@/app/buildSettings";
 import { useRouter } from "@/app/router/hooks";
 import {
@@ -22,7 +23,7 @@ import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
 import { UrlOpener } from "@/core/platform/browser/UrlOpener";
 import { localizedEventDay } from "@/feature/events/domain/localizedEventDay";
 // biome-ignore lint/style/noRestrictedImports: the home page shows the events page's own card, taps included
-import { UpcomingEventCard } from "@/feature/events/presentation/UpcomingEventCard";
+import { prepareEventTimeFormat, UpcomingEventCard } from "@/feature/events/presentation/UpcomingEventCard";
 import { l10n, useL10n } from "@/l10n/L10nScope";
 import { HomeBloc } from "./HomeBloc";
 import { GetHomeCoursesEvent } from "./HomeEvent";
@@ -130,6 +131,18 @@ const _HomeDashboard = function HomeDashboard({
     </PullToRefresh>
   );
 };
+
+/**
+ * Run once the page's code has been fetched ahead of its first draw (while the learner signs in): the time format
+ * of the event card in the app's language, which a slow phone otherwise makes during that draw.
+ */
+export function prepare(): void {
+  try {
+    prepareEventTimeFormat(getIt.get(AppState).locale);
+  } catch {
+    // settings not read yet: the first card makes the format itself
+  }
+}
 
 /** The home tab: header, then the dashboard of one load (or its placeholder or failure). */
 export function HomeScreen() {
