@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppState } from "@/app/AppState";
 import { buildSettings } from "@/app/buildSettings";
 import { useRouter } from "@/app/router/hooks";
@@ -165,7 +165,8 @@ export function HomeScreen() {
     noticeTimers.current.add(timer);
   });
 
-  useEffect(() => {
+  // as the page goes in, before its first paint: the first call leaves a frame earlier than from an effect
+  useLayoutEffect(() => {
     bloc.add(new GetHomeCoursesEvent());
   }, [bloc]);
 
