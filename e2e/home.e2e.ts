@@ -74,6 +74,22 @@ test.describe("home dashboard", () => {
     await expect(page.getByText("دوره‌ی عمومی")).toHaveCount(0);
   });
 
+  test("keeps its scroll position under a page laid over it", async ({ page, devServer }) => {
+    await signIn(page, devServer);
+    await expect(page.getByRole("region", { name: "ادامه یادگیری" })).toBeVisible();
+    const scroller = page.locator("[data-tab='HomeRoute'] [class*='scroller']").first();
+    await scroller.evaluate((el) => {
+      el.scrollTop = 250;
+    });
+    const scrolled = await scroller.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(100);
+    await page.getByRole("button", { name: "رویدادها" }).click();
+    await expect(page).toHaveURL(/#\/events/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/main\/home$/);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  });
+
   test("stands still once drawn, and its slides stop while a page covers it", async ({ page, devServer }) => {
     test.slow();
     await signIn(page, devServer);
