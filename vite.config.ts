@@ -3,12 +3,20 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { bootSplashPlugin } from "./build/bootSplash";
 import { chunkGroupName } from "./build/chunkGroups";
+import { compileHintsPlugin } from "./build/compileHints";
 import { compressPlugin } from "./build/compress";
 import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy";
 import { installableAppPlugin } from "./build/pwa";
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), installableAppPlugin(), bootSplashPlugin(), compressPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    installableAppPlugin(),
+    bootSplashPlugin(),
+    compileHintsPlugin(),
+    compressPlugin(),
+  ],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // every browser of the es2022 target preloads modules by itself: no polyfill in the first bundle
   build: {
