@@ -3,12 +3,20 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { bootSplashPlugin } from "./build/bootSplash.ts";
 import { chunkGroupName } from "./build/chunkGroups.ts";
+import { compileHintsPlugin } from "./build/compileHints.ts";
 import { compressPlugin } from "./build/compress.ts";
 import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy.ts";
 import { installableAppPlugin } from "./build/pwa.ts";
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), installableAppPlugin(), bootSplashPlugin(), compressPlugin()],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    installableAppPlugin(),
+    bootSplashPlugin(),
+    compileHintsPlugin(),
+    compressPlugin(),
+  ],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // every browser of the es2022 target preloads modules by itself: no polyfill in the first bundle
   build: {

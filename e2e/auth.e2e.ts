@@ -31,6 +31,21 @@ test.describe("user name and password", () => {
     await expect(page).toHaveURL(/#\/main\/home$/);
   });
 
+  test("signing in asks the browser's cookie store nothing: the calls go out even when it never answers", async ({
+    page,
+    devServer,
+  }) => {
+    await page.addInitScript(() => {
+      const store = (window as { cookieStore?: { get: () => Promise<unknown> } }).cookieStore;
+      if (store) store.get = () => new Promise(() => {});
+    });
+    await page.goto("/#/login");
+    await page.getByRole("textbox", { name: "نام کاربری" }).fill(devServer.demo.username);
+    await page.getByRole("textbox", { name: "رمز عبور" }).fill(devServer.demo.password);
+    await page.getByRole("button", { name: "ورود", exact: true }).click();
+    await arriveAtHomeTab(page);
+  });
+
   test("a wrong password shows the sign-in failure and stays on the login page", async ({ page }) => {
     await page.goto("/#/login");
     await page.getByRole("textbox", { name: "نام کاربری" }).fill("demo");

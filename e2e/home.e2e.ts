@@ -73,6 +73,47 @@ test.describe("home dashboard", () => {
     ]);
     await expect(page.getByText("دوره‌ی عمومی")).toHaveCount(0);
   });
+
+  test("keeps its scroll position under a page laid over it", async ({ page, devServer }) => {
+    await signIn(page, devServer);
+    await expect(page.getByRole("region", { name: "ادامه یادگیری" })).toBeVisible();
+    const scroller = page.locator("[data-tab='HomeRoute'] [class*='scroller']").first();
+    await scroller.evaluate((el) => {
+      el.scrollTop = 250;
+    });
+    const scrolled = await scroller.evaluate((el) => el.scrollTop);
+    expect(scrolled).toBeGreaterThan(100);
+    await page.getByRole("button", { name: "رویدادها" }).click();
+    await expect(page).toHaveURL(/#\/events/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/main\/home$/);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  });
+
+  test("stands still once drawn, and its slides stop while a page covers it", async ({ page, devServer }) => {
+    test.slow();
+    await signIn(page, devServer);
+    const slider = page.getByRole("region", { name: "بنرها" });
+    await expect(slider.getByRole("figure")).toHaveCount(3);
+    // nothing turns or sweeps on an idle dashboard: every running animation makes the page draw frames
+    await expect
+      .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === "running").length))
+      .toBe(0);
+
+    // by its place: under a covering page the slider is hidden from the accessibility tree
+    const track = page.locator("[data-route='MainRoute'] [aria-roledescription='carousel'] [class*='track']");
+    const offset = () => track.evaluate((el) => getComputedStyle(el).transform);
+    await page.getByRole("button", { name: "رویدادها" }).click();
+    await expect(page).toHaveURL(/#\/events/);
+    const covered = await offset();
+    // longer than a slide's interval
+    await page.waitForTimeout(7500);
+    expect(await offset()).toBe(covered);
+
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/main\/home$/);
+    await expect.poll(offset, { timeout: 10_000 }).not.toBe(covered);
+  });
 });
 
 test.describe("courses", () => {

@@ -5,6 +5,7 @@
 //
 //   BENCH_RUNS=5        runs of each journey
 //   BENCH_SKIP_BUILD=1  measure the dist/ that is there
+//   DIST_DIR=...        measure that build instead (no build is made), e.g. an earlier commit's for a comparison
 //   CHROMIUM_PATH=...   the browser (default: chromium on PATH)
 import { execFileSync, spawn, spawnSync } from "node:child_process";
 import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
@@ -15,7 +16,7 @@ import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
-const dist = join(root, "dist");
+const dist = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, "dist");
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 
 /** The phone: 9 Mbps each way, 100 ms round trip, a CPU four times slower than this machine's. */
@@ -300,20 +301,35 @@ async function openPracticeCourse(page) {
 
 const topPage = (page) => page.locator("[data-route]:not([aria-hidden])").last();
 
-/** The longest event of each interaction since `since` (Event Timing), in the page. */
+/** Records every event of 16 ms or more from the page's start (Event Timing). */
+function observeEvents(page) {
+  return page.addInitScript(() => {
+    window.__events = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries())
+        window.__events.push({ interactionId: e.interactionId, duration: e.duration, startTime: e.startTime });
+    }).observe({ type: "event", durationThreshold: 16, buffered: true });
+  });
+}
+
+/**
+ * The longest event of each interaction since `since` (Event Timing), in the page. Entries arrive after the frame
+ * that ends them has been shown, so this waits for the first of them up to a second; an interaction that took
+ * less than 16 ms gives none.
+ */
 function interactionsSince(page, since) {
-  return page.evaluate(
-    (t) =>
-      Object.values(
-        window.__events
-          .filter((e) => e.interactionId > 0 && e.startTime >= t)
-          .reduce((by, e) => {
-            by[e.interactionId] = Math.max(by[e.interactionId] ?? 0, e.duration);
-            return by;
-          }, {}),
-      ),
-    since,
-  );
+  return page.evaluate(async (t) => {
+    const since = () => window.__events.filter((e) => e.interactionId > 0 && e.startTime >= t);
+    for (let waited = 0; since().length === 0 && waited < 1000; waited += 50) {
+      await new Promise((done) => setTimeout(done, 50));
+    }
+    return Object.values(
+      since().reduce((by, e) => {
+        by[e.interactionId] = Math.max(by[e.interactionId] ?? 0, e.duration);
+        return by;
+      }, {}),
+    );
+  }, since);
 }
 
 /** Quiz open against its calls; then, in the first run, every question answered for the INP and heap figures. */
@@ -326,13 +342,7 @@ async function measureQuiz(browser, appUrl) {
   for (let run = 0; run < RUNS; run++) {
     const phone = await phonePage(browser);
     const { page, cdp } = phone;
-    await page.addInitScript(() => {
-      window.__events = [];
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries())
-          window.__events.push({ interactionId: e.interactionId, duration: e.duration, startTime: e.startTime });
-      }).observe({ type: "event", durationThreshold: 16, buffered: true });
-    });
+    await observeEvents(page);
     await signInTo(page, appUrl);
     await openPracticeCourse(page);
     await armPaintWatch(page, '[data-route="QuizRoute"]', questionLabel(1));
@@ -376,6 +386,101 @@ async function measureQuiz(browser, appUrl) {
   };
 }
 
+const KINDS_COURSE = 2;
+const KINDS_QUIZ = "آزمون پایانی ایمنی";
+const KINDS_SECTION = "بخش سوم: آزمون‌ها";
+
+/** Drags `word` of the cloze's pool onto blank `n` by mouse; resolves with the page's clock just before the drop. */
+async function dropWord(page, word, n) {
+  const chip = page.getByTestId("cloze-pool").getByRole("button", { name: word, exact: true });
+  const blank = page.locator(`[data-blank="${n}"]`);
+  const a = await chip.boundingBox();
+  const b = await blank.boundingBox();
+  if (!a || !b) throw new Error("the cloze has nothing to drag");
+  await page.mouse.move(a.x + a.width / 2, a.y + a.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(a.x + a.width / 2 + 6, a.y + a.height / 2 + 6, { steps: 3 });
+  await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
+  // the blanks are measured once the drag has begun: a small wiggle until the blank takes the word
+  for (let i = 0; (await blank.getAttribute("data-over")) !== "true"; i++) {
+    if (i === 50) throw new Error(`blank ${n} did not take the dragged word`);
+    await page.mouse.move(b.x + b.width / 2 + 1, b.y + b.height / 2);
+    await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
+  }
+  const before = await page.evaluate(() => performance.now());
+  await page.mouse.up();
+  await blank.getByText(word).waitFor();
+  return before;
+}
+
+/**
+ * The seeded quiz with every kind of question, once a run: the interaction to next paint of a word dropped into a
+ * blank, of turning the flashcard, and of starting and stopping a voice answer (the browser's fake microphone).
+ */
+async function measureQuestionKinds(browser, appUrl) {
+  const drop = [];
+  const turn = [];
+  const startRecording = [];
+  const stopRecording = [];
+  for (let run = 0; run < RUNS; run++) {
+    const phone = await phonePage(browser);
+    const { page } = phone;
+    await observeEvents(page);
+    await signInTo(page, appUrl);
+    await page.getByRole("region", { name: "ادامه یادگیری" }).locator(`[data-course-id='${KINDS_COURSE}']`).click();
+    await page.getByRole("region", { name: KINDS_SECTION }).getByRole("button", { name: KINDS_QUIZ }).click();
+    const quiz = topPage(page);
+    const sheet = page.locator("dialog[open]");
+    const tap = async (name) => {
+      const before = await page.evaluate(() => performance.now());
+      await quiz.getByRole("button", { name, exact: true }).click();
+      return before;
+    };
+    const longest = async (since) => Math.max(0, ...(await interactionsSince(page, since)));
+    const moveOn = async () => {
+      await sheet.getByRole("button", { name: "بعدی" }).click();
+      await sheet.waitFor({ state: "detached" });
+    };
+
+    await quiz.getByRole("button", { name: "مطالعه کردم" }).click();
+    for (const answer of ["سفید", "درست"]) {
+      await quiz.getByText(answer, { exact: true }).click();
+      await tap("بررسی");
+      await moveOn();
+    }
+    for (const [word, n] of [
+      ["کمربند ایمنی", 1],
+      ["کفش ایمنی", 2],
+    ]) {
+      const before = await dropWord(page, word, n);
+      drop.push(await longest(before));
+    }
+    await tap("ثبت");
+    await moveOn();
+
+    await tap("پاسخ صوتی");
+    let before = await tap("شروع ضبط");
+    await quiz.getByRole("button", { name: "پایان ضبط" }).waitFor();
+    startRecording.push(await longest(before));
+    await quiz.getByText("۰۰:۰۱").waitFor({ timeout: 10_000 });
+    before = await tap("پایان ضبط");
+    await quiz.getByText("ضبط شما آماده است").waitFor();
+    stopRecording.push(await longest(before));
+    await tap("بعدی");
+
+    before = await tap("مشاهده پاسخ");
+    await quiz.getByRole("button", { name: "می دانستم", exact: true }).waitFor();
+    turn.push(await longest(before));
+    await phone.close();
+  }
+  return {
+    drop: median(drop),
+    turn: median(turn),
+    startRecording: median(startRecording),
+    stopRecording: median(stopRecording),
+  };
+}
+
 function printTable(rows) {
   const header = ["figure", "median", "reference", "goal", "result"];
   const cells = rows.map((r) => [r.figure, r.value, r.reference, r.goal, r.result]);
@@ -391,11 +496,16 @@ const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
 const mark = (ok) => (ok ? "met" : "not met");
 
 async function main() {
-  if (process.env.BENCH_SKIP_BUILD !== "1") build();
+  if (process.env.BENCH_SKIP_BUILD !== "1" && !process.env.DIST_DIR) build();
   if (!existsSync(join(dist, "index.html"))) throw new Error("dist/index.html is missing");
   const server = await startDevServer();
   const reference = await startReferencePage();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true });
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    // a voice answer is recorded from a fake microphone, without a device or a prompt
+    args: ["--use-fake-ui-for-media-stream", "--use-fake-device-for-media-stream"],
+  });
   try {
     console.log(
       `profile: ${PROFILE.downMbps} Mbps down, ${PROFILE.upMbps} Mbps up, ${PROFILE.rttMs} ms round trip, ` +
@@ -403,14 +513,14 @@ async function main() {
     );
     const splash = await measureSplash(browser, `${server.url}/`, reference.url);
     const journey = await measureJourney(browser, `${server.url}/`);
-    let quiz = null;
-    try {
-      quiz = await measureQuiz(browser, `${server.url}/`);
-    } catch (error) {
+    const notMeasured = (journey) => (error) => {
       console.error(
-        `quiz journey not measured: ${error instanceof Error ? error.message.split("\n").slice(0, 3).join(" ") : error}`,
+        `${journey} not measured: ${error instanceof Error ? error.message.split("\n").slice(0, 3).join(" ") : error}`,
       );
-    }
+      return null;
+    };
+    const quiz = await measureQuiz(browser, `${server.url}/`).catch(notMeasured("quiz journey"));
+    const kinds = await measureQuestionKinds(browser, `${server.url}/`).catch(notMeasured("question kinds"));
     const ratio = splash.app / splash.reference;
     const signInRatio = journey.signIn / journey.replayed;
     const notYet = (figure, goal) => ({ figure, value: "-", reference: "-", goal, result: "not measurable yet" });
@@ -463,6 +573,16 @@ async function main() {
             result: mark(quiz.next <= 100),
           }
         : notYet("interaction to next paint, next question", "≤ 100 ms"),
+      ...[
+        ["a word dropped into a blank", "drop"],
+        ["turning a flashcard", "turn"],
+        ["starting a recording", "startRecording"],
+        ["stopping a recording", "stopRecording"],
+      ].map(([what, key]) => {
+        const figure = `interaction to next paint, ${what}`;
+        if (!kinds) return notYet(figure, "≤ 100 ms");
+        return { figure, value: ms(kinds[key]), reference: "-", goal: "≤ 100 ms", result: mark(kinds[key] <= 100) };
+      }),
       {
         figure: "cumulative layout shift, start to dashboard",
         value: journey.shift.toFixed(4),

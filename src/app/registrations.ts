@@ -36,15 +36,18 @@ const authSession: ApiSession = {
   ended: () => AppRouter.instance.replaceAll([LoginRoute()]),
 };
 
+type BackendCode = typeof import("@/app/modules/backendModule");
+
 /** The modules of the table whose code the pages load on demand (start-up loads the "push" module). */
 export const ALL_MODULES = ["backend", "events", "course", "leaderboard", "profile", "signInByCode"] as const;
 export type ModuleName = (typeof ALL_MODULES)[number];
 
 /** Each module with the modules whose types its registrations use. */
-function defineModules(registry: Registry, platform: PlatformChoice): void {
-  registry.defineModule("backend", async () =>
-    (await import("@/app/modules/backendModule")).backendModule(platform, authSession),
-  );
+function defineModules(registry: Registry, platform: PlatformChoice, backend: { code?: BackendCode }): void {
+  registry.defineModule("backend", async () => {
+    backend.code = await import("@/app/modules/backendModule");
+    return backend.code.backendModule(platform, authSession);
+  });
   registry.defineModule("events", async () => (await import("@/app/modules/eventsModule")).eventsModule, ["backend"]);
   registry.defineModule("course", async () => (await import("@/app/modules/courseModule")).courseModule(platform), [
     "backend",
@@ -75,12 +78,14 @@ function defineModules(registry: Registry, platform: PlatformChoice): void {
  */
 export function registerAll(registry: Registry, store: KeyValueStore, platform: PlatformChoice): void {
   const get = registry.get.bind(registry);
-  defineModules(registry, platform);
-  // a stand-in whose first call waits for the backend module
-  const fromBackend = <T extends object>(pick: (module: typeof import("@/app/modules/backendModule")) => T) =>
+  const backend: { code?: BackendCode } = {};
+  defineModules(registry, platform, backend);
+  // a stand-in whose first call waits for the backend module; the module's exports are kept as it loads, since
+  // asking for them again with import() costs a turn of the event loop even when the code is already here
+  const fromBackend = <T extends object>(pick: (module: BackendCode) => T) =>
     onDemand(async () => {
       await registry.loadModules(["backend"]);
-      return pick(await import("@/app/modules/backendModule"));
+      return pick(backend.code ?? (await import("@/app/modules/backendModule")));
     });
   // 1 L
   registry.lazySingleton(PreferencesHelper, () => new PreferencesHelper(store));

@@ -16,7 +16,7 @@ import {
   routeDefinitions,
   SplashRoute,
 } from "./routes";
-import { createAppRouter, preloadHomeWhileSigningIn, routeTable } from "./routeTable";
+import { createAppRouter, onDemandPage, preloadHomeWhileSigningIn, routeTable } from "./routeTable";
 import { renderPage } from "./testing/renderPage";
 
 const names = (router: AppRouter) => router.stack.map((e) => e.route.name);
@@ -71,6 +71,17 @@ describe("a page loaded on demand", () => {
     // a synchronous push: a page that suspended would still be empty here
     act(() => router.push(GamesRoute()));
     expect(screen.getByRole("heading", { name: l10n.gamesTitle })).toBeInTheDocument();
+  });
+
+  it("runs its module's prepare once, at the first quiet moment after the code has arrived", async () => {
+    const prepare = vi.fn();
+    const page = onDemandPage([], async () => ({ default: () => null, prepare }));
+    await page.preload();
+    expect(prepare).not.toHaveBeenCalled();
+    await new Promise((idle) => setTimeout(idle, 20));
+    await page.preload();
+    await new Promise((idle) => setTimeout(idle, 20));
+    expect(prepare).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -12,16 +12,22 @@ import { whenIdle } from "@/shared/whenIdle";
 import { AppRouter, defineRouteTable, type RouteTableRow } from "./AppRouter";
 import type { PageRouteInfo, RouteName } from "./routes";
 
+/** A page's module: the page, and optionally one-time work its first draw would otherwise do (run when idle). */
+interface PageModule {
+  default: ComponentType;
+  prepare?: () => void;
+}
+
 /**
  * A page loaded on demand together with the registry modules its state holders come from, and the texts, icon
  * drawings and bottom sheet that the first screen does without, so that it is whole at its first paint and its
- * sheets open at once.
+ * sheets open at once. Its module's `prepare` runs at the next quiet moment after the code has arrived.
  */
-function onDemandPage(
+export function onDemandPage(
   modules: readonly ModuleName[],
-  load: () => Promise<{ default: ComponentType }>,
+  load: () => Promise<PageModule>,
 ): ComponentType & { preload: () => Promise<unknown> } {
-  let loading: Promise<{ default: ComponentType }> | undefined;
+  let loading: Promise<PageModule> | undefined;
   let loaded: ComponentType | undefined;
   const preload = () => {
     loading ??= Promise.all([
@@ -32,6 +38,8 @@ function onDemandPage(
       loadBottomSheet(),
     ]).then(([page]) => {
       loaded = page.default;
+      const { prepare } = page;
+      if (prepare) whenIdle(prepare);
       return page;
     });
     return loading;

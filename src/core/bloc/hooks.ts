@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from "react";
 import type { StateStreamable } from "./Bloc";
 
 /** Reads the current state of a holder and re-renders when it changes. */
@@ -19,11 +19,14 @@ export function useBlocSelector<S, T>(bloc: StateStreamable<S>, select: (state: 
   );
 }
 
-/** Runs `reaction` once for every state delivered after mount (navigation, message cards). */
+/**
+ * Runs `reaction` once for every state delivered after mount (navigation, message cards). It listens from the
+ * moment the view is in the page, before it is painted, so a view may start its holder's work in a layout effect.
+ */
 export function useBlocListener<S>(bloc: StateStreamable<S>, reaction: (state: S) => void): void {
   const ref = useRef(reaction);
   ref.current = reaction;
-  useEffect(() => bloc.subscribe((state) => ref.current(state)), [bloc]);
+  useLayoutEffect(() => bloc.subscribe((state) => ref.current(state)), [bloc]);
 }
 
 /** What the hook needs of a holder (structural, so holders of any state type fit). */

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import { Profiler } from "react";
 import { AppCountUpTimerWidget } from "./AppCountUpTimerWidget";
 
 describe("AppCountUpTimerWidget", () => {
@@ -40,5 +41,20 @@ describe("AppCountUpTimerWidget", () => {
     });
     expect(first).toHaveBeenCalledTimes(5);
     expect(second).toHaveBeenCalledTimes(1);
+  });
+
+  it("writes each tick into its own text and draws nothing: the page around it is not rendered again", () => {
+    const commits = vi.fn();
+    render(
+      <Profiler id="page" onRender={commits}>
+        <AppCountUpTimerWidget />
+      </Profiler>,
+    );
+    commits.mockClear();
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    expect(screen.getByRole("timer").textContent).toBe("۰۰:۰۳");
+    expect(commits).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useEffect, useLayoutEffect, useRef } from "react";
 import { convertSecondsToMinutes, toPersianDigit } from "@/shared/textHelpers";
 
 /** "mm:ss" of the elapsed seconds, in Persian digits. */
@@ -13,25 +13,32 @@ export interface AppCountUpTimerWidgetProps {
   className?: string;
 }
 
-/** Counts seconds from the moment it is first shown; new inputs do not restart it, removing it stops it. */
+/**
+ * Counts seconds from the moment it is first shown; new inputs do not restart it, removing it stops it. A tick
+ * writes the text into the timer's own node and draws nothing else: on a slow phone a redraw every second would
+ * hold back the taps that land on it.
+ */
 export function AppCountUpTimerWidget({ onTick, textStyle, className }: AppCountUpTimerWidgetProps) {
-  const [elapsed, setElapsed] = useState(0);
+  const node = useRef<HTMLSpanElement>(null);
   const count = useRef(0);
   const onTickRef = useRef(onTick);
   onTickRef.current = onTick;
 
+  // the text is the timer's own, not React's: a rebuild with new inputs leaves it as it is
+  useLayoutEffect(() => {
+    if (node.current) node.current.textContent = countUpText(count.current);
+  }, []);
+
   useEffect(() => {
     const timer = setInterval(() => {
       count.current += 1;
-      setElapsed(count.current);
+      if (node.current) node.current.textContent = countUpText(count.current);
       onTickRef.current?.(count.current);
     }, 1000);
     return () => clearInterval(timer);
   }, []);
 
   return (
-    <span role="timer" className={className} style={{ display: "block", textAlign: "end", ...textStyle }}>
-      {countUpText(elapsed)}
-    </span>
+    <span ref={node} role="timer" className={className} style={{ display: "block", textAlign: "end", ...textStyle }} />
   );
 }

@@ -71,6 +71,8 @@ export function PullToRefresh({ onRefresh, children, className, contentClassName
         <span
           className={styles.circle}
           data-testid="pull-indicator"
+          // a hidden spinner stands still: a turning one makes the page draw frames all the time
+          data-idle={!visible || undefined}
           style={{
             opacity: visible ? Math.min(1, offset / (PULL_THRESHOLD / 2)) : 0,
             transform: `translateY(${offset - 40}px) rotate(${pull * 4}deg)`,

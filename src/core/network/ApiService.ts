@@ -183,6 +183,9 @@ export class ApiService {
       timeout: this.receiveTimeoutMs,
       validateStatus: (status) => status >= 200 && status < 300,
       responseType: "json",
+      // the server knows a session by its token, never by a cookie: no anti-forgery cookie is read, which in a
+      // browser with a cookie store would hold every request back by a round trip to it
+      withXSRFToken: false,
       // axios adds a form type to bodiless POSTs after the steps have run; a bodiless request carries none
       adapter: (config) => {
         if (isBodiless(config.data)) config.headers.delete("Content-Type");

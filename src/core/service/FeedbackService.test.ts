@@ -111,6 +111,24 @@ describe("FeedbackService", () => {
     expect(s.vibrator.vibrations).toEqual([{}]);
   });
 
+  it("starts after the next frame has been drawn, so the tap's own frame does not wait for the player", async () => {
+    const s = services();
+    let drawn: () => void = () => {};
+    const feedback = new FeedbackService(
+      s.sound,
+      new VibrationService(s.vibrator),
+      () => new Promise<void>((done) => (drawn = done)),
+    );
+    const playing = feedback.success();
+    await new Promise((settle) => setTimeout(settle, 0));
+    expect(s.player.calls).toEqual([]);
+    expect(s.vibrator.vibrations).toEqual([]);
+    drawn();
+    await playing;
+    expect(s.player.playing).toBe("sounds/sound_success.mp3");
+    expect(s.vibrator.vibrations).toHaveLength(1);
+  });
+
   it("vibrates once the sound has started", async () => {
     const s = services();
     const order: string[] = [];

@@ -1,4 +1,5 @@
 import { AppSounds } from "@/app/theme/AppSounds";
+import { afterNextPaint } from "@/shared/afterNextPaint";
 import type { SoundService } from "./SoundService";
 import { VibrationPreset, type VibrationService } from "./VibrationService";
 
@@ -7,6 +8,7 @@ export class FeedbackService {
   constructor(
     private readonly sound: SoundService,
     private readonly vibration: VibrationService,
+    private readonly afterFrame: () => Promise<void> = afterNextPaint,
   ) {}
 
   success(): Promise<void> {
@@ -21,8 +23,13 @@ export class FeedbackService {
     return this._playFeedback(AppSounds.completion, false);
   }
 
-  /** The vibration starts once the sound has, so both begin together. */
+  /**
+   * Starts once the frame that shows the answer's sheet has been drawn: starting a player costs a slow phone a few
+   * milliseconds that the tap's own frame would wait for. The vibration starts once the sound has, so both begin
+   * together.
+   */
   private async _playFeedback(path: string, vibrate = true, preset?: VibrationPreset): Promise<void> {
+    await this.afterFrame();
     try {
       await this.sound.play(path);
     } catch {

@@ -1,4 +1,5 @@
-import { lazy, type ReactNode, Suspense, useEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { AppState } from "@/app/AppState";
 import { buildSettings } from "@/app/buildSettings";
 import { useRouter } from "@/app/router/hooks";
 import {
@@ -22,7 +23,7 @@ import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
 import { UrlOpener } from "@/core/platform/browser/UrlOpener";
 import { localizedEventDay } from "@/feature/events/domain/localizedEventDay";
 // biome-ignore lint/plugin/otherFeatures: the home page shows the events page's own card, taps included
-import { UpcomingEventCard } from "@/feature/events/presentation/UpcomingEventCard";
+import { prepareEventTimeFormat, UpcomingEventCard } from "@/feature/events/presentation/UpcomingEventCard";
 import { l10n, useL10n } from "@/l10n/L10nScope";
 import { HomeBloc } from "./HomeBloc";
 import { GetHomeCoursesEvent } from "./HomeEvent";
@@ -131,6 +132,18 @@ const _HomeDashboard = function HomeDashboard({
   );
 };
 
+/**
+ * Run once the page's code has been fetched ahead of its first draw (while the learner signs in): the time format
+ * of the event card in the app's language, which a slow phone otherwise makes during that draw.
+ */
+export function prepare(): void {
+  try {
+    prepareEventTimeFormat(getIt.get(AppState).locale);
+  } catch {
+    // settings not read yet: the first card makes the format itself
+  }
+}
+
 /** The home tab: header, then the dashboard of one load (or its placeholder or failure). */
 export function HomeScreen() {
   const t = useL10n();
@@ -152,7 +165,8 @@ export function HomeScreen() {
     noticeTimers.current.add(timer);
   });
 
-  useEffect(() => {
+  // as the page goes in, before its first paint: the first call leaves a frame earlier than from an effect
+  useLayoutEffect(() => {
     bloc.add(new GetHomeCoursesEvent());
   }, [bloc]);
 

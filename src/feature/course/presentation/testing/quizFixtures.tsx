@@ -36,7 +36,8 @@ export function registerFakeFeedback(): { player: FakeAudioPlayer; vibrator: Fak
   if (!getIt.isRegistered(FeedbackService)) {
     getIt.lazySingleton(
       FeedbackService,
-      () => new FeedbackService(new SoundService(player), new VibrationService(vibrator)),
+      // at once: the page of a test draws no frames to wait for
+      () => new FeedbackService(new SoundService(player), new VibrationService(vibrator), async () => {}),
     );
   }
   return { player, vibrator };

@@ -1,7 +1,8 @@
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
-import { useEffect, useState } from "react";
+import { useEffect, useRef, useState } from "react";
 import { useIsRTL } from "@/app/AppStateScope";
+import { useIsTopPage } from "@/app/router/hooks";
 import { ValueNotifier } from "@/core/bloc/ValueNotifier";
 import { AppImageWidget } from "@/core/component/AppImageWidget";
 import { useL10n } from "@/l10n/L10nScope";
@@ -28,6 +29,19 @@ export function HomeImageSliderWidget({ banners }: { banners: readonly string[] 
   const [viewport, api] = useEmblaCarousel({ direction: rtl ? "rtl" : "ltr", loop: false, duration: SLIDE_DURATION }, [
     Autoplay({ delay: SLIDE_INTERVAL_MS, stopOnInteraction: false }),
   ]);
+
+  // a page laid over the home page stops the slides: nobody sees them, and each slide is some hundred
+  // milliseconds of frames that a tap on the page above would wait behind
+  const onTop = useIsTopPage();
+  // the carousel starts playing by itself
+  const playing = useRef(true);
+  useEffect(() => {
+    const autoplay = api?.plugins().autoplay;
+    if (!autoplay || playing.current === onTop) return;
+    playing.current = onTop;
+    if (onTop) autoplay.play();
+    else autoplay.stop();
+  }, [api, onTop]);
 
   useEffect(() => {
     if (!api) return;

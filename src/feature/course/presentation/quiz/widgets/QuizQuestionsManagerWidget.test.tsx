@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
-import { getIt } from "@/core/injector/Registry";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 import { overlayStore } from "@/core/modal/overlayStore";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";

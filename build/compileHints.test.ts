@@ -1,0 +1,35 @@
+// @vitest-environment node
+import { compiledAsLoaded } from "./compileHints";
+
+const root = "/app";
+
+describe("compiledAsLoaded", () => {
+  it.each([
+    ["the HTTP client's library", false, [`${root}/node_modules/axios/lib/axios.js`], true],
+    [
+      "the home page among the course pages",
+      false,
+      [
+        `${root}/src/feature/course/presentation/CourseScreen.tsx`,
+        `${root}/src/feature/course/presentation/home/HomeScreen.tsx`,
+      ],
+      true,
+    ],
+    [
+      "the user look-up of the profile feature",
+      false,
+      [`${root}/src/feature/profile/data/ProfileRemoteDataSource.ts`],
+      true,
+    ],
+    [
+      "a page the sign-in does not open",
+      false,
+      [`${root}/src/feature/leaderboard/presentation/LeaderboardScreen.tsx`],
+      false,
+    ],
+    ["the PDF reader's library", false, [`${root}/node_modules/pdfjs-dist/build/pdf.mjs`], false],
+    ["the first screen, whatever it holds", true, [`${root}/src/core/network/ApiService.ts`], false],
+  ])("%s", (_what, isEntry, moduleIds, expected) => {
+    expect(compiledAsLoaded({ isEntry, moduleIds })).toBe(expected);
+  });
+});
