@@ -153,11 +153,12 @@ async function seriousViolations(page: Page, { inPage = false } = {}): Promise<s
   // fonts decide sizes and so the contrast thresholds of large text; a card still fading in has paler colours
   await page.evaluate(async () => {
     await document.fonts.ready;
-    const ending = document
-      .getAnimations()
-      .filter((animation) =>
-        Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY),
-      );
+    const ending = document.getAnimations().filter(
+      (animation) =>
+        Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY) &&
+        // a covered page's contents are skipped, and their animations wait until it shows again
+        ((animation.effect as KeyframeEffect | null)?.target?.checkVisibility() ?? true),
+    );
     await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
   });
   const { violations } = await new AxeBuilder({ page, axeSource })

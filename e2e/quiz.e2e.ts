@@ -71,9 +71,12 @@ const shotPath = (info: TestInfo, name: string) =>
 async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
-    const ending = document
-      .getAnimations()
-      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY));
+    const ending = document.getAnimations().filter(
+      (a) =>
+        Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY) &&
+        // a covered page's contents are skipped, and their animations wait until it shows again
+        ((a.effect as KeyframeEffect | null)?.target?.checkVisibility() ?? true),
+    );
     await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
   });
   await page.waitForTimeout(500);
