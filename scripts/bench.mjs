@@ -332,7 +332,14 @@ function interactionsSince(page, since) {
   }, since);
 }
 
-/** Quiz open against its calls; then, in the first run, every question answered for the INP and heap figures. */
+/** Questions answered in each run after the first, which answers all of them for the heap figure. */
+const ANSWERED_LATER = 10;
+
+/**
+ * Quiz open against its calls; then questions answered for the interaction to next paint of checking and of moving
+ * on (the median of each run's, so that one busy minute of a shared machine does not make the figure), the first
+ * run answering every question for the heap figure.
+ */
 async function measureQuiz(browser, appUrl) {
   const open = [];
   const replayed = [];
@@ -353,28 +360,30 @@ async function measureQuiz(browser, appUrl) {
     open.push(paintedAt - clickAt);
     replayed.push(await replay(page, capture.calls));
     // the replay cannot start a second attempt while the page's is open, so the page's stays good to answer
-    if (run === 0) {
-      const quiz = topPage(page);
-      for (let n = 1; n <= PRACTICE_QUESTIONS; n++) {
-        await quiz.getByText(questionLabel(n)).waitFor();
-        await quiz.locator("label").first().click();
-        const beforeCheck = await page.evaluate(() => performance.now());
-        await quiz.getByRole("button", { name: "بررسی" }).click();
-        const sheet = page.locator("dialog[open]");
-        await sheet.getByRole("button", { name: "بعدی" }).waitFor();
-        check.push(Math.max(0, ...(await interactionsSince(page, beforeCheck))));
-        const beforeNext = await page.evaluate(() => performance.now());
-        await sheet.getByRole("button", { name: "بعدی" }).click();
-        await sheet.waitFor({ state: "detached" });
-        if (n < PRACTICE_QUESTIONS) await quiz.getByText(questionLabel(n + 1)).waitFor();
-        next.push(Math.max(0, ...(await interactionsSince(page, beforeNext))));
-        if (n === 1 || n === PRACTICE_QUESTIONS) {
-          await cdp.send("HeapProfiler.collectGarbage");
-          const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-          heap = n === 1 ? { first: usedSize } : { ...heap, last: usedSize };
-        }
+    const quiz = topPage(page);
+    const runCheck = [];
+    const runNext = [];
+    for (let n = 1; n <= (run === 0 ? PRACTICE_QUESTIONS : ANSWERED_LATER); n++) {
+      await quiz.getByText(questionLabel(n)).waitFor();
+      await quiz.locator("label").first().click();
+      const beforeCheck = await page.evaluate(() => performance.now());
+      await quiz.getByRole("button", { name: "بررسی" }).click();
+      const sheet = page.locator("dialog[open]");
+      await sheet.getByRole("button", { name: "بعدی" }).waitFor();
+      runCheck.push(Math.max(0, ...(await interactionsSince(page, beforeCheck))));
+      const beforeNext = await page.evaluate(() => performance.now());
+      await sheet.getByRole("button", { name: "بعدی" }).click();
+      await sheet.waitFor({ state: "detached" });
+      if (n < PRACTICE_QUESTIONS) await quiz.getByText(questionLabel(n + 1)).waitFor();
+      runNext.push(Math.max(0, ...(await interactionsSince(page, beforeNext))));
+      if (run === 0 && (n === 1 || n === PRACTICE_QUESTIONS)) {
+        await cdp.send("HeapProfiler.collectGarbage");
+        const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+        heap = n === 1 ? { first: usedSize } : { ...heap, last: usedSize };
       }
     }
+    check.push(median(runCheck));
+    next.push(median(runNext));
     await phone.close();
   }
   return {

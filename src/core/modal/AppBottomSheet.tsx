@@ -38,7 +38,6 @@ export function AppBottomSheet({ entry }: { entry: SheetEntry }) {
   const [overflowing, setOverflowing] = useState(false);
   const dragStart = useRef<{ y: number; id: number } | null>(null);
   const headingId = useId();
-  const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
 
   const handle = useMemo<AppSheetHandle>(
     () => ({ close: (result) => overlayStore.closeSheet(entry.id, result) }),
@@ -60,11 +59,13 @@ export function AppBottomSheet({ entry }: { entry: SheetEntry }) {
     };
   }, []);
 
-  // a screen reader announces the sheet by the first heading of its content (a panel's title)
+  // a screen reader announces the sheet by the first heading of its content (a panel's title); set on the element
+  // itself, as drawing the sheet a second time for it would hold back the frame that shows the sheet
   useLayoutEffect(() => {
     const heading = surface.current?.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6, [role='heading']");
     if (heading && !heading.id) heading.id = headingId;
-    setLabelledBy(heading?.id);
+    if (heading) dialog.current?.setAttribute("aria-labelledby", heading.id);
+    else dialog.current?.removeAttribute("aria-labelledby");
   }, [headingId]);
 
   // content taller than the window scrolls; only shorter content may be dragged by touch
@@ -130,7 +131,6 @@ export function AppBottomSheet({ entry }: { entry: SheetEntry }) {
       data-dismissible={entry.isDismissible}
       data-overflow={overflowing}
       aria-modal="true"
-      aria-labelledby={labelledBy}
       onCancel={(event) => {
         // Escape: our own closing motion, and only when the sheet may be dismissed
         event.preventDefault();

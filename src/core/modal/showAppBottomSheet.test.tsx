@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { Profiler } from "react";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { AppBasicDialog } from "./AppBasicDialog";
 import { AppOverlayHost } from "./AppOverlayHost";
@@ -7,11 +8,13 @@ import { overlayStore } from "./overlayStore";
 import { useAppSheet } from "./SheetContext";
 import { showAppBottomSheet } from "./showAppBottomSheet";
 
-async function mountHost() {
+async function mountHost(onCommit?: () => void) {
   const appState = await loadedAppState();
   render(
     <AppTestScope appState={appState}>
-      <AppOverlayHost />
+      <Profiler id="sheets" onRender={() => onCommit?.()}>
+        <AppOverlayHost />
+      </Profiler>
     </AppTestScope>,
   );
 }
@@ -98,6 +101,17 @@ describe("showAppBottomSheet", () => {
       void showAppBottomSheet(child);
     });
     expect(screen.getByRole("dialog", { name })).toBeInTheDocument();
+  });
+
+  it("is drawn once as it opens, its name included: a second drawing would hold back the frame that shows it", async () => {
+    const commits = vi.fn();
+    await mountHost(commits);
+    commits.mockClear();
+    act(() => {
+      void showAppBottomSheet(<AppBasicDialog title="امتیاز کافی نمی باشد" confirmText="تایید" />);
+    });
+    expect(screen.getByRole("dialog", { name: "امتیاز کافی نمی باشد" })).toBeInTheDocument();
+    expect(commits).toHaveBeenCalledTimes(1);
   });
 
   it("completes with the value the content closes it with", async () => {

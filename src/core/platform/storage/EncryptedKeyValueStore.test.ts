@@ -52,6 +52,19 @@ describe("encrypted store", () => {
     expect(raw.map.get(name)).not.toBe(first);
   });
 
+  it("derives an entry's name once however often it is read and written, and again after a failure", async () => {
+    const cipher = await StoreCipher.create(KEY);
+    const derive = vi.spyOn(cipher, "encryptName");
+    const store = new EncryptedKeyValueStore(cipher, new MapRawStore());
+    derive.mockRejectedValueOnce(new Error("crypto busy"));
+    await expect(store.set("token", "a")).rejects.toThrow("crypto busy");
+    await store.set("token", "b");
+    await store.set("token", "c");
+    expect(await store.get("token")).toBe("c");
+    await store.remove("token");
+    expect(derive).toHaveBeenCalledTimes(2);
+  });
+
   it("reads a value sealed under another key, or moved to another entry, as never written", async () => {
     const shared = new MapRawStore();
     const old = await storeWith("fedcba9876543210", shared);

@@ -12,13 +12,27 @@ export interface RawStore {
 
 /** Keys and values encrypted at rest; the platform store only ever sees opaque text. */
 export class EncryptedKeyValueStore implements KeyValueStore {
+  // an entry's opaque name never changes: derived once per key, it spares each read and write a round of the
+  // browser's crypto (signing in reads and writes the session twice)
+  private readonly names = new Map<string, Promise<string>>();
+
   constructor(
     private readonly cipher: StoreCipher,
     private readonly raw: RawStore,
   ) {}
 
+  private nameOf(key: string): Promise<string> {
+    let name = this.names.get(key);
+    if (!name) {
+      name = this.cipher.encryptName(key);
+      this.names.set(key, name);
+      name.catch(() => this.names.delete(key));
+    }
+    return name;
+  }
+
   async get(key: string): Promise<string | null> {
-    const name = await this.cipher.encryptName(key);
+    const name = await this.nameOf(key);
     const sealed = await this.raw.get(name);
     if (sealed === null) return null;
     try {
@@ -31,12 +45,12 @@ export class EncryptedKeyValueStore implements KeyValueStore {
   }
 
   async set(key: string, value: string): Promise<void> {
-    const name = await this.cipher.encryptName(key);
+    const name = await this.nameOf(key);
     await this.raw.set(name, await this.cipher.encryptValue(key, value));
   }
 
   async remove(key: string): Promise<void> {
-    await this.raw.remove(await this.cipher.encryptName(key));
+    await this.raw.remove(await this.nameOf(key));
   }
 
   clear(): Promise<void> {

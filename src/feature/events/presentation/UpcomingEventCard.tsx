@@ -7,29 +7,17 @@ import { AppImageWidget } from "@/core/component/AppImageWidget";
 import type { UpcomingEvent, UpcomingEventCourse } from "@/feature/events/domain/UpcomingEvent";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
+import { timeOfDayFormat } from "@/shared/timeOfDayFormat";
 import styles from "./UpcomingEventCard.module.css";
-
-// one per locale: a phone spends tens of milliseconds on the first format of a locale, so it is made once, and
-// ahead of the first card where the page can (prepareEventTimeFormat)
-const timeFormats = new Map<string, Intl.DateTimeFormat>();
-
-function timeFormat(localeName: string): Intl.DateTimeFormat {
-  let format = timeFormats.get(localeName);
-  if (!format) {
-    format = new Intl.DateTimeFormat(localeName, { hour: "numeric", minute: "2-digit", hourCycle: "h23" });
-    timeFormats.set(localeName, format);
-  }
-  return format;
-}
 
 /** Makes the locale's time format now, so that the first card does not wait for it. */
 export function prepareEventTimeFormat(localeName: string): void {
-  timeFormat(localeName).format(0);
+  timeOfDayFormat(localeName);
 }
 
 /** Hours (0 to 23) and minutes in the locale's own form; Persian digits in the right-to-left layout. */
 export function eventTime(date: Date, localeName: string, rtl: boolean): string {
-  const text = timeFormat(localeName).format(date);
+  const text = timeOfDayFormat(localeName).format(date);
   return rtl ? toPersianDigit(text) : text;
 }
 

@@ -6,7 +6,10 @@ import { NoInternetRoute } from "@/app/router/routes";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { timeOfDayFormat } from "@/shared/timeOfDayFormat";
 import { SplashScreen } from "./SplashScreen";
+
+vi.mock("@/shared/timeOfDayFormat", { spy: true });
 
 const table: RouteTableRow[] = [
   { name: "SplashRoute", guarded: false, page: SplashScreen },
@@ -63,6 +66,16 @@ describe("SplashScreen", () => {
       vi.advanceTimersByTime(3000);
     });
     expect(names(router)).toEqual(["LoginRoute", "NoInternetRoute"]);
+  });
+
+  it("makes the time format of the app's language at a quiet moment while it waits", async () => {
+    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+    vi.mocked(timeOfDayFormat).mockClear();
+    await showSplash();
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
+    expect(timeOfDayFormat).toHaveBeenCalledWith("fa");
   });
 
   it("does nothing once it is gone", async () => {

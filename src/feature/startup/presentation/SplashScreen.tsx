@@ -5,6 +5,8 @@ import { LoginRoute, MainRoute } from "@/app/router/routes";
 import { AppImages } from "@/app/theme/AppImages";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { useL10n } from "@/l10n/L10nScope";
+import { timeOfDayFormat } from "@/shared/timeOfDayFormat";
+import { whenIdle } from "@/shared/whenIdle";
 import styles from "./SplashScreen.module.css";
 
 export const SPLASH_DELAY_MS = 3000;
@@ -28,6 +30,11 @@ export function SplashScreen() {
       live = false;
     };
   }, []);
+
+  // while the brand is up and the page is idle: the time format of the app's language, which the home page's
+  // event card needs and whose first making would otherwise hold back a tap or that page's first draw
+  const localeName = t.localeName;
+  useEffect(() => whenIdle(() => timeOfDayFormat(localeName)), [localeName]);
 
   useEffect(() => {
     const timer = setTimeout(() => {

@@ -33,8 +33,9 @@ import { ContinueLearningCourseCard } from "./widgets/ContinueLearningCourseCard
 import { DashboardGridWidget } from "./widgets/DashboardGridWidget";
 import { HomeLoadingWidget } from "./widgets/HomeLoadingWidget";
 
-// the carousel library loads only when there are banners to show
-const HomeImageSliderWidget = lazy(() => import("./widgets/HomeImageSliderWidget"));
+// the carousel library loads when there are banners to show, or ahead with `prepare`
+const loadSlider = () => import("./widgets/HomeImageSliderWidget");
+const HomeImageSliderWidget = lazy(loadSlider);
 
 /** How long the update notice waits after the check says yes. */
 export const UPDATE_NOTICE_DELAY_MS = 1000;
@@ -134,7 +135,8 @@ const _HomeDashboard = function HomeDashboard({
 
 /**
  * Run once the page's code has been fetched ahead of its first draw (while the learner signs in): the time format
- * of the event card in the app's language, which a slow phone otherwise makes during that draw.
+ * of the event card in the app's language, which a slow phone otherwise makes during that draw, and the banner
+ * slider's code, which would otherwise be fetched and compiled while the dashboard is being drawn.
  */
 export function prepare(): void {
   try {
@@ -142,6 +144,8 @@ export function prepare(): void {
   } catch {
     // settings not read yet: the first card makes the format itself
   }
+  // a failed fetch is tried again when the banners are there
+  loadSlider().catch(() => {});
 }
 
 /** The home tab: header, then the dashboard of one load (or its placeholder or failure). */
