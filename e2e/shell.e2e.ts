@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { drawnUnderCovers, signIn, topPage } from "./journeys";
+import { drawnUnderCovers, questionSettled, signIn, topPage } from "./journeys";
 
 test.describe("the pages of the stack", () => {
   test.beforeEach(async ({ devServer }) => {
@@ -27,6 +27,8 @@ test.describe("the pages of the stack", () => {
     const quiz = topPage(page);
     const question = quiz.getByText(/^این سوال چنان بلند است/);
     await expect(question).toBeVisible();
+    // a question that follows another takes no input for a moment, the wheel included
+    await questionSettled(page);
 
     const box = await question.boundingBox();
     await page.mouse.move((box?.x ?? 0) + 100, 400);
