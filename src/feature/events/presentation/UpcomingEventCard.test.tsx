@@ -8,6 +8,9 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+const event = new UpcomingEvent({ id: 1, title: "وبینار", start: new Date(2024, 9, 5, 9, 5), overdue: false });
+const OneCard = () => <UpcomingEventCard event={event} />;
+
 describe("UpcomingEventCard", () => {
   it("draws its time with the locale's format made ahead, making no format of its own", async () => {
     prepareEventTimeFormat("fa");
@@ -17,8 +20,7 @@ describe("UpcomingEventCard", () => {
       .mockImplementation(
         ((...args: ConstructorParameters<typeof Format>) => new Format(...args)) as unknown as typeof Format,
       );
-    const event = new UpcomingEvent({ id: 1, title: "وبینار", start: new Date(2024, 9, 5, 9, 5), overdue: false });
-    await renderPage(EventsRoute(), { EventsRoute: () => <UpcomingEventCard event={event} /> });
+    await renderPage(EventsRoute(), { EventsRoute: OneCard });
     expect(screen.getByRole("time")).toHaveTextContent("۹:۰۵");
     expect(made).not.toHaveBeenCalled();
   });
