@@ -153,10 +153,12 @@ async function seriousViolations(page: Page, { inPage = false } = {}): Promise<s
   // fonts decide sizes and so the contrast thresholds of large text; a card still fading in has paler colours
   await page.evaluate(async () => {
     await document.fonts.ready;
+    // a covered page's contents are skipped by the browser: its motions end once it is on top again
     const ending = document
       .getAnimations()
-      .filter((animation) =>
-        Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY),
+      .filter((animation) => Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
+      .filter(
+        (animation) => !(animation.effect as KeyframeEffect | null)?.target?.closest("[data-route][aria-hidden]"),
       );
     await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
   });

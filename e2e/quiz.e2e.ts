@@ -71,9 +71,11 @@ const shotPath = (info: TestInfo, name: string) =>
 async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
   await page.evaluate(async () => {
     await document.fonts.ready;
+    // a covered page's contents are skipped by the browser: its motions end once it is on top again
     const ending = document
       .getAnimations()
-      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY));
+      .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY))
+      .filter((a) => !(a.effect as KeyframeEffect | null)?.target?.closest("[data-route][aria-hidden]"));
     await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
   });
   await page.waitForTimeout(500);
