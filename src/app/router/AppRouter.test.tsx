@@ -276,14 +276,16 @@ describe("RouterView", () => {
 });
 
 describe("browser history", () => {
-  it("mirrors the top route in the hash, rebuilds the opened page and turns back into the app's back", async () => {
+  it("mirrors the top route in the hash once drawn, rebuilds the opened page and turns back into the app's back", async () => {
     window.history.replaceState(null, "", "#/games");
     const router = new AppRouter(rules, { isLoggedIn: () => true });
     const disconnect = connectBrowserHistory(router);
     try {
       expect(names(router)).toEqual(["GamesRoute"]);
       router.push(QuizRoute(new QuizRouteArgs({ id: 7 })));
-      expect(window.location.hash).toBe("#/quiz?id=7");
+      // once the page has been drawn
+      expect(window.location.hash).toBe("#/games");
+      await vi.waitFor(() => expect(window.location.hash).toBe("#/quiz?id=7"));
       window.history.back();
       await vi.waitFor(() => expect(names(router)).toEqual(["GamesRoute"]));
       await vi.waitFor(() => expect(window.location.hash).toBe("#/games"));

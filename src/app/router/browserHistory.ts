@@ -1,3 +1,4 @@
+import { afterNextPaint } from "@/shared/afterNextPaint";
 import type { AppRouter } from "./AppRouter";
 import { routeFromLocation } from "./routes";
 
@@ -41,8 +42,18 @@ export function connectBrowserHistory(router: AppRouter, win: HistoryWindow = wi
   win.history.replaceState({ [BASE]: true }, "", hash());
   win.history.pushState({ [TOP]: true }, "", hash());
 
-  const unsubscribe = router.subscribe(() => {
+  // the address follows the page once it has been drawn: writing it costs a slow phone some milliseconds that the
+  // frame of the tap which opened the page would otherwise wait for (the entry is replaced, never added, so back
+  // presses are not concerned)
+  let mirroring = false;
+  const mirror = () => {
+    mirroring = false;
     if (!leaving && win.location.hash !== hash()) win.history.replaceState(win.history.state, "", hash());
+  };
+  const unsubscribe = router.subscribe(() => {
+    if (mirroring) return;
+    mirroring = true;
+    void afterNextPaint().then(mirror);
   });
 
   const onPopState = (event: PopStateEvent) => {
