@@ -11,9 +11,6 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const event = new UpcomingEvent({ id: 1, title: "وبینار", start: new Date(2024, 9, 5, 9, 5), overdue: false });
-const OneCard = () => <UpcomingEventCard event={event} />;
-
 describe("UpcomingEventCard", () => {
   it("draws its time with the locale's format made ahead, making no format of its own", async () => {
     prepareEventTimeFormat("fa");
