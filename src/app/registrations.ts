@@ -80,13 +80,17 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   const get = registry.get.bind(registry);
   const backend: { code?: BackendCode } = {};
   defineModules(registry, platform, backend);
-  // a stand-in whose first call waits for the backend module; the module's exports are kept as it loads, since
-  // asking for them again with import() costs a turn of the event loop even when the code is already here
+  // a stand-in whose first call waits for the backend module, or goes straight through when the module was
+  // fetched ahead; the module's exports are kept as it loads, since asking for them again with import() costs a
+  // turn of the event loop even when the code is already here
   const fromBackend = <T extends object>(pick: (module: BackendCode) => T) =>
-    onDemand(async () => {
-      await registry.loadModules(["backend"]);
-      return pick(backend.code ?? (await import("@/app/modules/backendModule")));
-    });
+    onDemand(
+      async () => {
+        await registry.loadModules(["backend"]);
+        return pick(backend.code ?? (await import("@/app/modules/backendModule")));
+      },
+      () => (backend.code && registry.isModuleLoaded("backend") ? pick(backend.code) : undefined),
+    );
   // 1 L
   registry.lazySingleton(PreferencesHelper, () => new PreferencesHelper(store));
   // 2 L

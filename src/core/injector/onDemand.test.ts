@@ -19,6 +19,20 @@ describe("onDemand", () => {
     expect(remote.calls).toEqual(["a", "b"]);
   });
 
+  it("reaches the instance in the caller's own task once its code is here, fetched ahead or by a first call", async () => {
+    const ahead = new Remote();
+    const load = vi.fn(async () => new Remote());
+    void onDemand(load, () => ahead).login("a");
+    expect(ahead.calls).toEqual(["a"]);
+    expect(load).not.toHaveBeenCalled();
+
+    const remote = new Remote();
+    const standIn = onDemand(async () => remote);
+    await standIn.login("first");
+    void standIn.login("second");
+    expect(remote.calls).toEqual(["first", "second"]);
+  });
+
   it("passes on the method's failure, and loads again after a failed load", async () => {
     const failing = new Remote();
     failing.login = async () => {

@@ -157,6 +157,20 @@ describe("request step", () => {
     expect(server.requests[0]?.url.searchParams.getAll("moodlewsrestformat")).toEqual(format ? [format] : []);
   });
 
+  it("hands the call to the transport before its caller's next step", async () => {
+    let handed = false;
+    const api = service({
+      adapter: async (config) => {
+        handed = true;
+        return { data: {}, status: 200, statusText: "OK", headers: {}, config };
+      },
+    });
+    const call = callEndpoint(api, { path: "/login/token.php", method: "POST", kind: "write", decode: anything });
+    // a render queued by the caller runs as a microtask; the request must not wait behind it
+    expect(handed).toBe(true);
+    await call;
+  });
+
   it("never sends the token to another host", async () => {
     const other = await new TestServer().start();
     try {

@@ -193,12 +193,14 @@ export class ApiService {
       },
     });
 
-    client.interceptors.request.use((config) => this.requestStep(config));
+    // both request steps only rewrite the config: run synchronously, a call is handed to the transport in its
+    // caller's task, ahead of the render its caller has just queued (a loading look, the next page)
+    client.interceptors.request.use((config) => this.requestStep(config), null, { synchronous: true });
     client.interceptors.response.use(
       (response) => this.responseStep(response),
       (error: unknown) => this.errorStep(error),
     );
-    axiosRetry(client, {
+    const retry = axiosRetry(client, {
       retries: options.maxRetries ?? 3,
       shouldResetTimeout: true,
       retryCondition: isRetryable,
@@ -207,6 +209,10 @@ export class ApiService {
         options.onRetry?.(attempt, delays[Math.min(attempt, delays.length) - 1] ?? 0, error);
       },
     });
+    // the retry's request step stamps the attempt on the config and nothing more; it is registered as a
+    // deferred one only because the library does not say otherwise
+    const retryStep = client.interceptors.request.handlers?.[retry.requestInterceptorId];
+    if (retryStep) retryStep.synchronous = true;
     this.client = client;
   }
 
