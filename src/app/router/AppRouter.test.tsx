@@ -295,6 +295,33 @@ describe("browser history", () => {
   });
 });
 
+describe("pages begun by a navigation", () => {
+  it("begins each page put on the stack, the shell's selected tab with it, before listeners hear; a tab change begins none", () => {
+    const begun: string[] = [];
+    const page = (name: RouteName) => Object.assign(() => null, { begin: () => begun.push(name) });
+    const router = new AppRouter(
+      (["SplashRoute", "MainRoute", "HomeRoute", "ProfileRoute", "GamesRoute"] as const).map((name) => ({
+        name,
+        guarded: false,
+        page: page(name),
+      })),
+    );
+    router.subscribe(() => begun.push("heard"));
+    router.replaceAll([HomeRoute()]);
+    router.push(GamesRoute());
+    router.setTabIndex(1);
+    router.maybePop();
+    router.push(ProfileRoute());
+    expect(begun).toEqual([
+      ...["MainRoute", "HomeRoute", "heard"],
+      ...["GamesRoute", "heard"],
+      "heard",
+      "heard",
+      ...["MainRoute", "ProfileRoute", "heard"],
+    ]);
+  });
+});
+
 describe("AppRouter.preload", () => {
   it("starts the fetch of a page loaded on demand, and does nothing for a page without one", () => {
     const preload = vi.fn(async () => ({}));

@@ -97,6 +97,7 @@ export class AppRouter {
   private readonly guards = new Map<RouteName, RouteGuard[]>();
   private readonly known = new Set<RouteName>();
   private readonly preloads = new Map<RouteName, () => unknown>();
+  private readonly begins = new Map<RouteName, () => void>();
   private readonly observers: NavigationObserver[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers = new Map<number, BackHandler[]>();
@@ -112,8 +113,9 @@ export class AppRouter {
     const isLoggedIn = options.isLoggedIn ?? (() => false);
     for (const rule of rules) {
       this.known.add(rule.name);
-      const preload = ((rule as Partial<RouteTableRow>).page as { preload?: () => unknown } | undefined)?.preload;
-      if (preload) this.preloads.set(rule.name, preload);
+      const page = (rule as Partial<RouteTableRow>).page as { preload?: () => unknown; begin?: () => void } | undefined;
+      if (page?.preload) this.preloads.set(rule.name, page.preload);
+      if (page?.begin) this.begins.set(rule.name, page.begin);
       if (rule.guarded) this.guards.set(rule.name, [new _AuthGuard(isLoggedIn)]);
     }
     this.entries = [];
@@ -235,11 +237,15 @@ export class AppRouter {
     if (!name) throw new Error(`no tab ${index}`);
     if (index === this._tabIndex) return;
     const route = new PageRouteInfo(name, undefined);
-    this.navigate([route], () => {
-      const previousName = tabRoutes.find((n) => tabOf(n) === this._tabIndex) ?? name;
-      this._tabIndex = index;
-      for (const o of this.observers) o.didChangeTab?.(route, new PageRouteInfo(previousName, undefined));
-    });
+    this.navigate(
+      [route],
+      () => {
+        const previousName = tabRoutes.find((n) => tabOf(n) === this._tabIndex) ?? name;
+        this._tabIndex = index;
+        for (const o of this.observers) o.didChangeTab?.(route, new PageRouteInfo(previousName, undefined));
+      },
+      false,
+    );
   }
 
   /** A page's back handler; the latest one of the top page is asked first. */
@@ -280,7 +286,8 @@ export class AppRouter {
     });
   }
 
-  private navigate(routes: readonly PageRouteInfo[], commit: (resolved: PageRouteInfo[]) => void): void {
+  /** `opens`: the navigation puts new pages on the stack (a tab change shows a page of the shell already there). */
+  private navigate(routes: readonly PageRouteInfo[], commit: (resolved: PageRouteInfo[]) => void, opens = true): void {
     for (const route of routes) {
       if (!this.hasPage(route.name)) throw new Error(`${route.name} has no page in the route table`);
     }
@@ -306,8 +313,23 @@ export class AppRouter {
       }
     }
     if (!allowed) return;
-    commit(this.resolve(routes));
+    const resolved = this.resolve(routes);
+    commit(resolved);
+    if (opens) this.beginPages(resolved);
     this.notify();
+  }
+
+  /**
+   * The pages a navigation puts on the stack (the main shell with its selected tab) begin their work before any
+   * listener hears of it, so ahead of their first render: a page's first call leaves before the page is drawn.
+   */
+  private beginPages(entered: readonly PageRouteInfo[]): void {
+    for (const route of entered) {
+      this.begins.get(route.name)?.();
+      if (route.name !== "MainRoute") continue;
+      const tab = tabRoutes.find((name) => tabOf(name) === this._tabIndex);
+      if (tab) this.begins.get(tab)?.();
+    }
   }
 
   private notify(): void {

@@ -12,10 +12,14 @@ import { whenIdle } from "@/shared/whenIdle";
 import { AppRouter, defineRouteTable, type RouteTableRow } from "./AppRouter";
 import type { PageRouteInfo, RouteName } from "./routes";
 
-/** A page's module: the page, and optionally one-time work its first draw would otherwise do (run when idle). */
+/**
+ * A page's module: the page; optionally one-time work its first draw would otherwise do (run when idle), and work
+ * each visit begins as the navigation to it commits, ahead of its first render (its first call, say).
+ */
 interface PageModule {
   default: ComponentType;
   prepare?: () => void;
+  begin?: () => void;
 }
 
 /**
@@ -26,9 +30,10 @@ interface PageModule {
 export function onDemandPage(
   modules: readonly ModuleName[],
   load: () => Promise<PageModule>,
-): ComponentType & { preload: () => Promise<unknown> } {
+): ComponentType & { preload: () => Promise<unknown>; begin: () => void } {
   let loading: Promise<PageModule> | undefined;
   let loaded: ComponentType | undefined;
+  let begin: (() => void) | undefined;
   const preload = () => {
     loading ??= Promise.all([
       load(),
@@ -38,6 +43,7 @@ export function onDemandPage(
       loadBottomSheet(),
     ]).then(([page]) => {
       loaded = page.default;
+      begin = page.begin;
       const { prepare } = page;
       if (prepare) whenIdle(prepare);
       return page;
@@ -53,7 +59,8 @@ export function onDemandPage(
     const Loaded = loaded;
     return Loaded ? <Loaded /> : <Lazy />;
   };
-  return Object.assign(Page, { preload });
+  // before its code is here a visit has nothing to begin: the page begins its work itself once drawn
+  return Object.assign(Page, { preload, begin: () => begin?.() });
 }
 
 /**

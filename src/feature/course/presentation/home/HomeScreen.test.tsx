@@ -20,7 +20,7 @@ import { UpcomingEvent } from "@/feature/events/domain/UpcomingEvent";
 import { courseEntity, FakeCourseRepository, MemoryKeptQuizAnswers } from "../testing/courseFakes";
 import { installLayoutApis } from "../testing/layoutApis";
 import { HomeBloc } from "./HomeBloc";
-import { HomeScreen, UPDATE_NOTICE_DELAY_MS } from "./HomeScreen";
+import { begin, HomeScreen, UPDATE_NOTICE_DELAY_MS } from "./HomeScreen";
 
 let courses: FakeCourseRepository;
 let events: FakeEventsRepository;
@@ -198,6 +198,21 @@ describe("HomeScreen update notice", () => {
     unmount();
     act(() => vi.advanceTimersByTime(5 * UPDATE_NOTICE_DELAY_MS));
     expect(overlayStore.snapshot.sheets).toHaveLength(0);
+  });
+
+  it("comes with a load begun before the page was drawn: one load, taken over, and its notice", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    const check = vi.fn(async () => true);
+    updates = check;
+    courses.courses = [courseEntity(2)];
+    begin();
+    // the check has said yes before the page is there to hear it
+    await act(async () => {});
+    await openHome();
+    expect(screen.getByRole("region", { name: "ادامه یادگیری" })).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(UPDATE_NOTICE_DELAY_MS));
+    expect(screen.getByText(title)).toBeInTheDocument();
+    expect(check).toHaveBeenCalledOnce();
   });
 
   it("is not shown when the check says no or fails", async () => {

@@ -1,4 +1,4 @@
-import { lazy, type ReactNode, Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { lazy, type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { AppState } from "@/app/AppState";
 import { buildSettings } from "@/app/buildSettings";
 import { useRouter } from "@/app/router/hooks";
@@ -148,31 +148,74 @@ export function prepare(): void {
   loadSlider().catch(() => {});
 }
 
+/** A load begun for the next home page to draw, and whether its version check said yes before that draw. */
+let begun: { bloc: HomeBloc; updates: boolean; stop: () => void } | undefined;
+const takenOver = new WeakMap<HomeBloc, { updates: boolean; stop: () => void }>();
+
+/**
+ * Run as a navigation to the home page commits, before the page is drawn: its load's first call leaves then, not
+ * after the render of the shell. The page's first draw takes the load over; one never taken (the learner was sent
+ * elsewhere at once) is closed when the next begins.
+ */
+export function begin(): void {
+  if (begun) {
+    begun.stop();
+    void begun.bloc.close();
+  }
+  const bloc = getIt.get(HomeBloc);
+  const ahead = {
+    bloc,
+    updates: false,
+    stop: bloc.subscribe((state) => {
+      if (state instanceof UpdatesAvailableState) ahead.updates = true;
+    }),
+  };
+  begun = ahead;
+  bloc.add(new GetHomeCoursesEvent());
+}
+
+function takeBegun(): HomeBloc | undefined {
+  const ahead = begun;
+  begun = undefined;
+  if (!ahead) return undefined;
+  takenOver.set(ahead.bloc, ahead);
+  return ahead.bloc;
+}
+
 /** The home tab: header, then the dashboard of one load (or its placeholder or failure). */
 export function HomeScreen() {
   const t = useL10n();
   const router = useRouter();
-  const bloc = useCreateBloc(() => getIt.get(HomeBloc));
+  const bloc = useCreateBloc(() => takeBegun() ?? getIt.get(HomeBloc));
   // the update notice passes by without changing what the body shows
   const [body, setBody] = useState<HomeState>(() => bloc.state);
   const noticeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
-  useBlocListener(bloc, (state) => {
-    if (!(state instanceof UpdatesAvailableState)) {
-      setBody(state);
-      return;
-    }
+  const noticeLater = useCallback(() => {
     const timer = setTimeout(() => {
       noticeTimers.current.delete(timer);
       showUpdateNotice();
     }, UPDATE_NOTICE_DELAY_MS);
     noticeTimers.current.add(timer);
+  }, []);
+
+  useBlocListener(bloc, (state) => {
+    if (state instanceof UpdatesAvailableState) noticeLater();
+    else setBody(state);
   });
 
-  // as the page goes in, before its first paint: the first call leaves a frame earlier than from an effect
+  // as the page goes in, before its first paint: the first call leaves a frame earlier than from an effect; a load
+  // begun with the navigation goes on, its notice due if its check said yes before this draw
   useLayoutEffect(() => {
-    bloc.add(new GetHomeCoursesEvent());
-  }, [bloc]);
+    const ahead = takenOver.get(bloc);
+    if (!ahead) {
+      bloc.add(new GetHomeCoursesEvent());
+      return;
+    }
+    takenOver.delete(bloc);
+    ahead.stop();
+    if (ahead.updates) noticeLater();
+  }, [bloc, noticeLater]);
 
   useEffect(() => {
     const timers = noticeTimers.current;
