@@ -2,6 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
 import type { StateStreamable } from "@/core/bloc/Bloc";
 import { FileCheckContext, FileUrlContext } from "@/core/component/FileUrlContext";
+import { OutOfSightHost } from "@/core/component/OutOfSightDraw";
 import { AppTracker } from "@/core/firebase/AppTracker";
 import { NotificationUtility } from "@/core/firebase/NotificationUtility";
 import { PushMessaging } from "@/core/firebase/PushMessaging";
@@ -185,6 +186,7 @@ export function MyApp<S>({
               <div className={styles.scaffold}>
                 <div className={styles.box}>{tree}</div>
                 <AppOverlayHost router={router} />
+                <OutOfSightHost />
               </div>
             </VoiceAnswerServicesContext.Provider>
           </FileCheckContext.Provider>

@@ -16,15 +16,18 @@ import { AppImages } from "@/app/theme/AppImages";
 import { cssColor } from "@/app/theme/cssVariables";
 import { useBlocListener, useCreateBloc } from "@/core/bloc/hooks";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { drawOutOfSight } from "@/core/component/OutOfSightDraw";
 import { PullToRefresh } from "@/core/component/PullToRefresh";
 import { getIt } from "@/core/injector/Registry";
 import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
 import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
 import { UrlOpener } from "@/core/platform/browser/UrlOpener";
 import { localizedEventDay } from "@/feature/events/domain/localizedEventDay";
+import { UpcomingEvent, UpcomingEventCourse } from "@/feature/events/domain/UpcomingEvent";
 // biome-ignore lint/plugin/otherFeatures: the home page shows the events page's own card, taps included
 import { prepareEventTimeFormat, UpcomingEventCard } from "@/feature/events/presentation/UpcomingEventCard";
 import { l10n, useL10n } from "@/l10n/L10nScope";
+import { CourseUIModel } from "../models/CourseUIModel";
 import { HomeBloc } from "./HomeBloc";
 import { GetHomeCoursesEvent } from "./HomeEvent";
 import styles from "./HomeScreen.module.css";
@@ -133,10 +136,32 @@ const _HomeDashboard = function HomeDashboard({
   );
 };
 
+/** Whether a dashboard has been drawn in this run: from then on its first draw is behind us. */
+let dashboardDrawn = false;
+
+/** A dashboard in the shape of a usual one (no banners: their slider loads its own code and pictures). */
+function practiceDashboard(): HomeSuccessState {
+  const course = (id: number) =>
+    new CourseUIModel({ id, title: l10n.homeContinueLearning, progress: 50, imageUrl: "" });
+  return new HomeSuccessState(
+    [course(1), course(2), course(3)],
+    [],
+    new UpcomingEvent({
+      id: 1,
+      title: l10n.homeUpcomingEvent,
+      start: new Date(),
+      overdue: false,
+      course: new UpcomingEventCourse({ id: 1, fullName: l10n.homeContinueLearning, progress: 50 }),
+    }),
+  );
+}
+
 /**
  * Run once the page's code has been fetched ahead of its first draw (while the learner signs in): the time format
- * of the event card in the app's language, which a slow phone otherwise makes during that draw, and the banner
- * slider's code, which would otherwise be fetched and compiled while the dashboard is being drawn.
+ * of the event card in the app's language, which a slow phone otherwise makes during that draw; the banner
+ * slider's code, which would otherwise be fetched and compiled while the dashboard is being drawn; and a dashboard
+ * drawn out of sight, so that the real one, drawn right after the sign-in's last call, finds its styles, fonts and
+ * code paths ready (about a third of that frame on a slow phone).
  */
 export function prepare(): void {
   try {
@@ -146,6 +171,7 @@ export function prepare(): void {
   }
   // a failed fetch is tried again when the banners are there
   loadSlider().catch(() => {});
+  if (!dashboardDrawn) drawOutOfSight(<_HomeDashboard state={practiceDashboard()} onRefresh={() => {}} />);
 }
 
 /** A load begun for the next home page to draw, and whether its version check said yes before that draw. */
@@ -216,6 +242,11 @@ export function HomeScreen() {
     ahead.stop();
     if (ahead.updates) noticeLater();
   }, [bloc, noticeLater]);
+
+  const drawsDashboard = body instanceof HomeSuccessState;
+  useEffect(() => {
+    if (drawsDashboard) dashboardDrawn = true;
+  }, [drawsDashboard]);
 
   useEffect(() => {
     const timers = noticeTimers.current;
