@@ -320,6 +320,25 @@ describe("pages begun by a navigation", () => {
       ...["MainRoute", "ProfileRoute", "heard"],
     ]);
   });
+
+  it("goes ahead when a page's begin fails", () => {
+    const spy = vi.spyOn(console, "error").mockImplementation(() => {});
+    const failing = Object.assign(() => null, {
+      begin: () => {
+        throw new Error("not registered");
+      },
+    });
+    const router = new AppRouter([
+      { name: "SplashRoute", guarded: false, page: () => null },
+      { name: "GamesRoute", guarded: false, page: failing },
+    ] as unknown as RouteRule[]);
+    const heard = vi.fn();
+    router.subscribe(heard);
+    router.push(GamesRoute());
+    expect(names(router)).toEqual(["SplashRoute", "GamesRoute"]);
+    expect(heard).toHaveBeenCalledOnce();
+    spy.mockRestore();
+  });
 });
 
 describe("AppRouter.preload", () => {

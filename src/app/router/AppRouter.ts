@@ -324,11 +324,19 @@ export class AppRouter {
    * listener hears of it, so ahead of their first render: a page's first call leaves before the page is drawn.
    */
   private beginPages(entered: readonly PageRouteInfo[]): void {
+    const begin = (name: RouteName) => {
+      try {
+        this.begins.get(name)?.();
+      } catch (error) {
+        // the navigation goes on; a page whose head start failed begins once drawn, as without one
+        if (import.meta.env?.DEV) console.error(error);
+      }
+    };
     for (const route of entered) {
-      this.begins.get(route.name)?.();
+      begin(route.name);
       if (route.name !== "MainRoute") continue;
       const tab = tabRoutes.find((name) => tabOf(name) === this._tabIndex);
-      if (tab) this.begins.get(tab)?.();
+      if (tab) begin(tab);
     }
   }
 
