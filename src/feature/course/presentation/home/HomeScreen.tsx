@@ -187,6 +187,7 @@ export function begin(): void {
   if (begun) {
     begun.stop();
     void begun.bloc.close();
+    begun = undefined;
   }
   const bloc = getIt.get(HomeBloc);
   const ahead = {
