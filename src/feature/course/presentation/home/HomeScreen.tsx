@@ -176,7 +176,6 @@ export function prepare(): void {
 
 /** A load begun for the next home page to draw, and whether its version check said yes before that draw. */
 let begun: { bloc: HomeBloc; updates: boolean; stop: () => void } | undefined;
-const takenOver = new WeakMap<HomeBloc, { updates: boolean; stop: () => void }>();
 
 /**
  * Run as a navigation to the home page commits, before the page is drawn: its load's first call leaves then, not
@@ -201,19 +200,11 @@ export function begin(): void {
   bloc.add(new GetHomeCoursesEvent());
 }
 
-function takeBegun(): HomeBloc | undefined {
-  const ahead = begun;
-  begun = undefined;
-  if (!ahead) return undefined;
-  takenOver.set(ahead.bloc, ahead);
-  return ahead.bloc;
-}
-
 /** The home tab: header, then the dashboard of one load (or its placeholder or failure). */
 export function HomeScreen() {
   const t = useL10n();
   const router = useRouter();
-  const bloc = useCreateBloc(() => takeBegun() ?? getIt.get(HomeBloc));
+  const bloc = useCreateBloc(() => begun?.bloc ?? getIt.get(HomeBloc));
   // the update notice passes by without changing what the body shows
   const [body, setBody] = useState<HomeState>(() => bloc.state);
   const noticeTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -234,12 +225,12 @@ export function HomeScreen() {
   // as the page goes in, before its first paint: the first call leaves a frame earlier than from an effect; a load
   // begun with the navigation goes on, its notice due if its check said yes before this draw
   useLayoutEffect(() => {
-    const ahead = takenOver.get(bloc);
-    if (!ahead) {
+    const ahead = begun;
+    if (ahead?.bloc !== bloc) {
       bloc.add(new GetHomeCoursesEvent());
       return;
     }
-    takenOver.delete(bloc);
+    begun = undefined;
     ahead.stop();
     if (ahead.updates) noticeLater();
   }, [bloc, noticeLater]);
