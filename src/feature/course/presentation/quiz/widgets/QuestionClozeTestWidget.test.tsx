@@ -178,6 +178,42 @@ describe("QuestionClozeTestWidget", () => {
     expect(screen.getByRole("img", { name: "جای خالی ۱" })).toBeTruthy();
   });
 
+  it("keys pressed at once after the pick-up are not lost: the word goes to the first blank", async () => {
+    await show("من [[1]] را [[2]]", ["کتاب", "خواندم"]);
+    tagChips();
+    const chip = pool().getByRole("button", { name: "کتاب" });
+    chip.focus();
+    fireEvent.keyDown(chip, { code: "Space", key: " " });
+    fireEvent.keyDown(document, { code: "ArrowLeft", key: "ArrowLeft" });
+    await settle();
+    fireEvent.keyDown(document, { code: "Space", key: " " });
+    await settle();
+    expect(screen.getByRole("button", { name: /جای خالی ۱: کتاب/ })).toBeTruthy();
+  });
+
+  it("a tap at once after a mouse drop is a tap: the dropped word comes back", async () => {
+    await show("من [[1]] را [[2]]", ["کتاب", "خواندم"]);
+    tagChips();
+    const mouse = { isPrimary: true, button: 0, pointerType: "mouse", pointerId: 1 };
+    const chip = pool().getByRole("button", { name: "کتاب" });
+    fireEvent.pointerDown(chip, { ...mouse, clientX: 30, clientY: 315 });
+    fireEvent.pointerMove(document, { ...mouse, clientX: 40, clientY: 300 });
+    await settle();
+    fireEvent.pointerMove(document, { ...mouse, clientX: 140, clientY: 115 });
+    await settle();
+    fireEvent.pointerUp(document, { ...mouse, clientX: 140, clientY: 115 });
+    await act(async () => {});
+    const filled = screen.getByRole("button", { name: /جای خالی ۱: کتاب/ });
+    // the click the release itself makes is no tap
+    fireEvent.click(filled);
+    expect(screen.getByRole("button", { name: /جای خالی ۱: کتاب/ })).toBeTruthy();
+    fireEvent.pointerDown(filled, mouse);
+    fireEvent.pointerUp(filled, mouse);
+    fireEvent.click(filled);
+    expect(screen.getByRole("img", { name: "جای خالی ۱" })).toBeTruthy();
+    expect(pool().getByRole("button", { name: "کتاب" })).toBeTruthy();
+  });
+
   it("checks, shows the sheet with its line, and hands over the blanks in the order they were filled", async () => {
     const { answered } = await show("الف [[1]] ب [[2]]", ["یک", "دو"]);
     tagChips();

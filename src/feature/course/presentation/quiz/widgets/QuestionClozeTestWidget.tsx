@@ -5,18 +5,14 @@ import {
   type DragEndEvent,
   DragOverlay,
   type DragStartEvent,
-  type KeyboardCoordinateGetter,
-  KeyboardSensor,
-  PointerSensor,
   pointerWithin,
   rectIntersection,
-  TouchSensor,
   useDraggable,
   useDroppable,
   useSensor,
   useSensors,
 } from "@dnd-kit/core";
-import { type PointerEvent as ReactPointerEvent, useMemo, useRef, useState } from "react";
+import { useMemo, useRef, useState } from "react";
 import { AppButton } from "@/core/component/AppButton";
 import { showQuizFeedBackModal } from "@/core/modal/QuizFeedBackModal";
 import { QuizAnswers } from "@/feature/course/domain/quizAnswers";
@@ -32,6 +28,7 @@ import { useL10n } from "@/l10n/L10nScope";
 import { shuffled } from "@/shared/shuffled";
 import { getTextDirection, isPersian, toPersianDigit } from "@/shared/textHelpers";
 import { checkClozeAnswers } from "./clozeCheck";
+import { blankToBlankKeys, FingerSensor, MousePointerSensor, WordKeyboardSensor } from "./clozeSensors";
 import { playFeedbackFor } from "./playFeedbackFor";
 import styles from "./QuestionClozeTestWidget.module.css";
 import type { QuestionViewProps } from "./QuestionViewProps";
@@ -41,17 +38,6 @@ export interface QuestionClozeTestWidgetProps extends QuestionViewProps {
   readonly model: ClozeTestModel;
   /** The pool's order; a uniform shuffle by default. */
   readonly shuffle?: <T>(items: readonly T[]) => T[];
-}
-
-/** Mouse and pen only: a finger goes through the touch sensor, which waits a moment so the card still scrolls. */
-class MousePointerSensor extends PointerSensor {
-  static override activators = [
-    {
-      eventName: "onPointerDown" as const,
-      handler: ({ nativeEvent }: ReactPointerEvent) =>
-        nativeEvent.isPrimary && nativeEvent.button === 0 && nativeEvent.pointerType !== "touch",
-    },
-  ];
 }
 
 /** A pointer counts where it is; a word moved by keys counts where its copy overlaps a blank. */
@@ -98,32 +84,12 @@ export function QuestionClozeTestWidget({
   const poolOrder = useMemo(() => shuffle(model.answers), [model.answers, redraw, shuffle]);
   const pool = poolOrder.filter((option) => model.offers(option, placed));
 
-  const coordinateGetter: KeyboardCoordinateGetter = (event, { context }) => {
-    const forward = event.code === "ArrowDown" || event.code === (rtl ? "ArrowLeft" : "ArrowRight");
-    const backward = event.code === "ArrowUp" || event.code === (rtl ? "ArrowRight" : "ArrowLeft");
-    if (!forward && !backward) return undefined;
-    event.preventDefault();
-    const current = context.over ? blankIds.indexOf(String(context.over.id)) : -1;
-    const next =
-      current === -1
-        ? forward
-          ? 0
-          : blankIds.length - 1
-        : Math.min(Math.max(current + (forward ? 1 : -1), 0), blankIds.length - 1);
-    const id = blankIds[next];
-    const target = id === undefined ? undefined : context.droppableRects.get(id);
-    const moving = context.collisionRect;
-    if (!target || !moving) return undefined;
-    return {
-      x: target.left + target.width / 2 - moving.width / 2,
-      y: target.top + target.height / 2 - moving.height / 2,
-    };
-  };
+  const coordinateGetter = useMemo(() => blankToBlankKeys(blankIds, rtl), [blankIds, rtl]);
 
   const sensors = useSensors(
     useSensor(MousePointerSensor, { activationConstraint: { distance: 4 } }),
-    useSensor(TouchSensor, { activationConstraint: { delay: 120, tolerance: 8 } }),
-    useSensor(KeyboardSensor, { coordinateGetter }),
+    useSensor(FingerSensor, { activationConstraint: { delay: 120, tolerance: 8 } }),
+    useSensor(WordKeyboardSensor, { coordinateGetter }),
   );
 
   const wordOf = (data: unknown) => (data as DragWord | undefined)?.option.text ?? "";
