@@ -3,7 +3,7 @@ import { tmpdir } from "node:os";
 import path from "node:path";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { topPage } from "./journeys";
+import { setNetwork, topPage } from "./journeys";
 import { device, send, shown, signInRecordingNotifications } from "./push";
 
 // these tests are about the app's service worker, which the others keep out
@@ -63,7 +63,7 @@ test("after one visit, a reload without a network starts the app and shows its o
   await page.goto("/#/login");
   await expect(page.getByRole("textbox", { name: "نام کاربری" })).toBeVisible();
   await workerReady(page);
-  await context.setOffline(true);
+  await setNetwork(context, false);
   await page.reload();
   await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("دسترسی به اینترنت وجود ندارد");
   // the page came from the worker's cache, with the app's own font

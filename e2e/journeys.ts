@@ -1,4 +1,4 @@
-import type { Locator, Page } from "@playwright/test";
+import type { BrowserContext, Locator, Page } from "@playwright/test";
 import { type DevServer, expect } from "./fixtures";
 
 /** The page on top of the stack (covered pages stay mounted, hidden). */
@@ -61,4 +61,24 @@ export async function answerUpToCloze(page: Page, texts: readonly string[]): Pro
   // the last sheet has gone and no longer covers the page
   await expect(page.getByRole("button", { name: "بعدی" })).toHaveCount(0);
   await questionSettled(page);
+}
+
+/**
+ * Takes the network away or gives it back as a phone tells its pages: requests fail, `navigator.onLine` says so and
+ * the window hears "offline" or "online". The browser's own emulation does the first, but does not always tell a page
+ * that its service worker served after a reload, so the page's side is set here too, for this page and the next ones.
+ */
+export async function setNetwork(context: BrowserContext, on: boolean): Promise<void> {
+  await context.setOffline(!on);
+  const tell = ({ online, dispatch }: { online: boolean; dispatch: boolean }) => {
+    const win = window as unknown as { __realOnLine?: PropertyDescriptor };
+    win.__realOnLine ??= Object.getOwnPropertyDescriptor(Navigator.prototype, "onLine");
+    if (online && win.__realOnLine) Object.defineProperty(Navigator.prototype, "onLine", win.__realOnLine);
+    else Object.defineProperty(Navigator.prototype, "onLine", { configurable: true, get: () => online });
+    if (navigator.onLine !== online) throw new Error("the page did not take the network's state");
+    if (dispatch) window.dispatchEvent(new Event(online ? "online" : "offline"));
+  };
+  // a page opened later starts with the state of now; a later call's script runs after the earlier ones, and wins
+  await context.addInitScript(tell, { online: on, dispatch: false });
+  for (const page of context.pages()) await page.evaluate(tell, { online: on, dispatch: true });
 }

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { signIn, topPage } from "./journeys";
+import { setNetwork, signIn, topPage } from "./journeys";
 
 for (const start of ["/#/login", "/"]) {
   test(`the offline page draws its animation with the network gone (opened at ${start})`, async ({ page, context }) => {
@@ -28,13 +28,13 @@ for (const start of ["/#/login", "/"]) {
     ]);
     expect(playerAt).toBeGreaterThanOrEqual(fieldAt);
 
-    await context.setOffline(true);
+    await setNetwork(context, false);
     const offline = topPage(page);
     await expect(offline.getByRole("heading", { level: 1 })).toHaveText("دسترسی به اینترنت وجود ندارد");
     await expect(offline.locator("[data-lottie] svg")).toBeVisible();
 
     // and it goes once the network is back
-    await context.setOffline(false);
+    await setNetwork(context, true);
     await expect(topPage(page).getByRole("textbox", { name: "نام کاربری" })).toBeVisible();
   });
 }
