@@ -23,15 +23,16 @@ export async function signIn(page: Page, devServer: DevServer, origin = ""): Pro
   await expect(page).toHaveURL(/#\/main\/home$/);
 }
 
-/** Drags `from` onto `to` with the mouse, in small steps as a hand would. */
 /** The question on screen takes input: a question that follows another ignores taps for a moment. */
 export async function questionSettled(page: Page): Promise<void> {
   await expect(page.locator("[data-settled='false']")).toHaveCount(0);
 }
 
+/** Drags `from` onto `to` with the mouse, in small steps as a hand would, until the word shows on its blank. */
 export async function dragWithMouse(page: Page, from: Locator, to: Locator): Promise<void> {
   // raw mouse events wait for nothing, unlike a locator's click
   await questionSettled(page);
+  const word = (await from.textContent()) ?? "";
   const a = await from.boundingBox();
   const b = await to.boundingBox();
   if (!a || !b) throw new Error("nothing to drag");
@@ -46,6 +47,8 @@ export async function dragWithMouse(page: Page, from: Locator, to: Locator): Pro
     await expect(to).toHaveAttribute("data-over", "true", { timeout: 300 });
   }).toPass({ timeout: 5000 });
   await page.mouse.up();
+  // what the learner sees: the word on its blank
+  await expect(to).toHaveText(word);
 }
 
 /** From the description of the seeded quiz through its choice and true/false questions, answered with `texts`, onto

@@ -403,6 +403,8 @@ const KINDS_SECTION = "بخش سوم: آزمون‌ها";
 async function dropWord(page, word, n) {
   const chip = page.getByTestId("cloze-pool").getByRole("button", { name: word, exact: true });
   const blank = page.locator(`[data-blank="${n}"]`);
+  // a question that follows another ignores taps for a moment
+  await page.locator("[data-settled='false']").waitFor({ state: "detached" });
   const a = await chip.boundingBox();
   const b = await blank.boundingBox();
   if (!a || !b) throw new Error("the cloze has nothing to drag");
@@ -411,8 +413,9 @@ async function dropWord(page, word, n) {
   await page.mouse.move(a.x + a.width / 2 + 6, a.y + a.height / 2 + 6, { steps: 3 });
   await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2, { steps: 12 });
   // the blanks are measured once the drag has begun: a small wiggle until the blank takes the word
-  for (let i = 0; (await blank.getAttribute("data-over")) !== "true"; i++) {
-    if (i === 50) throw new Error(`blank ${n} did not take the dragged word`);
+  const until = Date.now() + 15_000;
+  while ((await blank.getAttribute("data-over")) !== "true") {
+    if (Date.now() > until) throw new Error(`blank ${n} was never marked as under the dragged word`);
     await page.mouse.move(b.x + b.width / 2 + 1, b.y + b.height / 2);
     await page.mouse.move(b.x + b.width / 2, b.y + b.height / 2);
   }
@@ -522,17 +525,25 @@ async function main() {
     );
     const splash = await measureSplash(browser, `${server.url}/`, reference.url);
     const journey = await measureJourney(browser, `${server.url}/`);
+    // why a journey could not be measured, printed in its rows
+    const why = {};
     const notMeasured = (journey) => (error) => {
-      console.error(
-        `${journey} not measured: ${error instanceof Error ? error.message.split("\n").slice(0, 3).join(" ") : error}`,
-      );
+      why[journey] = error instanceof Error ? error.message.split("\n").slice(0, 3).join(" ") : String(error);
+      console.error(`${journey} not measured: ${why[journey]}`);
+      process.exitCode = 1;
       return null;
     };
     const quiz = await measureQuiz(browser, `${server.url}/`).catch(notMeasured("quiz journey"));
     const kinds = await measureQuestionKinds(browser, `${server.url}/`).catch(notMeasured("question kinds"));
     const ratio = splash.app / splash.reference;
     const signInRatio = journey.signIn / journey.replayed;
-    const notYet = (figure, goal) => ({ figure, value: "-", reference: "-", goal, result: "not measurable yet" });
+    const notYet = (figure, goal, journey) => ({
+      figure,
+      value: "-",
+      reference: "-",
+      goal,
+      result: `not measured (${journey}: ${why[journey] ?? "no figure"})`,
+    });
     printTable([
       {
         figure: "splash first paint ÷ static page first paint",
@@ -563,7 +574,7 @@ async function main() {
             goal: "≤ 1.1",
             result: mark(quiz.open / quiz.replayed <= 1.1),
           }
-        : notYet("quiz open ÷ its calls back to back", "≤ 1.1"),
+        : notYet("quiz open ÷ its calls back to back", "≤ 1.1", "quiz journey"),
       quiz
         ? {
             figure: "interaction to next paint, checking an answer",
@@ -572,7 +583,7 @@ async function main() {
             goal: "≤ 100 ms",
             result: mark(quiz.check <= 100),
           }
-        : notYet("interaction to next paint, checking an answer", "≤ 100 ms"),
+        : notYet("interaction to next paint, checking an answer", "≤ 100 ms", "quiz journey"),
       quiz
         ? {
             figure: "interaction to next paint, next question",
@@ -581,7 +592,7 @@ async function main() {
             goal: "≤ 100 ms",
             result: mark(quiz.next <= 100),
           }
-        : notYet("interaction to next paint, next question", "≤ 100 ms"),
+        : notYet("interaction to next paint, next question", "≤ 100 ms", "quiz journey"),
       ...[
         ["a word dropped into a blank", "drop"],
         ["turning a flashcard", "turn"],
@@ -589,7 +600,7 @@ async function main() {
         ["stopping a recording", "stopRecording"],
       ].map(([what, key]) => {
         const figure = `interaction to next paint, ${what}`;
-        if (!kinds) return notYet(figure, "≤ 100 ms");
+        if (!kinds) return notYet(figure, "≤ 100 ms", "question kinds");
         return { figure, value: ms(kinds[key]), reference: "-", goal: "≤ 100 ms", result: mark(kinds[key] <= 100) };
       }),
       {
@@ -607,7 +618,7 @@ async function main() {
             goal: "≤ 5 MB",
             result: mark(quiz.heap <= 5 * 1024 * 1024),
           }
-        : notYet("JS heap after 50 answered questions − after 1", "≤ 5 MB"),
+        : notYet("JS heap after 50 answered questions − after 1", "≤ 5 MB", "quiz journey"),
     ]);
   } finally {
     await browser.close();
