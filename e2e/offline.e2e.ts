@@ -12,6 +12,8 @@ for (const start of ["/#/login", "/"]) {
       });
       seen.observe(document, { childList: true, subtree: true });
     });
+    // the scripts the page runs
+    await page.coverage.startJSCoverage({ resetOnNavigation: false });
     await page.goto(start);
     await expect(page.getByRole("textbox", { name: "نام کاربری" })).toBeVisible({ timeout: 15_000 });
     // the app has had its quiet moment with the network there
@@ -27,6 +29,10 @@ for (const start of ["/#/login", "/"]) {
       performance.getEntriesByType("resource").find((e) => /lottie_light/.test(e.name))?.startTime ?? -1,
     ]);
     expect(playerAt).toBeGreaterThanOrEqual(fieldAt);
+    // fetched, not run: the sign-in page shows no animation
+    const ran = (await page.coverage.stopJSCoverage()).map((script) => script.url);
+    expect(ran.some((url) => /\/assets\/index-/.test(url))).toBe(true);
+    expect(ran.filter((url) => /lottie_light/.test(url))).toEqual([]);
 
     await context.setOffline(true);
     const offline = topPage(page);

@@ -1,4 +1,5 @@
 import type { AnimationItem, LottiePlayer } from "lottie-web";
+import playerChunk from "lottie-web/build/player/lottie_light?chunkUrl";
 import { useEffect, useRef } from "react";
 
 interface Props {
@@ -46,9 +47,31 @@ function loadAnimation(src: string): Promise<unknown> {
   return loading;
 }
 
-/** Fetches the player and the animation now, so that the animation plays later without the network. */
+// the player's code fetched into the HTTP cache, not run: a page that shows no animation does not parse it
+let playerFetched: Promise<void> | undefined;
+
+function fetchPlayer(): Promise<void> {
+  if (!playerChunk) return Promise.resolve();
+  if (!playerFetched) {
+    // the request a module script makes (same origin, credentials of the same origin), so that its import finds it
+    const fetching = fetch(playerChunk, { credentials: "same-origin", priority: "low" }).then(async (response) => {
+      if (!response.ok) throw new Error(`${playerChunk}: HTTP ${response.status}`);
+      await response.arrayBuffer();
+    });
+    playerFetched = fetching;
+    fetching.catch(() => {
+      if (playerFetched === fetching) playerFetched = undefined;
+    });
+  }
+  return playerFetched;
+}
+
+/**
+ * Fetches the animation and the player's code now, so that the animation plays later without the network; the
+ * player runs only once an animation is shown.
+ */
 export function preloadLottie(src: string): Promise<void> {
-  return Promise.all([loadPlayer(), loadAnimation(src)]).then(() => undefined);
+  return Promise.all([fetchPlayer(), loadAnimation(src)]).then(() => undefined);
 }
 
 /** Plays a Lottie file; the player is loaded only when the first animation is shown or preloaded. */
