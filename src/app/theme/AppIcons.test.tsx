@@ -50,7 +50,7 @@ describe("asset catalogue", () => {
     expect(copies).toContainEqual(["/assets/images/irvo_welcome-320.webp", "320w"]);
     // a WebP file with transparency (VP8X) holds its width less one in the three bytes from the 24th
     const widthOf = (file: Buffer) => file.toString("latin1", 12, 16) === "VP8X" && file.readUIntLE(24, 3) + 1;
-    const found = copies.map(([url = "", width]) => {
+    const found = copies.map(([url = ""]) => {
       const path = join(publicDir, url);
       return [url, existsSync(path) ? `${widthOf(readFileSync(path))}w` : "missing"];
     });
