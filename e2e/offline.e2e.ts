@@ -20,19 +20,21 @@ for (const start of ["/#/login", "/"]) {
     await page.waitForLoadState("networkidle");
     await expect
       .poll(() =>
-        page.evaluate(() => performance.getEntriesByType("resource").some((e) => /lottie_light/.test(e.name))),
+        page.evaluate(() =>
+          performance.getEntriesByType("resource").some((e) => /\/assets\/lottiePlayer-/.test(e.name)),
+        ),
       )
       .toBe(true);
     // the splash needs the line for the page that follows it: the animation's player waits until it has handed over
     const [fieldAt, playerAt] = await page.evaluate(() => [
       (window as unknown as { firstFieldAt: number }).firstFieldAt,
-      performance.getEntriesByType("resource").find((e) => /lottie_light/.test(e.name))?.startTime ?? -1,
+      performance.getEntriesByType("resource").find((e) => /\/assets\/lottiePlayer-/.test(e.name))?.startTime ?? -1,
     ]);
     expect(playerAt).toBeGreaterThanOrEqual(fieldAt);
     // fetched, not run: the sign-in page shows no animation
     const ran = (await page.coverage.stopJSCoverage()).map((script) => script.url);
     expect(ran.some((url) => /\/assets\/index-/.test(url))).toBe(true);
-    expect(ran.filter((url) => /lottie_light/.test(url))).toEqual([]);
+    expect(ran.filter((url) => /\/assets\/lottiePlayer-/.test(url))).toEqual([]);
 
     await context.setOffline(true);
     const offline = topPage(page);
