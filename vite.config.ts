@@ -3,6 +3,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 import { bootSplashPlugin } from "./build/bootSplash.ts";
 import { chunkGroupName } from "./build/chunkGroups.ts";
+import { chunkUrlPlugin } from "./build/chunkUrl.ts";
 import { compileHintsPlugin } from "./build/compileHints.ts";
 import { compressPlugin } from "./build/compress.ts";
 import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy.ts";
@@ -14,6 +15,7 @@ export default defineConfig({
     contentSecurityPolicyPlugin(),
     installableAppPlugin(),
     bootSplashPlugin(),
+    chunkUrlPlugin(),
     compileHintsPlugin(),
     compressPlugin(),
   ],

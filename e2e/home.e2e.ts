@@ -45,6 +45,18 @@ test.describe("home dashboard", () => {
     const first = slider.locator("img").first();
     await expect(first).toHaveAttribute("src", /banner-1\.\w+\?token=/);
     await expect.poll(() => first.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // a banner of other proportions than its 16:9 page fills it in its own proportions, not stretched
+    const drawn = await first.evaluate((img: HTMLImageElement) => {
+      const box = img.getBoundingClientRect();
+      return {
+        natural: img.naturalWidth / img.naturalHeight,
+        box: box.width / box.height,
+        fit: getComputedStyle(img).objectFit,
+      };
+    });
+    expect(drawn.box).toBeCloseTo(16 / 9, 1);
+    expect(drawn.natural).not.toBeCloseTo(drawn.box, 1);
+    expect(drawn.fit).toBe("cover");
 
     await expect(page.getByRole("navigation").filter({ hasText: "درسها" }).getByRole("button")).toHaveText([
       "درسها",

@@ -12,21 +12,29 @@ for (const start of ["/#/login", "/"]) {
       });
       seen.observe(document, { childList: true, subtree: true });
     });
+    // the scripts the page runs
+    await page.coverage.startJSCoverage({ resetOnNavigation: false });
     await page.goto(start);
     await expect(page.getByRole("textbox", { name: "نام کاربری" })).toBeVisible({ timeout: 15_000 });
     // the app has had its quiet moment with the network there
     await page.waitForLoadState("networkidle");
     await expect
       .poll(() =>
-        page.evaluate(() => performance.getEntriesByType("resource").some((e) => /lottie_light/.test(e.name))),
+        page.evaluate(() =>
+          performance.getEntriesByType("resource").some((e) => /\/assets\/lottiePlayer-/.test(e.name)),
+        ),
       )
       .toBe(true);
     // the splash needs the line for the page that follows it: the animation's player waits until it has handed over
     const [fieldAt, playerAt] = await page.evaluate(() => [
       (window as unknown as { firstFieldAt: number }).firstFieldAt,
-      performance.getEntriesByType("resource").find((e) => /lottie_light/.test(e.name))?.startTime ?? -1,
+      performance.getEntriesByType("resource").find((e) => /\/assets\/lottiePlayer-/.test(e.name))?.startTime ?? -1,
     ]);
     expect(playerAt).toBeGreaterThanOrEqual(fieldAt);
+    // fetched, not run: the sign-in page shows no animation
+    const ran = (await page.coverage.stopJSCoverage()).map((script) => script.url);
+    expect(ran.some((url) => /\/assets\/index-/.test(url))).toBe(true);
+    expect(ran.filter((url) => /\/assets\/lottiePlayer-/.test(url))).toEqual([]);
 
     await setNetwork(context, false);
     const offline = topPage(page);

@@ -111,3 +111,46 @@ test("the React splash takes over in place: same boxes, no layout shift, and the
 
   await expect(page.getByRole("button", { name: "ورود", exact: true })).toBeVisible();
 });
+
+test.describe("the splash's pictures", () => {
+  // on the 430-wide canvas the logo is drawn 129 wide and the welcome picture 258: the copy taken is the smallest
+  // one at least as wide as that many device pixels
+  for (const [scale, logo, welcome] of [
+    [1, 240, 320],
+    [2, 360, 640],
+    [3, 480, 800],
+  ] as const) {
+    test(`come as WebP near the size drawn at ${scale} device pixels a pixel, the largest first`, async ({
+      browser,
+      baseURL,
+    }) => {
+      // the page's own splash, without the app taking over
+      const context = await browser.newContext({
+        baseURL,
+        viewport: { width: 430, height: 932 },
+        deviceScaleFactor: scale,
+        javaScriptEnabled: false,
+      });
+      const page = await context.newPage();
+      await page.goto("/");
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLImageElement>("#boot-splash img")].every((img) => img.naturalWidth > 0),
+      );
+      const taken = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLImageElement>("#boot-splash img")].map((img) => [
+          new URL(img.currentSrc).pathname,
+          img.fetchPriority,
+        ]),
+      );
+      expect(taken).toEqual([
+        [`/assets/images/irvo_logo_text-${logo}.webp`, "auto"],
+        [`/assets/images/irvo_welcome-${welcome}.webp`, "high"],
+      ]);
+      const fetched = await page.evaluate(() =>
+        performance.getEntriesByType("resource").map((entry) => new URL(entry.name).pathname),
+      );
+      expect(fetched.filter((path) => path.startsWith("/assets/images/"))).toEqual(taken.map(([path]) => path));
+      await context.close();
+    });
+  }
+});

@@ -3,7 +3,8 @@
 // Debian's chromium) and the three feedback sounds. The animations are Lottie files kept as they are.
 // Usage: node scripts/make-assets.mjs [icons|pictures|sounds]...  (all when none is named)
 import { execFileSync } from "node:child_process";
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
 
@@ -90,41 +91,52 @@ const pictures = {
   game_stack: ["game_stack.png", 480],
 };
 
+// pictures of the first screen, also written as WebP at the widths their srcset offers (name-<width>.webp beside the
+// catalogue file), so that a phone fetches one near the size it draws; through Debian's cwebp (apt-get install webp)
+const webpWidths = {
+  irvo_logo_text: [240, 360, 480, 720],
+  irvo_welcome: [320, 480, 640, 800],
+};
+
 async function makePictures(only) {
   const { chromium } = await import("@playwright/test");
   const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
   const font = pathToFileURL(join(root, "node_modules/vazirmatn/fonts/webfonts/Vazirmatn[wght].woff2")).href;
   mkdirSync(out("images"), { recursive: true });
+  const tmp = mkdtempSync(join(tmpdir(), "pictures-"));
+  const render = async (svg, width, path, jpeg) => {
+    const [, vw, vh] = /viewBox="0 0 (\d+) (\d+)"/.exec(svg) ?? [];
+    const page = await browser.newPage({
+      deviceScaleFactor: width / Number(vw),
+      viewport: { width: Number(vw), height: Number(vh) },
+    });
+    await page.setContent(
+      `<html><head><style>@font-face{font-family:"IranYekan";src:url("${font}");font-weight:100 900}
+       html,body{margin:0;background:${jpeg ? "#fff" : "transparent"}}svg{display:block;width:${vw}px;height:${vh}px}</style></head>
+       <body>${svg}</body></html>`,
+    );
+    await page.evaluate(() => document.fonts.ready);
+    await page
+      .locator("svg")
+      .first()
+      .screenshot({ path, omitBackground: !jpeg, type: jpeg ? "jpeg" : "png", ...(jpeg ? { quality: 86 } : {}) });
+    await page.close();
+  };
   try {
     for (const [source, [file, width]] of Object.entries(pictures)) {
       if (only.size > 0 && !only.has(source)) continue;
       const svg = readFileSync(join(root, "scripts/asset-sources", `${source}.svg`), "utf8");
-      const [, vw, vh] = /viewBox="0 0 (\d+) (\d+)"/.exec(svg) ?? [];
-      const scale = width / Number(vw);
-      const page = await browser.newPage({
-        deviceScaleFactor: scale,
-        viewport: { width: Number(vw), height: Number(vh) },
-      });
-      const jpeg = file.endsWith(".jpg");
-      await page.setContent(
-        `<html><head><style>@font-face{font-family:"IranYekan";src:url("${font}");font-weight:100 900}
-         html,body{margin:0;background:${jpeg ? "#fff" : "transparent"}}svg{display:block;width:${vw}px;height:${vh}px}</style></head>
-         <body>${svg}</body></html>`,
-      );
-      await page.evaluate(() => document.fonts.ready);
-      await page
-        .locator("svg")
-        .first()
-        .screenshot({
-          path: out("images", file),
-          omitBackground: !jpeg,
-          type: jpeg ? "jpeg" : "png",
-          ...(jpeg ? { quality: 86 } : {}),
-        });
-      await page.close();
+      await render(svg, width, out("images", file), file.endsWith(".jpg"));
+      for (const size of webpWidths[source] ?? []) {
+        const png = join(tmp, `${source}-${size}.png`);
+        await render(svg, size, png, false);
+        const webp = out("images", `${source}-${size}.webp`);
+        execFileSync("cwebp", ["-quiet", "-q", "85", "-alpha_q", "90", "-m", "6", "-sharp_yuv", png, "-o", webp]);
+      }
     }
   } finally {
     await browser.close();
+    rmSync(tmp, { recursive: true, force: true });
   }
   console.log("pictures: done");
 }

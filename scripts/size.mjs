@@ -1,14 +1,15 @@
 #!/usr/bin/env node
-// Gzip figures of the built app's JavaScript, in KiB (1,024 bytes):
+// Gzip figures of the built app's JavaScript, in KiB (1,024 bytes), with the brotli ones beside them (what the
+// server sends a browser that takes brotli: the bytes on the wire; the limits are on gzip):
 // - the first screen: the entry module of dist/index.html, the modules it preloads, and everything they import
 //   statically (dynamic imports load later and are not counted);
 // - the whole app without the engines that only their own pages load;
 // - each engine alone: pdf.js (the PDF viewer's library and its worker, loaded with a PDF lesson) and the animation
-//   player (loaded with the offline page and the quiz result).
+//   player (run with the offline page and the quiz result; fetched ahead, not run, for the offline page).
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
-import { gzipSync } from "node:zlib";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 const KiB = 1024;
 const FIRST_SCREEN_LIMIT = 100 * KiB;
@@ -60,17 +61,24 @@ while (queue.length > 0) {
 }
 
 const gzipOf = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
+const brotliOf = (file) =>
+  brotliCompressSync(readFileSync(file), { params: { [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY } })
+    .length;
 const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
 let failed = false;
 
 function report(title, files, limit) {
-  const rows = files.map((file) => ({ file: relative(dist, file), gzip: gzipOf(file) }));
+  const rows = files.map((file) => ({ file: relative(dist, file), gzip: gzipOf(file), brotli: brotliOf(file) }));
   rows.sort((a, b) => b.gzip - a.gzip);
   const total = rows.reduce((sum, row) => sum + row.gzip, 0);
+  const totalBrotli = rows.reduce((sum, row) => sum + row.brotli, 0);
   console.log(`${title}:`);
-  for (const row of rows) console.log(`${kib(row.gzip).padStart(11)}  ${row.file}`);
+  console.log(`${"gzip".padStart(11)}  ${"brotli".padStart(11)}`);
+  for (const row of rows) console.log(`${kib(row.gzip).padStart(11)}  ${kib(row.brotli).padStart(11)}  ${row.file}`);
   const over = total > limit;
-  console.log(`${kib(total).padStart(11)}  total gzip (limit ${kib(limit)})${over ? "  OVER THE LIMIT" : ""}\n`);
+  console.log(
+    `${kib(total).padStart(11)}  ${kib(totalBrotli).padStart(11)}  total (gzip limit ${kib(limit)})${over ? "  OVER THE LIMIT" : ""}\n`,
+  );
   if (over) failed = true;
 }
 

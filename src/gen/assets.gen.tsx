@@ -46,18 +46,43 @@ interface PictureOptions {
   style?: CSSProperties;
 }
 
-function Picture({ src, width, height, fit, alt, className, style }: PictureOptions & { src: string }): ReactElement {
+/** A raster picture's smaller copies: WebP files beside it named `<name>-<width>.webp`, chosen by `sizes`. */
+export interface PictureSources {
+  /** The widths of the copies, in pixels. */
+  widths: readonly number[];
+  /** The picture's own size, which gives its box its proportions before the file arrives. */
+  width: number;
+  height: number;
+  /** How wide the picture is drawn (the `sizes` attribute), so that a phone takes the copy near what it draws. */
+  sizes: string;
+}
+
+interface PictureProps extends PictureOptions {
+  src: string;
+  sources?: PictureSources;
+  /** For the page's largest picture, fetched ahead of the rest. */
+  priority?: "high";
+}
+
+function Picture({ src, sources, priority, width, height, fit, alt, className, style }: PictureProps): ReactElement {
+  const srcSet = sources?.widths.map((w) => `${src.replace(/\.[^./]+$/, "")}-${w}.webp ${w}w`).join(", ");
   return (
     <img
       src={src}
+      srcSet={srcSet}
+      sizes={sources?.sizes}
+      width={sources?.width}
+      height={sources?.height}
+      fetchPriority={priority}
       alt={alt ?? ""}
       aria-hidden={alt ? undefined : true}
       draggable={false}
       className={className}
       style={{
         display: "block",
-        width: cssLength(width),
-        height: cssLength(height),
+        // a side that is not set follows the other by the picture's proportions, not its size attribute
+        width: cssLength(width) ?? (sources ? "auto" : undefined),
+        height: cssLength(height) ?? (sources ? "auto" : undefined),
         objectFit: fit ? objectFit[fit] : undefined,
         ...style,
       }}
@@ -105,14 +130,17 @@ export class SvgGenImage {
 
 /** A raster picture. */
 export class AssetGenImage {
-  constructor(readonly path: string) {}
+  constructor(
+    readonly path: string,
+    readonly sources?: PictureSources,
+  ) {}
 
   get url(): string {
     return assetUrl(this.path);
   }
 
-  image(options: PictureOptions = {}): ReactElement {
-    return <Picture src={this.url} {...options} />;
+  image(options: PictureOptions & { priority?: "high" } = {}): ReactElement {
+    return <Picture src={this.url} sources={this.sources} {...options} />;
   }
 }
 

@@ -1,6 +1,7 @@
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { render, waitFor } from "@testing-library/react";
+import { AssetGenImage } from "@/gen/assets.gen";
 import { AppAnimationFiles } from "./AppAnimations";
 import { AppIcons } from "./AppIcons";
 import { AppImageFiles } from "./AppImages";
@@ -36,6 +37,24 @@ describe("asset catalogue", () => {
     expect(paths).toContain("assets/images/game_dreadhear_parkour.png");
     expect(iconPaths).toHaveLength(28);
     expect(paths.filter((p) => !existsSync(join(publicDir, p)))).toEqual([]);
+  });
+
+  it("ships every smaller copy a picture's srcset offers, as wide as it says", () => {
+    const publicDir = join(__dirname, "../../../public");
+    const copies = Object.values(AppImageFiles).flatMap((file) => {
+      if (!(file instanceof AssetGenImage)) return [];
+      const { container } = render(file.image());
+      const srcset = container.querySelector("img")?.getAttribute("srcset") ?? "";
+      return srcset ? srcset.split(", ").map((candidate) => candidate.split(" ")) : [];
+    });
+    expect(copies).toContainEqual(["/assets/images/irvo_welcome-320.webp", "320w"]);
+    // a WebP file with transparency (VP8X) holds its width less one in the three bytes from the 24th
+    const widthOf = (file: Buffer) => file.toString("latin1", 12, 16) === "VP8X" && file.readUIntLE(24, 3) + 1;
+    const found = copies.map(([url = ""]) => {
+      const path = join(publicDir, url);
+      return [url, existsSync(path) ? `${widthOf(readFileSync(path))}w` : "missing"];
+    });
+    expect(found).toEqual(copies);
   });
 });
 

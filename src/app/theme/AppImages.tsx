@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import { AssetGenImage, type BoxFit, type Length, SvgGenImage } from "@/gen/assets.gen";
+import { AssetGenImage, type BoxFit, type Length, type PictureSources, SvgGenImage } from "@/gen/assets.gen";
 
-const raster = (file: string) => new AssetGenImage(`assets/images/${file}`);
+const raster = (file: string, sources?: PictureSources) => new AssetGenImage(`assets/images/${file}`, sources);
 const vector = (file: string) => new SvgGenImage(`assets/images/${file}`);
 
 const completelyFalse = raster("completely_false.png");
@@ -11,8 +11,20 @@ const errorPicture = vector("error.svg");
 const invitation = raster("invitation.png");
 const leaderboard = raster("leaderboard.png");
 const leaderboardIllustration = raster("leaderboard_illustration.jpg");
-const irvoLogoText = raster("irvo_logo_text.png");
-const irvoWelcome = raster("irvo_welcome.png");
+// the first screen's pictures come in the sizes a phone draws them (about 30 and 60 per cent of its width), as
+// WebP, which every browser of the build's target draws; the PNG is there for one that knows no srcset
+const irvoLogoText = raster("irvo_logo_text.png", {
+  widths: [240, 360, 480, 720],
+  width: 720,
+  height: 240,
+  sizes: "30vw",
+});
+const irvoWelcome = raster("irvo_welcome.png", {
+  widths: [320, 480, 640, 800],
+  width: 800,
+  height: 600,
+  sizes: "60vw",
+});
 const snackBarBack = vector("snackBar_back.svg");
 const snackBarBubbles = vector("snackBar_bubbles.svg");
 const snackBarFailure = vector("snackBar_failure.svg");
@@ -63,7 +75,8 @@ export const AppImages = {
       height: options.height,
       alt: options.alt,
     }),
-  irvoWelcome: fitToWidth(irvoWelcome),
+  // the splash's largest picture
+  irvoWelcome: (width: Length, alt?: string) => irvoWelcome.image({ width, fit: "fitWidth", alt, priority: "high" }),
   // the file is 40 x 48; a tinted picture is a mask, so its box needs the picture's proportions
   snackBarBack: (height: Length, color?: string) =>
     snackBarBack.svg({ height, fit: "contain", color, style: { aspectRatio: "40 / 48" } }),

@@ -68,7 +68,7 @@ export function HomeImageSliderWidget({ banners }: { banners: readonly string[] 
               aria-roledescription="slide"
               aria-label={t.homeBannerLabel(toPersianDigit(String(i + 1)), count)}
             >
-              <AppImageWidget url={url} fit="fill" width="100%" height="100%" className={styles.image} />
+              <AppImageWidget url={url} fit="cover" width="100%" height="100%" className={styles.image} />
               <span className={styles.shade} aria-hidden={true} />
             </figure>
           ))}
