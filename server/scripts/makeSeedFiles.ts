@@ -136,8 +136,9 @@ const pictures: Picture[] = [
   ].map(
     ([file, a, b, title, line]): Picture => ({
       file: file as string,
-      width: 860,
-      height: 400,
+      // the home page draws its banners at 16:9
+      width: 864,
+      height: 486,
       html: `<div style="${gradient(a as string, b as string)} width:100%; height:100%; padding:56px 64px; color:#fff; position:relative; overflow:hidden;">
         <div style="position:absolute; left:-60px; bottom:-80px; width:320px; height:320px; border-radius:50%; background:rgba(255,255,255,.15)"></div>
         <div style="font-size:60px; font-weight:700;">${title}</div>
