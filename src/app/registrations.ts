@@ -163,6 +163,6 @@ export async function initRegistry(
   registry: Registry,
   platform: PlatformChoice = { native: Capacitor.isNativePlatform() },
 ): Promise<void> {
-  const store = await openEncryptedStore(buildSettings.preferencesKey, platform.native);
+  const store = await openEncryptedStore(buildSettings.builtInPreferencesKey, platform.native);
   registerAll(registry, store, platform);
 }

@@ -1,6 +1,7 @@
 package ir.academy.learner;
 
 import android.os.Bundle;
+import androidx.activity.EdgeToEdge;
 import com.getcapacitor.BridgeActivity;
 import ir.academy.learner.sms.SmsUserConsentPlugin;
 
@@ -11,7 +12,6 @@ public class MainActivity extends BridgeActivity {
         // the app's own plugins are registered before the bridge starts
         registerPlugin(SmsUserConsentPlugin.class);
         super.onCreate(savedInstanceState);
-        // the system font-size setting does not scale the app's text
-        getBridge().getWebView().getSettings().setTextZoom(100);
+        EdgeToEdge.enable(this);
     }
 }
