@@ -1,13 +1,13 @@
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let text = "";
   for (const byte of bytes) text += String.fromCharCode(byte);
   return btoa(text);
 }
 
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const raw = atob(text);
   const bytes = new Uint8Array(raw.length);
   for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
@@ -18,10 +18,17 @@ function toBase64Url(bytes: Uint8Array): string {
   return toBase64(bytes).replaceAll("+", "-").replaceAll("/", "_").replace(/=+$/, "");
 }
 
+/** The two keys of the store: AES-GCM for values, HMAC for entry names. */
+export interface StoreKeys {
+  readonly values: CryptoKey;
+  readonly names: CryptoKey;
+}
+
 /**
- * AES encryption of the preference store under the 16-character build key. Two keys are derived from it:
- * an AES-GCM key for values (random IV, the entry's name as associated data, so a value cannot be moved to
- * another entry) and an HMAC key that turns an entry's name into a fixed opaque name, so lookups still work.
+ * AES encryption of the preference store. It has two keys: an AES-GCM key for values (random IV, the entry's name
+ * as associated data, so a value cannot be moved to another entry) and an HMAC key that turns an entry's name into
+ * a fixed opaque name, so lookups still work. They come from the platform's keeper, or are derived from a secret
+ * (the platform's, or the build's built-in key that earlier builds used).
  */
 export class StoreCipher {
   private constructor(
@@ -30,10 +37,18 @@ export class StoreCipher {
     private readonly subtle: SubtleCrypto,
   ) {}
 
-  static async create(key: string, subtle: SubtleCrypto = globalThis.crypto.subtle): Promise<StoreCipher> {
+  /** The cipher of the build's 16-character built-in key. */
+  static create(key: string, subtle: SubtleCrypto = globalThis.crypto.subtle): Promise<StoreCipher> {
     const raw = encoder.encode(key);
-    if (raw.length !== 16) throw new Error("the preference store key must be 16 characters (16 bytes)");
-    const base = await subtle.importKey("raw", raw, "HKDF", false, ["deriveKey"]);
+    if (raw.length !== 16)
+      return Promise.reject(new Error("the preference store key must be 16 characters (16 bytes)"));
+    return StoreCipher.fromSecret(raw, subtle);
+  }
+
+  /** Keys derived from a secret of at least 16 bytes. */
+  static async fromSecret(secret: Uint8Array<ArrayBuffer>, subtle = globalThis.crypto.subtle): Promise<StoreCipher> {
+    if (secret.length < 16) throw new Error("the preference store secret must be at least 16 bytes");
+    const base = await subtle.importKey("raw", secret, "HKDF", false, ["deriveKey"]);
     const salt = encoder.encode("academy-preferences");
     const valueKey = await subtle.deriveKey(
       { name: "HKDF", hash: "SHA-256", salt, info: encoder.encode("values") },
@@ -50,6 +65,19 @@ export class StoreCipher {
       ["sign"],
     );
     return new StoreCipher(valueKey, nameKey, subtle);
+  }
+
+  static fromKeys(keys: StoreKeys, subtle = globalThis.crypto.subtle): StoreCipher {
+    return new StoreCipher(keys.values, keys.names, subtle);
+  }
+
+  /** Fresh keys that cannot be exported: script can use them but never read them out. */
+  static async generateKeys(subtle = globalThis.crypto.subtle): Promise<StoreKeys> {
+    const [values, names] = await Promise.all([
+      subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]),
+      subtle.generateKey({ name: "HMAC", hash: "SHA-256", length: 256 }, false, ["sign"]),
+    ]);
+    return { values, names };
   }
 
   /** The same opaque text for the same name, every time. */
