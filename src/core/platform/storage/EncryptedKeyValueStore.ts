@@ -14,7 +14,7 @@ export interface RawStore {
  * Marks a namespace whose values sealed under the built-in key have been moved. It is no entry name of the
  * cipher (those are base64url), so no value can take its place.
  */
-const MOVED_FROM_BUILT_IN_KEY = "moved.from-built-in-key";
+export const MOVED_FROM_BUILT_IN_KEY = "moved.from-built-in-key";
 
 /** Keys and values encrypted at rest; the platform store only ever sees opaque text. */
 export class EncryptedKeyValueStore implements KeyValueStore {
@@ -61,26 +61,5 @@ export class EncryptedKeyValueStore implements KeyValueStore {
 
   clear(): Promise<void> {
     return this.raw.clear();
-  }
-
-  /**
-   * Reads the values of `keys` that earlier builds sealed under their built-in key, seals each again under this
-   * store's key (unless it holds a newer one) and removes the old entry: once done, nothing in the namespace opens
-   * with the built-in key. A namespace that was done once is not read again.
-   */
-  async takeOver(builtIn: StoreCipher, keys: readonly string[]): Promise<void> {
-    if ((await this.raw.get(MOVED_FROM_BUILT_IN_KEY)) !== null) return;
-    for (const key of keys) {
-      const oldName = await builtIn.encryptName(key);
-      const sealed = await this.raw.get(oldName);
-      if (sealed === null) continue;
-      const value = await builtIn.decryptValue(key, sealed).catch(() => null);
-      const name = await this.nameOf(key);
-      if (value !== null && (await this.raw.get(name)) === null) {
-        await this.raw.set(name, await this.cipher.encryptValue(key, value));
-      }
-      await this.raw.remove(oldName);
-    }
-    await this.raw.set(MOVED_FROM_BUILT_IN_KEY, "1");
   }
 }

@@ -4,6 +4,15 @@ import type { StoreKeyKeeper } from "./StoreKeyKeeper";
 const OBJECTS = "keys";
 const ENTRY = "preferences";
 
+/** Fresh keys that cannot be exported: script can use them but never read them out. */
+async function generateKeys(subtle = globalThis.crypto.subtle): Promise<StoreKeys> {
+  const [values, names] = await Promise.all([
+    subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]),
+    subtle.generateKey({ name: "HMAC", hash: "SHA-256", length: 256 }, false, ["sign"]),
+  ]);
+  return { values, names };
+}
+
 function isStoreKeys(value: unknown): value is StoreKeys {
   const keys = value as Partial<StoreKeys> | undefined;
   return typeof keys?.values === "object" && keys.values !== null && typeof keys.names === "object";
@@ -23,7 +32,8 @@ export class IndexedDbKeyKeeper implements StoreKeyKeeper {
     const db = await this.open();
     try {
       const kept = await this.read(db);
-      return StoreCipher.fromKeys(kept ?? (await this.keepFirst(db, await StoreCipher.generateKeys())));
+      const keys = kept ?? (await this.keepFirst(db, await generateKeys()));
+      return new StoreCipher(keys.values, keys.names, globalThis.crypto.subtle);
     } finally {
       db.close();
     }

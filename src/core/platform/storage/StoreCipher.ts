@@ -31,7 +31,7 @@ export interface StoreKeys {
  * (the platform's, or the build's built-in key that earlier builds used).
  */
 export class StoreCipher {
-  private constructor(
+  constructor(
     private readonly valueKey: CryptoKey,
     private readonly nameKey: CryptoKey,
     private readonly subtle: SubtleCrypto,
@@ -45,9 +45,8 @@ export class StoreCipher {
     return StoreCipher.fromSecret(raw, subtle);
   }
 
-  /** Keys derived from a secret of at least 16 bytes. */
+  /** Keys derived from a secret of 16 bytes or more. */
   static async fromSecret(secret: Uint8Array<ArrayBuffer>, subtle = globalThis.crypto.subtle): Promise<StoreCipher> {
-    if (secret.length < 16) throw new Error("the preference store secret must be at least 16 bytes");
     const base = await subtle.importKey("raw", secret, "HKDF", false, ["deriveKey"]);
     const salt = encoder.encode("academy-preferences");
     const valueKey = await subtle.deriveKey(
@@ -65,19 +64,6 @@ export class StoreCipher {
       ["sign"],
     );
     return new StoreCipher(valueKey, nameKey, subtle);
-  }
-
-  static fromKeys(keys: StoreKeys, subtle = globalThis.crypto.subtle): StoreCipher {
-    return new StoreCipher(keys.values, keys.names, subtle);
-  }
-
-  /** Fresh keys that cannot be exported: script can use them but never read them out. */
-  static async generateKeys(subtle = globalThis.crypto.subtle): Promise<StoreKeys> {
-    const [values, names] = await Promise.all([
-      subtle.generateKey({ name: "AES-GCM", length: 256 }, false, ["encrypt", "decrypt"]),
-      subtle.generateKey({ name: "HMAC", hash: "SHA-256", length: 256 }, false, ["sign"]),
-    ]);
-    return { values, names };
   }
 
   /** The same opaque text for the same name, every time. */

@@ -1,7 +1,7 @@
 import { IDBFactory } from "fake-indexeddb";
 import { EncryptedKeyValueStore, type RawStore } from "./EncryptedKeyValueStore";
 import { IndexedDbKeyKeeper } from "./IndexedDbKeyKeeper";
-import { openStore } from "./index";
+import { openStore } from "./openStore";
 import { type SecretStore, SecureStorageKeyKeeper } from "./SecureStorageKeyKeeper";
 import { StoreCipher, type StoreKeys } from "./StoreCipher";
 import type { StoreKeyKeeper } from "./StoreKeyKeeper";
