@@ -13,6 +13,6 @@ export type { StoreOptions } from "./openStore";
 export async function openEncryptedStore(native: boolean, options: StoreOptions): Promise<KeyValueStore> {
   const { raw, keeper } = native
     ? await (await import("./nativeStore")).nativeStoreParts()
-    : { raw: new WebStorageRawStore(), keeper: new (await import("./IndexedDbKeyKeeper")).IndexedDbKeyKeeper() };
+    : { raw: new WebStorageRawStore(), keeper: new (await import("./WebStoreKeyKeeper")).WebStoreKeyKeeper() };
   return openStore(raw, keeper, options);
 }

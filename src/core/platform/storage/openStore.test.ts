@@ -1,10 +1,10 @@
 import { IDBFactory } from "fake-indexeddb";
 import { EncryptedKeyValueStore, type RawStore } from "./EncryptedKeyValueStore";
-import { IndexedDbKeyKeeper } from "./IndexedDbKeyKeeper";
+import { NativeStoreKeyKeeper, type SecretStore } from "./NativeStoreKeyKeeper";
 import { openStore } from "./openStore";
-import { type SecretStore, SecureStorageKeyKeeper } from "./SecureStorageKeyKeeper";
 import { StoreCipher, type StoreKeys } from "./StoreCipher";
 import type { StoreKeyKeeper } from "./StoreKeyKeeper";
+import { WebStoreKeyKeeper } from "./WebStoreKeyKeeper";
 
 const BUILT_IN = "aCd3mY-pR3fs-K16";
 const KEYS = ["token", "userid", "username", "locale"];
@@ -58,14 +58,14 @@ const keepers: [string, () => () => StoreKeyKeeper][] = [
     "IndexedDB",
     () => {
       const factory = new IDBFactory();
-      return () => new IndexedDbKeyKeeper(factory);
+      return () => new WebStoreKeyKeeper(factory);
     },
   ],
   [
     "the Keystore's secure storage",
     () => {
       const secrets = new MapSecretStore();
-      return () => new SecureStorageKeyKeeper(secrets);
+      return () => new NativeStoreKeyKeeper(secrets);
     },
   ],
 ];
@@ -100,13 +100,13 @@ describe("the store under the platform's key", () => {
   it("keeps a value written under the platform's key over an older one left under the built-in key", async () => {
     const factory = new IDBFactory();
     const raw = new MapRawStore();
-    const store = await openStore(raw, new IndexedDbKeyKeeper(factory), { builtInKey: BUILT_IN, keys: KEYS });
+    const store = await openStore(raw, new WebStoreKeyKeeper(factory), { builtInKey: BUILT_IN, keys: KEYS });
     await store.set("token", "new-token");
     await store.clear();
     await store.set("token", "newest-token");
     // an earlier build's entry that survived, say, an update interrupted half way
     await new EncryptedKeyValueStore(await StoreCipher.create(BUILT_IN), raw).set("token", "old-token");
-    const again = await openStore(raw, new IndexedDbKeyKeeper(factory), { builtInKey: BUILT_IN, keys: KEYS });
+    const again = await openStore(raw, new WebStoreKeyKeeper(factory), { builtInKey: BUILT_IN, keys: KEYS });
     expect(await again.get("token")).toBe("newest-token");
     expect(raw.map.size).toBe(2);
   });
@@ -114,7 +114,7 @@ describe("the store under the platform's key", () => {
   const failing: [string, StoreKeyKeeper][] = [
     [
       "IndexedDB cannot be opened",
-      new IndexedDbKeyKeeper({
+      new WebStoreKeyKeeper({
         open: () => {
           throw new DOMException("no", "InvalidStateError");
         },
@@ -122,7 +122,7 @@ describe("the store under the platform's key", () => {
     ],
     [
       "the Keystore fails",
-      new SecureStorageKeyKeeper(
+      new NativeStoreKeyKeeper(
         Object.assign(new MapSecretStore(), { keys: () => Promise.reject(new Error("keystore")) }),
       ),
     ],
@@ -138,8 +138,8 @@ describe("the store under the platform's key", () => {
 describe("the keepers", () => {
   it("keep one pair of keys that cannot be exported, however many pages start at once", async () => {
     const factory = new IDBFactory();
-    const [first, second] = await Promise.all([0, 1].map(() => new IndexedDbKeyKeeper(factory).cipher()));
-    const later = await new IndexedDbKeyKeeper(factory).cipher();
+    const [first, second] = await Promise.all([0, 1].map(() => new WebStoreKeyKeeper(factory).cipher()));
+    const later = await new WebStoreKeyKeeper(factory).cipher();
     const names = await Promise.all([first, second, later].map((cipher) => cipher?.encryptName("token")));
     expect(new Set(names).size).toBe(1);
 
@@ -159,10 +159,10 @@ describe("the keepers", () => {
 
   it("seals a fresh 32-byte secret in the secure storage once and derives the same keys from it after", async () => {
     const secrets = new MapSecretStore();
-    const first = await new SecureStorageKeyKeeper(secrets).cipher();
+    const first = await new NativeStoreKeyKeeper(secrets).cipher();
     const [secret] = [...secrets.map.values()];
     expect(atob(secret ?? "")).toHaveLength(32);
-    const later = await new SecureStorageKeyKeeper(secrets).cipher();
+    const later = await new NativeStoreKeyKeeper(secrets).cipher();
     expect(secrets.map.size).toBe(1);
     expect(await later.encryptName("token")).toBe(await first.encryptName("token"));
     expect(await later.decryptValue("token", await first.encryptValue("token", "t"))).toBe("t");

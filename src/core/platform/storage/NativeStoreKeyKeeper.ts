@@ -11,7 +11,7 @@ export interface SecretStore {
 const SECRET = "academy.preferences.secret";
 
 /** The device's keeper: a random 32-byte secret that the Keystore seals, from which the store's keys derive. */
-export class SecureStorageKeyKeeper implements StoreKeyKeeper {
+export class NativeStoreKeyKeeper implements StoreKeyKeeper {
   constructor(private readonly secrets?: SecretStore) {}
 
   async cipher(): Promise<StoreCipher> {

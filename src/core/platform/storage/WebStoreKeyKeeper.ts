@@ -22,7 +22,7 @@ function isStoreKeys(value: unknown): value is StoreKeys {
  * The browser's keeper: non-extractable Web Crypto keys kept in IndexedDB. The page's script can use them but
  * never read them out, and they are nowhere in Web Storage beside the values they seal.
  */
-export class IndexedDbKeyKeeper implements StoreKeyKeeper {
+export class WebStoreKeyKeeper implements StoreKeyKeeper {
   constructor(
     private readonly factory: IDBFactory = globalThis.indexedDB,
     private readonly database = "academy-keys",
