@@ -9,11 +9,12 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     // the notification icon (res/drawable), for notifications shown without one of their own
     LocalNotifications: { smallIcon: "ic_stat_academy" },
+    // the window is drawn edge to edge: the page (viewport-fit=cover) keeps clear of the system bars with
+    // env(safe-area-inset-*), which the web view fills in
+    SystemBars: { insetsHandling: "native", initialViewportFitValueHint: "cover" },
   },
   android: {
     allowMixedContent: false,
-    // on Android 15 the window is drawn edge to edge; keep the page clear of the system bars
-    adjustMarginsForEdgeToEdge: "auto",
   },
 };
 

@@ -17,7 +17,8 @@ export default defineConfig({
     bootSplashPlugin(),
     chunkUrlPlugin(),
     compileHintsPlugin(),
-    compressPlugin(),
+    // brotli and gzip copies are for web hosts; the Android shell serves the files themselves
+    ...(process.env.BUILD_TARGET === "android" ? [] : [compressPlugin()]),
   ],
   resolve: { alias: { "@": fileURLToPath(new URL("./src", import.meta.url)) } },
   // every browser of the es2022 target preloads modules by itself: no polyfill in the first bundle

@@ -9,6 +9,17 @@ import type { Plugin } from "vite";
  * by about a frame on a slow phone, though it runs after the page is parsed wherever it stands. The policy's
  * style-src already allows the page's own style element.
  */
+/** The splash's version text of the app's one version record (src/app/appVersion.json), as the app writes it. */
+export function versionText(root: string): string {
+  const version = JSON.parse(readFileSync(path.join(root, "src/app/appVersion.json"), "utf8"));
+  return `v${version.name}.${version.build}`;
+}
+
+/** Writes the version text into the page's splash, whose markup leaves it empty. */
+export function withVersionText(html: string, text: string): string {
+  return html.replace(/(<p class="boot-splash__version"[^>]*>)(<\/p>)/, `$1${text}$2`);
+}
+
 export function bootSplashPlugin(): Plugin {
   let root = process.cwd();
   return {
@@ -20,7 +31,10 @@ export function bootSplashPlugin(): Plugin {
       order: "post",
       handler(html, ctx) {
         const css = readFileSync(path.join(root, "src/app/bootSplash.css"), "utf8");
-        let page = html.replace("</head>", `<style id="boot-splash-style">${css}</style>\n</head>`);
+        let page = withVersionText(html, versionText(root)).replace(
+          "</head>",
+          `<style id="boot-splash-style">${css}</style>\n</head>`,
+        );
         if (ctx.bundle) {
           const moved: string[] = [];
           const move = (tag: string) => {

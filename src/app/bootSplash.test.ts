@@ -1,11 +1,12 @@
 import { readFileSync } from "node:fs";
 import { BackgroundColor, TextThemeColor } from "@/app/theme/colors";
 import { startupTexts } from "@/l10n/texts/startup";
+import { versionText, withVersionText } from "../../build/bootSplash";
 import { BOOT_SPLASH_ID, picturesReady, removeBootSplash } from "./bootSplash";
 
 // the page's own splash is written by hand in index.html: it must keep saying and painting what the app's does
 describe("the page's own splash", () => {
-  const html = readFileSync("index.html", "utf8");
+  const html = withVersionText(readFileSync("index.html", "utf8"), versionText("."));
   const css = readFileSync("src/app/bootSplash.css", "utf8").toLowerCase();
   const page = new DOMParser().parseFromString(html, "text/html");
   const splash = page.getElementById(BOOT_SPLASH_ID);

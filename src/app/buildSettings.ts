@@ -1,3 +1,5 @@
+import appVersion from "./appVersion.json";
+
 /**
  * Values supplied with the build (VITE_* variables); the defaults point at the development server, which serves
  * the app on its own origin.
@@ -61,8 +63,17 @@ export const buildSettings = {
   ),
   /** The development transport's event stream. */
   devPushEventsUrl: `${serverBaseUrl}/__dev/push/events`,
-  /** The 16-character key of the encrypted preference store. */
-  preferencesKey: setting("VITE_PREFERENCES_KEY", "aCd3mY-pR3fs-K16"),
+  /**
+   * The 16-character key that earlier builds sealed the preference store with; the store now keeps its key with
+   * the platform, and reads values sealed under this one once, to seal them again under its own.
+   */
+  builtInPreferencesKey: setting("VITE_PREFERENCES_KEY", "aCd3mY-pR3fs-K16"),
+  /** The app's version (src/app/appVersion.json, which the Android build reads too). */
+  version: {
+    name: appVersion.name,
+    /** The build number, compared with the published one by the version check. */
+    build: appVersion.build,
+  },
 } as const;
 
 export type BuildSettings = typeof buildSettings;

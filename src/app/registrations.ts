@@ -23,7 +23,7 @@ import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { LoginBloc } from "@/feature/auth/presentation/login/LoginBloc";
 import type { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
-import { PreferencesHelper } from "@/shared/PreferencesHelper";
+import { PreferenceKeys, PreferencesHelper } from "@/shared/PreferencesHelper";
 
 export type { PlatformChoice };
 
@@ -163,6 +163,9 @@ export async function initRegistry(
   registry: Registry,
   platform: PlatformChoice = { native: Capacitor.isNativePlatform() },
 ): Promise<void> {
-  const store = await openEncryptedStore(buildSettings.preferencesKey, platform.native);
+  const store = await openEncryptedStore(platform.native, {
+    builtInKey: buildSettings.builtInPreferencesKey,
+    keys: Object.values(PreferenceKeys),
+  });
   registerAll(registry, store, platform);
 }

@@ -1,6 +1,9 @@
+import { buildSettings } from "@/app/buildSettings";
+
 /** Texts of the splash page (Persian; both locales return them). */
 export const startupTexts = {
   splashTagline: "همراه شما در مسیر پیشرفت و کسب دانش",
-  splashVersion: "v1.8.1.22",
+  /** "v" + version name + "." + build number, from the app's one version record. */
+  splashVersion: `v${buildSettings.version.name}.${buildSettings.version.build}`,
   splashLogoAlt: "آکادمی",
 } as const;

@@ -10,6 +10,12 @@ export interface RawStore {
   clear(): Promise<void>;
 }
 
+/**
+ * Marks a namespace whose values sealed under the built-in key have been moved. It is no entry name of the
+ * cipher (those are base64url), so no value can take its place.
+ */
+export const MOVED_FROM_BUILT_IN_KEY = "moved.from-built-in-key";
+
 /** Keys and values encrypted at rest; the platform store only ever sees opaque text. */
 export class EncryptedKeyValueStore implements KeyValueStore {
   // an entry's opaque name never changes: derived once per key, it spares each read and write a round of the

@@ -1,13 +1,13 @@
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
-function toBase64(bytes: Uint8Array): string {
+export function toBase64(bytes: Uint8Array): string {
   let text = "";
   for (const byte of bytes) text += String.fromCharCode(byte);
   return btoa(text);
 }
 
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   const raw = atob(text);
   const bytes = new Uint8Array(raw.length);
   for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
@@ -18,22 +18,36 @@ function toBase64Url(bytes: Uint8Array): string {
   return toBase64(bytes).replaceAll("+", "-").replaceAll("/", "_").replace(/=+$/, "");
 }
 
+/** The two keys of the store: AES-GCM for values, HMAC for entry names. */
+export interface StoreKeys {
+  readonly values: CryptoKey;
+  readonly names: CryptoKey;
+}
+
 /**
- * AES encryption of the preference store under the 16-character build key. Two keys are derived from it:
- * an AES-GCM key for values (random IV, the entry's name as associated data, so a value cannot be moved to
- * another entry) and an HMAC key that turns an entry's name into a fixed opaque name, so lookups still work.
+ * AES encryption of the preference store. It has two keys: an AES-GCM key for values (random IV, the entry's name
+ * as associated data, so a value cannot be moved to another entry) and an HMAC key that turns an entry's name into
+ * a fixed opaque name, so lookups still work. They come from the platform's keeper, or are derived from a secret
+ * (the platform's, or the build's built-in key that earlier builds used).
  */
 export class StoreCipher {
-  private constructor(
+  constructor(
     private readonly valueKey: CryptoKey,
     private readonly nameKey: CryptoKey,
     private readonly subtle: SubtleCrypto,
   ) {}
 
-  static async create(key: string, subtle: SubtleCrypto = globalThis.crypto.subtle): Promise<StoreCipher> {
+  /** The cipher of the build's 16-character built-in key. */
+  static create(key: string, subtle: SubtleCrypto = globalThis.crypto.subtle): Promise<StoreCipher> {
     const raw = encoder.encode(key);
-    if (raw.length !== 16) throw new Error("the preference store key must be 16 characters (16 bytes)");
-    const base = await subtle.importKey("raw", raw, "HKDF", false, ["deriveKey"]);
+    if (raw.length !== 16)
+      return Promise.reject(new Error("the preference store key must be 16 characters (16 bytes)"));
+    return StoreCipher.fromSecret(raw, subtle);
+  }
+
+  /** Keys derived from a secret of 16 bytes or more. */
+  static async fromSecret(secret: Uint8Array<ArrayBuffer>, subtle = globalThis.crypto.subtle): Promise<StoreCipher> {
+    const base = await subtle.importKey("raw", secret, "HKDF", false, ["deriveKey"]);
     const salt = encoder.encode("academy-preferences");
     const valueKey = await subtle.deriveKey(
       { name: "HKDF", hash: "SHA-256", salt, info: encoder.encode("values") },

@@ -1,3 +1,4 @@
+import { buildSettings } from "@/app/buildSettings";
 import { UnknownError } from "@/core/error/AppError";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
@@ -5,7 +6,7 @@ import { PreferenceKeys, type PreferencesHelper } from "@/shared/PreferencesHelp
 import type { AuthRemoteDataSource } from "./AuthRemoteDataSource";
 
 /** The build number of this application; a higher published one means an update is available. */
-export const APP_BUILD_NUMBER = 22;
+export const APP_BUILD_NUMBER = buildSettings.version.build;
 
 /** The user look-up sign-in needs (the profile's data source gives it; the registrations pass that one in). */
 export interface UserProfileLookup {

@@ -1,6 +1,7 @@
 package ir.academy.learner;
 
 import android.os.Bundle;
+import androidx.activity.EdgeToEdge;
 import com.getcapacitor.BridgeActivity;
 import ir.academy.learner.sms.SmsUserConsentPlugin;
 
@@ -11,7 +12,10 @@ public class MainActivity extends BridgeActivity {
         // the app's own plugins are registered before the bridge starts
         registerPlugin(SmsUserConsentPlugin.class);
         super.onCreate(savedInstanceState);
-        // the system font-size setting does not scale the app's text
-        getBridge().getWebView().getSettings().setTextZoom(100);
+        EdgeToEdge.enable(this);
+        // the learner's font size setting scales the page's text as it does the system's; a change of the setting
+        // recreates the activity (fontScale is not among the handled configuration changes), which sets it again
+        float fontScale = getResources().getConfiguration().fontScale;
+        getBridge().getWebView().getSettings().setTextZoom(Math.round(fontScale * 100));
     }
 }

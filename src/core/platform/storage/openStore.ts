@@ -1,0 +1,27 @@
+import { EncryptedKeyValueStore, MOVED_FROM_BUILT_IN_KEY, type RawStore } from "./EncryptedKeyValueStore";
+import type { KeyValueStore } from "./KeyValueStore";
+import { StoreCipher } from "./StoreCipher";
+import type { StoreKeyKeeper } from "./StoreKeyKeeper";
+
+export interface StoreOptions {
+  /** The key that earlier builds sealed the store with, built into them. */
+  readonly builtInKey: string;
+  /** Every key earlier builds may have written: their values move under the platform's key. */
+  readonly keys: readonly string[];
+}
+
+/**
+ * The store sealed under the keeper's key, with the values sealed under the built-in key moved over. Where the
+ * platform cannot keep a key (a browser without IndexedDB, a failing Keystore) it stays under the built-in key,
+ * as before, rather than losing the session at every start.
+ */
+export async function openStore(raw: RawStore, keeper: StoreKeyKeeper, options: StoreOptions): Promise<KeyValueStore> {
+  const cipher = await keeper.cipher().catch(() => null);
+  if (cipher === null) return new EncryptedKeyValueStore(await StoreCipher.create(options.builtInKey), raw);
+  // the move's code loads only where it has not been done (a first start after the update, or after a clear)
+  if ((await raw.get(MOVED_FROM_BUILT_IN_KEY)) === null) {
+    const { moveFromBuiltInKey } = await import("./moveFromBuiltInKey");
+    await moveFromBuiltInKey(raw, cipher, await StoreCipher.create(options.builtInKey), options.keys);
+  }
+  return new EncryptedKeyValueStore(cipher, raw);
+}
