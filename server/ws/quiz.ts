@@ -7,7 +7,9 @@ import {
   cleanField,
   expectedFields,
   grade,
+  inAttemptOrder,
   mcAnswers,
+  newChoiceOrder,
   phpInt,
   type Question,
   type QuestionRow,
@@ -15,6 +17,7 @@ import {
   responseStatus,
   type SlotState,
   STATE_TEXT,
+  shufflesIn,
   summarySettings,
   toQuestion,
 } from "../quiz/questionTypes.js";
@@ -30,6 +33,7 @@ interface QuizRow {
   intro: string;
   grade: number;
   close_days: number | null;
+  shuffleanswers: number;
 }
 
 interface AttemptRow {
@@ -59,6 +63,7 @@ interface SlotRow {
   answer_draftitemid: number | null;
   attachments_draftitemid: number | null;
   file_step: number | null;
+  choice_order: string | null;
 }
 
 interface FileRow {
@@ -97,6 +102,11 @@ function quizQuestions(ctx: WsContext, quizid: number): Array<{ slot: number; qu
     )
     .all(quizid) as Array<QuestionRow & { slot: number }>;
   return rows.map((r) => ({ slot: r.slot, question: toQuestion(r) }));
+}
+
+/** The question of a slot as its attempt orders it. */
+function slotQuestion(q: Question, slot: SlotRow): Question {
+  return inAttemptOrder(q, slot.choice_order === null ? null : (JSON.parse(slot.choice_order) as number[]));
 }
 
 function getAttempt(ctx: WsContext, id: number): AttemptRow {
@@ -243,8 +253,9 @@ function slotEntries(ctx: WsContext, attempt: AttemptRow, review: boolean): Reco
   const quizCtx = moduleContext(quizCmid(ctx, getQuiz(ctx, attempt.quiz)));
   let number = 0;
   return slotRows(ctx, attempt.id).map((s) => {
-    const q = questions.get(s.slot);
-    if (!q) throw new Error(`slot ${s.slot} of attempt ${attempt.id} has no question`);
+    const stored = questions.get(s.slot);
+    if (!stored) throw new Error(`slot ${s.slot} of attempt ${attempt.id} has no question`);
+    const q = slotQuestion(stored, s);
     const isInfo = q.qtype === "description";
     if (!isInfo) number++;
     const response = JSON.parse(s.response) as Response;
@@ -287,7 +298,7 @@ function slotEntries(ctx: WsContext, attempt: AttemptRow, review: boolean): Reco
     }
     entry.mark = s.mark === null ? "" : s.mark.toFixed(2);
     entry.maxmark = q.defaultmark;
-    entry.settings = summarySettings(q);
+    entry.settings = summarySettings(q, s.choice_order !== null);
     return entry;
   });
 }
@@ -335,14 +346,15 @@ function processAttempt(ctx: WsContext, params: Params) {
 
   for (const slotNo of requested) {
     const slot = bySlot.get(slotNo);
-    const q = questions.get(slotNo);
-    if (!slot || !q) {
+    const stored = questions.get(slotNo);
+    if (!slot || !stored) {
       throw new MoodleException(
         "codingerror",
         `Coding error detected, it must be fixed by a programmer: There is no question_attempt number ${slotNo} in this attempt.`,
         "coding_exception",
       );
     }
+    const q = slotQuestion(stored, slot);
     const prefix = `q${attempt.uniqueid}:${slotNo}_`;
     const check = fields.get(`${prefix}:sequencecheck`);
     if (check === undefined) continue; // the field named another usage
@@ -382,8 +394,9 @@ function processAttempt(ctx: WsContext, params: Params) {
   let ungraded = false;
   let right = 0;
   for (const slot of slots) {
-    const q = questions.get(slot.slot);
-    if (!q) continue;
+    const stored = questions.get(slot.slot);
+    if (!stored) continue;
+    const q = slotQuestion(stored, slot);
     const graded = grade(q, JSON.parse(slot.response) as Response);
     const mark = graded.fraction === null ? null : graded.fraction * q.defaultmark;
     if (graded.state === "needsgrading") ungraded = true;
@@ -522,11 +535,13 @@ export const quizFunctions: Record<string, WsFunction> = {
         .run(quiz.id, ctx.user.id, previous.n + 1, uniqueid, layout, ctx.now, ctx.now, timeclose);
       const attemptid = Number(inserted.lastInsertRowid);
       const addSlot = ctx.db.prepare(
-        `INSERT INTO attempt_slots (attemptid, slot, questionid, sequencecheck, state, response, mark, lastactiontime, answer_draftitemid, attachments_draftitemid)
-         VALUES (?, ?, ?, 1, 'todo', '{}', NULL, ?, ?, ?)`,
+        `INSERT INTO attempt_slots (attemptid, slot, questionid, sequencecheck, state, response, mark, lastactiontime, answer_draftitemid, attachments_draftitemid, choice_order)
+         VALUES (?, ?, ?, 1, 'todo', '{}', NULL, ?, ?, ?, ?)`,
       );
       for (const { slot, question } of entries) {
         const essay = question.qtype === "essay";
+        // the order is fixed as the attempt starts and read by that order from then on
+        const order = shufflesIn(question, quiz.shuffleanswers === 1) ? JSON.stringify(newChoiceOrder(question)) : null;
         addSlot.run(
           attemptid,
           slot,
@@ -534,6 +549,7 @@ export const quizFunctions: Record<string, WsFunction> = {
           ctx.now,
           essay ? newDraftItemId() : null,
           essay ? newDraftItemId() : null,
+          order,
         );
       }
       return { attempt: attemptRecord(getAttempt(ctx, attemptid)), warnings: [] };
