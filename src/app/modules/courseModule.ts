@@ -51,7 +51,14 @@ export function courseModule(platform: PlatformChoice): RegisterModule {
     registry.factory(QuizBloc, () => new QuizBloc(get(CourseUseCase)));
     // 38 F
     registry.factory(CoursesCubit, () => new CoursesCubit(get(CourseUseCase)));
-    // answers kept from an earlier run go into their attempts as soon as the quiz code is here, signed in
+    // answers kept from an earlier run or session go into their attempts as soon as the quiz code is here, signed
+    // in, and again whenever a learner signs in (each learner's own only)
     if (AuthRepository.isLoggedIn()) void get(CourseUseCase).sendAllKeptAnswers();
+    let learner = AuthRepository.authChangeNotifier.value.userid;
+    AuthRepository.authChangeNotifier.subscribe((info) => {
+      const signedIn = info.isComplete && info.userid !== learner;
+      learner = info.isComplete ? info.userid : -1;
+      if (signedIn) void get(CourseUseCase).sendAllKeptAnswers();
+    });
   };
 }
