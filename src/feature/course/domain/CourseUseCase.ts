@@ -129,8 +129,10 @@ export class CourseUseCase {
     const sending = (async () => {
       const kept = await this.kept.read(attemptId).catch(() => null);
       if (!kept || kept.answers.length === 0) return;
-      // the schedule keeps the device's copy as the server answers
-      await this.answerSchedule(attemptId, kept.uniqueId, kept.answers).save(false);
+      // the schedule keeps the device's copy as the server answers; a refused save (a used check, say) goes once
+      // more with what the attempt's summary then tells
+      const schedule = this.answerSchedule(attemptId, kept.uniqueId, kept.answers);
+      if (!(await schedule.save(false))) await schedule.save(false);
     })().finally(() => this.sendingKept.delete(attemptId));
     this.sendingKept.set(attemptId, sending);
     return sending;
