@@ -134,7 +134,8 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
       }
       const saved = await schedule.save(event.isFinish);
       // the result shows the server's mark where it tells one, so the screen and the grade book agree
-      const mark = saved && event.isFinish ? await this.courseUseCase.attemptMark(event.attemptId) : null;
+      const mark =
+        saved && event.isFinish && !this.isClosed ? await this.courseUseCase.attemptMark(event.attemptId) : null;
       if (saved) emit(new SubmitQuizAnswersSuccessState(event.isFinish, event.elapsedTime, mark));
       else emit(new SubmitAnswersErrorState(new AppErrorMessage(l10n.quizSaveError), event));
     } catch (error) {
