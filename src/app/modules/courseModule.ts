@@ -1,3 +1,4 @@
+import { AppEventsBloc } from "@/app/AppEventsBloc";
 import type { RegisterModule } from "@/core/injector/Registry";
 import { ApiService } from "@/core/network/ApiService";
 import { AudioRecorder, createAudioRecorder, createRecordingPlayer, RecordingPlayer } from "@/core/platform/recorder";
@@ -44,9 +45,12 @@ export function courseModule(platform: PlatformChoice): RegisterModule {
       () => new CourseUseCase(get(CourseRepository), new KeptQuizAnswersStore(get(PreferencesHelper))),
     );
     // 32 F
-    registry.factory(HomeBloc, () => new HomeBloc(get(CourseUseCase), get(AuthUseCase), get(EventsUseCase)));
+    registry.factory(
+      HomeBloc,
+      () => new HomeBloc(get(CourseUseCase), get(AuthUseCase), get(EventsUseCase), get(AppEventsBloc)),
+    );
     // 34 F
-    registry.factory(CourseBloc, () => new CourseBloc(get(CourseUseCase)));
+    registry.factory(CourseBloc, () => new CourseBloc(get(CourseUseCase), get(AppEventsBloc)));
     // 35 F
     registry.factory(QuizBloc, () => new QuizBloc(get(CourseUseCase)));
     // 38 F
