@@ -133,7 +133,7 @@ describe("QuizBloc preparation", () => {
       "a quiz closed on a date",
       "attempterror",
       "You are not allowed to do this attempt for the following reasons: This quiz closed on 2026-01-02 23:59.",
-      "مهلت این آزمون در ۲۰۲۶-۰۱-۰۲ ۲۳:۵۹ به پایان رسیده است",
+      "مهلت این آزمون در ۱۲ دی ۱۴۰۴ ساعت ۲۳:۵۹ به پایان رسیده است",
     ],
     [
       "a quiz closed on a date in words",

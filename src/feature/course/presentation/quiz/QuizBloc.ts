@@ -6,6 +6,7 @@ import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import type { QuizAnswerSchedule } from "@/feature/course/domain/QuizAnswerSchedule";
 import { l10n } from "@/l10n/L10nScope";
+import { toSolarHijri } from "@/shared/solarHijri";
 import { toPersianDigit } from "@/shared/textHelpers";
 import { QuizEntityMapper } from "../models/QuizEntityMapper";
 import {
@@ -42,9 +43,15 @@ export function quizRefusalMessage(refusal: QuizStartRefusal): AppErrorMessage {
   if (/no more attempts/i.test(text)) return new AppErrorMessage(l10n.quizNoAttemptsLeft);
   const closed = /closed on (.+?)\.?\s*$/i.exec(text);
   if (closed) {
-    const date = closed[1] ?? "";
-    // a date in digits reads in Persian digits; one in words of the server's language is left out
-    return new AppErrorMessage(/^[\d\s:/-]+$/.test(date) ? l10n.quizClosedOn(toPersianDigit(date)) : l10n.quizClosed);
+    // a date in digits (the site's day and time) reads on the Persian calendar; one in words of the server's
+    // language is left out
+    const at = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}:\d{2})$/.exec(closed[1] ?? "");
+    const day = at && toSolarHijri(new Date(Number(at[1]), Number(at[2]) - 1, Number(at[3])));
+    return new AppErrorMessage(
+      at && day
+        ? l10n.quizClosedOn(toPersianDigit(`${day.day} ${day.monthName} ${day.year} ساعت ${at[4]}`))
+        : l10n.quizClosed,
+    );
   }
   if (/not (currently )?available|not open|will not be available until/i.test(text))
     return new AppErrorMessage(l10n.quizNotOpenYet);
