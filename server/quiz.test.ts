@@ -368,6 +368,43 @@ describe("a quiz that shuffles within questions", () => {
   });
 });
 
+describe("a quiz with sequential navigation", () => {
+  it("renders a page only once the attempt has reached it, forward only", async () => {
+    const a = await freshAttempt(8);
+    const listed = async () => (await summary(a.id)).map((q) => [q.slot, q.type, q.html !== ""]);
+    expect(await listed()).toEqual([
+      [1, "multichoice", true],
+      [2, "", false],
+      [3, "", false],
+    ]);
+    // the page's own read does not move the attempt on
+    const before = (await t.rest(token, "mod_quiz_get_attempt_data", { attemptid: a.id, page: 1 })) as {
+      questions: SummaryQuestion[];
+      nextpage: number;
+    };
+    expect([before.questions.map((q) => [q.slot, q.html]), before.nextpage]).toEqual([[[2, ""]], 2]);
+    expect(await t.rest(token, "mod_quiz_view_attempt", { attemptid: a.id, page: 1 })).toEqual({
+      status: true,
+      warnings: [],
+    });
+    const after = (await t.rest(token, "mod_quiz_get_attempt_data", { attemptid: a.id, page: 1 })) as {
+      attempt: { currentpage: number };
+      questions: SummaryQuestion[];
+    };
+    expect(after.attempt.currentpage).toBe(1);
+    expect(after.questions.map((q) => [q.slot, q.type])).toEqual([[2, "ddwtos"]]);
+    expect(after.questions[0]?.html).toContain("draghome");
+    expect(await listed()).toEqual([
+      [1, "multichoice", true],
+      [2, "ddwtos", true],
+      [3, "", false],
+    ]);
+    expect(await t.rest(token, "mod_quiz_view_attempt", { attemptid: a.id, page: 0 })).toMatchObject({
+      errorcode: "Out of sequence access",
+    });
+  });
+});
+
 describe("quiz content", () => {
   it("lists the questions in slot order, a flashcard's fourth answer being the marker word", async () => {
     const content = (await t.rest(token, "local_quizapi_get_quiz", { quizid: 1 })) as {

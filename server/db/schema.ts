@@ -121,7 +121,8 @@ CREATE TABLE quizzes (
   intro TEXT NOT NULL,
   grade REAL NOT NULL,
   close_days INTEGER,              -- closes at 23:59 this many days from today (negative: closed), NULL: never
-  shuffleanswers INTEGER NOT NULL DEFAULT 0 -- "shuffle within questions": with a question's own shuffle on, each attempt orders afresh
+  shuffleanswers INTEGER NOT NULL DEFAULT 0, -- "shuffle within questions": with a question's own shuffle on, each attempt orders afresh
+  navmethod TEXT NOT NULL DEFAULT 'free' -- free, or seq: pages are reached one after the other and rendered once reached
 );
 
 CREATE TABLE questions (
@@ -157,7 +158,8 @@ CREATE TABLE quiz_attempts (
   timefinish INTEGER NOT NULL DEFAULT 0,
   timemodified INTEGER NOT NULL,
   timecheckstate INTEGER,
-  sumgrades REAL
+  sumgrades REAL,
+  currentpage INTEGER NOT NULL DEFAULT 0 -- the furthest page reached (what sequential navigation renders)
 );
 
 -- the current state of each slot of an attempt

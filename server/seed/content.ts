@@ -307,6 +307,7 @@ export const sections: SeedSection[] = [
       // not tracked for completion, so the course's seeded progress stays what the tests expect
       { id: 20, modname: "quiz", name: "تمرین تجهیزات حفاظتی", instance: 6, completion: 0 },
       { id: 21, modname: "quiz", name: "آزمون ترتیب تازه", instance: 7, completion: 0 },
+      { id: 22, modname: "quiz", name: "آزمون گام به گام", instance: 8, completion: 0 },
     ],
   },
   {
@@ -682,6 +683,8 @@ export interface SeedQuiz {
   questionIds: number[];
   /** "Shuffle within questions" (a new quiz has it on); off unless set. */
   shuffle?: boolean;
+  /** Sequential navigation: a page is rendered only once the attempt has reached it. */
+  sequential?: boolean;
 }
 
 export const quizzes: SeedQuiz[] = [
@@ -758,6 +761,18 @@ export const quizzes: SeedQuiz[] = [
     closeDays: null,
     questionIds: [15, 16, 17],
     shuffle: true,
+  },
+  {
+    id: 8,
+    courseid: 2,
+    cmid: 22,
+    name: "آزمون گام به گام",
+    intro: "<p>پرسش‌ها یکی پس از دیگری، هر بار به ترتیبی تازه.</p>",
+    grade: 10,
+    closeDays: null,
+    questionIds: [15, 16, 17],
+    shuffle: true,
+    sequential: true,
   },
 ];
 

@@ -158,8 +158,17 @@ export function seedDatabase(db: Database.Database, settings: SeedSettings): voi
   }
   for (const quiz of content.quizzes) {
     insert(
-      "INSERT INTO quizzes (id, courseid, name, intro, grade, close_days, shuffleanswers) VALUES (?, ?, ?, ?, ?, ?, ?)",
-      [quiz.id, quiz.courseid, quiz.name, quiz.intro, quiz.grade, quiz.closeDays, quiz.shuffle ? 1 : 0],
+      "INSERT INTO quizzes (id, courseid, name, intro, grade, close_days, shuffleanswers, navmethod) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
+      [
+        quiz.id,
+        quiz.courseid,
+        quiz.name,
+        quiz.intro,
+        quiz.grade,
+        quiz.closeDays,
+        quiz.shuffle ? 1 : 0,
+        quiz.sequential ? "seq" : "free",
+      ],
     );
     quiz.questionIds.forEach((questionid, i) => {
       insert("INSERT INTO quiz_slots (quizid, slot, questionid, page) VALUES (?, ?, ?, ?)", [

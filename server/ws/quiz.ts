@@ -34,6 +34,7 @@ interface QuizRow {
   grade: number;
   close_days: number | null;
   shuffleanswers: number;
+  navmethod: string;
 }
 
 interface AttemptRow {
@@ -49,6 +50,7 @@ interface AttemptRow {
   timemodified: number;
   timecheckstate: number | null;
   sumgrades: number | null;
+  currentpage: number;
 }
 
 interface SlotRow {
@@ -127,7 +129,7 @@ function attemptRecord(a: AttemptRow): Record<string, unknown> {
     attempt: a.attempt,
     uniqueid: a.uniqueid,
     layout: a.layout,
-    currentpage: 0,
+    currentpage: a.currentpage,
     preview: 0,
     state: a.state,
     timestart: a.timestart,
@@ -248,11 +250,22 @@ function responseFiles(ctx: WsContext, quizCtx: number, attempt: AttemptRow, slo
 
 // ---- summary and review ----
 
-function slotEntries(ctx: WsContext, attempt: AttemptRow, review: boolean): Record<string, unknown>[] {
+/** The page of a slot: one question per page. */
+const pageOf = (slot: number) => slot - 1;
+
+function slotEntries(ctx: WsContext, attempt: AttemptRow, review: boolean, onPage?: number): Record<string, unknown>[] {
   const questions = new Map(quizQuestions(ctx, attempt.quiz).map((e) => [e.slot, e.question]));
-  const quizCtx = moduleContext(quizCmid(ctx, getQuiz(ctx, attempt.quiz)));
+  const quiz = getQuiz(ctx, attempt.quiz);
+  const quizCtx = moduleContext(quizCmid(ctx, quiz));
+  // under sequential navigation a page not reached yet is listed without its question
+  const reached = (slot: number) => review || quiz.navmethod !== "seq" || pageOf(slot) <= attempt.currentpage;
   let number = 0;
-  return slotRows(ctx, attempt.id).map((s) => {
+  const rows = slotRows(ctx, attempt.id);
+  return rows.flatMap((s) => {
+    if (onPage !== undefined && pageOf(s.slot) !== onPage) {
+      if (questions.get(s.slot)?.qtype !== "description") number++;
+      return [];
+    }
     const stored = questions.get(s.slot);
     if (!stored) throw new Error(`slot ${s.slot} of attempt ${attempt.id} has no question`);
     const q = slotQuestion(stored, s);
@@ -277,15 +290,16 @@ function slotEntries(ctx: WsContext, attempt: AttemptRow, review: boolean): Reco
         .flatMap((a) => a.files.map((f) => ({ name: String(f.filename), url: String(f.fileurl) }))),
       mark: s.mark,
     };
+    const shown = reached(s.slot);
     const entry: Record<string, unknown> = {
       slot: s.slot,
-      type: q.qtype,
-      page: s.slot - 1,
+      type: shown ? q.qtype : "",
+      page: pageOf(s.slot),
       questionnumber: isInfo ? "i" : String(number),
     };
     if (!isInfo) entry.number = number;
-    entry.html = questionHtml(q, view);
-    entry.responsefileareas = fileAreas;
+    entry.html = shown ? questionHtml(q, view) : "";
+    if (shown) entry.responsefileareas = fileAreas;
     entry.sequencecheck = s.sequencecheck;
     entry.lastactiontime = s.lastactiontime;
     entry.hasautosavedstep = false;
@@ -298,8 +312,8 @@ function slotEntries(ctx: WsContext, attempt: AttemptRow, review: boolean): Reco
     }
     entry.mark = s.mark === null ? "" : s.mark.toFixed(2);
     entry.maxmark = q.defaultmark;
-    entry.settings = summarySettings(q, s.choice_order !== null);
-    return entry;
+    if (shown) entry.settings = summarySettings(q, s.choice_order !== null);
+    return [entry];
   });
 }
 
@@ -564,6 +578,39 @@ export const quizFunctions: Record<string, WsFunction> = {
       const questions = slotEntries(ctx, attempt, false);
       const totalunanswered = questions.filter((q) => q.state === "todo" || q.state === "invalid").length;
       return { questions, totalunanswered, warnings: [] };
+    },
+  },
+
+  mod_quiz_view_attempt: {
+    params: { attemptid: int(), page: int(), preflightdata: preflight },
+    handler(ctx, params) {
+      const attempt = getAttempt(ctx, num(params, "attemptid"));
+      if (attempt.state === "finished") throw attemptClosed();
+      const page = num(params, "page");
+      const quiz = getQuiz(ctx, attempt.quiz);
+      // sequential navigation goes forward only
+      if (quiz.navmethod === "seq" && page < attempt.currentpage)
+        throw new MoodleException("Out of sequence access", "Out of sequence access");
+      if (page > attempt.currentpage)
+        ctx.db.prepare("UPDATE quiz_attempts SET currentpage = ? WHERE id = ?").run(page, attempt.id);
+      return { status: true, warnings: [] };
+    },
+  },
+
+  mod_quiz_get_attempt_data: {
+    params: { attemptid: int(), page: int(), preflightdata: preflight },
+    handler(ctx, params) {
+      const attempt = getAttempt(ctx, num(params, "attemptid"));
+      if (attempt.state === "finished") throw attemptClosed();
+      const page = num(params, "page");
+      const last = Math.max(...slotRows(ctx, attempt.id).map((s) => pageOf(s.slot)));
+      return {
+        attempt: attemptRecord(attempt),
+        messages: [],
+        nextpage: page >= last ? -1 : page + 1,
+        questions: slotEntries(ctx, attempt, false, page),
+        warnings: [],
+      };
     },
   },
 
