@@ -439,6 +439,17 @@ describe("answers kept on the device", () => {
   });
 });
 
+describe("attemptMark", () => {
+  it.each<[string, () => void, number | null]>([
+    ["the server's mark", () => (repository.mark = 70), 70],
+    ["none where the read fails", () => (repository.mark = new NetworkError()), null],
+    ["none where the read outlasts the wait", () => (repository.mark = () => new Promise(() => {})), null],
+  ])("gives %s", async (_, arrange, mark) => {
+    arrange();
+    expect(await useCase.attemptMark(9, 5)).toBe(mark);
+  });
+});
+
 describe("quiz forwarding", () => {
   it("names a voice answer essay_<ms>.wav as audio/wav", async () => {
     repository.draftFile = new DraftFileEntity(77, "u");

@@ -88,9 +88,17 @@ export class CourseUseCase {
     return this.repository.saveQuizAnswers(attemptId, uniqueId, answers, isFinish);
   }
 
-  /** A finished attempt's mark, 0 to 100, where the server tells it; a failed read tells nothing. */
-  attemptMark(attemptId: number): Promise<number | null> {
-    return this.repository.getAttemptMark(attemptId).catch(() => null);
+  /**
+   * A finished attempt's mark, 0 to 100, where the server tells it; a failed read, or one slower than `waitMs`,
+   * tells nothing: the result page does not wait out a bad network for it.
+   */
+  attemptMark(attemptId: number, waitMs = 4000): Promise<number | null> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), waitMs);
+    });
+    const mark = this.repository.getAttemptMark(attemptId).catch(() => null);
+    return Promise.race([mark, late]).finally(() => clearTimeout(timer));
   }
 
   submitQuestionFeedback(quizId: number, questionId: number, feedback: string): Promise<boolean> {
