@@ -344,6 +344,30 @@ test.describe("quiz page", () => {
     );
   });
 
+  test("a kept answer whose resend fails stays kept, and its attempt open, until a resend gets through", async ({
+    page,
+    devServer,
+  }) => {
+    await openQuiz(page, devServer);
+    const quiz = topPage(page);
+    const [started] = (await attemptsOf(devServer)).slice(-1);
+    await quiz.getByRole("button", { name: "مطالعه کردم" }).click();
+    await page.route(/wsfunction=mod_quiz_process_attempt/, (route) => route.abort("internetdisconnected"));
+    await checkOption(page, "سفید");
+    await next(page);
+    await expect(quiz.getByText("سوال ۳ از ۴")).toBeVisible();
+    // the quiz opens anew while saves still fail: the old attempt is not finished without the answer
+    await page.reload();
+    await expect(topPage(page).getByRole("button", { name: "بارگیری مجدد" })).toBeVisible();
+    expect((await attemptsOf(devServer)).find((a) => a.id === started?.id)?.state).toBe("inprogress");
+    await page.unroute(/wsfunction=mod_quiz_process_attempt/);
+    await topPage(page).getByRole("button", { name: "بارگیری مجدد" }).click();
+    await expect(topPage(page).getByText("سوال ۱ از ۴")).toBeVisible();
+    const old = (await attemptsOf(devServer)).find((a) => a.id === started?.id);
+    expect(old?.state).toBe("finished");
+    expect(old?.slots.find((s) => s.slot === 2)?.response).toEqual({ answer: "0" });
+  });
+
   test("an answer kept on the device outlives a refused token: once the learner signs in again it is in its attempt", async ({
     page,
     devServer,
