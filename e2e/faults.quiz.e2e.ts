@@ -112,19 +112,26 @@ interface Totals {
   retries: number;
   answersLost: number;
   sideEffectsDuplicated: number;
+  /** Attempts the server holds, and how many of them no answer reached. */
+  attempts: number;
+  emptyAttempts: number;
 }
 
 /** Compares what the server holds with what was answered; the lost answers and duplicated effects found. */
 async function audit(
   devServer: DevServer,
   answered: Answers[],
-): Promise<Pick<Totals, "answersLost" | "sideEffectsDuplicated">> {
+  startsUnheard: number,
+): Promise<Pick<Totals, "answersLost" | "sideEffectsDuplicated" | "attempts" | "emptyAttempts">> {
   const attempts = await devServer.inspect<StoredAttempt[]>("/__dev/attempts?username=demo&quizid=1");
   // every attempt finished, none left open (a start whose answer was lost is finished by the next opening)
   expect(attempts.filter((at) => at.state !== "finished").map((at) => at.id)).toEqual([]);
   // the attempts the learner went through: those with answers, in order
   const taken = attempts.filter((at) => at.slots.some((s) => s.steps.some((step) => !("-finish" in step.data))));
   expect(taken).toHaveLength(answered.length);
+  // a retry goes on with the attempt its opening started: an attempt is spent without answers only where the
+  // server started one whose answer never reached the app
+  expect(attempts.length - taken.length).toBeLessThanOrEqual(startsUnheard);
   let answersLost = 0;
   let sideEffectsDuplicated = 0;
   taken.forEach((attempt, i) => {
@@ -139,7 +146,12 @@ async function audit(
       expect(finishes, `attempt ${attempt.id} slot ${slot.slot} finished once`).toBe(1);
     }
   });
-  return { answersLost, sideEffectsDuplicated };
+  return {
+    answersLost,
+    sideEffectsDuplicated,
+    attempts: attempts.length,
+    emptyAttempts: attempts.length - taken.length,
+  };
 }
 
 function printAllWhenComplete(): void {
@@ -151,7 +163,8 @@ function printAllWhenComplete(): void {
   console.log(
     `fault run totals: quizzes ${sum((t) => t.quizzes)}, requests ${sum((t) => t.requests)} ` +
       `(quiz calls ${sum((t) => t.quizCalls)}), faults ${JSON.stringify(faults)}, retries pressed ${sum((t) => t.retries)}, ` +
-      `answers lost ${sum((t) => t.answersLost)}, side effects duplicated ${sum((t) => t.sideEffectsDuplicated)}`,
+      `answers lost ${sum((t) => t.answersLost)}, side effects duplicated ${sum((t) => t.sideEffectsDuplicated)}, ` +
+      `attempts ${sum((t) => t.attempts)} (without answers ${sum((t) => t.emptyAttempts)})`,
   );
 }
 
@@ -183,8 +196,12 @@ test.describe("whole quizzes through a bad network", () => {
           retries += await takeQuiz(page, proxy.url, answers);
           answered.push(answers);
         }
-        const found = await audit(devServer, answered);
         const log = proxy.log.slice(logBefore);
+        // starts the server carried out while their answer was lost or came too late
+        const startsUnheard = log.filter(
+          (e) => e.wsfunction === "mod_quiz_start_attempt" && (e.fault === "lose" || e.fault === "delay"),
+        ).length;
+        const found = await audit(devServer, answered, startsUnheard);
         const faults = Object.fromEntries(
           FAULT_KINDS.map((k) => [k, log.filter((e) => e.fault === k).length]),
         ) as Record<FaultKind, number>;
@@ -204,7 +221,7 @@ test.describe("whole quizzes through a bad network", () => {
         printAllWhenComplete();
         // at least one quiz call in five met a fault
         expect(Object.values(faults).reduce((x, y) => x + y, 0) * 5).toBeGreaterThanOrEqual(log.length);
-        expect(found).toEqual({ answersLost: 0, sideEffectsDuplicated: 0 });
+        expect(found).toMatchObject({ answersLost: 0, sideEffectsDuplicated: 0 });
       } finally {
         await proxy.close();
       }

@@ -190,6 +190,75 @@ test.describe("cloze question whose numbers stand out of order", () => {
   });
 });
 
+/** The quiz of quizzes 7 and 8 answered right on its screens; the result page shows the server's mark. */
+async function takeShuffledQuiz(page: Page, id: number, name: string, run: number): Promise<void> {
+  await page.goto(`/#/quiz?id=${id}&name=${encodeURIComponent(name)}&run=${run}`);
+  await page.getByText("سبز", { exact: true }).click();
+  await page.getByRole("button", { name: "بررسی" }).click();
+  await expect(page.getByText("درست گفتی بهت افتخار می کنم")).toBeVisible();
+  await page.getByRole("button", { name: "بعدی" }).click();
+  await expect(page.getByText("کلمات را درست ترتیب بندی کنید")).toBeVisible();
+  await expect(page.getByRole("button", { name: "بعدی" })).toHaveCount(0);
+  await dragWithMouse(page, chip(page, "ماسک جوشکاری"), blank(page, 1));
+  await dragWithMouse(page, chip(page, "دستکش چرمی"), blank(page, 2));
+  await expect(blank(page, 2)).toHaveText("دستکش چرمی");
+  // a click on the instructions: the drag library may still hold back the first click after a drag
+  await page.getByText("کلمات را درست ترتیب بندی کنید").click();
+  await page.getByRole("button", { name: "ثبت", exact: true }).click();
+  await expect(page.getByText("همه رو درست گفتی بهت افتخار می کنم")).toBeVisible();
+  await page.getByRole("button", { name: "بعدی" }).click();
+  await page.getByRole("button", { name: "مشاهده پاسخ" }).click();
+  await page.getByRole("button", { name: "می دانستم", exact: true }).click();
+  // the result is the server's mark
+  await expect(topPage(page).getByText("۱۰۰", { exact: true })).toBeVisible();
+}
+
+const gradesOf = async (devServer: DevServer, quizid: number) =>
+  (
+    await devServer.inspect<Array<{ state: string; slots: Array<{ state: string }> }>>(
+      `/__dev/attempts?username=demo&quizid=${quizid}`,
+    )
+  ).map((attempt) => [attempt.state, ...attempt.slots.map((slot) => slot.state)]);
+
+test.describe("a quiz that shuffles within questions", () => {
+  test("taken twice with the right answers on the screens: the server grades every question right both times", async ({
+    page,
+    devServer,
+  }) => {
+    await signIn(page, devServer);
+    for (let run = 1; run <= 2; run++) {
+      await takeShuffledQuiz(page, 7, "آزمون ترتیب تازه", run);
+      expect(await gradesOf(devServer, 7)).toEqual(
+        Array.from({ length: run }, () => ["finished", "gradedright", "gradedright", "gradedright"]),
+      );
+    }
+  });
+
+  test("with sequential navigation: each question shows once the attempt has reached its page, and is graded right", async ({
+    page,
+    devServer,
+  }) => {
+    await signIn(page, devServer);
+    const since = devServer.requests().length;
+    await takeShuffledQuiz(page, 8, "آزمون گام به گام", 1);
+    expect(await gradesOf(devServer, 8)).toEqual([["finished", "gradedright", "gradedright", "gradedright"]]);
+    const calls = devServer
+      .requests()
+      .slice(since)
+      .filter((r) => r.function === "mod_quiz_view_attempt" || r.function === "mod_quiz_get_attempt_data")
+      .map((r) => {
+        const params = { ...r.query, ...(r.body as Record<string, unknown>) };
+        return `${r.function} ${String(params.page)}`;
+      });
+    expect(calls).toEqual([
+      "mod_quiz_view_attempt 1",
+      "mod_quiz_get_attempt_data 1",
+      "mod_quiz_view_attempt 2",
+      "mod_quiz_get_attempt_data 2",
+    ]);
+  });
+});
+
 test.describe("cloze question by touch", () => {
   test.use({ hasTouch: true });
 

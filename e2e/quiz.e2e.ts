@@ -344,6 +344,58 @@ test.describe("quiz page", () => {
     );
   });
 
+  test("a kept answer whose resend fails stays kept, and its attempt open, until a resend gets through", async ({
+    page,
+    devServer,
+  }) => {
+    await openQuiz(page, devServer);
+    const quiz = topPage(page);
+    const [started] = (await attemptsOf(devServer)).slice(-1);
+    await quiz.getByRole("button", { name: "مطالعه کردم" }).click();
+    await page.route(/wsfunction=mod_quiz_process_attempt/, (route) => route.abort("internetdisconnected"));
+    await checkOption(page, "سفید");
+    await next(page);
+    await expect(quiz.getByText("سوال ۳ از ۴")).toBeVisible();
+    // the quiz opens anew while saves still fail: the old attempt is not finished without the answer
+    await page.reload();
+    await expect(topPage(page).getByRole("button", { name: "بارگیری مجدد" })).toBeVisible();
+    expect((await attemptsOf(devServer)).find((a) => a.id === started?.id)?.state).toBe("inprogress");
+    await page.unroute(/wsfunction=mod_quiz_process_attempt/);
+    await topPage(page).getByRole("button", { name: "بارگیری مجدد" }).click();
+    await expect(topPage(page).getByText("سوال ۱ از ۴")).toBeVisible();
+    const old = (await attemptsOf(devServer)).find((a) => a.id === started?.id);
+    expect(old?.state).toBe("finished");
+    expect(old?.slots.find((s) => s.slot === 2)?.response).toEqual({ answer: "0" });
+  });
+
+  test("an answer kept on the device outlives a refused token: once the learner signs in again it is in its attempt", async ({
+    page,
+    devServer,
+  }) => {
+    await openQuiz(page, devServer);
+    const quiz = topPage(page);
+    const [started] = (await attemptsOf(devServer)).slice(-1);
+    await quiz.getByRole("button", { name: "مطالعه کردم" }).click();
+    await page.route(/wsfunction=mod_quiz_process_attempt/, (route) => route.abort("internetdisconnected"));
+    await checkOption(page, "سفید");
+    await next(page);
+    await expect(quiz.getByText("سوال ۳ از ۴")).toBeVisible();
+    // the next call is answered "invalid token": the session ends and the login page shows
+    await page.unroute(/wsfunction=mod_quiz_process_attempt/);
+    await page.route(/webservice\/rest\/server\.php/, (route) =>
+      route.fulfill({ json: { exception: "moodle_exception", errorcode: "invalidtoken", message: "Invalid token" } }),
+    );
+    await checkOption(page, "درست");
+    await next(page);
+    await expect(page).toHaveURL(/#\/login/);
+    await page.unroute(/webservice\/rest\/server\.php/);
+    expect((await attemptsOf(devServer)).find((a) => a.id === started?.id)?.slots[1]?.response).toEqual({});
+    await signIn(page, devServer);
+    await expect
+      .poll(async () => (await attemptsOf(devServer)).find((a) => a.id === started?.id)?.slots[1]?.response)
+      .toEqual({ answer: "0" });
+  });
+
   test("a double tap moves on one question only", async ({ page, devServer }) => {
     // free text, then the flashcard whose button stands where «بعدی» stood
     await setQuiz1(devServer, [5, 6]);

@@ -316,6 +316,95 @@ describe("drag into text, graded by place", () => {
   });
 });
 
+describe("a quiz that shuffles within questions", () => {
+  const optionValue = (html: string, text: string) =>
+    new RegExp(
+      `value="(\\d+)" id="[^"]*_answer\\d+"[^>]*/><div[^>]*>(?:<span class="answernumber">[a-z]\\. </span>)?<div class="flex-fill ml-1">(?:<p>)?${text}(?:</p>)?</div>`,
+    ).exec(html)?.[1];
+  const choiceNumber = (html: string, text: string) =>
+    new RegExp(`draghome user-select-none choice(\\d+) group1[^"]*">${text.replaceAll(" ", "&#160;")}<`).exec(
+      html,
+    )?.[1];
+
+  it("orders each attempt by its own rendering and grades by that order", async () => {
+    const orders = new Set<string>();
+    for (let run = 0; run < 8; run++) {
+      const a = await freshAttempt(7);
+      const [choice, cloze, card] = await summary(a.id);
+      const listed = [...(choice?.html ?? "").matchAll(/<p>([^<]+)<\/p><\/div><\/div>/g)].map((m) => m[1]);
+      expect([...listed].sort()).toEqual(["آبی", "زرد", "سبز", "سفید", "قرمز"].sort());
+      orders.add(listed.join());
+      const p = (slot: number) => `q${a.uniqueid}:${slot}`;
+      const fields: Array<[string, string]> = [
+        [`${p(1)}_answer`, optionValue(choice?.html ?? "", "سبز") ?? "x"],
+        [`${p(1)}_:sequencecheck`, "1"],
+        [`${p(2)}_p1`, choiceNumber(cloze?.html ?? "", "ماسک جوشکاری") ?? "x"],
+        [`${p(2)}_p2`, choiceNumber(cloze?.html ?? "", "دستکش چرمی") ?? "x"],
+        [`${p(2)}_:sequencecheck`, "1"],
+        [`${p(3)}_answer`, optionValue(card?.html ?? "", "هر ماه") ?? "x"],
+        [`${p(3)}_:sequencecheck`, "1"],
+      ];
+      await process(a.id, fields);
+      await process(a.id, [], true);
+      const review = (await t.rest(token, "mod_quiz_get_attempt_review", { attemptid: a.id })) as {
+        questions: Array<{ state?: string; settings: string | null }>;
+      };
+      expect(review.questions.map((q) => q.state)).toEqual(["gradedright", "gradedright", "gradedright"]);
+      expect(review.questions.map((q) => q.settings && JSON.parse(q.settings))).toMatchObject([
+        { shuffleanswers: "1" },
+        { shufflechoices: "1" },
+        { shuffleanswers: "1" },
+      ]);
+    }
+    // eight attempts in one order would happen once in 120^7 times
+    expect(orders.size).toBeGreaterThan(1);
+  });
+
+  it("keeps the stored order where the quiz does not shuffle", async () => {
+    const a = await freshAttempt(3);
+    const [choice] = await summary(a.id);
+    const listed = [...(choice?.html ?? "").matchAll(/<p>([^<]+)<\/p><\/div><\/div>/g)].map((m) => m[1]);
+    expect(listed).toEqual(["تکرار خلاصه‌ی حرف گوینده", "نگاه کردن به تلفن همراه", "قطع کردن حرف گوینده"]);
+  });
+});
+
+describe("a quiz with sequential navigation", () => {
+  it("renders a page only once the attempt has reached it, forward only", async () => {
+    const a = await freshAttempt(8);
+    const listed = async () => (await summary(a.id)).map((q) => [q.slot, q.type, q.html !== ""]);
+    expect(await listed()).toEqual([
+      [1, "multichoice", true],
+      [2, "", false],
+      [3, "", false],
+    ]);
+    // the page's own read does not move the attempt on
+    const before = (await t.rest(token, "mod_quiz_get_attempt_data", { attemptid: a.id, page: 1 })) as {
+      questions: SummaryQuestion[];
+      nextpage: number;
+    };
+    expect([before.questions.map((q) => [q.slot, q.html]), before.nextpage]).toEqual([[[2, ""]], 2]);
+    expect(await t.rest(token, "mod_quiz_view_attempt", { attemptid: a.id, page: 1 })).toEqual({
+      status: true,
+      warnings: [],
+    });
+    const after = (await t.rest(token, "mod_quiz_get_attempt_data", { attemptid: a.id, page: 1 })) as {
+      attempt: { currentpage: number };
+      questions: SummaryQuestion[];
+    };
+    expect(after.attempt.currentpage).toBe(1);
+    expect(after.questions.map((q) => [q.slot, q.type])).toEqual([[2, "ddwtos"]]);
+    expect(after.questions[0]?.html).toContain("draghome");
+    expect(await listed()).toEqual([
+      [1, "multichoice", true],
+      [2, "ddwtos", true],
+      [3, "", false],
+    ]);
+    expect(await t.rest(token, "mod_quiz_view_attempt", { attemptid: a.id, page: 0 })).toMatchObject({
+      errorcode: "Out of sequence access",
+    });
+  });
+});
+
 describe("quiz content", () => {
   it("lists the questions in slot order, a flashcard's fourth answer being the marker word", async () => {
     const content = (await t.rest(token, "local_quizapi_get_quiz", { quizid: 1 })) as {

@@ -1,5 +1,5 @@
 /** The development server's own tables. Times are seconds since the epoch. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const schemaSql = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -120,7 +120,9 @@ CREATE TABLE quizzes (
   name TEXT NOT NULL,
   intro TEXT NOT NULL,
   grade REAL NOT NULL,
-  close_days INTEGER               -- closes at 23:59 this many days from today (negative: closed), NULL: never
+  close_days INTEGER,              -- closes at 23:59 this many days from today (negative: closed), NULL: never
+  shuffleanswers INTEGER NOT NULL DEFAULT 0, -- "shuffle within questions": with a question's own shuffle on, each attempt orders afresh
+  navmethod TEXT NOT NULL DEFAULT 'free' -- free, or seq: pages are reached one after the other and rendered once reached
 );
 
 CREATE TABLE questions (
@@ -156,7 +158,8 @@ CREATE TABLE quiz_attempts (
   timefinish INTEGER NOT NULL DEFAULT 0,
   timemodified INTEGER NOT NULL,
   timecheckstate INTEGER,
-  sumgrades REAL
+  sumgrades REAL,
+  currentpage INTEGER NOT NULL DEFAULT 0 -- the furthest page reached (what sequential navigation renders)
 );
 
 -- the current state of each slot of an attempt
@@ -172,6 +175,7 @@ CREATE TABLE attempt_slots (
   answer_draftitemid INTEGER,
   attachments_draftitemid INTEGER,
   file_step INTEGER,              -- the step whose copies of the response files are current
+  choice_order TEXT,              -- JSON: the question's options (or drag choices) by their place in this attempt, NULL: as stored
   PRIMARY KEY (attemptid, slot)
 );
 

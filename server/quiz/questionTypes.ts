@@ -38,6 +38,9 @@ export interface Question {
     places?: number[];
     responseformat?: string;
     attachments?: number;
+    /** The question's own shuffle of its options (single choice) or choices (drag into text). */
+    shuffleanswers?: boolean;
+    shufflechoices?: boolean;
   };
 }
 
@@ -169,6 +172,50 @@ export function grade(q: Question, r: Response): Graded {
   }
 }
 
+/** Whether a new attempt orders this question's options afresh: its quiz and the question both shuffle. */
+export function shufflesIn(q: Question, quizShuffles: boolean): boolean {
+  if (!quizShuffles) return false;
+  if (q.qtype === "multichoice") return q.options.shuffleanswers === true;
+  if (q.qtype === "ddwtos") return q.options.shufflechoices === true;
+  return false;
+}
+
+/** A fresh order for a new attempt: the stored positions of the options (or choices), by their place in it. */
+export function newChoiceOrder(q: Question, random: () => number = Math.random): number[] {
+  const count = q.qtype === "ddwtos" ? (q.options.choices ?? []).length : mcAnswers(q).length;
+  const order = Array.from({ length: count }, (_, i) => i);
+  for (let i = order.length - 1; i > 0; i--) {
+    const j = Math.floor(random() * (i + 1));
+    [order[i], order[j]] = [order[j] as number, order[i] as number];
+  }
+  return order;
+}
+
+/**
+ * The question as an attempt holds it: its options (or choices) in the attempt's order, so that every value the
+ * attempt renders, reads and grades is a place in that order. Places of a drag into text name their choice by its
+ * number in the attempt.
+ */
+export function inAttemptOrder(q: Question, order: readonly number[] | null): Question {
+  if (order === null) return q;
+  if (q.qtype === "multichoice") {
+    const answers = mcAnswers(q);
+    return { ...q, options: { ...q.options, answers: order.map((i) => answers[i] as McAnswer) } };
+  }
+  if (q.qtype === "ddwtos") {
+    const choices = q.options.choices ?? [];
+    return {
+      ...q,
+      options: {
+        ...q.options,
+        choices: order.map((i) => choices[i] as string),
+        places: places(q).map((n) => order.indexOf(n - 1) + 1),
+      },
+    };
+  }
+  return q;
+}
+
 export function rightAnswerText(q: Question): string {
   switch (q.qtype) {
     case "multichoice":
@@ -180,7 +227,10 @@ export function rightAnswerText(q: Question): string {
       return q.options.correct ? "درست" : "نادرست";
     case "ddwtos": {
       const choices = q.options.choices ?? [];
-      return q.questiontext.replace(/\[\[(\d+)\]\]/g, (_m, n: string) => `[${choices[Number(n) - 1] ?? ""}]`);
+      const expected = places(q);
+      // the places, not the numbers in the text: in a shuffled attempt the choices are numbered afresh
+      let k = 0;
+      return q.questiontext.replace(/\[\[\d+\]\]/g, () => `[${choices[(expected[k++] ?? 0) - 1] ?? ""}]`);
     }
     case "shortanswer":
       return String((q.options.answers as string[] | undefined)?.[0] ?? "");
@@ -190,17 +240,17 @@ export function rightAnswerText(q: Question): string {
 }
 
 /** The "settings" text of the attempt summary. */
-export function summarySettings(q: Question): string | null {
+export function summarySettings(q: Question, shuffled = false): string | null {
   switch (q.qtype) {
     case "multichoice":
       return JSON.stringify({
-        shuffleanswers: "0",
+        shuffleanswers: shuffled ? "1" : "0",
         answernumbering: q.options.answernumbering ?? "abc",
         showstandardinstruction: "0",
         layout: 1,
       });
     case "ddwtos":
-      return JSON.stringify({ shufflechoices: "0" });
+      return JSON.stringify({ shufflechoices: shuffled ? "1" : "0" });
     case "essay":
       return JSON.stringify({
         responseformat: q.options.responseformat ?? "editor",

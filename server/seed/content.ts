@@ -306,6 +306,8 @@ export const sections: SeedSection[] = [
       { id: 6, modname: "quiz", name: "آزمون تمرینی آتش‌نشانی", instance: 2, completion: 2 },
       // not tracked for completion, so the course's seeded progress stays what the tests expect
       { id: 20, modname: "quiz", name: "تمرین تجهیزات حفاظتی", instance: 6, completion: 0 },
+      { id: 21, modname: "quiz", name: "آزمون ترتیب تازه", instance: 7, completion: 0 },
+      { id: 22, modname: "quiz", name: "آزمون گام به گام", instance: 8, completion: 0 },
     ],
   },
   {
@@ -446,6 +448,8 @@ export type SeedQuestion =
       answers: SeedAnswer[];
       numbering: "abc" | "none";
       generalfeedback?: string;
+      /** The question's own "shuffle the choices"; it takes effect where its quiz shuffles too. */
+      shuffle?: boolean;
     }
   | {
       id: number;
@@ -456,7 +460,15 @@ export type SeedQuestion =
       trueFeedback: string;
       falseFeedback: string;
     }
-  | { id: number; qtype: "ddwtos"; name: string; text: string; choices: string[]; generalfeedback?: string }
+  | {
+      id: number;
+      qtype: "ddwtos";
+      name: string;
+      text: string;
+      choices: string[];
+      generalfeedback?: string;
+      shuffle?: boolean;
+    }
   | { id: number; qtype: "essay"; name: string; text: string; responseformat: "editor" | "editorfilepicker" }
   | { id: number; qtype: "shortanswer"; name: string; text: string; answers: string[] };
 
@@ -618,6 +630,44 @@ export const questions: SeedQuestion[] = [
     text: "در کارگاه همیشه [[2]] بپوشید؛ پیش از جوشکاری جای [[1]] را پیدا کنید و تا پایان کار [[2]] را از سر برندارید.",
     choices: ["کپسول آتش‌نشانی", "کلاه ایمنی", "دمپایی"],
   },
+  // the quiz with shuffling on: each attempt orders these options and choices afresh
+  {
+    id: 15,
+    qtype: "multichoice",
+    name: "علامت خروج",
+    text: "رنگ تابلوی خروج اضطراری چیست؟",
+    numbering: "abc",
+    shuffle: true,
+    answers: [
+      { text: "سبز", fraction: 1, feedback: "" },
+      { text: "قرمز", fraction: 0, feedback: "" },
+      { text: "زرد", fraction: 0, feedback: "" },
+      { text: "آبی", fraction: 0, feedback: "" },
+      { text: "سفید", fraction: 0, feedback: "" },
+    ],
+  },
+  {
+    id: 16,
+    qtype: "ddwtos",
+    name: "تجهیزات جوشکاری",
+    text: "هنگام جوشکاری [[1]] بزنید و [[2]] بپوشید.",
+    shuffle: true,
+    choices: ["ماسک جوشکاری", "دستکش چرمی", "عینک آفتابی", "دمپایی"],
+  },
+  {
+    id: 17,
+    qtype: "multichoice",
+    name: "کپسول آتش‌نشانی",
+    text: "کپسول آتش‌نشانی را هر چند وقت یک بار بازدید می‌کنیم؟",
+    numbering: "none",
+    shuffle: true,
+    answers: [
+      { text: "هر ماه", fraction: 1, feedback: "" },
+      { text: "هر ده سال", fraction: 0, feedback: "" },
+      { text: "هرگز", fraction: 0, feedback: "" },
+      { text: "flashcard", fraction: 0, feedback: "" },
+    ],
+  },
   ...practiceQuestions(),
 ];
 
@@ -631,6 +681,10 @@ export interface SeedQuiz {
   /** Closes at the end of the day this many days from today; negative: already closed. */
   closeDays: number | null;
   questionIds: number[];
+  /** "Shuffle within questions" (a new quiz has it on); off unless set. */
+  shuffle?: boolean;
+  /** Sequential navigation: a page is rendered only once the attempt has reached it. */
+  sequential?: boolean;
 }
 
 export const quizzes: SeedQuiz[] = [
@@ -696,6 +750,29 @@ export const quizzes: SeedQuiz[] = [
     grade: 10,
     closeDays: null,
     questionIds: [14],
+  },
+  {
+    id: 7,
+    courseid: 2,
+    cmid: 21,
+    name: "آزمون ترتیب تازه",
+    intro: "<p>گزینه‌ها در هر بار به ترتیبی تازه می‌آیند.</p>",
+    grade: 10,
+    closeDays: null,
+    questionIds: [15, 16, 17],
+    shuffle: true,
+  },
+  {
+    id: 8,
+    courseid: 2,
+    cmid: 22,
+    name: "آزمون گام به گام",
+    intro: "<p>پرسش‌ها یکی پس از دیگری، هر بار به ترتیبی تازه.</p>",
+    grade: 10,
+    closeDays: null,
+    questionIds: [15, 16, 17],
+    shuffle: true,
+    sequential: true,
   },
 ];
 

@@ -157,14 +157,19 @@ export function seedDatabase(db: Database.Database, settings: SeedSettings): voi
     );
   }
   for (const quiz of content.quizzes) {
-    insert("INSERT INTO quizzes (id, courseid, name, intro, grade, close_days) VALUES (?, ?, ?, ?, ?, ?)", [
-      quiz.id,
-      quiz.courseid,
-      quiz.name,
-      quiz.intro,
-      quiz.grade,
-      quiz.closeDays,
-    ]);
+    insert(
+      "INSERT INTO quizzes (id, courseid, name, intro, grade, close_days, shuffleanswers, navmethod) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
+      [
+        quiz.id,
+        quiz.courseid,
+        quiz.name,
+        quiz.intro,
+        quiz.grade,
+        quiz.closeDays,
+        quiz.shuffle ? 1 : 0,
+        quiz.sequential ? "seq" : "free",
+      ],
+    );
     quiz.questionIds.forEach((questionid, i) => {
       insert("INSERT INTO quiz_slots (quizid, slot, questionid, page) VALUES (?, ?, ?, ?)", [
         quiz.id,
@@ -250,7 +255,7 @@ function questionOptions(q: content.SeedQuestion): { options: unknown; mark: num
       return { options: {}, mark: 0 };
     case "multichoice":
       return {
-        options: { answernumbering: q.numbering, shuffleanswers: false, answers: q.answers },
+        options: { answernumbering: q.numbering, shuffleanswers: q.shuffle ?? false, answers: q.answers },
         mark: 1,
       };
     case "truefalse":
@@ -260,7 +265,7 @@ function questionOptions(q: content.SeedQuestion): { options: unknown; mark: num
       };
     case "ddwtos": {
       const places = [...q.text.matchAll(/\[\[(\d+)\]\]/g)].map((m) => Number(m[1]));
-      return { options: { choices: q.choices, places, shufflechoices: false }, mark: 1 };
+      return { options: { choices: q.choices, places, shufflechoices: q.shuffle ?? false }, mark: 1 };
     }
     case "essay":
       return { options: { responseformat: q.responseformat, attachments: 1, responserequired: 1 }, mark: 1 };

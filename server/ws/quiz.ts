@@ -7,7 +7,9 @@ import {
   cleanField,
   expectedFields,
   grade,
+  inAttemptOrder,
   mcAnswers,
+  newChoiceOrder,
   phpInt,
   type Question,
   type QuestionRow,
@@ -15,6 +17,7 @@ import {
   responseStatus,
   type SlotState,
   STATE_TEXT,
+  shufflesIn,
   summarySettings,
   toQuestion,
 } from "../quiz/questionTypes.js";
@@ -30,6 +33,8 @@ interface QuizRow {
   intro: string;
   grade: number;
   close_days: number | null;
+  shuffleanswers: number;
+  navmethod: string;
 }
 
 interface AttemptRow {
@@ -45,6 +50,7 @@ interface AttemptRow {
   timemodified: number;
   timecheckstate: number | null;
   sumgrades: number | null;
+  currentpage: number;
 }
 
 interface SlotRow {
@@ -59,6 +65,7 @@ interface SlotRow {
   answer_draftitemid: number | null;
   attachments_draftitemid: number | null;
   file_step: number | null;
+  choice_order: string | null;
 }
 
 interface FileRow {
@@ -99,6 +106,11 @@ function quizQuestions(ctx: WsContext, quizid: number): Array<{ slot: number; qu
   return rows.map((r) => ({ slot: r.slot, question: toQuestion(r) }));
 }
 
+/** The question of a slot as its attempt orders it. */
+function slotQuestion(q: Question, slot: SlotRow): Question {
+  return inAttemptOrder(q, slot.choice_order === null ? null : (JSON.parse(slot.choice_order) as number[]));
+}
+
 function getAttempt(ctx: WsContext, id: number): AttemptRow {
   const attempt = ctx.db.prepare("SELECT * FROM quiz_attempts WHERE id = ?").get(id) as AttemptRow | undefined;
   if (!attempt) throw missingRecord("quiz_attempts");
@@ -117,7 +129,7 @@ function attemptRecord(a: AttemptRow): Record<string, unknown> {
     attempt: a.attempt,
     uniqueid: a.uniqueid,
     layout: a.layout,
-    currentpage: 0,
+    currentpage: a.currentpage,
     preview: 0,
     state: a.state,
     timestart: a.timestart,
@@ -238,13 +250,25 @@ function responseFiles(ctx: WsContext, quizCtx: number, attempt: AttemptRow, slo
 
 // ---- summary and review ----
 
-function slotEntries(ctx: WsContext, attempt: AttemptRow, review: boolean): Record<string, unknown>[] {
+/** The page of a slot: one question per page. */
+const pageOf = (slot: number) => slot - 1;
+
+function slotEntries(ctx: WsContext, attempt: AttemptRow, review: boolean, onPage?: number): Record<string, unknown>[] {
   const questions = new Map(quizQuestions(ctx, attempt.quiz).map((e) => [e.slot, e.question]));
-  const quizCtx = moduleContext(quizCmid(ctx, getQuiz(ctx, attempt.quiz)));
+  const quiz = getQuiz(ctx, attempt.quiz);
+  const quizCtx = moduleContext(quizCmid(ctx, quiz));
+  // under sequential navigation a page not reached yet is listed without its question
+  const reached = (slot: number) => review || quiz.navmethod !== "seq" || pageOf(slot) <= attempt.currentpage;
   let number = 0;
-  return slotRows(ctx, attempt.id).map((s) => {
-    const q = questions.get(s.slot);
-    if (!q) throw new Error(`slot ${s.slot} of attempt ${attempt.id} has no question`);
+  const rows = slotRows(ctx, attempt.id);
+  return rows.flatMap((s) => {
+    if (onPage !== undefined && pageOf(s.slot) !== onPage) {
+      if (questions.get(s.slot)?.qtype !== "description") number++;
+      return [];
+    }
+    const stored = questions.get(s.slot);
+    if (!stored) throw new Error(`slot ${s.slot} of attempt ${attempt.id} has no question`);
+    const q = slotQuestion(stored, s);
     const isInfo = q.qtype === "description";
     if (!isInfo) number++;
     const response = JSON.parse(s.response) as Response;
@@ -266,15 +290,16 @@ function slotEntries(ctx: WsContext, attempt: AttemptRow, review: boolean): Reco
         .flatMap((a) => a.files.map((f) => ({ name: String(f.filename), url: String(f.fileurl) }))),
       mark: s.mark,
     };
+    const shown = reached(s.slot);
     const entry: Record<string, unknown> = {
       slot: s.slot,
-      type: q.qtype,
-      page: s.slot - 1,
+      type: shown ? q.qtype : "",
+      page: pageOf(s.slot),
       questionnumber: isInfo ? "i" : String(number),
     };
     if (!isInfo) entry.number = number;
-    entry.html = questionHtml(q, view);
-    entry.responsefileareas = fileAreas;
+    entry.html = shown ? questionHtml(q, view) : "";
+    if (shown) entry.responsefileareas = fileAreas;
     entry.sequencecheck = s.sequencecheck;
     entry.lastactiontime = s.lastactiontime;
     entry.hasautosavedstep = false;
@@ -287,8 +312,8 @@ function slotEntries(ctx: WsContext, attempt: AttemptRow, review: boolean): Reco
     }
     entry.mark = s.mark === null ? "" : s.mark.toFixed(2);
     entry.maxmark = q.defaultmark;
-    entry.settings = summarySettings(q);
-    return entry;
+    if (shown) entry.settings = summarySettings(q, s.choice_order !== null);
+    return [entry];
   });
 }
 
@@ -335,14 +360,15 @@ function processAttempt(ctx: WsContext, params: Params) {
 
   for (const slotNo of requested) {
     const slot = bySlot.get(slotNo);
-    const q = questions.get(slotNo);
-    if (!slot || !q) {
+    const stored = questions.get(slotNo);
+    if (!slot || !stored) {
       throw new MoodleException(
         "codingerror",
         `Coding error detected, it must be fixed by a programmer: There is no question_attempt number ${slotNo} in this attempt.`,
         "coding_exception",
       );
     }
+    const q = slotQuestion(stored, slot);
     const prefix = `q${attempt.uniqueid}:${slotNo}_`;
     const check = fields.get(`${prefix}:sequencecheck`);
     if (check === undefined) continue; // the field named another usage
@@ -382,8 +408,9 @@ function processAttempt(ctx: WsContext, params: Params) {
   let ungraded = false;
   let right = 0;
   for (const slot of slots) {
-    const q = questions.get(slot.slot);
-    if (!q) continue;
+    const stored = questions.get(slot.slot);
+    if (!stored) continue;
+    const q = slotQuestion(stored, slot);
     const graded = grade(q, JSON.parse(slot.response) as Response);
     const mark = graded.fraction === null ? null : graded.fraction * q.defaultmark;
     if (graded.state === "needsgrading") ungraded = true;
@@ -522,11 +549,13 @@ export const quizFunctions: Record<string, WsFunction> = {
         .run(quiz.id, ctx.user.id, previous.n + 1, uniqueid, layout, ctx.now, ctx.now, timeclose);
       const attemptid = Number(inserted.lastInsertRowid);
       const addSlot = ctx.db.prepare(
-        `INSERT INTO attempt_slots (attemptid, slot, questionid, sequencecheck, state, response, mark, lastactiontime, answer_draftitemid, attachments_draftitemid)
-         VALUES (?, ?, ?, 1, 'todo', '{}', NULL, ?, ?, ?)`,
+        `INSERT INTO attempt_slots (attemptid, slot, questionid, sequencecheck, state, response, mark, lastactiontime, answer_draftitemid, attachments_draftitemid, choice_order)
+         VALUES (?, ?, ?, 1, 'todo', '{}', NULL, ?, ?, ?, ?)`,
       );
       for (const { slot, question } of entries) {
         const essay = question.qtype === "essay";
+        // the order is fixed as the attempt starts and read by that order from then on
+        const order = shufflesIn(question, quiz.shuffleanswers === 1) ? JSON.stringify(newChoiceOrder(question)) : null;
         addSlot.run(
           attemptid,
           slot,
@@ -534,6 +563,7 @@ export const quizFunctions: Record<string, WsFunction> = {
           ctx.now,
           essay ? newDraftItemId() : null,
           essay ? newDraftItemId() : null,
+          order,
         );
       }
       return { attempt: attemptRecord(getAttempt(ctx, attemptid)), warnings: [] };
@@ -548,6 +578,39 @@ export const quizFunctions: Record<string, WsFunction> = {
       const questions = slotEntries(ctx, attempt, false);
       const totalunanswered = questions.filter((q) => q.state === "todo" || q.state === "invalid").length;
       return { questions, totalunanswered, warnings: [] };
+    },
+  },
+
+  mod_quiz_view_attempt: {
+    params: { attemptid: int(), page: int(), preflightdata: preflight },
+    handler(ctx, params) {
+      const attempt = getAttempt(ctx, num(params, "attemptid"));
+      if (attempt.state === "finished") throw attemptClosed();
+      const page = num(params, "page");
+      const quiz = getQuiz(ctx, attempt.quiz);
+      // sequential navigation goes forward only
+      if (quiz.navmethod === "seq" && page < attempt.currentpage)
+        throw new MoodleException("Out of sequence access", "Out of sequence access");
+      if (page > attempt.currentpage)
+        ctx.db.prepare("UPDATE quiz_attempts SET currentpage = ? WHERE id = ?").run(page, attempt.id);
+      return { status: true, warnings: [] };
+    },
+  },
+
+  mod_quiz_get_attempt_data: {
+    params: { attemptid: int(), page: int(), preflightdata: preflight },
+    handler(ctx, params) {
+      const attempt = getAttempt(ctx, num(params, "attemptid"));
+      if (attempt.state === "finished") throw attemptClosed();
+      const page = num(params, "page");
+      const last = Math.max(...slotRows(ctx, attempt.id).map((s) => pageOf(s.slot)));
+      return {
+        attempt: attemptRecord(attempt),
+        messages: [],
+        nextpage: page >= last ? -1 : page + 1,
+        questions: slotEntries(ctx, attempt, false, page),
+        warnings: [],
+      };
     },
   },
 

@@ -63,6 +63,12 @@ describe("PreferencesHelper", () => {
     expect(store.entries.size).toBe(0);
   });
 
+  it("erases the settings and the session on clear, but keeps the learners' kept answers", async () => {
+    const store = new MemoryStore({ token: "abc", userid: "3", locale: "fa", kept_quiz_answers: '{"learners":{}}' });
+    await new PreferencesHelper(store).clear();
+    expect(Object.fromEntries(store.entries)).toEqual({ kept_quiz_answers: '{"learners":{}}' });
+  });
+
   it("refuses to store a number that is not an integer", async () => {
     await expect(new PreferencesHelper(new MemoryStore()).setInt("n", 1.5)).rejects.toThrow();
   });

@@ -9,9 +9,15 @@ export const PreferenceKeys = {
   token: "token",
   invitedUsersCount: "invited_users_count",
   inviteStartTime: "invite_start_time",
-  /** Quiz answer fields not yet acknowledged by the server, by attempt (JSON). */
+  /** Quiz answers not yet acknowledged by the server, by learner and attempt (JSON). */
   keptQuizAnswers: "kept_quiz_answers",
 } as const;
+
+/**
+ * Keys that `clear` spares: the learner's own work, not settings or the session. Kept answers are tagged with
+ * their learner and outlive a session, so they still reach their attempt once that learner signs in again.
+ */
+export const keysKeptOnClear: readonly string[] = [PreferenceKeys.keptQuizAnswers];
 
 const INTEGER = /^[+-]?\d+$/;
 
@@ -60,7 +66,14 @@ export class PreferencesHelper {
     return this.store.set(key, value ? "true" : "false");
   }
 
-  clear(): Promise<void> {
-    return this.store.clear();
+  /** Erases the settings and the session; the keys of `keysKeptOnClear` stay as they were. */
+  async clear(): Promise<void> {
+    const spared: Array<[string, string]> = [];
+    for (const key of keysKeptOnClear) {
+      const value = await this.store.get(key).catch(() => null);
+      if (value !== null && value !== "") spared.push([key, value]);
+    }
+    await this.store.clear();
+    for (const [key, value] of spared) await this.store.set(key, value);
   }
 }

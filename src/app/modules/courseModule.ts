@@ -1,3 +1,4 @@
+import { AppEventsBloc } from "@/app/AppEventsBloc";
 import type { RegisterModule } from "@/core/injector/Registry";
 import { ApiService } from "@/core/network/ApiService";
 import { AudioRecorder, createAudioRecorder, createRecordingPlayer, RecordingPlayer } from "@/core/platform/recorder";
@@ -44,14 +45,24 @@ export function courseModule(platform: PlatformChoice): RegisterModule {
       () => new CourseUseCase(get(CourseRepository), new KeptQuizAnswersStore(get(PreferencesHelper))),
     );
     // 32 F
-    registry.factory(HomeBloc, () => new HomeBloc(get(CourseUseCase), get(AuthUseCase), get(EventsUseCase)));
+    registry.factory(
+      HomeBloc,
+      () => new HomeBloc(get(CourseUseCase), get(AuthUseCase), get(EventsUseCase), get(AppEventsBloc)),
+    );
     // 34 F
-    registry.factory(CourseBloc, () => new CourseBloc(get(CourseUseCase)));
+    registry.factory(CourseBloc, () => new CourseBloc(get(CourseUseCase), get(AppEventsBloc)));
     // 35 F
     registry.factory(QuizBloc, () => new QuizBloc(get(CourseUseCase)));
     // 38 F
     registry.factory(CoursesCubit, () => new CoursesCubit(get(CourseUseCase)));
-    // answers kept from an earlier run go into their attempts as soon as the quiz code is here, signed in
+    // answers kept from an earlier run or session go into their attempts as soon as the quiz code is here, signed
+    // in, and again whenever a learner signs in (each learner's own only)
     if (AuthRepository.isLoggedIn()) void get(CourseUseCase).sendAllKeptAnswers();
+    let learner = AuthRepository.authChangeNotifier.value.userid;
+    AuthRepository.authChangeNotifier.subscribe((info) => {
+      const signedIn = info.isComplete && info.userid !== learner;
+      learner = info.isComplete ? info.userid : -1;
+      if (signedIn) void get(CourseUseCase).sendAllKeptAnswers();
+    });
   };
 }

@@ -41,4 +41,12 @@ export const quizTexts = {
   quizResultTime: "زمان",
   quizResultScore: "امتیاز",
   quizResultNext: "بعدی",
+  quizQuestionMismatch:
+    "گزینه‌های این پرسش با آزمون روی سرور یکی نیستند؛ پاسخی برای آن ثبت نمی‌شود. لطفا موضوع را به مدرس اطلاع دهید.",
+  quizQuestionSkip: "پرسش بعدی",
+  quizClosedOn: (date: string) => `مهلت این آزمون در ${date} به پایان رسیده است`,
+  quizClosed: "مهلت این آزمون به پایان رسیده است",
+  quizNotOpenYet: "این آزمون هنوز باز نشده است",
+  quizNoAttemptsLeft: "دفعات مجاز شرکت در این آزمون تمام شده است",
+  quizSiteMaintenance: "سامانه‌ی آموزش در حال به‌روزرسانی است؛ لطفا کمی بعد دوباره تلاش کنید",
 } as const;

@@ -71,13 +71,13 @@ describe("session", () => {
     expect(current()).toEqual(new AuthInfo({ userid: 3, username: "learner1", token: "t" }));
   });
 
-  it("logs out: stored keys and kept quiz answers read back empty, the current session is empty, other keys stay", async () => {
+  it("logs out: stored keys read back empty, the current session is empty, other keys and kept quiz answers stay", async () => {
     const { repository, store } = repositoryWith({
       userid: "3",
       username: "learner1",
       token: "t",
       locale: "fa",
-      kept_quiz_answers: '{"userid":3,"attempts":{"9":[["q1:1_answer","0"]]}}',
+      kept_quiz_answers: '{"learners":{"3":{}}}',
     });
     await repository.loadAuthInfo();
     const useCase = new AuthUseCase(repository);
@@ -87,7 +87,7 @@ describe("session", () => {
       username: "",
       token: "",
       locale: "fa",
-      kept_quiz_answers: "",
+      kept_quiz_answers: '{"learners":{"3":{}}}',
     });
     expect(current().equals(AuthInfo.empty())).toBe(true);
     expect(AuthRepository.isLoggedIn()).toBe(false);

@@ -43,8 +43,7 @@ export class AuthRepositoryImpl extends AuthRepository {
       await this.preferences.setInt(PreferenceKeys.userid, -1);
       await this.preferences.setString(PreferenceKeys.username, "");
       await this.preferences.setString(PreferenceKeys.token, "");
-      // quiz answers kept for the server belong to this session
-      await this.preferences.setString(PreferenceKeys.keptQuizAnswers, "");
+      // quiz answers kept for the server are the learner's, each learner's apart: they wait for the next sign-in
     } catch {
       return false;
     }

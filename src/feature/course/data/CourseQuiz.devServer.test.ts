@@ -5,12 +5,11 @@ import axios, { AxiosError, type InternalAxiosRequestConfig } from "axios";
 import { devServerClient, startDevServerApi } from "@/core/network/testing/devServerApi";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { CourseUseCase, QuizPreparationError } from "@/feature/course/domain/CourseUseCase";
+import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
-import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
-import { type AnswerTarget, QuizAnswers } from "@/feature/course/domain/quizAnswers";
+import { AttemptAnswerEntity, type QuizAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import { QuizEntityMapper } from "@/feature/course/presentation/models/QuizEntityMapper";
-import type { QuestionUIModel, QuizUIModel } from "@/feature/course/presentation/models/QuizUIModel";
+import type { QuestionUIModel } from "@/feature/course/presentation/models/QuizUIModel";
 import type { TestServer } from "../../../../server/test/testServer";
 import { CourseRemoteDataSource } from "./CourseRemoteDataSource";
 import { CourseRepositoryImpl } from "./CourseRepositoryImpl";
@@ -53,11 +52,9 @@ async function stored(query: string): Promise<StoredAttempt[]> {
   return (await (await fetch(`${t.url}/__dev/attempts?${query}`)).json()) as StoredAttempt[];
 }
 
-const target = (quiz: QuizUIModel, question: QuestionUIModel): AnswerTarget => ({
-  uniqueId: quiz.uniqueId,
-  number: question.number,
-  sequenceCheck: question.sequenceCheck,
-});
+/** The answer of a question as the quiz screen hands it down: the value, with the attempt's values of the options. */
+const given = (question: QuestionUIModel, answer: QuizAnswer) =>
+  new AttemptAnswerEntity(question.number, question.sequenceCheck, answer, question.attemptValues ?? []);
 
 /** A short silent WAV, as the recorder would wrap it. */
 function wav(): Blob {
@@ -81,28 +78,32 @@ function wav(): Blob {
   return new Blob([bytes.buffer], { type: "audio/wav" });
 }
 
-async function answerOf(quiz: QuizUIModel, question: QuestionUIModel): Promise<UserAnswerEntity[]> {
-  const at = target(quiz, question);
+/** The right answer of each seeded question (the cloze: by the texts the sentence asks for in reading order). */
+async function answerOf(question: QuestionUIModel, clozeWords: readonly string[]): Promise<AttemptAnswerEntity | null> {
   const right = question.answers.find((a) => a.isCorrect)?.index ?? -1;
+  const indexOf = (word: string) => question.answers.find((a) => a.text === word)?.index ?? -1;
   switch (question.type) {
     case QuestionType.multiChoice:
-      return QuizAnswers.multiChoice(at, right);
     case QuestionType.trueFalse:
-      return QuizAnswers.trueFalse(at, right);
+      return given(question, { kind: "option", index: right });
     case QuestionType.dragAndDrop:
-      // the seeded sentence asks for options 1 and 2 in reading order; the third is a spare
-      return QuizAnswers.dragAndDrop(at, [
-        { place: 2, option: { index: 1, text: "کفش ایمنی" } },
-        { place: 1, option: { index: 0, text: "کمربند ایمنی" } },
-      ]);
-    case QuestionType.freeText:
-      return QuizAnswers.voice(at, await useCase.uploadVoiceAnswer(wav()));
+      // placed out of reading order, as a learner may
+      return given(question, {
+        kind: "cloze",
+        placements: clozeWords.map((word, i) => ({ place: i + 1, option: indexOf(word) })).reverse(),
+      });
+    case QuestionType.freeText: {
+      const file = await useCase.uploadVoiceAnswer(wav());
+      return given(question, { kind: "voice", itemId: file.itemId, url: file.url });
+    }
     case QuestionType.flashCard:
-      return QuizAnswers.flashCard(at, true);
+      return given(question, { kind: "flashCard", knew: true });
     default:
-      return QuizAnswers.description();
+      return null;
   }
 }
+
+const SAFETY_CLOZE = ["کمربند ایمنی", "کفش ایمنی"];
 
 describe("a quiz on the development server", () => {
   it("finishes the open attempt, starts a fresh one, saves every slot and finishes it", async () => {
@@ -124,10 +125,10 @@ describe("a quiz on the development server", () => {
       [6, "flashCard", 1],
     ]);
 
-    const schedule = useCase.answerSchedule(quiz.attemptId);
+    const schedule = useCase.answerSchedule(quiz.attemptId, quiz.uniqueId);
     const outcomes = [];
     for (const [k, question] of quiz.questions.entries()) {
-      schedule.hand(await answerOf(quiz, question));
+      schedule.hand(await answerOf(question, SAFETY_CLOZE));
       outcomes.push(await schedule.save(k === quiz.questions.length - 1));
     }
     expect(outcomes).toEqual([true, true, true, true, true, true]);
@@ -160,14 +161,29 @@ describe("a quiz on the development server", () => {
     ]);
   });
 
+  it("answers a quiz that shuffles by the attempt's own order, so the server grades the right answers right", async () => {
+    for (let run = 0; run < 3; run++) {
+      const quiz = QuizEntityMapper.toUIModel(await useCase.prepareAndStartQuiz(7));
+      const schedule = useCase.answerSchedule(quiz.attemptId, quiz.uniqueId);
+      for (const [k, question] of quiz.questions.entries()) {
+        schedule.hand(await answerOf(question, ["ماسک جوشکاری", "دستکش چرمی"]));
+        expect(await schedule.save(k === quiz.questions.length - 1)).toBe(true);
+      }
+      const [attempt] = await stored(`attemptid=${quiz.attemptId}`);
+      expect(attempt?.slots.map((s) => s.state)).toEqual(["gradedright", "gradedright", "gradedright"]);
+      expect(await useCase.attemptMark(quiz.attemptId)).toBe(100);
+    }
+  });
+
   it("stores a typed answer as escaped text and leaving finishes without the pending fields", async () => {
     const quiz = QuizEntityMapper.toUIModel(await useCase.prepareAndStartQuiz(1));
-    const schedule = useCase.answerSchedule(quiz.attemptId);
+    const schedule = useCase.answerSchedule(quiz.attemptId, quiz.uniqueId);
     const essay = quiz.questions[4] as QuestionUIModel;
     expect(
       await useCase.saveQuizAnswers(
         quiz.attemptId,
-        QuizAnswers.typedText(target(quiz, essay), ' ۲ نفر "بدون" کلاه <افتادند> & رفتند '),
+        quiz.uniqueId,
+        [given(essay, { kind: "text", text: ' ۲ نفر "بدون" کلاه <افتادند> & رفتند ' })],
         false,
       ),
     ).toBe(true);
@@ -177,8 +193,11 @@ describe("a quiz on the development server", () => {
     expect(attempt?.slots[4]?.response.answer).toBe("<p>2 نفر &quot;بدون&quot; کلاه &lt;افتادند&gt; &amp; رفتند</p>");
   });
 
-  it("fails the preparation of a quiz that cannot be started", async () => {
-    await expect(useCase.prepareAndStartQuiz(4)).rejects.toBeInstanceOf(QuizPreparationError);
+  it("fails the preparation of a quiz that cannot be started with the server's reason", async () => {
+    await expect(useCase.prepareAndStartQuiz(4)).rejects.toMatchObject({
+      errorCode: "attempterror",
+      serverMessage: expect.stringMatching(/This quiz closed on \d{4}-\d\d-\d\d \d\d:\d\d\.$/),
+    });
     expect(await stored("username=demo&quizid=4")).toEqual([]);
   });
 });
@@ -219,11 +238,11 @@ describe("a quiz on the development server through saves that go wrong", () => {
     const quiz = QuizEntityMapper.toUIModel(await faulty.prepareAndStartQuiz(1));
     faultOf = plan;
     saves = 0;
-    const schedule = faulty.answerSchedule(quiz.attemptId);
+    const schedule = faulty.answerSchedule(quiz.attemptId, quiz.uniqueId);
     const failures: unknown[] = [];
     const last = quiz.questions.length - 1;
     for (const [k, question] of quiz.questions.entries()) {
-      schedule.hand(await answerOf(quiz, question));
+      schedule.hand(await answerOf(question, SAFETY_CLOZE));
       const outcome = await schedule.save(k === last).catch((e: unknown) => e);
       if (!(outcome instanceof Error)) continue;
       failures.push(outcome);
@@ -284,8 +303,8 @@ describe("a quiz on the development server through saves that go wrong", () => {
       const firstRun = new CourseUseCase(new CourseRepositoryImpl(new CourseRemoteDataSource(faultyApi)), kept);
       faultOf = () => "none";
       const quiz = QuizEntityMapper.toUIModel(await firstRun.prepareAndStartQuiz(1));
-      const schedule = firstRun.answerSchedule(quiz.attemptId);
-      schedule.hand(QuizAnswers.multiChoice(target(quiz, quiz.questions[1] as QuestionUIModel), 0));
+      const schedule = firstRun.answerSchedule(quiz.attemptId, quiz.uniqueId);
+      schedule.hand(given(quiz.questions[1] as QuestionUIModel, { kind: "option", index: 0 }));
       faultOf = () => fault;
       await expect(schedule.save(false)).rejects.toThrow();
       // the app went away here; the next run shares only the device
@@ -305,15 +324,15 @@ describe("a quiz on the development server through saves that go wrong", () => {
     faultOf = () => "none";
     const quiz = QuizEntityMapper.toUIModel(await faulty.prepareAndStartQuiz(1));
     const multiChoice = quiz.questions[1] as QuestionUIModel;
-    const fields = QuizAnswers.multiChoice(target(quiz, multiChoice), 0);
+    const answer = given(multiChoice, { kind: "option", index: 0 });
     faultOf = () => "lose";
-    await expect(faulty.saveQuizAnswers(quiz.attemptId, fields, false)).rejects.toThrow();
+    await expect(faulty.saveQuizAnswers(quiz.attemptId, quiz.uniqueId, [answer], false)).rejects.toThrow();
     faultOf = () => "none";
     // what the app did before: the same fields again with the check the lost save used
-    expect(await faulty.saveQuizAnswers(quiz.attemptId, fields, false)).toBe(false);
-    const schedule = faulty.answerSchedule(quiz.attemptId);
+    expect(await faulty.saveQuizAnswers(quiz.attemptId, quiz.uniqueId, [answer], false)).toBe(false);
+    const schedule = faulty.answerSchedule(quiz.attemptId, quiz.uniqueId);
     faultOf = () => "lose";
-    schedule.hand(fields);
+    schedule.hand(answer);
     await expect(schedule.save(false)).rejects.toThrow();
     faultOf = () => "none";
     expect(await schedule.save(true)).toBe(true);

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import type { ApiService } from "@/core/network/ApiService";
 import { checkOperation, type FuzzedOperation } from "@/core/network/testing/fuzzCalls";
-import { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import { CourseRemoteDataSource } from "./CourseRemoteDataSource";
 import { recorded } from "./fixtures/recorded";
 import type { DraftFileResponseModel } from "./models/DraftFileResponseModel";
 
 const r = recorded();
 const course = (api: ApiService) => new CourseRemoteDataSource(api);
-const answers = [new UserAnswerEntity("q42:2_answer", "1"), new UserAnswerEntity("q42:2_:sequencecheck", "1")];
+const answers = [new AttemptAnswerEntity(2, 1, { kind: "option", index: 1 }, ["0", "1"])];
 const processReplies = [r.processSlot2, r.processFinish, r.processStale, r.processAnswerAfterFinish];
 
 const operations: FuzzedOperation[] = [
@@ -42,12 +42,12 @@ const operations: FuzzedOperation[] = [
   },
   {
     name: "saveQuizAnswers",
-    call: (api) => course(api).saveQuizAnswers(3, answers, false),
+    call: (api) => course(api).saveQuizAnswers(3, 42, answers, false),
     samples: processReplies,
   },
   {
     name: "processQuizAttempt",
-    call: (api) => course(api).processQuizAttempt(3, answers, true),
+    call: (api) => course(api).processQuizAttempt(3, 42, answers, true),
     samples: [...processReplies, r.processFinishAgain],
   },
   {

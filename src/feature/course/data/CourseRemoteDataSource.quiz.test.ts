@@ -12,8 +12,9 @@ import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/A
 import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptProgressEntity";
 import { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import { QuizSaveReplyEntity } from "@/feature/course/domain/entities/QuizSaveReplyEntity";
-import { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { CourseRemoteDataSource } from "./CourseRemoteDataSource";
 import { CourseRepositoryImpl } from "./CourseRepositoryImpl";
@@ -151,11 +152,11 @@ describe("quiz requests", () => {
   it("saves answers as multipart fields in order: the function, the attempt, the flags, then name/value pairs", async () => {
     answer.body = recorded().processSlot2;
     const answers = [
-      new UserAnswerEntity("q42:2_answer", "1"),
-      new UserAnswerEntity("q42:2_:sequencecheck", "1"),
-      new UserAnswerEntity("q42:5_answer", "<p>a &amp; b</p>"),
+      // the attempt lists the second option of the content first
+      new AttemptAnswerEntity(2, 1, { kind: "option", index: 1 }, ["1", "0", "2", "3"]),
+      new AttemptAnswerEntity(5, 1, { kind: "text", text: "a & b" }),
     ];
-    expect(await dataSource.saveQuizAnswers(3, answers, false)).toBe(true);
+    expect(await dataSource.saveQuizAnswers(3, 42, answers, false)).toBe(true);
     expect(seen[0]?.method).toBe("POST");
     expect(seen[0]?.contentType).toMatch(/^multipart\/form-data/);
     expect(await formOf(seen[0])).toEqual([
@@ -164,17 +165,21 @@ describe("quiz requests", () => {
       ["finishattempt", "0"],
       ["timeup", "0"],
       ["data[0][name]", "q42:2_answer"],
-      ["data[0][value]", "1"],
+      ["data[0][value]", "0"],
       ["data[1][name]", "q42:2_:sequencecheck"],
       ["data[1][value]", "1"],
       ["data[2][name]", "q42:5_answer"],
       ["data[2][value]", "<p>a &amp; b</p>"],
+      ["data[3][name]", "q42:5_answer:itemid"],
+      ["data[3][value]", "1"],
+      ["data[4][name]", "q42:5_:sequencecheck"],
+      ["data[4][value]", "1"],
     ]);
   });
 
   it("finishes with the four fields only", async () => {
     answer.body = recorded().processFinish;
-    expect(await dataSource.saveQuizAnswers(3, [], true)).toBe(true);
+    expect(await dataSource.saveQuizAnswers(3, 42, [], true)).toBe(true);
     expect(await formOf(seen[0])).toEqual([
       ["wsfunction", "mod_quiz_process_attempt"],
       ["attemptid", "3"],
@@ -227,7 +232,7 @@ describe("quiz answers", () => {
     expect(await repository.getUserAttempts(1)).toEqual([]);
   });
 
-  it("decodes the recorded start, and a refused start as the attempt with id 0", async () => {
+  it("decodes the recorded start; a refused start tells the server's reason, one without a reason is attempt 0", async () => {
     answer.body = recorded().start;
     const model = await dataSource.startQuiz(1);
     expect([model.attempt?.id, model.attempt?.uniqueid, model.attempt?.layout, model.attempt?.timefinish]).toEqual([
@@ -240,6 +245,10 @@ describe("quiz answers", () => {
       new AttemptEntity({ id: 3, uniqueId: 42, status: AttemptStatus.inProgress }),
     );
     answer.body = recorded().startInProgress;
+    await expect(repository.startQuiz(1)).rejects.toEqual(
+      new QuizStartRefusal("attemptstillinprogress", "Attempt still in progress"),
+    );
+    answer.body = { warnings: [] };
     expect(await repository.startQuiz(1)).toEqual(
       new AttemptEntity({ id: 0, uniqueId: 0, status: AttemptStatus.unknown }),
     );
@@ -252,7 +261,57 @@ describe("quiz answers", () => {
     ["with a slot lacking its check", () => ({ questions: [{ slot: 1 }, { slot: 2, sequencecheck: 4 }] }), [1, 4]],
   ])("reads the sequence checks %s", async (_, body, checks) => {
     answer.body = body();
-    expect(await repository.getQuestionsSequenceChecks(3)).toEqual(checks);
+    expect((await repository.getAttemptSlots(3)).map((slot) => slot.sequenceCheck)).toEqual(checks);
+  });
+
+  it("reads each slot's page and the attempt's own order of its options from the summary", async () => {
+    answer.body = recorded().summaryShuffled;
+    const slots = await repository.getAttemptSlots(6);
+    expect(slots.map((slot) => [slot.slot, slot.page, slot.rendered?.kind])).toEqual([
+      [1, 0, "other"],
+      [2, 1, "choice"],
+      [3, 2, "trueFalse"],
+      [4, 3, "drag"],
+      [5, 4, "other"],
+      [6, 5, "choice"],
+    ]);
+    expect(slots[1]?.rendered?.items.map((item) => item.value)).toEqual(["0", "1", "2", "3"]);
+  });
+
+  it("reaches a page by viewing it, then reads it as the attempt renders it", async () => {
+    answer.body = recorded().afterView;
+    const slots = await repository.reachPage(18, 1);
+    expect(seen.map((request) => ownQuery(request.url))).toEqual([
+      [
+        ["wsfunction", "mod_quiz_view_attempt"],
+        ["attemptid", "18"],
+        ["page", "1"],
+      ],
+      [
+        ["wsfunction", "mod_quiz_get_attempt_data"],
+        ["attemptid", "18"],
+        ["page", "1"],
+      ],
+    ]);
+    expect(slots.map((slot) => [slot.slot, slot.rendered?.kind])).toEqual([[2, "drag"]]);
+  });
+
+  it.each([
+    [
+      "all marks given",
+      { grade: "6.67", attempt: { sumgrades: 2 }, questions: [{ maxmark: 0 }, { maxmark: 1 }, { maxmark: 2 }] },
+      67,
+    ],
+    [
+      "an answer waiting for a teacher",
+      { grade: null, attempt: { sumgrades: null }, questions: [{ maxmark: 1 }] },
+      null,
+    ],
+    ["marks not shown", { grade: null, attempt: { sumgrades: 1 }, questions: [{ maxmark: 1 }] }, null],
+    ["a refused review", { exception: "moodle_exception", errorcode: "noreviewattempt", message: "x" }, null],
+  ])("reads a finished attempt's mark: %s", async (_, body, mark) => {
+    answer.body = body;
+    expect(await repository.getAttemptMark(3)).toBe(mark);
   });
 
   it("decodes the quiz content in slot order with the types the app knows", async () => {
@@ -286,7 +345,7 @@ describe("quiz answers", () => {
     ["INPROGRESS in capitals", () => ({ state: "INPROGRESS" }), false],
   ])("a process answer %s gives %s", async (_, body, result) => {
     answer.body = body();
-    expect(await repository.saveQuizAnswers(3, [], false)).toBe(result);
+    expect(await repository.saveQuizAnswers(3, 42, [], false)).toBe(result);
   });
 
   it.each([
@@ -301,7 +360,7 @@ describe("quiz answers", () => {
     ["overdue", () => ({ state: "overdue", warnings: [] }), new QuizSaveReplyEntity(false)],
   ])("the reply to a save answered %s keeps the server's reason", async (_, body, reply) => {
     answer.body = body();
-    expect(await repository.saveQuizAnswersReply(3, [], true)).toEqual(reply);
+    expect(await repository.saveQuizAnswersReply(3, 42, [], true)).toEqual(reply);
   });
 
   it.each([
@@ -372,7 +431,11 @@ describe("quiz answers", () => {
     ],
     ["quiz content that is an array", (ds: CourseRemoteDataSource) => ds.getQuizContent(1), []],
     ["attempts with a text id", (ds: CourseRemoteDataSource) => ds.getUserAttempts(1), { attempts: [{ id: "3" }] }],
-    ["a process answer that is not an object", (ds: CourseRemoteDataSource) => ds.saveQuizAnswers(3, [], true), [true]],
+    [
+      "a process answer that is not an object",
+      (ds: CourseRemoteDataSource) => ds.saveQuizAnswers(3, 42, [], true),
+      [true],
+    ],
     [
       "a feedback result as a text",
       (ds: CourseRemoteDataSource) => ds.submitQuestionFeedback(1, 2, "x"),

@@ -2,7 +2,8 @@ import type { ApiService } from "@/core/network/ApiService";
 import { asList, asRecord, optBool } from "@/core/network/decode";
 import { callEndpoint, callWebService } from "@/core/network/webService";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import type { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
+import { AttemptReviewResponseModel } from "./models/AttemptReviewResponseModel";
 import { CourseContentsResponseModel } from "./models/CourseContentsResponseModel";
 import { DraftFileResponseModel } from "./models/DraftFileResponseModel";
 import { HomeBannersResponseModel } from "./models/HomeBannersResponseModel";
@@ -14,6 +15,7 @@ import {
 } from "./models/QuizAttemptsSummaryResponseMdoel";
 import { QuizQuestionsResponseModel } from "./models/QuizQuestionsResponseModel";
 import { UserCourseResponseModel } from "./models/UserCourseResponseModel";
+import { answerFields } from "./quizAnswerFields";
 
 /** The course web-service calls: the catalogue here; the quiz calls join this class. */
 export class CourseRemoteDataSource {
@@ -86,6 +88,43 @@ export class CourseRemoteDataSource {
     });
   }
 
+  /** Moves the attempt on to a page (sequential navigation reaches pages one after the other, forward only). */
+  viewAttempt(attemptId: number, page: number): Promise<boolean> {
+    return callWebService(this.api, {
+      wsfunction: "mod_quiz_view_attempt",
+      params: [
+        ["attemptid", attemptId],
+        ["page", page],
+      ],
+      method: "POST",
+      kind: "write",
+      decode: (body) => optBool(asRecord(body), "status") ?? false,
+    });
+  }
+
+  /** One page of the attempt, rendered as the attempt orders it; the same records as the summary's. */
+  getAttemptData(attemptId: number, page: number): Promise<QuizAttemptsSummaryResponseMdoel> {
+    return callWebService(this.api, {
+      wsfunction: "mod_quiz_get_attempt_data",
+      params: [
+        ["attemptid", attemptId],
+        ["page", page],
+      ],
+      kind: "read",
+      decode: QuizAttemptsSummaryResponseMdoel.fromJson,
+    });
+  }
+
+  /** A finished attempt's marks; a refusal (reviews not open yet, say) keeps its error code. */
+  getAttemptReview(attemptId: number): Promise<AttemptReviewResponseModel> {
+    return callWebService(this.api, {
+      wsfunction: "mod_quiz_get_attempt_review",
+      params: [["attemptid", attemptId]],
+      kind: "read",
+      decode: AttemptReviewResponseModel.fromJson,
+    });
+  }
+
   /** The summary read after a save went wrong: its refusal ("attemptalreadyclosed") is an answer too. */
   getAttemptProgress(attemptId: number): Promise<AttemptProgressResponseModel> {
     return callWebService(this.api, {
@@ -97,14 +136,23 @@ export class CourseRemoteDataSource {
   }
 
   /** True when the server kept the call ("inprogress" or "finished"); its refusals come back as false. */
-  async saveQuizAnswers(attemptId: number, answers: readonly UserAnswerEntity[], isFinish: boolean): Promise<boolean> {
-    return (await this.processQuizAttempt(attemptId, answers, isFinish)).isKept;
+  async saveQuizAnswers(
+    attemptId: number,
+    uniqueId: number,
+    answers: readonly AttemptAnswerEntity[],
+    isFinish: boolean,
+  ): Promise<boolean> {
+    return (await this.processQuizAttempt(attemptId, uniqueId, answers, isFinish)).isKept;
   }
 
-  /** The save with the server's whole answer, so a refusal tells its reason. */
+  /**
+   * The save with the server's whole answer, so a refusal tells its reason. Here, and only here, answers become the
+   * attempt's fields (named by the attempt's unique id and each answer's slot).
+   */
   processQuizAttempt(
     attemptId: number,
-    answers: readonly UserAnswerEntity[],
+    uniqueId: number,
+    answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
   ): Promise<ProcessAttemptResponseModel> {
     const form: Array<readonly [string, string]> = [
@@ -112,9 +160,11 @@ export class CourseRemoteDataSource {
       ["finishattempt", isFinish ? "1" : "0"],
       ["timeup", "0"],
     ];
-    answers.forEach((answer, i) => {
-      form.push([`data[${i}][name]`, answer.name], [`data[${i}][value]`, answer.value]);
-    });
+    answers
+      .flatMap((answer) => answerFields(uniqueId, answer))
+      .forEach((field, i) => {
+        form.push([`data[${i}][name]`, field.name], [`data[${i}][value]`, field.value]);
+      });
     return callWebService(this.api, {
       wsfunction: "mod_quiz_process_attempt",
       form,

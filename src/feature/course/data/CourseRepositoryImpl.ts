@@ -1,16 +1,20 @@
 import { CourseRepository } from "@/feature/course/domain/CourseRepository";
 import type { AttemptEntity } from "@/feature/course/domain/entities/AttemptEntity";
 import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptProgressEntity";
+import { AttemptSlotEntity } from "@/feature/course/domain/entities/AttemptSlotEntity";
 import type { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
 import type { LessonEntity } from "@/feature/course/domain/entities/LessonEntity";
+import type { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
 import { QuizSaveReplyEntity } from "@/feature/course/domain/entities/QuizSaveReplyEntity";
-import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import type { CourseRemoteDataSource } from "./CourseRemoteDataSource";
+import { renderedQuestion } from "./mappers/AttemptRenderingMapper";
 import { CourseContentsMapper } from "./mappers/CourseContentsMapper";
 import { QuizMapper } from "./mappers/QuizMapper";
 import { UserCourseMapper } from "./mappers/UserCourseMapper";
+import type { QuizAttemptsSummaryResponseMdoel } from "./models/QuizAttemptsSummaryResponseMdoel";
 
 export class CourseRepositoryImpl extends CourseRepository {
   constructor(protected readonly remote: CourseRemoteDataSource) {
@@ -35,29 +39,62 @@ export class CourseRepositoryImpl extends CourseRepository {
   }
 
   async startQuiz(quizId: number): Promise<AttemptEntity> {
-    return QuizMapper.attemptToEntity((await this.remote.startQuiz(quizId)).attempt);
+    const response = await this.remote.startQuiz(quizId);
+    if (!response.attempt && response.errorcode !== undefined)
+      throw new QuizStartRefusal(response.errorcode, response.message ?? "");
+    return QuizMapper.attemptToEntity(response.attempt);
   }
 
   async getQuizContent(quizId: number): Promise<QuizEntity> {
     return QuizMapper.quizToEntity((await this.remote.getQuizContent(quizId)).quiz);
   }
 
-  async getQuestionsSequenceChecks(attemptId: number): Promise<number[]> {
-    const summary = await this.remote.getQuizAttemptsSummary(attemptId);
-    return (summary.questions ?? []).map((question) => question.sequencecheck ?? 1);
+  private static slotsOf(summary: QuizAttemptsSummaryResponseMdoel): AttemptSlotEntity[] {
+    return (summary.questions ?? []).map(
+      (question, i) =>
+        new AttemptSlotEntity(
+          question.slot ?? i + 1,
+          question.page ?? i,
+          question.sequencecheck ?? 1,
+          renderedQuestion(question.type, question.html),
+        ),
+    );
   }
 
-  saveQuizAnswers(attemptId: number, answers: readonly UserAnswerEntity[], isFinish: boolean): Promise<boolean> {
-    return this.remote.saveQuizAnswers(attemptId, answers, isFinish);
+  async getAttemptSlots(attemptId: number): Promise<AttemptSlotEntity[]> {
+    return CourseRepositoryImpl.slotsOf(await this.remote.getQuizAttemptsSummary(attemptId));
+  }
+
+  async reachPage(attemptId: number, page: number): Promise<AttemptSlotEntity[]> {
+    await this.remote.viewAttempt(attemptId, page);
+    return CourseRepositoryImpl.slotsOf(await this.remote.getAttemptData(attemptId, page));
+  }
+
+  saveQuizAnswers(
+    attemptId: number,
+    uniqueId: number,
+    answers: readonly AttemptAnswerEntity[],
+    isFinish: boolean,
+  ): Promise<boolean> {
+    return this.remote.saveQuizAnswers(attemptId, uniqueId, answers, isFinish);
   }
 
   async saveQuizAnswersReply(
     attemptId: number,
-    answers: readonly UserAnswerEntity[],
+    uniqueId: number,
+    answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
   ): Promise<QuizSaveReplyEntity> {
-    const reply = await this.remote.processQuizAttempt(attemptId, answers, isFinish);
+    const reply = await this.remote.processQuizAttempt(attemptId, uniqueId, answers, isFinish);
     return new QuizSaveReplyEntity(reply.isKept, reply.isKept ? "" : (reply.errorcode ?? ""));
+  }
+
+  async getAttemptMark(attemptId: number): Promise<number | null> {
+    const review = await this.remote.getAttemptReview(attemptId);
+    const max = (review.maxmarks ?? []).reduce((sum, mark) => sum + mark, 0);
+    // no grade: marks hidden from learners, or an answer still waiting for a teacher
+    if (review.grade === undefined || review.sumgrades === undefined || max <= 0) return null;
+    return Math.round((100 * review.sumgrades) / max);
   }
 
   async getAttemptProgress(attemptId: number): Promise<AttemptProgressEntity> {

@@ -1,32 +1,55 @@
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
-import { KeptQuizAnswers } from "@/feature/course/domain/KeptQuizAnswers";
+import { AttemptAnswerEntity, isQuizAnswer } from "@/feature/course/domain/entities/QuizAnswer";
+import { type KeptAttemptAnswers, KeptQuizAnswers } from "@/feature/course/domain/KeptQuizAnswers";
 import { PreferenceKeys, type PreferencesHelper } from "@/shared/PreferencesHelper";
 
-/** What the preference holds: whose answers they are, and each attempt's fields as name and value pairs. */
-interface Stored {
-  readonly userid: number;
-  readonly attempts: Record<string, Array<[string, string]>>;
+/** One kept answer as the preference holds it. */
+interface StoredAnswer {
+  readonly slot: number;
+  readonly sequenceCheck: number;
+  readonly answer: unknown;
+  readonly values: readonly string[];
 }
 
-function parse(text: string | null): Stored | null {
-  if (!text) return null;
+interface StoredAttempt {
+  readonly uniqueId: number;
+  readonly answers: readonly StoredAnswer[];
+}
+
+/** What the preference holds: each learner's attempts, by user id then attempt id. */
+interface Stored {
+  readonly learners: Record<string, Record<string, StoredAttempt>>;
+}
+
+const isCount = (n: unknown): n is number => typeof n === "number" && Number.isSafeInteger(n) && n > 0;
+
+/** Each learner's attempts; an older form (answer fields named for one order of the options) is dropped. */
+function parse(text: string | null): Record<string, Record<string, StoredAttempt>> {
+  if (!text) return {};
   try {
-    const value = JSON.parse(text) as Stored;
-    if (typeof value?.userid !== "number" || typeof value.attempts !== "object" || value.attempts === null) return null;
-    return value;
+    const value = JSON.parse(text) as Partial<Stored> | null;
+    const learners = value?.learners;
+    return typeof learners === "object" && learners !== null && !Array.isArray(learners) ? learners : {};
   } catch {
-    return null;
+    return {};
   }
 }
 
-const isPair = (pair: unknown): pair is [string, string] =>
-  Array.isArray(pair) && pair.length === 2 && typeof pair[0] === "string" && typeof pair[1] === "string";
+/** A stored answer that is whole; anything else is left out, never sent. */
+function toEntity(stored: unknown): AttemptAnswerEntity | null {
+  if (typeof stored !== "object" || stored === null) return null;
+  const { slot, sequenceCheck, answer, values } = stored as Partial<StoredAnswer>;
+  if (!isCount(slot) || !isCount(sequenceCheck) || !isQuizAnswer(answer)) return null;
+  if (!Array.isArray(values) || !values.every((v) => typeof v === "string")) return null;
+  return new AttemptAnswerEntity(slot, sequenceCheck, answer, values);
+}
+
+const learner = () => String(AuthRepository.authChangeNotifier.value.userid);
 
 /**
- * Kept answers in the encrypted preference store, beside the session, and going with it at sign-out. One
- * preference holds them all, so writes go one after the other; answers of another learner than the signed-in one
- * are never read.
+ * Kept answers in the encrypted preference store, each learner's apart: they outlive the session (an answer
+ * whose save failed still reaches its attempt once the same learner signs in again), and a learner reads and
+ * writes only their own. One preference holds them all, so writes go one after the other.
  */
 export class KeptQuizAnswersStore extends KeptQuizAnswers {
   private writing: Promise<unknown> = Promise.resolve();
@@ -35,34 +58,40 @@ export class KeptQuizAnswersStore extends KeptQuizAnswers {
     super();
   }
 
-  private async load(): Promise<Record<string, Array<[string, string]>>> {
-    const stored = parse(await this.preferences.getString(PreferenceKeys.keptQuizAnswers));
-    if (!stored || stored.userid !== AuthRepository.authChangeNotifier.value.userid) return {};
-    return stored.attempts;
+  private async load(): Promise<Record<string, Record<string, StoredAttempt>>> {
+    return parse(await this.preferences.getString(PreferenceKeys.keptQuizAnswers));
   }
 
-  async read(attemptId: number): Promise<UserAnswerEntity[]> {
+  async read(attemptId: number): Promise<KeptAttemptAnswers | null> {
     await this.writing;
-    const pairs = (await this.load())[String(attemptId)] ?? [];
-    return pairs.filter(isPair).map(([name, value]) => new UserAnswerEntity(name, value));
+    const stored = (await this.load())[learner()]?.[String(attemptId)];
+    if (!stored || !isCount(stored.uniqueId) || !Array.isArray(stored.answers)) return null;
+    const answers = stored.answers.map(toEntity).filter((a): a is AttemptAnswerEntity => a !== null);
+    return answers.length === 0 ? null : { uniqueId: stored.uniqueId, answers };
   }
 
   async attempts(): Promise<number[]> {
     await this.writing;
-    return Object.keys(await this.load())
+    return Object.keys((await this.load())[learner()] ?? {})
       .map(Number)
       .filter((id) => Number.isSafeInteger(id) && id > 0);
   }
 
-  write(attemptId: number, fields: readonly UserAnswerEntity[]): Promise<void> {
+  write(attemptId: number, uniqueId: number, answers: readonly AttemptAnswerEntity[]): Promise<void> {
     return this.serially(async () => {
-      const attempts = { ...(await this.load()) };
-      if (fields.length === 0) delete attempts[String(attemptId)];
-      else attempts[String(attemptId)] = fields.map((field) => [field.name, field.value]);
-      const userid = AuthRepository.authChangeNotifier.value.userid;
+      const learners = { ...(await this.load()) };
+      const own = { ...(learners[learner()] ?? {}) };
+      if (answers.length === 0) delete own[String(attemptId)];
+      else
+        own[String(attemptId)] = {
+          uniqueId,
+          answers: answers.map(({ slot, sequenceCheck, answer, values }) => ({ slot, sequenceCheck, answer, values })),
+        };
+      if (Object.keys(own).length === 0) delete learners[learner()];
+      else learners[learner()] = own;
       await this.preferences.setString(
         PreferenceKeys.keptQuizAnswers,
-        Object.keys(attempts).length === 0 ? "" : JSON.stringify({ userid, attempts } satisfies Stored),
+        Object.keys(learners).length === 0 ? "" : JSON.stringify({ learners } satisfies Stored),
       );
     });
   }

@@ -1,11 +1,12 @@
 import type { AttemptEntity } from "./entities/AttemptEntity";
 import type { AttemptProgressEntity } from "./entities/AttemptProgressEntity";
+import type { AttemptSlotEntity } from "./entities/AttemptSlotEntity";
 import type { CourseEntity } from "./entities/CourseEntity";
 import type { DraftFileEntity } from "./entities/DraftFileEntity";
 import type { LessonEntity } from "./entities/LessonEntity";
+import type { AttemptAnswerEntity } from "./entities/QuizAnswer";
 import type { QuizEntity } from "./entities/QuizEntity";
 import type { QuizSaveReplyEntity } from "./entities/QuizSaveReplyEntity";
-import type { UserAnswerEntity } from "./entities/UserAnswerEntity";
 
 /** Server records turned into entities; failures pass through as the four failure classes. */
 export abstract class CourseRepository {
@@ -15,22 +16,28 @@ export abstract class CourseRepository {
 
   /** The learner's unfinished attempts on the quiz, in server order. */
   abstract getUserAttempts(quizId: number): Promise<AttemptEntity[]>;
-  /** A refused start gives the attempt with id 0. */
+  /** A refusal that tells its reason fails with `QuizStartRefusal`; one that does not gives the attempt with id 0. */
   abstract startQuiz(quizId: number): Promise<AttemptEntity>;
   abstract getQuizContent(quizId: number): Promise<QuizEntity>;
-  /** One per summary slot in server order; a missing check counts as 1. */
-  abstract getQuestionsSequenceChecks(attemptId: number): Promise<number[]>;
+  /** Every slot of the attempt's summary in server order; a missing check counts as 1. */
+  abstract getAttemptSlots(attemptId: number): Promise<AttemptSlotEntity[]>;
+  /** Moves the attempt on to a page, then reads that page's slots as the attempt renders them. */
+  abstract reachPage(attemptId: number, page: number): Promise<AttemptSlotEntity[]>;
   abstract saveQuizAnswers(
     attemptId: number,
-    answers: readonly UserAnswerEntity[],
+    uniqueId: number,
+    answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
   ): Promise<boolean>;
   /** The same save, with the server's error code when it refused the call. */
   abstract saveQuizAnswersReply(
     attemptId: number,
-    answers: readonly UserAnswerEntity[],
+    uniqueId: number,
+    answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
   ): Promise<QuizSaveReplyEntity>;
+  /** A finished attempt's mark as a share of its maximum, 0 to 100; null where the server does not tell it. */
+  abstract getAttemptMark(attemptId: number): Promise<number | null>;
   /** The attempt's state from its summary: finished, refused, or the sequence check of every slot. */
   abstract getAttemptProgress(attemptId: number): Promise<AttemptProgressEntity>;
   abstract submitQuestionFeedback(quizId: number, questionId: number, feedback: string): Promise<boolean>;

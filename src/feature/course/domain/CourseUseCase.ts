@@ -1,4 +1,5 @@
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { attemptValues } from "./attemptOrder";
 import type { CourseRepository } from "./CourseRepository";
 import type { AttemptEntity } from "./entities/AttemptEntity";
 import { AttemptStatus } from "./entities/AttemptEntity";
@@ -7,8 +8,8 @@ import type { DraftFileEntity } from "./entities/DraftFileEntity";
 import type { LessonEntity } from "./entities/LessonEntity";
 import { LessonModuleType } from "./entities/LessonModuleType";
 import { QuestionType } from "./entities/QuestionType";
-import type { QuizEntity } from "./entities/QuizEntity";
-import type { UserAnswerEntity } from "./entities/UserAnswerEntity";
+import type { AttemptAnswerEntity } from "./entities/QuizAnswer";
+import type { QuestionEntity, QuizEntity } from "./entities/QuizEntity";
 import type { KeptQuizAnswers } from "./KeptQuizAnswers";
 import { QuizAnswerSchedule } from "./QuizAnswerSchedule";
 
@@ -78,8 +79,26 @@ export class CourseUseCase {
     return this.repository.startQuiz(quizId);
   }
 
-  saveQuizAnswers(attemptId: number, answers: readonly UserAnswerEntity[], isFinish: boolean): Promise<boolean> {
-    return this.repository.saveQuizAnswers(attemptId, answers, isFinish);
+  saveQuizAnswers(
+    attemptId: number,
+    uniqueId: number,
+    answers: readonly AttemptAnswerEntity[],
+    isFinish: boolean,
+  ): Promise<boolean> {
+    return this.repository.saveQuizAnswers(attemptId, uniqueId, answers, isFinish);
+  }
+
+  /**
+   * A finished attempt's mark, 0 to 100, where the server tells it; a failed read, or one slower than `waitMs`,
+   * tells nothing: the result page does not wait out a bad network for it.
+   */
+  attemptMark(attemptId: number, waitMs = 4000): Promise<number | null> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<null>((resolve) => {
+      timer = setTimeout(() => resolve(null), waitMs);
+    });
+    const mark = this.repository.getAttemptMark(attemptId).catch(() => null);
+    return Promise.race([mark, late]).finally(() => clearTimeout(timer));
   }
 
   submitQuestionFeedback(quizId: number, questionId: number, feedback: string): Promise<boolean> {
@@ -99,38 +118,39 @@ export class CourseUseCase {
   private async finishAttempts(attempts: readonly AttemptEntity[]): Promise<void> {
     for (const attempt of attempts) {
       if (attempt.status === AttemptStatus.finished || attempt.id === 0) continue;
-      // what the learner answered before the app went away goes in before the attempt closes
+      // what the learner answered before the app went away goes in before the attempt closes; when it cannot
+      // (no network), the attempt stays open for it
       await this.sendKeptAnswers(attempt.id);
       // a refusal (already closed) changes nothing for the new attempt
-      await this.repository.saveQuizAnswers(attempt.id, [], true);
+      await this.repository.saveQuizAnswers(attempt.id, attempt.uniqueId, [], true);
     }
   }
 
   /**
-   * Sends the answers kept on the device for an attempt into it, once: what the server already holds is left out,
-   * and a refusal (the attempt closed, say) drops them without a failure.
+   * Sends the answers kept on the device for an attempt into it: what the server already holds is left out. They
+   * stay kept until the server has them or the attempt can take none (closed or unknown); a failed call fails here
+   * and leaves them for the next chance.
    */
   sendKeptAnswers(attemptId: number): Promise<void> {
     const running = this.sendingKept.get(attemptId);
     if (running) return running;
     const sending = (async () => {
-      const fields = await this.kept.read(attemptId).catch(() => []);
-      if (fields.length === 0) return;
-      try {
-        await this.answerSchedule(attemptId, fields).save(false);
-      } catch {
-        // once: an answer the server would not take is not tried again
-      }
-      await this.kept.write(attemptId, []).catch(() => undefined);
+      const kept = await this.kept.read(attemptId).catch(() => null);
+      if (!kept || kept.answers.length === 0) return;
+      // the schedule keeps the device's copy as the server answers; a refused save (a used check, say) goes once
+      // more with what the attempt's summary then tells
+      const schedule = this.answerSchedule(attemptId, kept.uniqueId, kept.answers);
+      if (!(await schedule.save(false))) await schedule.save(false);
     })().finally(() => this.sendingKept.delete(attemptId));
     this.sendingKept.set(attemptId, sending);
     return sending;
   }
 
-  /** At start, signed in: the answers kept for every attempt go in; the attempts stay open. */
+  /** At start or sign-in: the learner's answers kept for every attempt go in; the attempts stay open. */
   async sendAllKeptAnswers(): Promise<void> {
     const attempts = await this.kept.attempts().catch(() => []);
-    for (const attemptId of attempts) await this.sendKeptAnswers(attemptId);
+    // a failure keeps that attempt's answers for the next chance, and the others still go
+    for (const attemptId of attempts) await this.sendKeptAnswers(attemptId).catch(() => undefined);
   }
 
   /**
@@ -138,36 +158,62 @@ export class CourseUseCase {
    * its sequence check in that attempt. The content is read and vetted first: a quiz that cannot be shown touches
    * no attempt (finishing one would spend it and could mark the activity complete).
    */
-  async prepareAndStartQuiz(quizId: number): Promise<QuizEntity> {
+  async prepareAndStartQuiz(
+    quizId: number,
+    resume?: { readonly started: AttemptEntity | undefined; readonly onStarted: (attempt: AttemptEntity) => void },
+  ): Promise<QuizEntity> {
     // reading the learner's attempts changes nothing, so it goes along with the content
     const [attempts, quiz] = await Promise.all([this.repository.getUserAttempts(quizId), this.getQuiz(quizId)]);
     vetQuizContent(quiz);
-    await this.finishAttempts(attempts);
-    const attempt = await this.startQuiz(quizId);
-    const checks = await this.repository.getQuestionsSequenceChecks(attempt.id);
+    // a retry within the same opening goes on with the attempt it started, while the server still has it open
+    const started = resume?.started;
+    const open = started && attempts.some((a) => a.id === started.id && a.status !== AttemptStatus.finished);
+    await this.finishAttempts(open ? attempts.filter((a) => a.id !== started.id) : attempts);
+    const attempt = open ? started : await this.startQuiz(quizId);
+    if (attempt.id === 0 || attempt.uniqueId === 0)
+      throw new QuizPreparationError("quiz can not be started. attempt or quiz id is 0");
+    resume?.onStarted(attempt);
+    const slots = await this.repository.getAttemptSlots(attempt.id);
     quiz.attemptId = attempt.id;
     quiz.uniqueId = attempt.uniqueId;
-    if (checks.length < quiz.questions.length)
+    if (slots.length < quiz.questions.length)
       throw new QuizPreparationError(
-        `the attempt has ${checks.length} sequence checks for ${quiz.questions.length} questions`,
+        `the attempt has ${slots.length} sequence checks for ${quiz.questions.length} questions`,
       );
     quiz.questions.forEach((question, i) => {
-      const check = checks[i] ?? 0;
-      question.sequenceCheck = check === 0 ? 1 : check;
+      const slot = slots[i];
+      if (!slot) return;
+      question.sequenceCheck = slot.sequenceCheck === 0 ? 1 : slot.sequenceCheck;
+      question.page = slot.page;
+      question.attemptValues = slot.rendered && attemptValues(question, slot.rendered);
     });
-    if (quiz.attemptId === 0 || quiz.uniqueId === 0)
-      throw new QuizPreparationError("quiz can not be started. attempt or quiz id is 0");
     return quiz;
   }
 
-  /** The saving schedule of an attempt, with the fields already waiting for it. */
-  answerSchedule(attemptId: number, waiting: readonly UserAnswerEntity[] = []): QuizAnswerSchedule {
+  /**
+   * Under sequential navigation the attempt renders a page only once it has reached it: moves the attempt on to the
+   * question's page and reads the values its options have there.
+   */
+  async reachQuestion(attemptId: number, question: QuestionEntity, slot: number): Promise<readonly string[] | null> {
+    if (question.attemptValues !== undefined) return question.attemptValues;
+    const reached = (await this.repository.reachPage(attemptId, question.page)).find((s) => s.slot === slot);
+    question.attemptValues = reached?.rendered ? attemptValues(question, reached.rendered) : null;
+    return question.attemptValues;
+  }
+
+  /** The saving schedule of an attempt, with the answers already waiting for it. */
+  answerSchedule(
+    attemptId: number,
+    uniqueId: number,
+    waiting: readonly AttemptAnswerEntity[] = [],
+  ): QuizAnswerSchedule {
     return new QuizAnswerSchedule(
       {
-        save: (id, answers, isFinish) => this.repository.saveQuizAnswersReply(id, answers, isFinish),
+        save: (id, unique, answers, isFinish) => this.repository.saveQuizAnswersReply(id, unique, answers, isFinish),
         progress: (id) => this.repository.getAttemptProgress(id),
       },
       attemptId,
+      uniqueId,
       this.kept,
       waiting,
     );

@@ -1,16 +1,20 @@
 import { MemoryKeptQuizAnswers } from "@/feature/course/presentation/testing/courseFakes";
 import { AttemptProgressEntity } from "./entities/AttemptProgressEntity";
+import { AttemptAnswerEntity } from "./entities/QuizAnswer";
 import { QuizSaveReplyEntity } from "./entities/QuizSaveReplyEntity";
-import { UserAnswerEntity } from "./entities/UserAnswerEntity";
 import { QuizAnswerSchedule, type QuizAttemptServer } from "./QuizAnswerSchedule";
 
-const field = (name: string) => new UserAnswerEntity(name, "v");
+/** The answer of slot `slot`, at its first check. */
+const field = (slot: number) => new AttemptAnswerEntity(slot, 1, { kind: "text", text: "v" });
 
 interface Call {
   attemptId: number;
-  names: string[];
+  uniqueId: number;
+  /** The slots of the answers sent, in order. */
+  names: number[];
   isFinish: boolean;
-  values: string[];
+  /** Their sequence checks. */
+  values: number[];
   settle: (result: boolean | QuizSaveReplyEntity | Error) => void;
 }
 
@@ -20,12 +24,13 @@ function recordingSave() {
   const progresses: Array<AttemptProgressEntity | Error> = [];
   const progressReads: number[] = [];
   const save: QuizAttemptServer = {
-    save: (attemptId, answers, isFinish) =>
+    save: (attemptId, uniqueId, answers, isFinish) =>
       new Promise<QuizSaveReplyEntity>((resolve, reject) => {
         calls.push({
           attemptId,
-          names: answers.map((a) => a.name),
-          values: answers.map((a) => a.value),
+          uniqueId,
+          names: answers.map((a) => a.slot),
+          values: answers.map((a) => a.sequenceCheck),
           isFinish,
           settle: (r) =>
             r instanceof Error ? reject(r) : resolve(typeof r === "boolean" ? new QuizSaveReplyEntity(r) : r),
@@ -43,32 +48,34 @@ function recordingSave() {
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 /** A schedule of attempt `attemptId` with its device copy. */
-function scheduleOf(server: QuizAttemptServer, attemptId = 9, waiting: UserAnswerEntity[] = []) {
+function scheduleOf(server: QuizAttemptServer, attemptId = 9, waiting: AttemptAnswerEntity[] = []) {
   const kept = new MemoryKeptQuizAnswers();
-  return { schedule: new QuizAnswerSchedule(server, attemptId, kept, waiting), kept };
+  return { schedule: new QuizAnswerSchedule(server, attemptId, 42, kept, waiting), kept };
 }
 
-/** Hands over `fields` and asks for a save, as a question left does. */
-function moveOn(schedule: QuizAnswerSchedule, fields: UserAnswerEntity[], isFinish = false) {
-  schedule.hand(fields);
+/** Hands over the answers of the questions left and asks for a save, as moving on does. */
+function moveOn(schedule: QuizAnswerSchedule, answers: AttemptAnswerEntity[], isFinish = false) {
+  for (const answer of answers) schedule.hand(answer);
   return schedule.save(isFinish);
 }
+
+const slotsOf = (answers: readonly AttemptAnswerEntity[] | undefined) => answers?.map((a) => a.slot);
 
 describe("QuizAnswerSchedule", () => {
   it("saves after each question and finishes with the last", async () => {
     const { calls, save } = recordingSave();
     const { schedule } = scheduleOf(save);
-    const first = moveOn(schedule, [field("a")]);
+    const first = moveOn(schedule, [field(1)]);
     await tick();
     calls[0]?.settle(true);
     expect(await first).toBe(true);
-    const last = moveOn(schedule, [field("b")], true);
+    const last = moveOn(schedule, [field(2)], true);
     await tick();
     calls[1]?.settle(true);
     expect(await last).toBe(true);
-    expect(calls.map((c) => [c.attemptId, c.names, c.isFinish])).toEqual([
-      [9, ["a"], false],
-      [9, ["b"], true],
+    expect(calls.map((c) => [c.attemptId, c.uniqueId, c.names, c.isFinish])).toEqual([
+      [9, 42, [1], false],
+      [9, 42, [2], true],
     ]);
     expect(schedule.pending).toEqual([]);
   });
@@ -79,37 +86,37 @@ describe("QuizAnswerSchedule", () => {
   ])("keeps the fields of a save that %s for the next save", async (_, outcome) => {
     const { calls, save } = recordingSave();
     const { schedule } = scheduleOf(save);
-    const first = moveOn(schedule, [field("a1"), field("a2")]);
+    const first = moveOn(schedule, [field(1), field(2)]);
     await tick();
     calls[0]?.settle(outcome);
     if (outcome instanceof Error) await expect(first).rejects.toBe(outcome);
     else expect(await first).toBe(false);
-    expect(schedule.pending.map((f) => f.name)).toEqual(["a1", "a2"]);
-    const second = moveOn(schedule, [field("b")]);
+    expect(slotsOf(schedule.pending)).toEqual([1, 2]);
+    const second = moveOn(schedule, [field(3)]);
     await tick();
     calls[1]?.settle(true);
     await second;
-    expect(calls[1]?.names).toEqual(["a1", "a2", "b"]);
+    expect(calls[1]?.names).toEqual([1, 2, 3]);
     expect(schedule.pending).toEqual([]);
   });
 
   it("runs one save at a time and drops only the fields a kept save carried", async () => {
     const { calls, save } = recordingSave();
     const { schedule } = scheduleOf(save);
-    const first = moveOn(schedule, [field("a")]);
+    const first = moveOn(schedule, [field(1)]);
     await tick();
     // the learner moves on while the first save is still under way
-    const second = moveOn(schedule, [field("b")]);
+    const second = moveOn(schedule, [field(2)]);
     await tick();
     expect(calls).toHaveLength(1);
     calls[0]?.settle(true);
     await first;
     await tick();
     // the second save goes only after the first, without the fields the first already kept
-    expect(calls[1]?.names).toEqual(["b"]);
+    expect(calls[1]?.names).toEqual([2]);
     calls[1]?.settle(false);
     await second;
-    expect(schedule.pending.map((f) => f.name)).toEqual(["b"]);
+    expect(slotsOf(schedule.pending)).toEqual([2]);
   });
 
   it("a quiz of one description finishes with an empty save", async () => {
@@ -125,7 +132,7 @@ describe("QuizAnswerSchedule", () => {
   it("leaving finishes without the pending fields, and the device keeps none of them", async () => {
     const { calls, save } = recordingSave();
     const { schedule, kept } = scheduleOf(save);
-    const failed = moveOn(schedule, [field("a")]);
+    const failed = moveOn(schedule, [field(1)]);
     await tick();
     calls[0]?.settle(false);
     await failed;
@@ -136,35 +143,34 @@ describe("QuizAnswerSchedule", () => {
     expect(calls[1]?.names).toEqual([]);
     expect(calls[1]?.isFinish).toBe(true);
     await tick();
-    expect(await kept.read(9)).toEqual([]);
+    expect(await kept.read(9)).toBeNull();
   });
 
   it("keeps every field on the device from the hand-over until a save keeps it", async () => {
     const { calls, save } = recordingSave();
     const { schedule, kept } = scheduleOf(save);
-    const first = moveOn(schedule, [field("a")]);
+    const first = moveOn(schedule, [field(1)]);
     await tick();
     // on the device before the server has answered
-    expect((await kept.read(9)).map((f) => f.name)).toEqual(["a"]);
+    expect(await kept.read(9)).toEqual({ uniqueId: 42, answers: [field(1)] });
     calls[0]?.settle(new Error("offline"));
     await first.catch(() => undefined);
-    const second = moveOn(schedule, [field("b")]);
+    const second = moveOn(schedule, [field(2)]);
     await tick();
-    expect((await kept.read(9)).map((f) => f.name)).toEqual(["a", "b"]);
+    expect(slotsOf((await kept.read(9))?.answers)).toEqual([1, 2]);
     calls[1]?.settle(true);
     await second;
     await tick();
-    expect(await kept.read(9)).toEqual([]);
+    expect(await kept.read(9)).toBeNull();
     // (the third write is the summary read after the failure renewing the checks)
-    expect(kept.writes.map((w) => w.names)).toEqual([["a"], ["a", "b"], ["a", "b"], []]);
+    expect(kept.writes.map((w) => w.slots)).toEqual([[1], [1, 2], [1, 2], []]);
   });
 });
 
 describe("recovery after a save that went wrong", () => {
-  // fields of usage 42 as the question views build them, every slot at its first check
+  // a single choice's answer of slot n, at its first check unless told
   const slot = (n: number, answer: string, check = 1) => [
-    new UserAnswerEntity(`q42:${n}_answer`, answer),
-    new UserAnswerEntity(`q42:${n}_:sequencecheck`, String(check)),
+    new AttemptAnswerEntity(n, check, { kind: "option", index: Number(answer) }, ["0", "1", "2"]),
   ];
   const checks = (...pairs: Array<[number, number]>) => AttemptProgressEntity.open(new Map(pairs));
   const lostAnswer = () => new Error("socket hang up");
@@ -206,8 +212,8 @@ describe("recovery after a save that went wrong", () => {
     const next = moveOn(schedule, slot(3, "0"));
     await tick();
     expect(progressReads).toEqual([3]);
-    expect(calls[1]?.names).toEqual(["q42:3_answer", "q42:3_:sequencecheck"]);
-    expect(calls[1]?.values).toEqual(["0", "1"]);
+    expect(calls[1]?.names).toEqual([3]);
+    expect(calls[1]?.values).toEqual([1]);
     calls[1]?.settle(true);
     expect(await next).toBe(true);
     expect(schedule.pending).toEqual([]);
@@ -222,10 +228,10 @@ describe("recovery after a save that went wrong", () => {
     progresses.push(checks([2, 1], [4, 2]));
     const next = schedule.save(false);
     await tick();
-    expect(calls[1]?.names).toEqual(["q42:2_answer", "q42:2_:sequencecheck", "q42:4_answer", "q42:4_:sequencecheck"]);
-    expect(calls[1]?.values).toEqual(["1", "1", "2", "2"]);
-    // the device's copy carries the renewed check too
-    expect((await kept.read(3)).map((f) => f.value)).toEqual(["1", "1", "2", "2"]);
+    expect(calls[1]?.names).toEqual([2, 4]);
+    expect(calls[1]?.values).toEqual([1, 2]);
+    // the device's copy carries the renewed check too, and the answers unchanged
+    expect((await kept.read(3))?.answers).toEqual([...slot(2, "1"), ...slot(4, "2", 2)]);
     calls[1]?.settle(true);
     expect(await next).toBe(true);
   });
@@ -270,7 +276,7 @@ describe("recovery after a save that went wrong", () => {
     expect(calls).toHaveLength(1);
     expect(schedule.pending).toEqual([]);
     await tick();
-    expect(await kept.read(3)).toEqual([]);
+    expect(await kept.read(3)).toBeNull();
   });
 
   it("a non-finishing save refused as already closed is a failure, and its fields can reach nothing", async () => {
@@ -285,7 +291,7 @@ describe("recovery after a save that went wrong", () => {
 
   it.each<[string, AttemptProgressEntity | Error, boolean | Error]>([
     ["fails", new Error("offline"), new Error("offline")],
-    ["is refused", new AttemptProgressEntity(false, new Map(), "invalidrecord"), false],
+    ["is refused", new AttemptProgressEntity(false, new Map(), "servicenotavailable"), false],
   ])(
     "when reading the summary %s, nothing is sent, the fields stay and the next save reads again",
     async (_, read, outcome) => {
@@ -295,16 +301,26 @@ describe("recovery after a save that went wrong", () => {
       if (outcome instanceof Error) await expect(next).rejects.toBe(read);
       else expect(await next).toBe(outcome);
       expect(calls).toHaveLength(1);
-      expect(schedule.pending).toHaveLength(4);
+      expect(schedule.pending).toHaveLength(2);
       progresses.push(checks([2, 2], [3, 1]));
       const again = schedule.save(true);
       await tick();
       expect(progressReads).toEqual([3, 3]);
-      expect(calls[1]?.names).toEqual(["q42:3_answer", "q42:3_:sequencecheck"]);
+      expect(calls[1]?.names).toEqual([3]);
       calls[1]?.settle(true);
       expect(await again).toBe(true);
     },
   );
+
+  it("drops the answers, on the device too, when the server knows the attempt no more", async () => {
+    const { calls, progresses, schedule, kept } = await failedFirstSave(lostAnswer());
+    progresses.push(new AttemptProgressEntity(false, new Map(), "invalidrecord"));
+    expect(await schedule.save(false)).toBe(false);
+    expect(calls).toHaveLength(1);
+    expect(schedule.pending).toEqual([]);
+    await tick();
+    expect(await kept.read(3)).toBeNull();
+  });
 
   it("fields waiting from an earlier run are checked against the server before they go", async () => {
     const recorder = recordingSave();
@@ -313,7 +329,7 @@ describe("recovery after a save that went wrong", () => {
     const sent = schedule.save(false);
     await tick();
     expect(recorder.progressReads).toEqual([3]);
-    expect(recorder.calls[0]?.names).toEqual(["q42:3_answer", "q42:3_:sequencecheck"]);
+    expect(recorder.calls[0]?.names).toEqual([3]);
     recorder.calls[0]?.settle(true);
     expect(await sent).toBe(true);
   });

@@ -1,29 +1,27 @@
 import type { AttemptProgressEntity } from "./entities/AttemptProgressEntity";
+import type { AttemptAnswerEntity } from "./entities/QuizAnswer";
 import type { QuizSaveReplyEntity } from "./entities/QuizSaveReplyEntity";
-import { UserAnswerEntity } from "./entities/UserAnswerEntity";
 import type { KeptQuizAnswers } from "./KeptQuizAnswers";
 
 /** The two calls the schedule makes: a save, and the read of the attempt's state after a save went wrong. */
 export interface QuizAttemptServer {
-  save(attemptId: number, answers: readonly UserAnswerEntity[], isFinish: boolean): Promise<QuizSaveReplyEntity>;
+  save(
+    attemptId: number,
+    uniqueId: number,
+    answers: readonly AttemptAnswerEntity[],
+    isFinish: boolean,
+  ): Promise<QuizSaveReplyEntity>;
   progress(attemptId: number): Promise<AttemptProgressEntity>;
 }
 
 /** The server's refusal of a call into a finished attempt. */
 export const ATTEMPT_ALREADY_CLOSED = "attemptalreadyclosed";
+/** The server knows no such attempt: nothing can reach it any more. */
+export const UNKNOWN_ATTEMPT = "invalidrecord";
 
-const SLOT_OF_FIELD = /^q\d+:(\d+)_/;
-const CHECK_SUFFIX = "_:sequencecheck";
-
-/** A field as the question handed it over, and as it goes next (its sequence check may have been renewed). */
-interface PendingField {
-  readonly given: UserAnswerEntity;
-  sent: UserAnswerEntity;
-}
-
-function slotOf(field: UserAnswerEntity): number | undefined {
-  const match = SLOT_OF_FIELD.exec(field.name);
-  return match ? Number(match[1]) : undefined;
+/** An answer as it goes next (its sequence check may have been renewed). */
+interface PendingAnswer {
+  sent: AttemptAnswerEntity;
 }
 
 /**
@@ -37,31 +35,32 @@ function slotOf(field: UserAnswerEntity): number | undefined {
  * again with the server's current check, never with a used one.
  */
 export class QuizAnswerSchedule {
-  private pendingFields: PendingField[] = [];
+  private pendingFields: PendingAnswer[] = [];
   private queue: Promise<unknown> = Promise.resolve();
   private keeping: Promise<unknown> = Promise.resolve();
   /** A save went wrong: what the server holds is unknown until its summary is read. */
   private inDoubt: boolean;
 
-  /** `fields` already waiting from an earlier run of the app; what the server holds of them is not known. */
+  /** `answers` already waiting from an earlier run of the app; what the server holds of them is not known. */
   constructor(
     private readonly server: QuizAttemptServer,
     readonly attemptId: number,
+    readonly uniqueId: number,
     private readonly kept: KeptQuizAnswers,
-    fields: readonly UserAnswerEntity[] = [],
+    answers: readonly AttemptAnswerEntity[] = [],
   ) {
-    this.pendingFields = fields.map((field) => ({ given: field, sent: field }));
-    this.inDoubt = fields.length > 0;
+    this.pendingFields = answers.map((answer) => ({ sent: answer }));
+    this.inDoubt = answers.length > 0;
   }
 
-  get pending(): readonly UserAnswerEntity[] {
+  get pending(): readonly AttemptAnswerEntity[] {
     return this.pendingFields.map((field) => field.sent);
   }
 
-  /** The fields of a question the learner moved on from: they wait, on the device too, until a save keeps them. */
-  hand(fields: readonly UserAnswerEntity[]): void {
-    if (fields.length === 0) return;
-    this.pendingFields.push(...fields.map((field) => ({ given: field, sent: field })));
+  /** The answer of a question the learner moved on from: it waits, on the device too, until a save keeps it. */
+  hand(answer: AttemptAnswerEntity | null): void {
+    if (answer === null) return;
+    this.pendingFields.push({ sent: answer });
     this.keep();
   }
 
@@ -76,7 +75,7 @@ export class QuizAnswerSchedule {
    */
   leave(): Promise<boolean> {
     return this.enqueue(async () => {
-      const reply = await this.doubtOnFailure(this.server.save(this.attemptId, [], true));
+      const reply = await this.doubtOnFailure(this.server.save(this.attemptId, this.uniqueId, [], true));
       const done = reply.kept || reply.errorCode === ATTEMPT_ALREADY_CLOSED;
       if (!done) this.inDoubt = true;
       // the learner chose to leave without what was still waiting, and the attempt is closed
@@ -95,6 +94,10 @@ export class QuizAnswerSchedule {
         this.settle([...this.pendingFields]);
         return isFinish;
       }
+      if (progress.refusal === UNKNOWN_ATTEMPT) {
+        this.settle([...this.pendingFields]);
+        return false;
+      }
       if (progress.refusal !== "") return false;
       this.mend(progress.sequenceChecks);
       this.inDoubt = false;
@@ -102,7 +105,7 @@ export class QuizAnswerSchedule {
       if (this.pendingFields.length === 0 && !isFinish) return true;
     }
     const sent = this.pendingFields.map((field) => field.sent);
-    const reply = await this.doubtOnFailure(this.server.save(this.attemptId, sent, isFinish));
+    const reply = await this.doubtOnFailure(this.server.save(this.attemptId, this.uniqueId, sent, isFinish));
     if (reply.kept) {
       this.settle(this.pendingFields.filter((field) => sent.includes(field.sent)));
       return true;
@@ -122,18 +125,14 @@ export class QuizAnswerSchedule {
     });
   }
 
-  /** Drops the fields of slots whose check moved past theirs, and renews the check of the others. */
+  /** Drops the answers of slots whose check moved past theirs, and renews the check of the others. */
   private mend(checks: ReadonlyMap<number, number>): void {
-    const kept: PendingField[] = [];
-    for (const slot of new Set(this.pendingFields.map((field) => slotOf(field.given)))) {
-      const server = slot === undefined ? undefined : checks.get(slot);
-      if (slot === undefined || server === undefined) continue;
-      const fields = this.pendingFields.filter((field) => slotOf(field.given) === slot);
-      const check = fields.find((field) => field.sent.name.endsWith(CHECK_SUFFIX));
-      if (!check) continue;
-      if (server > Number(check.sent.value)) kept.push(...fields);
-      else if (server !== Number(check.sent.value))
-        check.sent = new UserAnswerEntity(check.sent.name, server.toFixed(0));
+    const kept: PendingAnswer[] = [];
+    for (const field of this.pendingFields) {
+      const server = checks.get(field.sent.slot);
+      if (server === undefined) continue;
+      if (server > field.sent.sequenceCheck) kept.push(field);
+      else if (server !== field.sent.sequenceCheck) field.sent = field.sent.withSequenceCheck(server);
     }
     this.pendingFields = this.pendingFields.filter((field) => !kept.includes(field));
     // the device's copy goes with the renewed checks too
@@ -141,7 +140,7 @@ export class QuizAnswerSchedule {
   }
 
   /** Fields the server holds, or that can no longer reach it, wait no more, on the device either. */
-  private settle(fields: readonly PendingField[]): void {
+  private settle(fields: readonly PendingAnswer[]): void {
     if (fields.length === 0) return;
     this.pendingFields = this.pendingFields.filter((field) => !fields.includes(field));
     this.keep();
@@ -150,7 +149,9 @@ export class QuizAnswerSchedule {
   /** Writes what waits to the device, each write after the one before; a failed write leaves the previous copy. */
   private keep(): void {
     const snapshot = this.pending;
-    this.keeping = this.keeping.then(() => this.kept.write(this.attemptId, snapshot)).catch(() => undefined);
+    this.keeping = this.keeping
+      .then(() => this.kept.write(this.attemptId, this.uniqueId, snapshot))
+      .catch(() => undefined);
   }
 
   private enqueue<T>(run: () => Promise<T>): Promise<T> {

@@ -1,3 +1,5 @@
+import { AppQuizCompletedEvent } from "@/app/AppEvent";
+import { AppEventsBloc } from "@/app/AppEventsBloc";
 import { ApiError, AppErrorMessage, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { CourseBloc } from "./CourseBloc";
@@ -69,5 +71,28 @@ describe("CourseBloc", () => {
     bloc.add(new GetCourseContentsEvent(3));
     await bloc.settled();
     expect(states).toEqual([new CourseErrorState(new AppErrorMessage(message))]);
+  });
+});
+
+describe("CourseBloc after a quiz", () => {
+  it("reads the course's lessons again when a quiz ends, keeping them on screen while it does", async () => {
+    const appEvents = new AppEventsBloc();
+    const repository = new FakeCourseRepository();
+    repository.lessons = [lessonEntity("L1", [moduleEntity(5, "quiz")], { quizCount: 1 })];
+    const bloc = new CourseBloc(new CourseUseCase(repository, new MemoryKeptQuizAnswers()), appEvents);
+    const states: CourseState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    bloc.add(new GetCourseContentsEvent(42));
+    await bloc.settled();
+    repository.lessons = [
+      lessonEntity("L1", [moduleEntity(5, "quiz", { status: "completed" })], { quizCount: 1, completedQuizCount: 1 }),
+    ];
+    appEvents.add(new AppQuizCompletedEvent());
+    await new Promise((r) => setTimeout(r, 0));
+    await bloc.settled();
+    expect(repository.askedCourses).toEqual([42, 42]);
+    expect(states.map((s) => s.constructor)).toEqual([CourseSuccessState, CourseSuccessState]);
+    expect((states.at(-1) as CourseSuccessState).lessons[0]?.completedQuizCount).toBe(1);
+    await bloc.close();
   });
 });

@@ -72,11 +72,19 @@ export class StartQuizResponseModel {
   constructor(
     readonly attempt?: Attempt,
     readonly warnings?: unknown[],
+    /** The refusal's error code and message, so the learner can be told why. */
+    readonly errorcode?: string,
+    readonly message?: string,
   ) {}
 
   static fromJson(body: unknown): StartQuizResponseModel {
     const json = asRecord(body);
-    return new StartQuizResponseModel(optRecord(json, "attempt", Attempt.fromJson), rawList(json, "warnings"));
+    return new StartQuizResponseModel(
+      optRecord(json, "attempt", Attempt.fromJson),
+      rawList(json, "warnings"),
+      optString(json, "errorcode"),
+      optString(json, "message"),
+    );
   }
 
   toJson(): JsonRecord {

@@ -12,6 +12,8 @@ export class Questions {
     readonly hasautosavedstep?: boolean,
     readonly flagged?: boolean,
     readonly maxmark?: number,
+    /** The question as the attempt renders it; empty for a page not reached yet. */
+    readonly html?: string,
   ) {}
 
   static fromJson(json: JsonRecord): Questions {
@@ -25,6 +27,7 @@ export class Questions {
       optBool(json, "hasautosavedstep"),
       optBool(json, "flagged"),
       optInt(json, "maxmark"),
+      optString(json, "html"),
     );
   }
 
@@ -39,6 +42,7 @@ export class Questions {
       hasautosavedstep: this.hasautosavedstep ?? null,
       flagged: this.flagged ?? null,
       maxmark: this.maxmark ?? null,
+      html: this.html ?? null,
     };
   }
 }

@@ -44,6 +44,13 @@ export class QuestionEntity extends Equatable {
   /** In server order; absent when the server sent none. */
   answers: AnswerEntity[] | undefined;
   readonly feedback: FeedbackEntity | undefined;
+  /**
+   * Filled in from the attempt's rendering: the value the attempt reads for each option, by its place in `answers`;
+   * null when the rendering does not hold them all; none while the attempt has not reached the question's page.
+   */
+  attemptValues: readonly string[] | null | undefined;
+  /** The question's page in the attempt (zero-based), filled in with the sequence check. */
+  page: number;
 
   constructor(fields: {
     id: number;
@@ -60,10 +67,21 @@ export class QuestionEntity extends Equatable {
     this.questionText = fields.questionText;
     this.answers = fields.answers;
     this.feedback = fields.feedback;
+    this.attemptValues = undefined;
+    this.page = 0;
   }
 
   override get props(): readonly unknown[] {
-    return [this.id, this.sequenceCheck, this.type, this.questionText, this.answers, this.feedback];
+    return [
+      this.id,
+      this.sequenceCheck,
+      this.type,
+      this.questionText,
+      this.answers,
+      this.feedback,
+      this.attemptValues,
+      this.page,
+    ];
   }
 }
 

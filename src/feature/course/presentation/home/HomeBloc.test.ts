@@ -1,3 +1,5 @@
+import { AppQuizCompletedEvent } from "@/app/AppEvent";
+import { AppEventsBloc } from "@/app/AppEventsBloc";
 import { ApiError, AppErrorMessage, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
@@ -135,5 +137,37 @@ describe("HomeBloc load", () => {
     release([courseEntity(2)]);
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(HomeSuccessState);
+  });
+});
+
+describe("HomeBloc after a quiz", () => {
+  it("reads the courses again when a quiz ends, without a loading state, keeping banners and the event", async () => {
+    const appEvents = new AppEventsBloc();
+    const courses = new FakeCourseRepository();
+    courses.courses = [courseEntity(2, { progress: 10 })];
+    courses.banners = ["b.jpg"];
+    const auth = { updatesAvailable: () => Promise.resolve(false) } as unknown as AuthUseCase;
+    const bloc = new HomeBloc(
+      new CourseUseCase(courses, new MemoryKeptQuizAnswers()),
+      auth,
+      new EventsUseCase(new FakeEventsRepository(), () => now),
+      appEvents,
+    );
+    const states: HomeState[] = [];
+    bloc.subscribe((s) => states.push(s));
+    await load(bloc);
+    courses.courses = [courseEntity(2, { progress: 60 })];
+    appEvents.add(new AppQuizCompletedEvent());
+    await new Promise((r) => setTimeout(r, 0));
+    await bloc.settled();
+    expect(states.map((s) => s.constructor.name)).toEqual(["HomeSuccessState", "HomeSuccessState"]);
+    const last = states.at(-1) as HomeSuccessState;
+    expect(last.courses.map((c) => c.progress)).toEqual([60]);
+    expect(last.banners).toEqual(["b.jpg"]);
+    await bloc.close();
+    // closed: no more reads
+    appEvents.add(new AppQuizCompletedEvent());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(courses.askedUserCourses).toBe(2);
   });
 });

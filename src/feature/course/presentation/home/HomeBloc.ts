@@ -1,3 +1,5 @@
+import { AppQuizCompletedEvent } from "@/app/AppEvent";
+import type { AppEventsBloc } from "@/app/AppEventsBloc";
 import { Bloc, type Emitter } from "@/core/bloc";
 import { AppErrorMessage, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import type { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
@@ -6,7 +8,7 @@ import type { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import type { UpcomingEvent } from "@/feature/events/domain/UpcomingEvent";
 import { l10n } from "@/l10n/L10nScope";
 import { CourseEntityMapper } from "../models/CourseEntityMapper";
-import { GetHomeCoursesEvent, type HomeEvent } from "./HomeEvent";
+import { GetHomeCoursesEvent, type HomeEvent, RefreshHomeCoursesEvent } from "./HomeEvent";
 import { HomeErrorState, HomeLoadingState, type HomeState, HomeSuccessState, UpdatesAvailableState } from "./HomeState";
 
 /** The home dashboard's own wording of a failed course fetch. */
@@ -19,13 +21,42 @@ export function homeErrorMessage(error: unknown): AppErrorMessage {
 
 /** The dashboard: courses, banners and the nearest event in one pass, after the version check. */
 export class HomeBloc extends Bloc<HomeEvent, HomeState> {
+  private readonly stopListening: () => void;
+
   constructor(
     private readonly courseUseCase: CourseUseCase,
     private readonly authUseCase: AuthUseCase,
     private readonly eventsUseCase: EventsUseCase,
+    appEvents?: AppEventsBloc,
   ) {
     super(new HomeLoadingState());
     this.on(GetHomeCoursesEvent, (_event, emit) => this._onLoadHome(emit));
+    this.on(RefreshHomeCoursesEvent, (_event, emit) => this._onRefreshCourses(emit));
+    // a finished quiz moves its course's progress on the course cards
+    this.stopListening =
+      appEvents?.subscribe((appEvent) => {
+        if (appEvent instanceof AppQuizCompletedEvent) this.add(new RefreshHomeCoursesEvent());
+      }) ?? (() => {});
+  }
+
+  override async close(): Promise<void> {
+    this.stopListening();
+    await super.close();
+  }
+
+  /** The courses read again behind the dashboard on screen; a failed read leaves it as it was. */
+  private async _onRefreshCourses(emit: Emitter<HomeState>): Promise<void> {
+    const shown = this.state;
+    if (!(shown instanceof HomeSuccessState)) return;
+    const courses = await this.courseUseCase.getUserCourses().catch(() => null);
+    if (courses === null || this.state !== shown) return;
+    emit(
+      new HomeSuccessState(
+        courses.map((course) => CourseEntityMapper.toUIModel(course)),
+        shown.banners,
+        shown.nearestEvent,
+      ),
+    );
   }
 
   private async _onLoadHome(emit: Emitter<HomeState>): Promise<void> {

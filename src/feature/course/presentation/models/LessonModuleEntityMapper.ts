@@ -1,5 +1,4 @@
 import type { LessonModuleEntity } from "@/feature/course/domain/entities/LessonModuleEntity";
-import { LessonModuleResourceEntityMapper } from "./LessonModuleResourceEntityMapper";
 import { LessonModuleUIModel } from "./LessonModuleUIModel";
 
 export const LessonModuleEntityMapper = {
@@ -12,7 +11,8 @@ export const LessonModuleEntityMapper = {
       instance: entity.instance,
       type: entity.type,
       status: entity.status,
-      resource: first ? LessonModuleResourceEntityMapper.toUIModel(first) : undefined,
+      // the file is shown as the entity has it: one type serves both
+      resource: first,
     });
   },
 };

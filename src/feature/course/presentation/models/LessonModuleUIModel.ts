@@ -1,6 +1,6 @@
 import { Equatable } from "@/core/bloc";
+import type { LessonModuleResourceEntity } from "@/feature/course/domain/entities/LessonModuleResourceEntity";
 import type { LessonModuleStatus, LessonModuleType } from "@/feature/course/domain/entities/LessonModuleType";
-import type { LessonModuleResourceUIModel } from "./LessonModuleResourceUIModel";
 
 export class LessonModuleUIModel extends Equatable {
   readonly id: number;
@@ -9,7 +9,7 @@ export class LessonModuleUIModel extends Equatable {
   readonly type: LessonModuleType;
   readonly status: LessonModuleStatus;
   /** The module's first file; undefined when it has none. */
-  readonly resource: LessonModuleResourceUIModel | undefined;
+  readonly resource: LessonModuleResourceEntity | undefined;
 
   constructor(fields: {
     id: number;
@@ -17,7 +17,7 @@ export class LessonModuleUIModel extends Equatable {
     instance: number;
     type: LessonModuleType;
     status: LessonModuleStatus;
-    resource?: LessonModuleResourceUIModel;
+    resource?: LessonModuleResourceEntity;
   }) {
     super();
     this.id = fields.id;

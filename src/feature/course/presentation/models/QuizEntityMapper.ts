@@ -23,6 +23,7 @@ function questionToUIModel(question: QuestionEntity, position: number, random: (
     type: question.type,
     text: NumFixer.fixRtl(question.questionText),
     answers: shuffledTypes.has(question.type) ? shuffled(answers, random) : answers,
+    attemptValues: question.attemptValues,
   });
 }
 

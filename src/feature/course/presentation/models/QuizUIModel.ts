@@ -30,6 +30,11 @@ export class QuestionUIModel extends Equatable {
   readonly text: string;
   /** In display order. */
   readonly answers: readonly AnswerUIModel[];
+  /**
+   * The values the attempt reads for the options, by their server position (`index`); null when the attempt's
+   * rendering does not hold them all; none until the attempt has reached the question's page.
+   */
+  readonly attemptValues: readonly string[] | null | undefined;
 
   constructor(fields: {
     id: number;
@@ -38,6 +43,7 @@ export class QuestionUIModel extends Equatable {
     type: QuestionType;
     text: string;
     answers: readonly AnswerUIModel[];
+    attemptValues?: readonly string[] | null;
   }) {
     super();
     this.id = fields.id;
@@ -46,10 +52,16 @@ export class QuestionUIModel extends Equatable {
     this.type = fields.type;
     this.text = fields.text;
     this.answers = fields.answers;
+    this.attemptValues = fields.attemptValues;
+  }
+
+  /** The same question once the attempt's values are known. */
+  withAttemptValues(values: readonly string[] | null): QuestionUIModel {
+    return new QuestionUIModel({ ...this, attemptValues: values });
   }
 
   override get props(): readonly unknown[] {
-    return [this.id, this.sequenceCheck, this.number, this.type, this.text, this.answers];
+    return [this.id, this.sequenceCheck, this.number, this.type, this.text, this.answers, this.attemptValues];
   }
 }
 

@@ -6,7 +6,6 @@ import { CourseEntityMapper } from "./CourseEntityMapper";
 import { CourseUIModel } from "./CourseUIModel";
 import { LessonEntityMapper } from "./LessonEntityMapper";
 import { LessonModuleEntityMapper } from "./LessonModuleEntityMapper";
-import { LessonModuleResourceUIModel } from "./LessonModuleResourceUIModel";
 import { LessonModuleUIModel } from "./LessonModuleUIModel";
 import { LessonUIModel } from "./LessonUIModel";
 
@@ -23,7 +22,7 @@ describe("entity to display model", () => {
   });
 
   it.each([
-    ["the first of several files", [video, pdf], new LessonModuleResourceUIModel({ type: "video", url: "b.mp4" })],
+    ["the first of several files", [video, pdf], new LessonModuleResourceEntity({ type: "video", url: "b.mp4" })],
     ["no files", [], undefined],
     ["no contents at all", undefined, undefined],
   ])("a module's resource is %s", (_, resources, resource) => {
@@ -52,7 +51,7 @@ describe("entity to display model", () => {
             instance: 9,
             type: "resource",
             status: "completed",
-            resource: new LessonModuleResourceUIModel({ type: "pdf", url: "a.pdf" }),
+            resource: new LessonModuleResourceEntity({ type: "pdf", url: "a.pdf" }),
           }),
           new LessonModuleUIModel({ id: 5, name: "q", instance: 1, type: "quiz", status: "notCompleted" }),
         ],

@@ -2,21 +2,25 @@ import { ApiError, AppErrorMessage, NetworkError, ServerError, UnknownError } fr
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
 import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptProgressEntity";
+import { AttemptSlotEntity, RenderedQuestionEntity } from "@/feature/course/domain/entities/AttemptSlotEntity";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import { AnswerEntity, QuestionEntity, QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
-import { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import { FakeCourseRepository, MemoryKeptQuizAnswers } from "../testing/courseFakes";
 import { QuizBloc } from "./QuizBloc";
 import {
   CancelQuizEvent,
   GetQuizQuestionsEvent,
   QuizEvent,
+  ReachQuestionEvent,
   SubmitFeedbackToQuestion,
   SubmitQuizAnswers,
 } from "./QuizEvent";
 import {
   CancelQuizSuccessState,
   GetQuizQuestionsSuccessState,
+  QuestionReachedState,
   QuizErrorState,
   QuizInitial,
   QuizLoadingState,
@@ -48,7 +52,8 @@ const question = (id: number, type: QuestionType) =>
 const quizOf = (...types: QuestionType[]) =>
   new QuizEntity({ id: 57, name: "آزمون", questions: types.map((type, i) => question(100 + i, type)) });
 
-const field = (name: string, value = "1") => new UserAnswerEntity(name, value);
+/** The answer of slot `slot` as the screen hands it down. */
+const field = (slot: number) => new AttemptAnswerEntity(slot, 1, { kind: "text", text: "v" });
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -123,6 +128,79 @@ describe("QuizBloc preparation", () => {
     expect(states).toEqual([new QuizLoadingState(), new QuizErrorState(new AppErrorMessage(text))]);
   });
 
+  it.each<[string, string, string, string]>([
+    [
+      "a quiz closed on a date",
+      "attempterror",
+      "You are not allowed to do this attempt for the following reasons: This quiz closed on 2026-01-02 23:59.",
+      "مهلت این آزمون در ۱۲ دی ۱۴۰۴ ساعت ۲۳:۵۹ به پایان رسیده است",
+    ],
+    [
+      "a quiz closed on a date in words",
+      "attempterror",
+      "This quiz closed on Friday, 2 January 2026, 11:59 PM.",
+      "مهلت این آزمون به پایان رسیده است",
+    ],
+    [
+      "no attempts left",
+      "attempterror",
+      "You are not allowed to do this attempt for the following reasons: No more attempts are allowed",
+      "دفعات مجاز شرکت در این آزمون تمام شده است",
+    ],
+    [
+      "a quiz not open yet",
+      "attempterror",
+      "The quiz will not be available until Monday",
+      "این آزمون هنوز باز نشده است",
+    ],
+    [
+      "a site in maintenance",
+      "sitemaintenance",
+      "Site is in maintenance",
+      "سامانه‌ی آموزش در حال به‌روزرسانی است؛ لطفا کمی بعد دوباره تلاش کنید",
+    ],
+    ["another reason", "nopermissions", "Sorry", notAllowed],
+  ])(
+    "a start the server refuses for %s shows its reason, with nothing to try again",
+    async (_, code, message, text) => {
+      const { bloc, states, repository } = setUp();
+      repository.startedAttempt = new QuizStartRefusal(code, message);
+      await run(bloc, new GetQuizQuestionsEvent(57));
+      expect(states).toEqual([new QuizLoadingState(), new QuizErrorState(new AppErrorMessage(text), true)]);
+      expect(repository.quizCalls.filter((call) => call.startsWith("getAttemptSlots"))).toEqual([]);
+    },
+  );
+
+  it("a retry after the summary read failed goes on with the attempt it started", async () => {
+    const { bloc, states, repository } = setUp();
+    repository.sequenceChecks = new NetworkError();
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    repository.sequenceChecks = [1, 1];
+    repository.attempts = [new AttemptEntity({ id: 9, uniqueId: 4711, status: AttemptStatus.inProgress })];
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    expect(kinds(states)).toEqual([QuizLoadingState, QuizErrorState, QuizLoadingState, GetQuizQuestionsSuccessState]);
+    expect(repository.quizCalls.filter((call) => call.startsWith("startQuiz") || call.startsWith("save"))).toEqual([
+      "startQuiz(57)",
+    ]);
+    expect((states.at(-1) as GetQuizQuestionsSuccessState).quiz.attemptId).toBe(9);
+  });
+
+  it("a question the attempt reaches later gets its values once the attempt is on its page", async () => {
+    const { bloc, states, repository } = setUp();
+    repository.slots = [
+      new AttemptSlotEntity(1, 0, 1, new RenderedQuestionEntity("other", [])),
+      new AttemptSlotEntity(2, 1, 1, undefined),
+    ];
+    repository.pages.set(1, [
+      new AttemptSlotEntity(2, 1, 1, new RenderedQuestionEntity("drag", [{ text: "الف", value: "3" }])),
+    ]);
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    expect((states.at(-1) as GetQuizQuestionsSuccessState).quiz.questions[1]?.attemptValues).toBeUndefined();
+    await run(bloc, new ReachQuestionEvent(1));
+    expect(states.at(-1)).toEqual(new QuestionReachedState(1, ["3"]));
+    expect(repository.quizCalls).toContain("reachPage(9, 1)");
+  });
+
   it("prepares again from the error state", async () => {
     const { bloc, states, repository } = setUp();
     repository.quiz = new NetworkError();
@@ -137,16 +215,16 @@ describe("QuizBloc preparation", () => {
 describe("QuizBloc saving", () => {
   it("saves after each question without a loading state, and the finishing save after loading", async () => {
     const { bloc, states, repository } = setUp();
-    await run(bloc, new SubmitQuizAnswers(9, [field("q1")], false, 4));
-    await run(bloc, new SubmitQuizAnswers(9, [field("q2")], true, 11));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), false, 4));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, field(2), true, 11));
     expect(states).toEqual([
       new SubmitQuizAnswersSuccessState(false, 4),
       new QuizLoadingState(),
       new SubmitQuizAnswersSuccessState(true, 11),
     ]);
     expect(repository.savedAnswers).toEqual([
-      { attemptId: 9, answers: [field("q1")], isFinish: false },
-      { attemptId: 9, answers: [field("q2")], isFinish: true },
+      { attemptId: 9, uniqueId: 4711, answers: [field(1)], isFinish: false },
+      { attemptId: 9, uniqueId: 4711, answers: [field(2)], isFinish: true },
     ]);
   });
 
@@ -161,7 +239,7 @@ describe("QuizBloc saving", () => {
     for (const isFinish of [false, true]) {
       const { bloc, states, repository } = setUp();
       repository.saves = [outcome];
-      const event = new SubmitQuizAnswers(9, [field("q1")], isFinish, 7);
+      const event = new SubmitQuizAnswers(9, 4711, field(1), isFinish, 7);
       await run(bloc, event);
       const failed = new SubmitAnswersErrorState(new AppErrorMessage(text), event);
       expect(states).toEqual(isFinish ? [new QuizLoadingState(), failed] : [failed]);
@@ -172,8 +250,8 @@ describe("QuizBloc saving", () => {
   it("a failed finishing save sent again unchanged finishes with the fields no save kept, each sent once per save", async () => {
     const { bloc, states, repository } = setUp();
     repository.saves = [true, false];
-    await run(bloc, new SubmitQuizAnswers(9, [field("q1")], false, 2));
-    const finish = new SubmitQuizAnswers(9, [field("q2")], true, 5);
+    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), false, 2));
+    const finish = new SubmitQuizAnswers(9, 4711, field(2), true, 5);
     await run(bloc, finish);
     // the very event sent again asks for another save; its fields are not handed over twice
     await run(bloc, (states.at(-1) as SubmitAnswersErrorState).event);
@@ -184,10 +262,10 @@ describe("QuizBloc saving", () => {
       QuizLoadingState,
       SubmitQuizAnswersSuccessState,
     ]);
-    expect(repository.savedAnswers.map((s) => [s.answers.map((a) => a.name), s.isFinish])).toEqual([
-      [["q1"], false],
-      [["q2"], true],
-      [["q2"], true],
+    expect(repository.savedAnswers.map((s) => [s.answers.map((a) => a.slot), s.isFinish])).toEqual([
+      [[1], false],
+      [[2], true],
+      [[2], true],
     ]);
   });
 
@@ -196,15 +274,15 @@ describe("QuizBloc saving", () => {
     const first = deferred<boolean>();
     const second = deferred<boolean>();
     repository.saves = [() => first.promise, () => second.promise];
-    bloc.add(new SubmitQuizAnswers(9, [field("q1")], false, 3));
+    bloc.add(new SubmitQuizAnswers(9, 4711, field(1), false, 3));
     await tick();
-    bloc.add(new SubmitQuizAnswers(9, [field("q2")], false, 6));
+    bloc.add(new SubmitQuizAnswers(9, 4711, field(2), false, 6));
     await tick();
-    expect(repository.savedAnswers.map((s) => s.answers)).toEqual([[field("q1")]]);
+    expect(repository.savedAnswers.map((s) => s.answers)).toEqual([[field(1)]]);
     first.resolve(true);
     await tick();
     expect(states).toEqual([new SubmitQuizAnswersSuccessState(false, 3)]);
-    expect(repository.savedAnswers[1]?.answers).toEqual([field("q2")]);
+    expect(repository.savedAnswers[1]?.answers).toEqual([field(2)]);
     second.resolve(true);
     await bloc.settled();
     expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(false, 6));
@@ -213,16 +291,16 @@ describe("QuizBloc saving", () => {
   it("a field of a failed save goes again with the next one, even when the screen dropped it", async () => {
     const { bloc, repository } = setUp();
     repository.saves = [new NetworkError(), true];
-    await run(bloc, new SubmitQuizAnswers(9, [field("q1")], false, 3));
-    await run(bloc, new SubmitQuizAnswers(9, [field("q2")], false, 6));
-    expect(repository.savedAnswers[1]?.answers).toEqual([field("q1"), field("q2")]);
+    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), false, 3));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, field(2), false, 6));
+    expect(repository.savedAnswers[1]?.answers).toEqual([field(1), field(2)]);
   });
 
   it("a finishing save whose answer was lost, sent again, opens the result once the server reports it finished", async () => {
     const { bloc, states, repository } = setUp();
     repository.saves = [new ServerError()];
     repository.progresses = [new AttemptProgressEntity(true, new Map())];
-    const finish = new SubmitQuizAnswers(9, [field("q4711:2_answer"), field("q4711:2_:sequencecheck")], true, 12);
+    const finish = new SubmitQuizAnswers(9, 4711, field(2), true, 12);
     await run(bloc, finish);
     // the very event sent again asks for another save; its fields are not handed over twice
     await run(bloc, (states.at(-1) as SubmitAnswersErrorState).event);
@@ -232,13 +310,24 @@ describe("QuizBloc saving", () => {
       new QuizLoadingState(),
       new SubmitQuizAnswersSuccessState(true, 12),
     ]);
-    expect(repository.quizCalls).toEqual(["saveQuizAnswers(9, 2, true)", "getAttemptProgress(9)"]);
+    expect(repository.quizCalls).toEqual(["saveQuizAnswers(9, 1, true)", "getAttemptProgress(9)", "getAttemptMark(9)"]);
+  });
+
+  it("after the finishing save, tells the attempt's mark where the server gives one", async () => {
+    const { bloc, states, repository } = setUp();
+    repository.mark = 67;
+    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), true, 11));
+    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 11, 67));
+    // a failed read of the mark leaves the device's count to the screen
+    repository.mark = new NetworkError();
+    await run(bloc, new SubmitQuizAnswers(9, 4711, null, true, 12));
+    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 12, null));
   });
 
   it("delivers only the first of two equal success states", async () => {
     const { bloc, states } = setUp();
-    await run(bloc, new SubmitQuizAnswers(9, [field("q1")], false, 8));
-    await run(bloc, new SubmitQuizAnswers(9, [field("q2")], false, 8));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), false, 8));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, field(2), false, 8));
     expect(states).toEqual([new SubmitQuizAnswersSuccessState(false, 8)]);
   });
 });
@@ -246,11 +335,11 @@ describe("QuizBloc saving", () => {
 describe("QuizBloc leaving", () => {
   it("finishes the attempt with no fields after loading", async () => {
     const { bloc, states, repository } = setUp();
-    await run(bloc, new SubmitQuizAnswers(9, [field("q1")], false, 1));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), false, 1));
     repository.saves = [];
-    await run(bloc, new CancelQuizEvent(9));
+    await run(bloc, new CancelQuizEvent(9, 4711));
     expect(states.slice(1)).toEqual([new QuizLoadingState(), new CancelQuizSuccessState()]);
-    expect(repository.savedAnswers.at(-1)).toEqual({ attemptId: 9, answers: [], isFinish: true });
+    expect(repository.savedAnswers.at(-1)).toEqual({ attemptId: 9, uniqueId: 4711, answers: [], isFinish: true });
   });
 
   it.each<[string, boolean | Error, string]>([
@@ -262,7 +351,7 @@ describe("QuizBloc leaving", () => {
   ])("when the server %s shows its text", async (_, outcome, text) => {
     const { bloc, states, repository } = setUp();
     repository.saves = [outcome];
-    await run(bloc, new CancelQuizEvent(9));
+    await run(bloc, new CancelQuizEvent(9, 4711));
     expect(states).toEqual([new QuizLoadingState(), new QuizErrorState(new AppErrorMessage(text))]);
   });
 
@@ -270,8 +359,8 @@ describe("QuizBloc leaving", () => {
     const { bloc, repository } = setUp();
     const save = deferred<boolean>();
     repository.saves = [() => save.promise];
-    bloc.add(new SubmitQuizAnswers(9, [field("q1")], false, 1));
-    bloc.add(new CancelQuizEvent(9));
+    bloc.add(new SubmitQuizAnswers(9, 4711, field(1), false, 1));
+    bloc.add(new CancelQuizEvent(9, 4711));
     await tick();
     expect(repository.savedAnswers).toHaveLength(1);
     save.resolve(true);
@@ -308,7 +397,7 @@ describe("QuizBloc question feedback", () => {
     const { bloc, states, repository } = setUp();
     const save = deferred<boolean>();
     repository.saves = [() => save.promise];
-    bloc.add(new SubmitQuizAnswers(9, [field("q1")], false, 1));
+    bloc.add(new SubmitQuizAnswers(9, 4711, field(1), false, 1));
     bloc.add(new SubmitFeedbackToQuestion(57, 100, "x"));
     await tick();
     expect(states).toEqual([new SubmitFeedbackToQuestionSuccessState()]);
@@ -323,7 +412,7 @@ describe("QuizBloc lifecycle", () => {
     const { bloc, states, repository } = setUp();
     const save = deferred<boolean>();
     repository.saves = [() => save.promise];
-    bloc.add(new SubmitQuizAnswers(9, [field("q1")], true, 1));
+    bloc.add(new SubmitQuizAnswers(9, 4711, field(1), true, 1));
     await bloc.close();
     save.resolve(true);
     bloc.add(new GetQuizQuestionsEvent(57));
@@ -350,17 +439,22 @@ describe("QuizBloc lifecycle", () => {
   it.each<[string, QuizEvent | QuizState, QuizEvent | QuizState, boolean]>([
     [
       "saves with the same fields",
-      new SubmitQuizAnswers(9, [field("a")], false, 3),
-      new SubmitQuizAnswers(9, [field("a")], false, 3),
+      new SubmitQuizAnswers(9, 4711, field(1), false, 3),
+      new SubmitQuizAnswers(9, 4711, field(1), false, 3),
       true,
     ],
     [
       "saves with other fields",
-      new SubmitQuizAnswers(9, [field("a")], false, 3),
-      new SubmitQuizAnswers(9, [field("b")], false, 3),
+      new SubmitQuizAnswers(9, 4711, field(1), false, 3),
+      new SubmitQuizAnswers(9, 4711, field(2), false, 3),
       false,
     ],
-    ["saves, one finishing", new SubmitQuizAnswers(9, [], false, 3), new SubmitQuizAnswers(9, [], true, 3), false],
+    [
+      "saves, one finishing",
+      new SubmitQuizAnswers(9, 4711, null, false, 3),
+      new SubmitQuizAnswers(9, 4711, null, true, 3),
+      false,
+    ],
     [
       "feedback on other questions",
       new SubmitFeedbackToQuestion(57, 1, "x"),

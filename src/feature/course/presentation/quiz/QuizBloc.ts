@@ -1,19 +1,26 @@
 import { Bloc, type Emitter } from "@/core/bloc";
 import { AppErrorMessage, errorMessageFor } from "@/core/error/AppError";
 import { type CourseUseCase, QuizNeedsUpdateError } from "@/feature/course/domain/CourseUseCase";
+import type { AttemptEntity } from "@/feature/course/domain/entities/AttemptEntity";
+import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
+import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import type { QuizAnswerSchedule } from "@/feature/course/domain/QuizAnswerSchedule";
 import { l10n } from "@/l10n/L10nScope";
+import { toSolarHijri } from "@/shared/solarHijri";
+import { toPersianDigit } from "@/shared/textHelpers";
 import { QuizEntityMapper } from "../models/QuizEntityMapper";
 import {
   CancelQuizEvent,
   GetQuizQuestionsEvent,
   QuizEvent,
+  ReachQuestionEvent,
   SubmitFeedbackToQuestion,
   SubmitQuizAnswers,
 } from "./QuizEvent";
 import {
   CancelQuizSuccessState,
   GetQuizQuestionsSuccessState,
+  QuestionReachedState,
   QuizErrorState,
   QuizInitial,
   QuizLoadingState,
@@ -27,6 +34,28 @@ import {
 /** Text of a failed preparation: a refusal of the quiz plug-in arrives as UnknownError. */
 export function quizPreparationMessage(error: unknown): AppErrorMessage {
   return errorMessageFor(error, { api: l10n.quizQuestionsError, unknown: l10n.quizNotAllowedError });
+}
+
+/** The server's reason for not starting an attempt, in the learner's terms. */
+export function quizRefusalMessage(refusal: QuizStartRefusal): AppErrorMessage {
+  const text = refusal.serverMessage;
+  if (refusal.errorCode === "sitemaintenance") return new AppErrorMessage(l10n.quizSiteMaintenance);
+  if (/no more attempts/i.test(text)) return new AppErrorMessage(l10n.quizNoAttemptsLeft);
+  const closed = /closed on (.+?)\.?\s*$/i.exec(text);
+  if (closed) {
+    // a date in digits (the site's day and time) reads on the Persian calendar; one in words of the server's
+    // language is left out
+    const at = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}:\d{2})$/.exec(closed[1] ?? "");
+    const day = at && toSolarHijri(new Date(Number(at[1]), Number(at[2]) - 1, Number(at[3])));
+    return new AppErrorMessage(
+      at && day
+        ? l10n.quizClosedOn(toPersianDigit(`${day.day} ${day.monthName} ${day.year} ساعت ${at[4]}`))
+        : l10n.quizClosed,
+    );
+  }
+  if (/not (currently )?available|not open|will not be available until/i.test(text))
+    return new AppErrorMessage(l10n.quizNotOpenYet);
+  return new AppErrorMessage(l10n.quizNotAllowedError);
 }
 
 /** Text of a failed save or leave. */
@@ -49,17 +78,22 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
       if (event instanceof SubmitQuizAnswers) return this._onSubmitQuizAnswers(event, emit);
       if (event instanceof CancelQuizEvent) return this._onCancelQuiz(event, emit);
       if (event instanceof SubmitFeedbackToQuestion) return this._onSubmitFeedback(event, emit);
+      if (event instanceof ReachQuestionEvent) return this._onReachQuestion(event, emit);
       throw new Error("event is not handled");
     });
   }
 
-  /** Saves whose fields the schedule has: one sent again (a retry) only asks for another save. */
+  /** Saves whose answers the schedule has: one sent again (a retry) only asks for another save. */
   private readonly handedOver = new WeakSet<SubmitQuizAnswers>();
+  /** The attempt this opening started: a retry of the preparation goes on with it. */
+  private started: AttemptEntity | undefined;
+  /** The prepared quiz, whose questions learn their attempt's values as the attempt reaches them. */
+  private quiz: QuizEntity | undefined;
 
-  private scheduleOf(attemptId: number): QuizAnswerSchedule {
+  private scheduleOf(attemptId: number, uniqueId: number): QuizAnswerSchedule {
     let schedule = this.schedules.get(attemptId);
     if (!schedule) {
-      schedule = this.courseUseCase.answerSchedule(attemptId);
+      schedule = this.courseUseCase.answerSchedule(attemptId, uniqueId);
       this.schedules.set(attemptId, schedule);
     }
     return schedule;
@@ -68,12 +102,31 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   private async _onGetQuizQuestions(event: GetQuizQuestionsEvent, emit: Emitter<QuizState>): Promise<void> {
     emit(new QuizLoadingState());
     try {
-      const quiz = await this.courseUseCase.prepareAndStartQuiz(event.quizId);
+      const quiz = await this.courseUseCase.prepareAndStartQuiz(event.quizId, {
+        started: this.started,
+        onStarted: (attempt) => {
+          this.started = attempt;
+        },
+      });
+      this.quiz = quiz;
       emit(new GetQuizQuestionsSuccessState(QuizEntityMapper.toUIModel(quiz)));
     } catch (error) {
       // a question of an unknown kind was found before any attempt was touched
       if (error instanceof QuizNeedsUpdateError) emit(new QuizErrorState(new AppErrorMessage(l10n.quizUpdateRequired)));
+      else if (error instanceof QuizStartRefusal) emit(new QuizErrorState(quizRefusalMessage(error), true));
       else emit(new QuizErrorState(quizPreparationMessage(error)));
+    }
+  }
+
+  private async _onReachQuestion(event: ReachQuestionEvent, emit: Emitter<QuizState>): Promise<void> {
+    const quiz = this.quiz;
+    const question = quiz?.questions[event.index];
+    if (!quiz || !question) return;
+    try {
+      const values = await this.courseUseCase.reachQuestion(quiz.attemptId, question, event.index + 1);
+      emit(new QuestionReachedState(event.index, values));
+    } catch (error) {
+      emit(new QuizErrorState(quizPreparationMessage(error)));
     }
   }
 
@@ -81,13 +134,16 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     // a save that does not finish keeps the question on screen
     if (event.isFinish) emit(new QuizLoadingState());
     try {
-      const schedule = this.scheduleOf(event.attemptId);
+      const schedule = this.scheduleOf(event.attemptId, event.uniqueId);
       if (!this.handedOver.has(event)) {
         this.handedOver.add(event);
-        schedule.hand(event.answers);
+        schedule.hand(event.answer);
       }
       const saved = await schedule.save(event.isFinish);
-      if (saved) emit(new SubmitQuizAnswersSuccessState(event.isFinish, event.elapsedTime));
+      // the result shows the server's mark where it tells one, so the screen and the grade book agree
+      const mark =
+        saved && event.isFinish && !this.isClosed ? await this.courseUseCase.attemptMark(event.attemptId) : null;
+      if (saved) emit(new SubmitQuizAnswersSuccessState(event.isFinish, event.elapsedTime, mark));
       else emit(new SubmitAnswersErrorState(new AppErrorMessage(l10n.quizSaveError), event));
     } catch (error) {
       emit(new SubmitAnswersErrorState(quizSaveMessage(error), event));
@@ -97,7 +153,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   private async _onCancelQuiz(event: CancelQuizEvent, emit: Emitter<QuizState>): Promise<void> {
     emit(new QuizLoadingState());
     try {
-      const finished = await this.scheduleOf(event.attemptId).leave();
+      const finished = await this.scheduleOf(event.attemptId, event.uniqueId).leave();
       if (finished) emit(new CancelQuizSuccessState());
       else emit(new QuizErrorState(new AppErrorMessage(l10n.quizSaveError)));
     } catch (error) {

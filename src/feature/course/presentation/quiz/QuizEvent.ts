@@ -1,5 +1,5 @@
 import { Equatable } from "@/core/bloc";
-import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import type { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 
 export abstract class QuizEvent extends Equatable {}
 
@@ -11,13 +11,14 @@ export class GetQuizQuestionsEvent extends QuizEvent {
 }
 
 /**
- * Hands over the fields of the question just left (`answers`) and asks for a save of every field still waiting;
- * `isFinish` finishes the attempt.
+ * Hands over the answer of the question just left (none for a question without one) and asks for a save of every
+ * answer still waiting; `isFinish` finishes the attempt.
  */
 export class SubmitQuizAnswers extends QuizEvent {
   constructor(
     readonly attemptId: number,
-    readonly answers: readonly UserAnswerEntity[],
+    readonly uniqueId: number,
+    readonly answer: AttemptAnswerEntity | null,
     readonly isFinish: boolean,
     readonly elapsedTime: number,
   ) {
@@ -25,14 +26,28 @@ export class SubmitQuizAnswers extends QuizEvent {
   }
 
   override get props(): readonly unknown[] {
-    return [this.attemptId, this.answers, this.isFinish, this.elapsedTime];
+    return [this.attemptId, this.uniqueId, this.answer, this.isFinish, this.elapsedTime];
   }
 }
 
 /** Finish the attempt without further answers and leave. */
 export class CancelQuizEvent extends QuizEvent {
-  constructor(readonly attemptId: number) {
+  constructor(
+    readonly attemptId: number,
+    readonly uniqueId: number,
+  ) {
     super();
+  }
+}
+
+/** The quiz moves on to the question at `index`, whose options the attempt has not rendered yet. */
+export class ReachQuestionEvent extends QuizEvent {
+  constructor(readonly index: number) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.index];
   }
 }
 

@@ -7,10 +7,13 @@ import { renderPage } from "@/app/router/testing/renderPage";
 import { PushMessaging, SilentPushMessaging } from "@/core/firebase/PushMessaging";
 import { getIt } from "@/core/injector/Registry";
 import { overlayStore } from "@/core/modal/overlayStore";
+import { answerFields } from "@/feature/course/data/quizAnswerFields";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
+import { AttemptSlotEntity, RenderedQuestionEntity } from "@/feature/course/domain/entities/AttemptSlotEntity";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import { AnswerEntity, QuestionEntity, QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
+import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import { FakeCourseRepository, MemoryKeptQuizAnswers } from "../testing/courseFakes";
 import { registerFakeFeedback } from "../testing/quizFixtures";
 import { QuizBloc } from "./QuizBloc";
@@ -93,7 +96,8 @@ const answerTrueFalse = async (choice: string) => {
 const saves = () =>
   repository.savedAnswers.map((s) => ({
     isFinish: s.isFinish,
-    fields: Object.fromEntries(s.answers.map((a) => [a.name, a.value])),
+    // the fields the answers become as they leave
+    fields: Object.fromEntries(s.answers.flatMap((a) => answerFields(s.uniqueId, a)).map((f) => [f.name, f.value])),
   }));
 
 describe("QuizScreen", () => {
@@ -225,6 +229,61 @@ describe("QuizScreen", () => {
       expect(saves()).toEqual([]);
     },
   );
+
+  it("the result shows the attempt's mark where the server tells one, not the device's count", async () => {
+    repository.mark = 40;
+    const { router } = await openQuiz();
+    await answerDescription();
+    await answerTrueFalse("درست");
+    await waitFor(() => expect(router.current?.name).toBe("QuizResultRoute"));
+    expect(router.current?.args).toMatchObject({ score: 40 });
+  });
+
+  it("leaving through the close dialog tells that a quiz ended, so progress shown elsewhere follows", async () => {
+    const completed: unknown[] = [];
+    const stop = appEvents.subscribe((event) => completed.push(event));
+    await openQuiz();
+    await screen.findByText("متن درس");
+    await userEvent.click(screen.getByRole("button", { name: "بستن" }));
+    await userEvent.click(await screen.findByRole("button", { name: "خروج از آزمون" }));
+    await waitFor(() => expect(completed).toEqual([new AppQuizCompletedEvent()]));
+    stop();
+  });
+
+  it("a quiz the server will not start shows its reason and the close control, nothing to retry", async () => {
+    repository.startedAttempt = new QuizStartRefusal("attemptError", "No more attempts are allowed");
+    await openQuiz();
+    expect(await screen.findByText("دفعات مجاز شرکت در این آزمون تمام شده است")).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "بارگیری مجدد" })).toBeNull();
+    expect(screen.getByRole("button", { name: "بستن" })).toBeInTheDocument();
+  });
+
+  it("a question the attempt renders only once reached shows after the attempt moves on to it, and goes by its values", async () => {
+    repository.slots = [
+      new AttemptSlotEntity(1, 0, 1, new RenderedQuestionEntity("other", [])),
+      new AttemptSlotEntity(2, 1, 2, undefined),
+    ];
+    repository.pages.set(1, [
+      new AttemptSlotEntity(
+        2,
+        1,
+        2,
+        new RenderedQuestionEntity("trueFalse", [
+          { text: "t", value: "1" },
+          { text: "f", value: "0" },
+        ]),
+      ),
+    ]);
+    const { router } = await openQuiz();
+    await answerDescription();
+    await answerTrueFalse("درست");
+    await waitFor(() => expect(router.current?.name).toBe("QuizResultRoute"));
+    expect(repository.quizCalls).toContain("reachPage(9, 1)");
+    expect(saves().at(-1)).toEqual({
+      isFinish: true,
+      fields: { "q4711:2_answer": "1", "q4711:2_:sequencecheck": "2" },
+    });
+  });
 
   it("question feedback is sent with the current question's id and confirmed by the success card", async () => {
     await openQuiz();

@@ -18,16 +18,23 @@ import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { showFeedbackToQuestionModal } from "@/core/modal/FeedbackToQuestionModal";
 import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
-import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import { AttemptAnswerEntity, type GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
 import type { QuizUIModel } from "../models/QuizUIModel";
 import { QuizBloc } from "./QuizBloc";
-import { CancelQuizEvent, GetQuizQuestionsEvent, SubmitFeedbackToQuestion, SubmitQuizAnswers } from "./QuizEvent";
+import {
+  CancelQuizEvent,
+  GetQuizQuestionsEvent,
+  ReachQuestionEvent,
+  SubmitFeedbackToQuestion,
+  SubmitQuizAnswers,
+} from "./QuizEvent";
 import styles from "./QuizScreen.module.css";
 import {
   CancelQuizSuccessState,
   GetQuizQuestionsSuccessState,
+  QuestionReachedState,
   QuizErrorState,
   QuizInitial,
   QuizLoadingState,
@@ -36,7 +43,7 @@ import {
   SubmitFeedbackToQuestionSuccessState,
   SubmitQuizAnswersSuccessState,
 } from "./QuizState";
-import { answerGrade, quizScore } from "./quizScore";
+import { quizScore } from "./quizScore";
 import { QuizAppbarWidget } from "./widgets/QuizAppbarWidget";
 import { QuizQuestionsManagerWidget } from "./widgets/QuizQuestionsManagerWidget";
 
@@ -56,7 +63,7 @@ function _handleFirebaseTopic(quizId: number, notifications: () => boolean): voi
 type Body =
   | { kind: "loading" }
   | { kind: "quiz"; quiz: QuizUIModel }
-  | { kind: "error"; message: string; retryText?: string; retry: () => void };
+  | { kind: "error"; message: string; retryText?: string; retry?: () => void };
 
 function QuizContent({ id, name }: { id: number; name: string }) {
   const t = useL10n();
@@ -67,6 +74,9 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   const feedbackFor = useRef<number | null>(null);
   const [body, setBody] = useState<Body>({ kind: "loading" });
   const [index, setIndex] = useState(0);
+  // the attempt's values of questions it rendered only once reached (sequential navigation), by index
+  const [reached, setReached] = useState<ReadonlyMap<number, readonly string[] | null>>(() => new Map());
+  const asked = useRef(new Set<number>());
   // the grade of every question left so far, by slot, for the result's score
   const grades = useRef(new Map<number, number | null>());
   const elapsed = useRef(0);
@@ -89,6 +99,8 @@ function QuizContent({ id, name }: { id: number; name: string }) {
     grades.current = new Map();
     elapsed.current = 0;
     leaving.current = false;
+    asked.current = new Set();
+    setReached(new Map());
     setIndex(0);
     setBody({ kind: "loading" });
     bloc.add(new GetQuizQuestionsEvent(id));
@@ -103,7 +115,10 @@ function QuizContent({ id, name }: { id: number; name: string }) {
     if (state instanceof QuizInitial || state instanceof QuizLoadingState) setBody({ kind: "loading" });
     else if (state instanceof GetQuizQuestionsSuccessState) setBody({ kind: "quiz", quiz: state.quiz });
     else if (state instanceof QuizErrorState)
-      setBody({ kind: "error", message: state.message.message, retry: prepare });
+      // a quiz the server refused offers only the close control
+      setBody({ kind: "error", message: state.message.message, retry: state.final ? undefined : prepare });
+    else if (state instanceof QuestionReachedState)
+      setReached((current) => new Map(current).set(state.index, state.attemptValues));
     else if (state instanceof SubmitAnswersErrorState && state.event.isFinish) {
       const failed = state.event;
       setBody({
@@ -121,12 +136,14 @@ function QuizContent({ id, name }: { id: number; name: string }) {
     if (state instanceof SubmitQuizAnswersSuccessState) {
       if (state.isFinish) {
         getIt.get(AppEventsBloc).add(new AppQuizCompletedEvent());
-        const score = quizScore(grades.current.values());
+        const score = state.mark ?? quizScore(grades.current.values());
         router.replace(
           QuizResultRoute(new QuizResultRouteArgs({ elapsedTime: state.elapsedTime, score, correctPercent: score })),
         );
       }
     } else if (state instanceof CancelQuizSuccessState) {
+      // the finished attempt may change the course's progress
+      getIt.get(AppEventsBloc).add(new AppQuizCompletedEvent());
       // rebuilt from its address, the page has nothing under it: home then
       if (!router.maybePop()) router.replaceAll([MainRoute()]);
     } else if (state instanceof SubmitFeedbackToQuestionSuccessState) {
@@ -142,6 +159,19 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   });
 
   const quiz = body.kind === "quiz" ? body.quiz : null;
+  const questionAt = (i: number) => {
+    const question = quiz?.questions[i];
+    const values = reached.get(i);
+    return question && reached.has(i) && values !== undefined ? question.withAttemptValues(values) : question;
+  };
+  const current = questionAt(index);
+  // a question the attempt has not rendered yet: the attempt moves on to it before it shows
+  const unreached = current !== undefined && current.attemptValues === undefined;
+  useEffect(() => {
+    if (!unreached || asked.current.has(index)) return;
+    asked.current.add(index);
+    bloc.add(new ReachQuestionEvent(index));
+  }, [unreached, index, bloc]);
 
   const openCloseDialog = useCallback(() => {
     if (!quiz || sheetOpen.current) return;
@@ -156,7 +186,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
           // one leave per dialog, however quickly the button is tapped again while the sheet closes
           if (leaving.current) return;
           leaving.current = true;
-          bloc.add(new CancelQuizEvent(quiz.attemptId));
+          bloc.add(new CancelQuizEvent(quiz.attemptId, quiz.uniqueId));
         }}
       />,
     ).finally(() => {
@@ -186,20 +216,32 @@ function QuizContent({ id, name }: { id: number; name: string }) {
       });
   };
 
-  const onAnswered = (nextIndex: number, fields: readonly UserAnswerEntity[] | null) => {
+  const onAnswered = (nextIndex: number, given: GivenAnswer | null) => {
     if (!quiz) return;
-    const left = quiz.questions[nextIndex - 1];
-    if (left) grades.current.set(left.number, answerGrade(left, fields));
+    const left = questionAt(nextIndex - 1);
+    if (left) grades.current.set(left.number, given?.grade ?? null);
     setIndex(nextIndex);
-    // the fields go down once; what still waits for the server is the state holder's to keep and send
-    bloc.add(new SubmitQuizAnswers(quiz.attemptId, fields ?? [], nextIndex === quiz.questions.length, elapsed.current));
+    // the answer goes down once, as a value; what still waits for the server is the state holder's to keep and send
+    const answer =
+      left && given
+        ? new AttemptAnswerEntity(left.number, left.sequenceCheck, given.answer, left.attemptValues ?? [])
+        : null;
+    bloc.add(
+      new SubmitQuizAnswers(
+        quiz.attemptId,
+        quiz.uniqueId,
+        answer,
+        nextIndex === quiz.questions.length,
+        elapsed.current,
+      ),
+    );
   };
 
   // without a quiz on screen there is no attempt to finish: the close control simply leaves
   const leave = () => {
     if (!router.maybePop()) router.replaceAll([MainRoute()]);
   };
-  if (body.kind === "loading" || (quiz && index >= quiz.questions.length)) {
+  if (body.kind === "loading" || (quiz && index >= quiz.questions.length) || unreached) {
     return (
       <>
         {/* while the quiz is being prepared the learner may still leave; a finishing save is waited for */}
@@ -221,7 +263,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
     );
   }
 
-  const questions = body.quiz.questions;
+  const questions = body.quiz.questions.map((_, i) => questionAt(i) ?? _);
   const question = questions[index];
   const count = questions.length;
   const withFeedback =
@@ -253,7 +295,6 @@ function QuizContent({ id, name }: { id: number; name: string }) {
           ) : null}
         </div>
         <QuizQuestionsManagerWidget
-          uniqueId={body.quiz.uniqueId}
           questions={questions}
           currentIndex={index}
           onAnswered={onAnswered}

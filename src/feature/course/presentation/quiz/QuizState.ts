@@ -20,28 +20,49 @@ export class GetQuizQuestionsSuccessState extends QuizState {
   }
 }
 
-/** Preparation or leaving failed. */
+/** Preparation or leaving failed; `final` when trying again cannot help (the server refused the quiz). */
 export class QuizErrorState extends QuizState {
-  constructor(readonly message: AppErrorMessage) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.message];
-  }
-}
-
-/** A save was kept; the learner's score is the quiz screen's to count, from the answers it handed over. */
-export class SubmitQuizAnswersSuccessState extends QuizState {
   constructor(
-    readonly isFinish: boolean,
-    readonly elapsedTime: number,
+    readonly message: AppErrorMessage,
+    readonly final = false,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.elapsedTime, this.isFinish];
+    return [this.message, this.final];
+  }
+}
+
+/**
+ * A save was kept. After the finishing one, `mark` is the attempt's mark (0 to 100) where the server tells it;
+ * otherwise the score is the quiz screen's to count, from the answers it handed over.
+ */
+export class SubmitQuizAnswersSuccessState extends QuizState {
+  constructor(
+    readonly isFinish: boolean,
+    readonly elapsedTime: number,
+    readonly mark: number | null = null,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.elapsedTime, this.isFinish, this.mark];
+  }
+}
+
+/** The attempt has rendered the question at `index`: the values it reads for its options (null: not all there). */
+export class QuestionReachedState extends QuizState {
+  constructor(
+    readonly index: number,
+    readonly attemptValues: readonly string[] | null,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.index, this.attemptValues];
   }
 }
 

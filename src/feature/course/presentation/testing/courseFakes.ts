@@ -1,6 +1,7 @@
 import { CourseRepository } from "@/feature/course/domain/CourseRepository";
 import type { AttemptEntity } from "@/feature/course/domain/entities/AttemptEntity";
 import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptProgressEntity";
+import { AttemptSlotEntity, RenderedQuestionEntity } from "@/feature/course/domain/entities/AttemptSlotEntity";
 import { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import type { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
 import { LessonEntity } from "@/feature/course/domain/entities/LessonEntity";
@@ -11,12 +12,38 @@ import type {
   LessonModuleStatus,
   LessonModuleType,
 } from "@/feature/course/domain/entities/LessonModuleType";
-import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
+import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import type { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
+import type { QuestionEntity, QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
 import { QuizSaveReplyEntity } from "@/feature/course/domain/entities/QuizSaveReplyEntity";
-import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
-import { KeptQuizAnswers } from "@/feature/course/domain/KeptQuizAnswers";
+import { type KeptAttemptAnswers, KeptQuizAnswers } from "@/feature/course/domain/KeptQuizAnswers";
 
 type Answer<T> = T | Error | (() => Promise<T>);
+
+/** A question rendered as an attempt without shuffling renders it: the stored order, values by position. */
+export function renderedInStoredOrder(question: QuestionEntity): RenderedQuestionEntity {
+  const texts = (question.answers ?? []).map((a) => a.text);
+  switch (question.type) {
+    case QuestionType.multiChoice:
+    case QuestionType.flashCard:
+      return new RenderedQuestionEntity(
+        "choice",
+        texts.map((text, i) => ({ text, value: String(i) })),
+      );
+    case QuestionType.trueFalse:
+      return new RenderedQuestionEntity("trueFalse", [
+        { text: "true", value: "1" },
+        { text: "false", value: "0" },
+      ]);
+    case QuestionType.dragAndDrop:
+      return new RenderedQuestionEntity(
+        "drag",
+        texts.map((text, i) => ({ text, value: String(i + 1) })),
+      );
+    default:
+      return new RenderedQuestionEntity("other", []);
+  }
+}
 
 function answer<T>(value: Answer<T>): Promise<T> {
   if (value instanceof Error) return Promise.reject(value);
@@ -49,12 +76,22 @@ export class FakeCourseRepository extends CourseRepository {
   attempts: Answer<AttemptEntity[]> = [];
   startedAttempt: Answer<AttemptEntity> | undefined;
   quiz: Answer<QuizEntity> | undefined;
+  /** The summary's checks, one per slot; each slot rendered as the quiz content has it unless `slots` is set. */
   sequenceChecks: Answer<number[]> = [];
+  slots: Answer<AttemptSlotEntity[]> | undefined;
+  /** The slots of each page once reached, by page. */
+  pages = new Map<number, AttemptSlotEntity[]>();
+  mark: Answer<number | null> = null;
   /** Answers of the saves in turn (false: refused without a code); true once they run out. */
   saves: Array<Answer<boolean | QuizSaveReplyEntity>> = [];
   /** Answers of the attempt-state reads in turn; an open attempt with no checks once they run out. */
   progresses: Array<Answer<AttemptProgressEntity>> = [];
-  readonly savedAnswers: Array<{ attemptId: number; answers: UserAnswerEntity[]; isFinish: boolean }> = [];
+  readonly savedAnswers: Array<{
+    attemptId: number;
+    uniqueId: number;
+    answers: AttemptAnswerEntity[];
+    isFinish: boolean;
+  }> = [];
   feedbackResult: Answer<boolean> = true;
   draftFile: Answer<DraftFileEntity> | undefined;
 
@@ -74,22 +111,42 @@ export class FakeCourseRepository extends CourseRepository {
     this.quizCalls.push(`getQuizContent(${quizId})`);
     return this.unset("quiz", this.quiz);
   }
-  getQuestionsSequenceChecks(attemptId: number): Promise<number[]> {
-    this.quizCalls.push(`getQuestionsSequenceChecks(${attemptId})`);
-    return answer(this.sequenceChecks);
+  async getAttemptSlots(attemptId: number): Promise<AttemptSlotEntity[]> {
+    this.quizCalls.push(`getAttemptSlots(${attemptId})`);
+    if (this.slots !== undefined) return answer(this.slots);
+    const checks = await answer(this.sequenceChecks);
+    const quiz = this.quiz instanceof Error || typeof this.quiz === "function" ? undefined : this.quiz;
+    return checks.map((check, i) => {
+      const question = quiz?.questions[i];
+      return new AttemptSlotEntity(i + 1, i, check, question && renderedInStoredOrder(question));
+    });
   }
-  async saveQuizAnswers(attemptId: number, answers: readonly UserAnswerEntity[], isFinish: boolean): Promise<boolean> {
-    return (await this.saveQuizAnswersReply(attemptId, answers, isFinish)).kept;
+  async reachPage(attemptId: number, page: number): Promise<AttemptSlotEntity[]> {
+    this.quizCalls.push(`reachPage(${attemptId}, ${page})`);
+    return this.pages.get(page) ?? [];
+  }
+  async saveQuizAnswers(
+    attemptId: number,
+    uniqueId: number,
+    answers: readonly AttemptAnswerEntity[],
+    isFinish: boolean,
+  ): Promise<boolean> {
+    return (await this.saveQuizAnswersReply(attemptId, uniqueId, answers, isFinish)).kept;
   }
   async saveQuizAnswersReply(
     attemptId: number,
-    answers: readonly UserAnswerEntity[],
+    uniqueId: number,
+    answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
   ): Promise<QuizSaveReplyEntity> {
     this.quizCalls.push(`saveQuizAnswers(${attemptId}, ${answers.length}, ${isFinish})`);
-    this.savedAnswers.push({ attemptId, answers: [...answers], isFinish });
+    this.savedAnswers.push({ attemptId, uniqueId, answers: [...answers], isFinish });
     const reply = await answer(this.saves.shift() ?? true);
     return typeof reply === "boolean" ? new QuizSaveReplyEntity(reply) : reply;
+  }
+  getAttemptMark(attemptId: number): Promise<number | null> {
+    this.quizCalls.push(`getAttemptMark(${attemptId})`);
+    return answer(this.mark);
   }
   getAttemptProgress(attemptId: number): Promise<AttemptProgressEntity> {
     this.quizCalls.push(`getAttemptProgress(${attemptId})`);
@@ -145,19 +202,19 @@ export const lessonEntity = (
     modules,
   });
 
-/** Kept answers in memory; `writes` records every write, in order. */
+/** Kept answers in memory; `writes` records every write (the slots written), in order. */
 export class MemoryKeptQuizAnswers extends KeptQuizAnswers {
-  readonly byAttempt = new Map<number, UserAnswerEntity[]>();
-  readonly writes: Array<{ attemptId: number; names: string[] }> = [];
+  readonly byAttempt = new Map<number, KeptAttemptAnswers>();
+  readonly writes: Array<{ attemptId: number; slots: number[] }> = [];
 
-  async read(attemptId: number): Promise<UserAnswerEntity[]> {
-    return [...(this.byAttempt.get(attemptId) ?? [])];
+  async read(attemptId: number): Promise<KeptAttemptAnswers | null> {
+    return this.byAttempt.get(attemptId) ?? null;
   }
 
-  async write(attemptId: number, fields: readonly UserAnswerEntity[]): Promise<void> {
-    this.writes.push({ attemptId, names: fields.map((f) => f.name) });
-    if (fields.length === 0) this.byAttempt.delete(attemptId);
-    else this.byAttempt.set(attemptId, [...fields]);
+  async write(attemptId: number, uniqueId: number, answers: readonly AttemptAnswerEntity[]): Promise<void> {
+    this.writes.push({ attemptId, slots: answers.map((a) => a.slot) });
+    if (answers.length === 0) this.byAttempt.delete(attemptId);
+    else this.byAttempt.set(attemptId, { uniqueId, answers: [...answers] });
   }
 
   async attempts(): Promise<number[]> {

@@ -6,6 +6,7 @@ import { SoundService } from "@/core/service/SoundService";
 import { VibrationService } from "@/core/service/VibrationService";
 import type { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import { AnswerUIModel, QuestionUIModel } from "../models/QuizUIModel";
+import { storedOrderValues } from "./questionFixtures";
 
 /** An option; `index` is its server position. */
 export const option = (index: number, text: string, isCorrect = false, feedback = "") =>
@@ -15,7 +16,7 @@ export const question = (
   type: QuestionType,
   text: string,
   answers: AnswerUIModel[] = [],
-  fields: { id?: number; number?: number; sequenceCheck?: number } = {},
+  fields: { id?: number; number?: number; sequenceCheck?: number; attemptValues?: readonly string[] | null } = {},
 ) =>
   new QuestionUIModel({
     id: fields.id ?? 70,
@@ -24,6 +25,7 @@ export const question = (
     type,
     text,
     answers,
+    attemptValues: fields.attemptValues === undefined ? storedOrderValues(type, answers.length) : fields.attemptValues,
   });
 
 /**

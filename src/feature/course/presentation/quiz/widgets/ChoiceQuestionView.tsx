@@ -11,7 +11,7 @@ import { QuestionOptionWidget, QuizOptionState } from "./QuestionOptionWidget";
 import type { QuestionViewProps } from "./QuestionViewProps";
 import styles from "./QuestionWidgets.module.css";
 
-type Check = (t: AppLocalizations, question: QuestionUIModel, selected: AnswerUIModel, uniqueId: number) => ChoiceCheck;
+type Check = (t: AppLocalizations, question: QuestionUIModel, selected: AnswerUIModel) => ChoiceCheck;
 
 /**
  * The shared body of the two choice questions: pick one option, check it, see the sheet, move on from it. Once
@@ -19,7 +19,6 @@ type Check = (t: AppLocalizations, question: QuestionUIModel, selected: AnswerUI
  */
 export function ChoiceQuestionView({
   question,
-  uniqueId,
   onAnswered,
   check,
   questionStyle,
@@ -40,7 +39,7 @@ export function ChoiceQuestionView({
     // a sheet already on screen is not opened a second time
     if (sheetOpen.current || handedOver.current) return;
     checked.current = true;
-    const result = check(t, question, option, uniqueId);
+    const result = check(t, question, option);
     playFeedbackFor(result.status);
     sheetOpen.current = true;
     void showQuizFeedBackModal({
@@ -51,7 +50,7 @@ export function ChoiceQuestionView({
       correctAnswer: result.correctAnswer,
       onNext: () => {
         handedOver.current = true;
-        onAnswered(result.fields);
+        onAnswered(result.given);
       },
     }).finally(() => {
       sheetOpen.current = false;

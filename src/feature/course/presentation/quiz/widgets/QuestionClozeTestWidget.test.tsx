@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 import { overlayStore } from "@/core/modal/overlayStore";
-import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import type { GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import { ClozeTestModel } from "@/feature/course/presentation/models/ClozeTestModel";
 import { clozeQuestion } from "@/feature/course/presentation/testing/questionFixtures";
 import { registerFakeFeedback } from "@/feature/course/presentation/testing/quizFixtures";
@@ -46,15 +46,14 @@ let shuffles = 0;
 async function show(text: string, words: string[]) {
   shuffles = 0;
   const appState = await loadedAppState();
-  const answered: Array<readonly UserAnswerEntity[] | null> = [];
+  const answered: Array<GivenAnswer | null> = [];
   const question = clozeQuestion(text, words);
   render(
     <AppTestScope appState={appState}>
       <QuestionClozeTestWidget
         question={question}
-        uniqueId={42}
         model={ClozeTestModel.fromQuestionModel(question)}
-        onAnswered={(fields) => answered.push(fields)}
+        onAnswered={(given) => answered.push(given)}
         shuffle={(items) => {
           shuffles++;
           return [...items];
@@ -68,7 +67,10 @@ async function show(text: string, words: string[]) {
 
 const submit = () => screen.getByRole("button", { name: "ثبت" });
 const pool = () => within(screen.getByTestId("cloze-pool"));
-const pairs = (fields: readonly UserAnswerEntity[] | null | undefined) => fields?.map((f) => [f.name, f.value]);
+const cloze = (placements: Array<[number, number]>, grade: number | null): GivenAnswer => ({
+  answer: { kind: "cloze", placements: placements.map(([place, option]) => ({ place, option })) },
+  grade,
+});
 const settle = () => act(() => new Promise((r) => setTimeout(r, 300)));
 
 /** Picks `word` up with the keyboard, moves `steps` blanks on, and drops it. */
@@ -161,12 +163,17 @@ describe("QuestionClozeTestWidget", () => {
     expect(screen.queryByTestId("correct-answer")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "بعدی" }));
     await settle();
-    expect(pairs(answered[0])).toEqual([
-      ["q42:4_p1", "2"],
-      ["q42:4_p2", "1"],
-      ["q42:4_p3", "2"],
-      ["q42:4_:sequencecheck", "1"],
-    ]);
+    // each place by the option placed in it (its server position)
+    expect(answered[0]).toEqual(
+      cloze(
+        [
+          [1, 1],
+          [2, 0],
+          [3, 1],
+        ],
+        1,
+      ),
+    );
   });
 
   it("a tap empties a filled blank and returns its word to the pool", async () => {
@@ -226,11 +233,15 @@ describe("QuestionClozeTestWidget", () => {
     expect(screen.getByText("همه رو درست گفتی بهت افتخار می کنم")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "بعدی" }));
     await settle();
-    expect(pairs(answered[0])).toEqual([
-      ["q42:4_p2", "2"],
-      ["q42:4_p1", "1"],
-      ["q42:4_:sequencecheck", "1"],
-    ]);
+    expect(answered[0]).toEqual(
+      cloze(
+        [
+          [2, 1],
+          [1, 0],
+        ],
+        1,
+      ),
+    );
   });
 
   it("without markers the sentence is one part, submit is ready and there is nothing to miss", async () => {
@@ -241,7 +252,38 @@ describe("QuestionClozeTestWidget", () => {
     expect(screen.queryByTestId("correct-answer")).toBeNull();
     fireEvent.click(screen.getByRole("button", { name: "بعدی" }));
     await settle();
-    expect(pairs(answered[0])).toEqual([["q42:4_:sequencecheck", "1"]]);
+    expect(answered[0]).toEqual(cloze([], null));
+  });
+
+  it("checked once: after «ثبت» the words stay, and the same result goes however the blanks are filled again", async () => {
+    const { answered } = await show("[[1]] و [[2]]", ["یک", "دو", "سه"]);
+    tagChips();
+    await placeByKeys("سه", 1);
+    tagChips();
+    await placeByKeys("دو", 2);
+    fireEvent.click(submit());
+    await settle();
+    expect(screen.getByText("اما اگه یکم بیشتر تلاش کنی کار در میاد")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "بستن" }));
+    await settle();
+    // the right word dragged in after the check lands nowhere
+    tagChips();
+    await placeByKeys("یک", 1);
+    expect(screen.getByRole("button", { name: /جای خالی ۱: سه/ })).toBeTruthy();
+    fireEvent.click(submit());
+    await settle();
+    expect(screen.getByText("اما اگه یکم بیشتر تلاش کنی کار در میاد")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "بعدی" }));
+    await settle();
+    expect(answered).toEqual([
+      cloze(
+        [
+          [1, 2],
+          [2, 1],
+        ],
+        0.5,
+      ),
+    ]);
   });
 
   it("after the sheet is closed, a tap on a filled blank opens it again instead of emptying it", async () => {

@@ -15,7 +15,7 @@ import {
 import { useMemo, useRef, useState } from "react";
 import { AppButton } from "@/core/component/AppButton";
 import { showQuizFeedBackModal } from "@/core/modal/QuizFeedBackModal";
-import { QuizAnswers } from "@/feature/course/domain/quizAnswers";
+import type { GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import {
   blankKey,
   blankNumber,
@@ -27,7 +27,7 @@ import type { AnswerUIModel } from "@/feature/course/presentation/models/QuizUIM
 import { useL10n } from "@/l10n/L10nScope";
 import { shuffled } from "@/shared/shuffled";
 import { getTextDirection, isPersian, toPersianDigit } from "@/shared/textHelpers";
-import { checkClozeAnswers } from "./clozeCheck";
+import { type ClozeCheckResult, checkClozeAnswers } from "./clozeCheck";
 import { blankToBlankKeys, FingerSensor, MousePointerSensor, WordKeyboardSensor } from "./clozeSensors";
 import { playFeedbackFor } from "./playFeedbackFor";
 import styles from "./QuestionClozeTestWidget.module.css";
@@ -59,18 +59,14 @@ interface BlankData {
 }
 
 /** A cloze question: words dragged from a reshuffled pool into the sentence's numbered blanks, then checked. */
-export function QuestionClozeTestWidget({
-  model,
-  question,
-  uniqueId,
-  onAnswered,
-  shuffle = shuffled,
-}: QuestionClozeTestWidgetProps) {
+export function QuestionClozeTestWidget({ model, onAnswered, shuffle = shuffled }: QuestionClozeTestWidgetProps) {
   const t = useL10n();
   const [placed, setPlaced] = useState<ReadonlyMap<string, AnswerUIModel>>(() => new Map());
   const [redraw, setRedraw] = useState(0);
   const [dragged, setDragged] = useState<AnswerUIModel | null>(null);
-  const checked = useRef(false);
+  // checked once: from «ثبت» on, the words stay where they are and the sheet shows the same result again
+  const checked = useRef<{ result: ClozeCheckResult; given: GivenAnswer } | null>(null);
+  const [locked, setLocked] = useState(false);
   const sheetOpen = useRef(false);
   const handedOver = useRef(false);
 
@@ -116,6 +112,7 @@ export function QuestionClozeTestWidget({
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     setDragged(null);
+    if (checked.current) return;
     const option = (active.data.current as DragWord | undefined)?.option;
     const blank = over?.data.current as BlankData | undefined;
     if (option === undefined || !blank) return;
@@ -126,10 +123,18 @@ export function QuestionClozeTestWidget({
   const _submitAnswers = () => {
     // a sheet already on screen is not opened a second time
     if (sheetOpen.current || handedOver.current) return;
-    checked.current = true;
-    const result = checkClozeAnswers(model, placed, t);
+    if (!checked.current) {
+      const result = checkClozeAnswers(model, placed, t);
+      const placements = [...placed.entries()].map(([key, option]) => ({
+        place: blankNumber(key),
+        option: option.index,
+      }));
+      const grade = model.blanks.length === 0 ? null : result.correctCount / model.blanks.length;
+      checked.current = { result, given: { answer: { kind: "cloze", placements }, grade } };
+      setLocked(true);
+    }
+    const { result, given } = checked.current;
     playFeedbackFor(result.level);
-    const entries = [...placed.entries()];
     sheetOpen.current = true;
     void showQuizFeedBackModal({
       isEnglish: result.english,
@@ -139,13 +144,7 @@ export function QuestionClozeTestWidget({
       correctAnswer: result.correctAnswer,
       onNext: () => {
         handedOver.current = true;
-        const target = { uniqueId, number: question.number, sequenceCheck: question.sequenceCheck };
-        onAnswered(
-          QuizAnswers.dragAndDrop(
-            target,
-            entries.map(([key, option]) => ({ place: blankNumber(key), option })),
-          ),
-        );
+        onAnswered(given);
       },
     }).finally(() => {
       sheetOpen.current = false;
@@ -222,7 +221,7 @@ export function QuestionClozeTestWidget({
           </div>
           <div className={styles.pool} data-testid="cloze-pool">
             {pool.map((option) => (
-              <PoolChip key={option.index} option={option} />
+              <PoolChip key={option.index} option={option} locked={locked} />
             ))}
           </div>
         </div>
@@ -244,10 +243,11 @@ export function QuestionClozeTestWidget({
   );
 }
 
-function PoolChip({ option }: { option: AnswerUIModel }) {
+function PoolChip({ option, locked }: { option: AnswerUIModel; locked: boolean }) {
   const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
     id: `word-${option.index}`,
     data: { option } satisfies DragWord,
+    disabled: locked,
   });
   return (
     <button

@@ -1,18 +1,18 @@
 import { QuizFeedBackStatus } from "@/core/modal/QuizFeedBackStatus";
-import { QuizAnswers } from "@/feature/course/domain/quizAnswers";
 import { useL10n } from "@/l10n/L10nScope";
 import { FlashcardWidget } from "./FlashcardWidget";
 import type { QuestionViewProps } from "./QuestionViewProps";
 
 /** A flashcard: the question on the front, the first option on the back; the learner says whether they knew. */
-export function QuestionFlashcardWidget({ question, uniqueId, onAnswered }: QuestionViewProps) {
+export function QuestionFlashcardWidget({ question, onAnswered }: QuestionViewProps) {
   const t = useL10n();
   const _submitAnswer = (knew: boolean) => {
-    const fields = QuizAnswers.flashCard(
-      { uniqueId, number: question.number, sequenceCheck: question.sequenceCheck },
-      knew,
+    // known stands for the first option, not known for the marker option: right as the server grades them
+    const standsFor = question.answers.find((answer) => answer.index === (knew ? 0 : 3));
+    onAnswered(
+      { answer: { kind: "flashCard", knew }, grade: standsFor?.isCorrect ? 1 : 0 },
+      knew ? QuizFeedBackStatus.best : QuizFeedBackStatus.bad,
     );
-    onAnswered(fields, knew ? QuizFeedBackStatus.best : QuizFeedBackStatus.bad);
   };
   return (
     <FlashcardWidget

@@ -4,7 +4,7 @@ import { QuizFeedBackStatus } from "@/core/modal/QuizFeedBackStatus";
 import { FakeAudioRecorder, FakeRecordingPlayer } from "@/core/platform/recorder/FakeAudioRecorder";
 import { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
-import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import type { GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import { questionOf } from "@/feature/course/presentation/testing/questionFixtures";
 import { QuestionFreetextWidget } from "./QuestionFreetextWidget";
 import { VoiceAnswerServicesContext } from "./VoiceAnswerServices";
@@ -15,7 +15,7 @@ const draft = new DraftFileEntity(77, "http://h/draftfile.php/5/user/draft/77/es
 async function setup(options: { upload?: (wav: Blob) => Promise<DraftFileEntity> } = {}) {
   const recorder = new FakeAudioRecorder();
   const player = new FakeRecordingPlayer();
-  const answered: Array<[readonly UserAnswerEntity[] | null, QuizFeedBackStatus | undefined]> = [];
+  const answered: Array<[GivenAnswer | null, QuizFeedBackStatus | undefined]> = [];
   const uploads: Blob[] = [];
   const upload =
     options.upload ??
@@ -30,18 +30,13 @@ async function setup(options: { upload?: (wav: Blob) => Promise<DraftFileEntity>
   };
   const view = await renderInApp(
     <VoiceAnswerServicesContext.Provider value={services}>
-      <QuestionFreetextWidget
-        question={question}
-        uniqueId={42}
-        onAnswered={(fields, status) => answered.push([fields, status])}
-      />
+      <QuestionFreetextWidget question={question} onAnswered={(given, status) => answered.push([given, status])} />
     </VoiceAnswerServicesContext.Provider>,
   );
   return { ...view, recorder, player, answered, uploads };
 }
 
 const next = () => screen.getByRole("button", { name: "بعدی" });
-const pairs = (fields: readonly UserAnswerEntity[] | null) => fields?.map((f) => [f.name, f.value]);
 const flush = () => act(async () => {});
 
 async function toVoice() {
@@ -64,18 +59,15 @@ describe("QuestionFreetextWidget, typed", () => {
     expect(next().getAttribute("aria-disabled") === "true").toBe(disabled);
   });
 
-  it("hands over the escaped paragraph with item 1 and the normal level", async () => {
+  it("hands over the typed text, ungraded, and the normal level", async () => {
     const { answered } = await setup();
     fireEvent.change(screen.getByPlaceholderText("پاسخ خود را اینجا بنویسید"), {
       target: { value: ' a<b & "c" ۱۲ 34 ' },
     });
     fireEvent.click(next());
     expect(answered).toHaveLength(1);
-    expect(pairs(answered[0]?.[0] ?? null)).toEqual([
-      ["q42:5_answer", "<p>a&lt;b &amp; &quot;c&quot; 12 34</p>"],
-      ["q42:5_answer:itemid", "1"],
-      ["q42:5_:sequencecheck", "3"],
-    ]);
+    // as typed: the data source escapes it and writes its digits in Latin
+    expect(answered[0]?.[0]).toEqual({ answer: { kind: "text", text: ' a<b & "c" ۱۲ 34 ' }, grade: null });
     expect(answered[0]?.[1]).toBe(QuizFeedBackStatus.normal);
   });
 });
@@ -96,7 +88,7 @@ describe("QuestionFreetextWidget, recorded", () => {
     expect(leaving()).toBeNull();
   });
 
-  it("records, counts seconds, plays, uploads and hands over the voice fields", async () => {
+  it("records, counts seconds, plays, uploads and hands over the recording", async () => {
     const { recorder, player, answered, uploads } = await setup();
     await toVoice();
     expect(screen.getByText("برای پاسخ دادن، صدای خود را ضبط کنید")).toBeTruthy();
@@ -125,12 +117,7 @@ describe("QuestionFreetextWidget, recorded", () => {
     await flush();
     expect(uploads[0]?.size).toBe(176_444);
     expect(uploads[0]?.type).toBe("audio/wav");
-    expect(pairs(answered[0]?.[0] ?? null)).toEqual([
-      ["q42:5_answer", `<p><audio controls><source src="${draft.url}" type="audio/wav"></audio></p>`],
-      ["q42:5_answer:itemid", "77"],
-      ["q42:5_attachments", "77"],
-      ["q42:5_:sequencecheck", "3"],
-    ]);
+    expect(answered[0]?.[0]).toEqual({ answer: { kind: "voice", itemId: 77, url: draft.url }, grade: null });
     expect(answered[0]?.[1]).toBe(QuizFeedBackStatus.normal);
   });
 

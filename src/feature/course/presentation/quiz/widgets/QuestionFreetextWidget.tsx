@@ -4,7 +4,6 @@ import { cssColor } from "@/app/theme/cssVariables";
 import { useBlocState, useCreateBloc } from "@/core/bloc";
 import { AppButton, AppButtonState } from "@/core/component";
 import { QuizFeedBackStatus } from "@/core/modal/QuizFeedBackStatus";
-import { QuizAnswers } from "@/feature/course/domain/quizAnswers";
 import { useL10n } from "@/l10n/L10nScope";
 import { getTextDirection } from "@/shared/textHelpers";
 import styles from "./QuestionFreetextWidget.module.css";
@@ -28,7 +27,7 @@ function useLeavingMode(): [boolean | null, (left: boolean) => void] {
 }
 
 /** A free-text question: a typed answer, or a recorded one uploaded into the learner's draft area. */
-export function QuestionFreetextWidget({ question, uniqueId, onAnswered }: QuestionViewProps) {
+export function QuestionFreetextWidget({ question, onAnswered }: QuestionViewProps) {
   const t = useL10n();
   const services = useContext(VoiceAnswerServicesContext);
   const voice = useCreateBloc(() => new VoiceAnswerCubit(services));
@@ -44,14 +43,18 @@ export function QuestionFreetextWidget({ question, uniqueId, onAnswered }: Quest
     return () => window.removeEventListener("pagehide", onPageHide);
   }, [voice]);
 
-  const target = { uniqueId, number: question.number, sequenceCheck: question.sequenceCheck };
+  // a free text is a teacher's to grade
   const _submit = async () => {
     if (!voiceMode) {
-      onAnswered(QuizAnswers.typedText(target, text), QuizFeedBackStatus.normal);
+      onAnswered({ answer: { kind: "text", text }, grade: null }, QuizFeedBackStatus.normal);
       return;
     }
     const file = await voice.upload();
-    if (file && !voice.isClosed) onAnswered(QuizAnswers.voice(target, file), QuizFeedBackStatus.normal);
+    if (file && !voice.isClosed)
+      onAnswered(
+        { answer: { kind: "voice", itemId: file.itemId, url: file.url }, grade: null },
+        QuizFeedBackStatus.normal,
+      );
   };
 
   const { busy, submitting } = voiceState;

@@ -4,7 +4,7 @@ import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 import { overlayStore } from "@/core/modal/overlayStore";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
-import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import type { GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import type { QuestionUIModel } from "../../models/QuizUIModel";
 import { option, question, registerFakeFeedback } from "../../testing/quizFixtures";
 import { QuizQuestionsManagerWidget } from "./QuizQuestionsManagerWidget";
@@ -13,18 +13,15 @@ const { player, vibrator } = registerFakeFeedback();
 
 async function manage(questions: QuestionUIModel[], currentIndex = 0) {
   const appState = await loadedAppState();
-  const answered: Array<{ next: number; fields: Record<string, string> | null }> = [];
+  const answered: Array<{ next: number; given: GivenAnswer | null }> = [];
   const onExit = vi.fn();
   const onEnd = vi.fn();
   render(
     <AppTestScope appState={appState}>
       <QuizQuestionsManagerWidget
-        uniqueId={4711}
         questions={questions}
         currentIndex={currentIndex}
-        onAnswered={(next, fields: readonly UserAnswerEntity[] | null) =>
-          answered.push({ next, fields: fields && Object.fromEntries(fields.map((f) => [f.name, f.value])) })
-        }
+        onAnswered={(next, given) => answered.push({ next, given })}
         onEnd={onEnd}
         onExit={onExit}
       />
@@ -60,6 +57,30 @@ describe("QuizQuestionsManagerWidget", () => {
     expect(onExit).toHaveBeenCalledTimes(1);
   });
 
+  it.each([QuestionType.multiChoice, QuestionType.trueFalse, QuestionType.flashCard, QuestionType.dragAndDrop])(
+    "a %s whose options the attempt does not hold is never answered: a message, and moving on hands over nothing",
+    async (type) => {
+      const { answered } = await manage([
+        question(type, "کدام [[1]]؟", [option(0, "الف", true), option(1, "ب")], { attemptValues: null }),
+      ]);
+      expect(screen.getByText(/گزینه‌های این پرسش با آزمون روی سرور یکی نیستند/)).toBeInTheDocument();
+      expect(screen.queryByRole("button", { name: "بررسی" })).toBeNull();
+      await userEvent.click(screen.getByRole("button", { name: "پرسش بعدی" }));
+      expect(answered).toEqual([{ next: 1, given: null }]);
+      expect(player.playing).toBeNull();
+    },
+  );
+
+  it("a right option with its own feedback gets the success picture and sound under «آفرین!»", async () => {
+    await manage([question(QuestionType.multiChoice, "کدام؟", [option(0, "الف", true, "همین است"), option(1, "ب")])]);
+    await userEvent.click(screen.getByRole("radio", { name: "الف" }));
+    await userEvent.click(screen.getByRole("button", { name: "بررسی" }));
+    expect(screen.getByRole("heading", { name: "آفرین!" })).toBeInTheDocument();
+    expect(screen.getByText("همین است")).toBeInTheDocument();
+    expect(player.playing).toBe("sounds/sound_success.mp3");
+    expect(document.querySelector("[data-status]")?.getAttribute("data-status")).toBe("best");
+  });
+
   it("past the last question it calls on-end and shows nothing", async () => {
     const { onEnd } = await manage([question(QuestionType.description, "متن")], 1);
     expect(onEnd).toHaveBeenCalled();
@@ -72,33 +93,36 @@ describe("QuizQuestionsManagerWidget", () => {
     fireEvent.click(read);
     fireEvent.click(read);
     await settle();
-    expect(answered).toEqual([{ next: 1, fields: null }]);
+    expect(answered).toEqual([{ next: 1, given: null }]);
     expect(player.playing).toBe("sounds/sound_success.mp3");
   });
 
   it.each([
-    ["می دانستم", "0", "sounds/sound_success.mp3", [0, 70, 30, 70, 30, 70]],
-    ["نمی دانستم", "3", "sounds/sound_failure.mp3", [0, 100, 50, 100]],
-  ])("flashcard '%s' sends %s and plays its feedback", async (button, value, sound, pattern) => {
-    const card = question(
-      QuestionType.flashCard,
-      "فتوسنتز چیست؟",
-      [option(0, "Making food from light", true), option(1, "-"), option(2, "-"), option(3, "flashcard")],
-      { number: 2, sequenceCheck: 7 },
-    );
-    const { answered } = await manage([question(QuestionType.description, "x"), card], 1);
-    expect(screen.queryByRole("button", { name: button })).toBeNull();
-    await userEvent.click(screen.getByRole("button", { name: "مشاهده پاسخ" }));
-    // halfway through the turn the answer buttons are not there yet
-    expect(screen.queryByRole("button", { name: button })).toBeNull();
-    fireEvent.transitionEnd(screen.getByTestId("flashcard"), { propertyName: "transform" });
-    expect(screen.getByText("Making food from light")).toHaveAttribute("dir", "ltr");
-    await userEvent.click(screen.getByRole("button", { name: button }));
-    await settle();
-    expect(answered).toEqual([{ next: 2, fields: { "q4711:2_answer": value, "q4711:2_:sequencecheck": "7" } }]);
-    expect(player.playing).toBe(sound);
-    expect(vibrator.vibrations.map((v) => v.pattern)).toEqual([pattern]);
-  });
+    ["می دانستم", true, "sounds/sound_success.mp3", [0, 70, 30, 70, 30, 70]],
+    ["نمی دانستم", false, "sounds/sound_failure.mp3", [0, 100, 50, 100]],
+  ])(
+    "flashcard '%s' hands over whether the learner knew, and plays its feedback",
+    async (button, knew, sound, pattern) => {
+      const card = question(
+        QuestionType.flashCard,
+        "فتوسنتز چیست؟",
+        [option(0, "Making food from light", true), option(1, "-"), option(2, "-"), option(3, "flashcard")],
+        { number: 2, sequenceCheck: 7 },
+      );
+      const { answered } = await manage([question(QuestionType.description, "x"), card], 1);
+      expect(screen.queryByRole("button", { name: button })).toBeNull();
+      await userEvent.click(screen.getByRole("button", { name: "مشاهده پاسخ" }));
+      // halfway through the turn the answer buttons are not there yet
+      expect(screen.queryByRole("button", { name: button })).toBeNull();
+      fireEvent.transitionEnd(screen.getByTestId("flashcard"), { propertyName: "transform" });
+      expect(screen.getByText("Making food from light")).toHaveAttribute("dir", "ltr");
+      await userEvent.click(screen.getByRole("button", { name: button }));
+      await settle();
+      expect(answered).toEqual([{ next: 2, given: { answer: { kind: "flashCard", knew }, grade: knew ? 1 : 0 } }]);
+      expect(player.playing).toBe(sound);
+      expect(vibrator.vibrations.map((v) => v.pattern)).toEqual([pattern]);
+    },
+  );
 
   it("with reduced motion the card turns at once and the answer buttons follow", async () => {
     const matchMedia = vi.fn((query: string) => ({ matches: query.includes("reduced-motion") }));
@@ -145,7 +169,7 @@ describe("QuizQuestionsManagerWidget", () => {
       expect(screen.getByRole("radio", { name: "شیراز" })).toBeChecked();
     });
 
-    it("a wrong check shows the sheet with the correct answer and, from 'بعدی', sends the server index", async () => {
+    it("a wrong check shows the sheet with the correct answer and, from 'بعدی', hands over the server index", async () => {
       const { answered } = await manage([single()]);
       await userEvent.click(screen.getByRole("radio", { name: "اصفهان" }));
       await userEvent.click(screen.getByRole("button", { name: "بررسی" }));
@@ -154,7 +178,7 @@ describe("QuizQuestionsManagerWidget", () => {
       expect(player.playing).toBe("sounds/sound_failure.mp3");
       await userEvent.click(screen.getByRole("button", { name: "بعدی" }));
       await settle();
-      expect(answered).toEqual([{ next: 1, fields: { "q4711:1_answer": "0", "q4711:1_:sequencecheck": "3" } }]);
+      expect(answered).toEqual([{ next: 1, given: { answer: { kind: "option", index: 0 }, grade: 0 } }]);
     });
 
     it("after closing the sheet, tapping another option reopens the sheet for the first choice", async () => {
@@ -171,7 +195,7 @@ describe("QuizQuestionsManagerWidget", () => {
       expect(player.playing).toBe("sounds/sound_success.mp3");
       await userEvent.click(screen.getByRole("button", { name: "بعدی" }));
       await settle();
-      expect(answered).toEqual([{ next: 1, fields: { "q4711:1_answer": "1", "q4711:1_:sequencecheck": "3" } }]);
+      expect(answered).toEqual([{ next: 1, given: { answer: { kind: "option", index: 1 }, grade: 1 } }]);
     });
 
     it("an English single choice reads left to right with Latin digits", async () => {
@@ -185,7 +209,7 @@ describe("QuizQuestionsManagerWidget", () => {
       expect(screen.getByRole("radio", { name: "۷ روز" })).toBeInTheDocument();
     });
 
-    it("true/false sends 0 for the option the server listed second", async () => {
+    it("true/false hands over the option the server listed second", async () => {
       const tf = question(QuestionType.trueFalse, "زمین گرد است.", [option(0, "درست", true), option(1, "غلط")], {
         number: 4,
         sequenceCheck: 2,
@@ -197,7 +221,7 @@ describe("QuizQuestionsManagerWidget", () => {
       expect(screen.queryByTestId("correct-answer")).toBeNull();
       await userEvent.click(screen.getByRole("button", { name: "بعدی" }));
       await settle();
-      expect(answered).toEqual([{ next: 1, fields: { "q4711:4_answer": "0", "q4711:4_:sequencecheck": "2" } }]);
+      expect(answered).toEqual([{ next: 1, given: { answer: { kind: "option", index: 1 }, grade: 0 } }]);
     });
 
     it("a failing sound never blocks the check", async () => {

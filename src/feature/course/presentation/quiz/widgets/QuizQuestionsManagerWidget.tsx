@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { QuizFeedBackStatus } from "@/core/modal/QuizFeedBackStatus";
-import type { QuestionType } from "@/feature/course/domain/entities/QuestionType";
-import type { UserAnswerEntity } from "@/feature/course/domain/entities/UserAnswerEntity";
+import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import type { GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import { useL10n } from "@/l10n/L10nScope";
 import { ClozeTestModel } from "../../models/ClozeTestModel";
 import type { QuestionUIModel } from "../../models/QuizUIModel";
@@ -26,6 +26,25 @@ function UnknownQuestionWidget({ onExit }: QuestionRowProps) {
   return <AppErrorWidget message={t.quizUnknownQuestionType} retryText={t.quizCloseConfirm} onRetry={onExit} />;
 }
 
+/**
+ * A question whose options the attempt does not hold as the content has them: never answered on a guess. The
+ * learner is told so and moves on without an answer.
+ */
+function MismatchedQuestionWidget({ onAnswered }: QuestionRowProps) {
+  const t = useL10n();
+  return (
+    <AppErrorWidget message={t.quizQuestionMismatch} retryText={t.quizQuestionSkip} onRetry={() => onAnswered(null)} />
+  );
+}
+
+/** The kinds whose answer names one of the question's options, so the attempt's values for them are needed. */
+const withOptions: ReadonlySet<QuestionType> = new Set([
+  QuestionType.multiChoice,
+  QuestionType.trueFalse,
+  QuestionType.flashCard,
+  QuestionType.dragAndDrop,
+]);
+
 /** A description has no answer: confirming it moves on with the `normal` feedback. */
 function DescriptionRow({ question, onAnswered }: QuestionRowProps) {
   return (
@@ -45,18 +64,16 @@ export const questionViews: Readonly<Record<QuestionType, (props: QuestionRowPro
 };
 
 export interface QuizQuestionsManagerWidgetProps {
-  readonly uniqueId: number;
   readonly questions: readonly QuestionUIModel[];
   readonly currentIndex: number;
-  /** The next index and the fields of the question just left (none for a question without an answer). */
-  readonly onAnswered: (nextIndex: number, fields: readonly UserAnswerEntity[] | null) => void;
+  /** The next index and the answer of the question just left (none for a question without an answer). */
+  readonly onAnswered: (nextIndex: number, given: GivenAnswer | null) => void;
   readonly onEnd: () => void;
   readonly onExit: () => void;
 }
 
 /** Shows the question at the current index by its type, and hands its answer on after playing its feedback. */
 export function QuizQuestionsManagerWidget({
-  uniqueId,
   questions,
   currentIndex,
   onAnswered,
@@ -71,16 +88,17 @@ export function QuizQuestionsManagerWidget({
 
   if (!question) return null;
 
-  const handler: AnswerHandler = (fields, status) => {
+  const handler: AnswerHandler = (given, status) => {
     // the views that check on their own have played their feedback already
     if (status !== undefined) playFeedbackFor(status);
-    onAnswered(currentIndex + 1, fields);
+    onAnswered(currentIndex + 1, given);
   };
 
-  const view = questionViews[question.type] ?? questionViews.unknown;
+  const mismatched = withOptions.has(question.type) && question.attemptValues === null;
+  const view = mismatched ? MismatchedQuestionWidget : (questionViews[question.type] ?? questionViews.unknown);
   return (
     <QuestionSlot key={`${currentIndex}-${question.id}`} guarded={currentIndex > 0}>
-      {view({ question, uniqueId, onAnswered: handler, onExit })}
+      {view({ question, onAnswered: handler, onExit })}
     </QuestionSlot>
   );
 }
