@@ -119,6 +119,20 @@ test.describe("the one-time-code boxes", () => {
     await expect(page).toHaveURL(/#\/main\/home$/);
   });
 
+  test("letters and spaces typed into the boxes are refused where they are typed; the digits sign in", async ({
+    page,
+  }) => {
+    await openVerifyPage(page);
+    await page.keyboard.type("1a 2ب");
+    const boxes = codeBoxes(page);
+    await expect
+      .poll(() => boxes.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)))
+      .toEqual(["1", "2", "", "", ""]);
+    await expect(boxes.nth(2)).toBeFocused();
+    await page.keyboard.type("۳٤5");
+    await expect(page).toHaveURL(/#\/main\/home$/);
+  });
+
   test("after a wrong code, typing over the boxes replaces the digits and sends the new code once", async ({
     page,
     devServer,
