@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
-import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { TextEditingController } from "@/core/component/TextEditingController";
+import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { l10n } from "@/l10n/L10nScope";
 import { AppOverlayHost } from "./AppOverlayHost";
 import { showFeedbackToQuestionModal } from "./FeedbackToQuestionModal";

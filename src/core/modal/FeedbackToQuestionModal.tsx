@@ -18,7 +18,8 @@ export function isBlankFeedback(text: string): boolean {
   return text.replace(UNSEEN, "") === "";
 }
 
-const graphemes = typeof Intl.Segmenter === "function" ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
+const graphemes =
+  typeof Intl.Segmenter === "function" ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
 
 /** The characters of a text as a learner sees them: an emoji, or a letter with its marks, is one. */
 export function seenLength(text: string): number {
