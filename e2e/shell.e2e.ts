@@ -39,4 +39,35 @@ test.describe("the pages of the stack", () => {
     expect(await quiz.evaluate((wrapper) => wrapper.scrollTop)).toBe(0);
     expect(await drawnUnderCovers(page)).toEqual([]);
   });
+
+  test("the offline page covers an open answer sheet, and the sheet comes back with the quiz", async ({
+    page,
+    context,
+    devServer,
+  }) => {
+    await signIn(page, devServer);
+    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+    await page
+      .getByRole("region", { name: "بخش سوم: آزمون‌ها" })
+      .getByRole("button", { name: "آزمون پایانی ایمنی" })
+      .click();
+    await page.getByRole("button", { name: "مطالعه کردم" }).click();
+    const quiz = topPage(page);
+    await expect(quiz.getByText(/^سوال ۲ از/)).toBeVisible();
+    await questionSettled(page);
+    await quiz.locator("label").filter({ hasText: /^سفید$/ }).click();
+    await quiz.getByRole("button", { name: "بررسی" }).click();
+    const sheet = page.locator("dialog[open]");
+    await expect(sheet.getByRole("button", { name: "بعدی" })).toBeVisible();
+
+    await context.setOffline(true);
+    await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("دسترسی به اینترنت وجود ندارد");
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "بعدی" })).toHaveCount(0);
+
+    await context.setOffline(false);
+    await page.goBack();
+    await expect(sheet.getByRole("button", { name: "بعدی" })).toBeVisible();
+    await expect(quiz.getByText(/^سوال ۲ از/)).toBeVisible();
+  });
 });
