@@ -55,7 +55,10 @@ test.describe("the pages of the stack", () => {
     const quiz = topPage(page);
     await expect(quiz.getByText(/^سوال ۲ از/)).toBeVisible();
     await questionSettled(page);
-    await quiz.locator("label").filter({ hasText: /^سفید$/ }).click();
+    await quiz
+      .locator("label")
+      .filter({ hasText: /^سفید$/ })
+      .click();
     await quiz.getByRole("button", { name: "بررسی" }).click();
     const sheet = page.locator("dialog[open]");
     await expect(sheet.getByRole("button", { name: "بعدی" })).toBeVisible();
