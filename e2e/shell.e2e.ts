@@ -73,4 +73,44 @@ test.describe("the pages of the stack", () => {
     await expect(sheet.getByRole("button", { name: "بعدی" })).toBeVisible();
     await expect(quiz.getByText(/^سوال ۲ از/)).toBeVisible();
   });
+
+  test("by keyboard: a sheet takes the focus and gives it back, and the focus follows the quiz to each question", async ({
+    page,
+    devServer,
+  }) => {
+    await signIn(page, devServer);
+    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+    await page
+      .getByRole("region", { name: "بخش سوم: آزمون‌ها" })
+      .getByRole("button", { name: "آزمون پایانی ایمنی" })
+      .click();
+    const quiz = topPage(page);
+    const studied = quiz.getByRole("button", { name: "مطالعه کردم" });
+    await studied.focus();
+    await page.keyboard.press("Enter");
+    await expect(quiz.getByText(/^سوال ۲ از/)).toBeVisible();
+    const question = quiz.locator("[data-settled='true']");
+    await expect(question).toBeFocused();
+
+    // the feedback link opens a sheet, which takes the focus; Escape closes it and the link has it again
+    const link = quiz.getByRole("button", { name: "ثبت بازخورد" });
+    await link.focus();
+    await page.keyboard.press("Enter");
+    const sheet = page.locator("dialog[open]");
+    await expect(sheet.getByRole("textbox")).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    await expect(link).toBeFocused();
+
+    await quiz
+      .locator("label")
+      .filter({ hasText: /^سفید$/ })
+      .click();
+    await quiz.getByRole("button", { name: "بررسی" }).click();
+    await expect(sheet.getByRole("heading")).toBeFocused();
+    await sheet.getByRole("button", { name: "بعدی" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(quiz.getByText(/^سوال ۳ از/)).toBeVisible();
+    await expect(question).toBeFocused();
+  });
 });
