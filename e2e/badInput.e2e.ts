@@ -298,7 +298,12 @@ test.describe("question feedback", () => {
     const field = sheet.getByRole("textbox");
     await field.fill(written);
     await expect(field).toHaveValue(kept);
-    await expect(sheet.getByText("۱۰۰۰ از ۱۰۰۰")).toBeVisible();
+    // the field stops at the server's 1,000 units; the counter counts what the learner sees, where a joiner
+    // between two letters is nothing of its own
+    const seen = [...new Intl.Segmenter("fa", { granularity: "grapheme" }).segment(kept)].length;
+    expect(seen).toBeLessThan(1000);
+    const persian = (n: number) => String(n).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)] ?? d);
+    await expect(sheet.getByText(`${persian(seen)} از ۱۰۰۰`)).toBeVisible();
     await sheet.getByRole("button", { name: "ثبت" }).click();
     await expect(page.getByTestId("snack-bar-card")).toContainText("ثبت بازخورد با خطا مواجه شد");
     await expect(sheet).toHaveCount(0);
