@@ -108,6 +108,10 @@ test.describe("the pages of the stack", () => {
       .click();
     await quiz.getByRole("button", { name: "بررسی" }).click();
     await expect(sheet.getByRole("heading")).toBeFocused();
+    if (process.env.SCREENSHOT_DIR) {
+      await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+      await page.screenshot({ path: `${process.env.SCREENSHOT_DIR}/sheet-focused.png` });
+    }
     await sheet.getByRole("button", { name: "بعدی" }).focus();
     await page.keyboard.press("Enter");
     await expect(quiz.getByText(/^سوال ۳ از/)).toBeVisible();
