@@ -70,7 +70,7 @@ describe("npm start", () => {
           HOST: "127.0.0.1",
           DATABASE_PATH: path.join(dir, "dev.sqlite"),
           REQUEST_LOG: "",
-        DIST_DIR: path.join(dir, "no-build"),
+          DIST_DIR: path.join(dir, "no-build"),
         },
         stdio: ["ignore", "pipe", "inherit"],
       });
