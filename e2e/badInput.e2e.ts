@@ -119,6 +119,20 @@ test.describe("the one-time-code boxes", () => {
     await expect(page).toHaveURL(/#\/main\/home$/);
   });
 
+  test("letters and spaces typed into the boxes are refused where they are typed; the digits sign in", async ({
+    page,
+  }) => {
+    await openVerifyPage(page);
+    await page.keyboard.type("1a 2ب");
+    const boxes = codeBoxes(page);
+    await expect
+      .poll(() => boxes.evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value)))
+      .toEqual(["1", "2", "", "", ""]);
+    await expect(boxes.nth(2)).toBeFocused();
+    await page.keyboard.type("۳٤5");
+    await expect(page).toHaveURL(/#\/main\/home$/);
+  });
+
   test("after a wrong code, typing over the boxes replaces the digits and sends the new code once", async ({
     page,
     devServer,
@@ -284,7 +298,12 @@ test.describe("question feedback", () => {
     const field = sheet.getByRole("textbox");
     await field.fill(written);
     await expect(field).toHaveValue(kept);
-    await expect(sheet.getByText("۱۰۰۰ از ۱۰۰۰")).toBeVisible();
+    // the field stops at the server's 1,000 units; the counter counts what the learner sees, where a joiner
+    // between two letters is nothing of its own
+    const seen = [...new Intl.Segmenter("fa", { granularity: "grapheme" }).segment(kept)].length;
+    expect(seen).toBeLessThan(1000);
+    const persian = (n: number) => String(n).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)] ?? d);
+    await expect(sheet.getByText(`${persian(seen)} از ۱۰۰۰`)).toBeVisible();
     await sheet.getByRole("button", { name: "ثبت" }).click();
     await expect(page.getByTestId("snack-bar-card")).toContainText("ثبت بازخورد با خطا مواجه شد");
     await expect(sheet).toHaveCount(0);

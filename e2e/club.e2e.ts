@@ -63,6 +63,7 @@ test.describe("customer club", () => {
     const received = sheet(page, "جایزه دریافت شد");
     await expect(received).toBeVisible();
     await expect(received).toContainText(/کد کارت هدیه‌ی شما: [0-9A-F]{8}/);
+    const code = /[0-9A-F]{8}/.exec((await received.textContent()) ?? "")?.[0] ?? "";
     expect(requests().map((r) => r.query.rewardid)).toEqual(["1"]);
     const history = await devServer.inspect<Array<{ rewardid: number }>>("/__dev/club?username=demo");
     expect(history.map((h) => h.rewardid)).toEqual([6, 3, 1]);
@@ -79,13 +80,73 @@ test.describe("customer club", () => {
     await expect(items.first()).toContainText("۲۰۰ امتیاز");
     await expect(items.nth(2)).toContainText("فنجان قهوه در کافه‌ی سازمان");
     await expect(items.nth(2)).toContainText("۵۰ امتیاز");
-    for (const text of await items.allTextContents()) {
+    // the code of the reward received here, as its answer gave it; the older two came before this device
+    await expect(items.first().locator("[data-reward-text]")).toHaveText(`کد کارت هدیه‌ی شما: ${code}`);
+    await expect(items.locator("[data-reward-text]")).toHaveCount(1);
+    const withoutCode = await items.evaluateAll((cards) =>
+      cards.map((c) =>
+        [...c.children]
+          .filter((part) => !part.hasAttribute("data-reward-text"))
+          .map((part) => part.textContent)
+          .join(""),
+      ),
+    );
+    for (const text of withoutCode) {
       expect(text).toMatch(
         /[۰-۹]{2} (فروردین|اردیبهشت|خرداد|تیر|مرداد|شهریور|مهر|ابان|اذر|دی|بهمن|اسفند) {2}[۰-۹]{4}$/,
       );
       expect(text).not.toMatch(/[0-9]/);
     }
     if (shots) await page.screenshot({ path: `${shots}/rewards-history.png` });
+  });
+});
+
+test.describe("a reward's code", () => {
+  test.beforeEach(async ({ devServer }) => {
+    await devServer.reset();
+  });
+
+  test("reaches a learner who left before the answer: on the club page at the next visit, and in the history", async ({
+    page,
+    devServer,
+  }) => {
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(/wsfunction=local_customerclub_request_reward/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    await signIn(page, devServer);
+    await shortcuts(page).getByRole("button", { name: "ایرو کلاب" }).click();
+    const rewards = topPage(page).locator("[data-reward-id]");
+    await rewards.first().click();
+    await sheet(page).getByRole("button", { name: "ثبت" }).click();
+    await expect(card(page)).toContainText("درحال دریافت جایزه...");
+    await expect(sheet(page)).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/main\/home$/);
+    const answered = page.waitForResponse(/wsfunction=local_customerclub_request_reward/);
+    release();
+    await answered;
+    await expect(sheet(page)).toHaveCount(0);
+
+    await shortcuts(page).getByRole("button", { name: "ایرو کلاب" }).click();
+    const received = sheet(page, "جایزه دریافت شد");
+    await expect(received).toContainText(/کد کارت هدیه‌ی شما: [0-9A-F]{8}/);
+    const text = (await received.getByText(/کد کارت هدیه‌ی شما/).textContent()) ?? "";
+    await received.getByRole("button", { name: "تایید" }).click();
+    await expect(topPage(page).getByTestId("club-points")).toHaveText("۶۰ امتیاز");
+    // once shown, it is not shown again
+    await expect(sheet(page)).toHaveCount(0);
+    await page.goBack();
+    await shortcuts(page).getByRole("button", { name: "ایرو کلاب" }).click();
+    await expect(topPage(page).getByTestId("club-points")).toHaveText("۶۰ امتیاز");
+    await expect(sheet(page)).toHaveCount(0);
+
+    await topPage(page).getByRole("button", { name: "تاریخچه جایزه ها" }).click();
+    await expect(topPage(page).getByRole("listitem").first().locator("[data-reward-text]")).toHaveText(text);
   });
 });
 

@@ -116,4 +116,11 @@ test.describe("leaderboard", () => {
     await expect.poll(asked).toBe(before + 2);
     await expect(topPage(page).getByText("در حال حاضر لیگ این درس شروع نشده است")).toBeVisible();
   });
+
+  test("a course's league reloaded from its address draws its ranking", async ({ page, devServer }) => {
+    await openLeague(page, devServer, "مهارت‌های ارتباطی");
+    await page.reload();
+    await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("مهارت‌های ارتباطی");
+    await expect(ranking(page)).toHaveCount(2);
+  });
 });

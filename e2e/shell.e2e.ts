@@ -39,4 +39,82 @@ test.describe("the pages of the stack", () => {
     expect(await quiz.evaluate((wrapper) => wrapper.scrollTop)).toBe(0);
     expect(await drawnUnderCovers(page)).toEqual([]);
   });
+
+  test("the offline page covers an open answer sheet, and the sheet comes back with the quiz", async ({
+    page,
+    context,
+    devServer,
+  }) => {
+    await signIn(page, devServer);
+    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+    await page
+      .getByRole("region", { name: "بخش سوم: آزمون‌ها" })
+      .getByRole("button", { name: "آزمون پایانی ایمنی" })
+      .click();
+    await page.getByRole("button", { name: "مطالعه کردم" }).click();
+    const quiz = topPage(page);
+    await expect(quiz.getByText(/^سوال ۲ از/)).toBeVisible();
+    await questionSettled(page);
+    await quiz
+      .locator("label")
+      .filter({ hasText: /^سفید$/ })
+      .click();
+    await quiz.getByRole("button", { name: "بررسی" }).click();
+    const sheet = page.locator("dialog[open]");
+    await expect(sheet.getByRole("button", { name: "بعدی" })).toBeVisible();
+
+    await context.setOffline(true);
+    await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("دسترسی به اینترنت وجود ندارد");
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "بعدی" })).toHaveCount(0);
+
+    await context.setOffline(false);
+    await page.goBack();
+    await expect(sheet.getByRole("button", { name: "بعدی" })).toBeVisible();
+    await expect(quiz.getByText(/^سوال ۲ از/)).toBeVisible();
+  });
+
+  test("by keyboard: a sheet takes the focus and gives it back, and the focus follows the quiz to each question", async ({
+    page,
+    devServer,
+  }) => {
+    await signIn(page, devServer);
+    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+    await page
+      .getByRole("region", { name: "بخش سوم: آزمون‌ها" })
+      .getByRole("button", { name: "آزمون پایانی ایمنی" })
+      .click();
+    const quiz = topPage(page);
+    const studied = quiz.getByRole("button", { name: "مطالعه کردم" });
+    await studied.focus();
+    await page.keyboard.press("Enter");
+    await expect(quiz.getByText(/^سوال ۲ از/)).toBeVisible();
+    const question = quiz.locator("[data-settled='true']");
+    await expect(question).toBeFocused();
+
+    // the feedback link opens a sheet, which takes the focus; Escape closes it and the link has it again
+    const link = quiz.getByRole("button", { name: "ثبت بازخورد" });
+    await link.focus();
+    await page.keyboard.press("Enter");
+    const sheet = page.locator("dialog[open]");
+    await expect(sheet.getByRole("textbox")).toBeFocused();
+    await page.keyboard.press("Escape");
+    await expect(sheet).toHaveCount(0);
+    await expect(link).toBeFocused();
+
+    await quiz
+      .locator("label")
+      .filter({ hasText: /^سفید$/ })
+      .click();
+    await quiz.getByRole("button", { name: "بررسی" }).click();
+    await expect(sheet.getByRole("heading")).toBeFocused();
+    if (process.env.SCREENSHOT_DIR) {
+      await sheet.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+      await page.screenshot({ path: `${process.env.SCREENSHOT_DIR}/sheet-focused.png` });
+    }
+    await sheet.getByRole("button", { name: "بعدی" }).focus();
+    await page.keyboard.press("Enter");
+    await expect(quiz.getByText(/^سوال ۳ از/)).toBeVisible();
+    await expect(question).toBeFocused();
+  });
 });

@@ -99,7 +99,11 @@ export const routeTable: readonly RouteTableRow[] = defineRouteTable({
   QuizResultRoute: onDemandPage(["course"], () => import("@/feature/course/presentation/quiz/QuizResultScreen")),
   PdfContentReaderRoute: onDemandPage([], () => import("@/feature/mediaviewer/presentation/PdfContentReaderScreen")),
   VideoPlayerRoute: onDemandPage([], () => import("@/feature/mediaviewer/presentation/VideoPlayerScreen")),
-  LeaderboardRoute: onDemandPage(["leaderboard"], () => import("@/feature/leaderboard/presentation/LeaderboardScreen")),
+  // a page rebuilt from its address names its course from the learner's list, which the course module gives
+  LeaderboardRoute: onDemandPage(
+    ["leaderboard", "course"],
+    () => import("@/feature/leaderboard/presentation/LeaderboardScreen"),
+  ),
   ClubRoute: onDemandPage(["profile"], () => import("@/feature/profile/presentation/club/ClubScreen")),
   RewardsHistoryRoute: onDemandPage(
     ["profile"],

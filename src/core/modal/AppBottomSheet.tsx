@@ -28,8 +28,22 @@ const MOTION_OFF = {
 };
 const DRAG_CLOSE_FRACTION = 0.3;
 
+const CONTROLS =
+  "button:not([disabled]), a[href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex='-1'])";
+
+/** A sheet's heading takes the focus as it opens, so a screen reader reads its title first; else its first control. */
+function focusFirst(dialog: HTMLElement): void {
+  const heading = dialog.querySelector<HTMLElement>("h1, h2, h3, h4, h5, h6, [role='heading']");
+  if (heading) {
+    if (!heading.hasAttribute("tabindex")) heading.tabIndex = -1;
+    heading.focus({ preventScroll: true });
+    return;
+  }
+  dialog.querySelector<HTMLElement>(CONTROLS)?.focus({ preventScroll: true });
+}
+
 /** One open sheet: a modal dialog anchored to the bottom of the window. */
-export function AppBottomSheet({ entry }: { entry: SheetEntry }) {
+export function AppBottomSheet({ entry, covered = false }: { entry: SheetEntry; covered?: boolean }) {
   const dialog = useRef<HTMLDialogElement>(null);
   const surface = useRef<HTMLDivElement>(null);
   const animations = useAppState({ listen: false }).animations;
@@ -44,9 +58,16 @@ export function AppBottomSheet({ entry }: { entry: SheetEntry }) {
     [entry.id],
   );
 
+  // shown as a modal while its page is on top; put away (closed, so it neither shows nor takes input) while a
+  // page covers its own
   useEffect(() => {
     const el = dialog.current;
     if (!el) return;
+    if (covered) {
+      if (typeof el.close === "function") el.close();
+      else el.removeAttribute("open");
+      return;
+    }
     if (typeof el.showModal === "function" && !el.open) {
       try {
         el.showModal();
@@ -54,10 +75,23 @@ export function AppBottomSheet({ entry }: { entry: SheetEntry }) {
         el.setAttribute("open", "");
       }
     } else if (!el.open) el.setAttribute("open", "");
+    focusFirst(el);
     return () => {
       if (typeof el.close === "function" && el.open) el.close();
     };
-  }, []);
+  }, [covered]);
+
+  // once gone, the focus goes back to the control that opened the sheet, unless something else has taken it
+  useEffect(() => {
+    const el = dialog.current;
+    return () => {
+      const active = document.activeElement;
+      const opener = entry.opener;
+      if (!opener?.isConnected) return;
+      if (active && active !== document.body && !el?.contains(active)) return;
+      opener.focus({ preventScroll: true });
+    };
+  }, [entry.opener]);
 
   // a screen reader announces the sheet by the first heading of its content (a panel's title); set on the element
   // itself, as drawing the sheet a second time for it would hold back the frame that shows the sheet

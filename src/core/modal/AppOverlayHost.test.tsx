@@ -44,7 +44,29 @@ describe("AppOverlayHost", () => {
     // the closing motion runs, then the sheets are gone and their callers hear nothing chosen
     act(() => vi.advanceTimersByTime(300));
     vi.useRealTimers();
-    expect(screen.queryAllByRole("dialog")).toHaveLength(left);
+    // sheets put away under a covering page still count: they come back with their page
+    expect(screen.queryAllByRole("dialog", { hidden: true })).toHaveLength(left);
     if (left === 0) await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
+  });
+
+  it("puts its page's sheets away while another page covers it, and shows them again when it is on top", async () => {
+    const appState = await loadedAppState();
+    const router = new AppRouter(table, { initial: [MainRoute(), course()], isLoggedIn: () => true });
+    render(
+      <AppTestScope appState={appState}>
+        <AppOverlayHost router={router} />
+      </AppTestScope>,
+    );
+    act(() => void showAppBottomSheet(<button type="button">بعدی</button>, { isDismissible: false }));
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+
+    act(() => router.push(LoginRoute()));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.queryByRole("button", { name: "بعدی" })).toBeNull();
+    // the back press is the covering page's, not the sheet's under it
+    act(() => void router.handleBack());
+    expect(router.stack.map((e) => e.route.name)).toEqual(["MainRoute", "CourseRoute"]);
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "بعدی" })).toBeInTheDocument();
   });
 });

@@ -6,6 +6,8 @@ import { overlayStore } from "./overlayStore";
 import { SnackBarCard } from "./SnackBarCard";
 
 const snapshot = () => overlayStore.snapshot;
+const noRouter = () => () => {};
+const noPage = () => undefined;
 
 /**
  * Draws the message card and the open bottom sheets above the pages. The root mounts it once inside its
@@ -14,6 +16,13 @@ const snapshot = () => overlayStore.snapshot;
 export function AppOverlayHost({ router }: { router?: AppRouter }) {
   const state = useSyncExternalStore((onChange) => overlayStore.subscribe(onChange), snapshot, snapshot);
   const [Sheet, setSheet] = useState(loadedBottomSheet);
+  // a sheet whose page is covered (by the offline page, say) is put away until its page is on top again
+  const stackRouter = router ?? AppRouter.built;
+  const topPage = useSyncExternalStore(
+    stackRouter ? (onChange) => stackRouter.subscribe(onChange) : noRouter,
+    stackRouter ? () => stackRouter.stack.at(-1)?.key : noPage,
+    stackRouter ? () => stackRouter.stack.at(-1)?.key : noPage,
+  );
 
   useEffect(() => {
     overlayStore.hosts++;
@@ -64,7 +73,8 @@ export function AppOverlayHost({ router }: { router?: AppRouter }) {
       remove = top
         ? stackRouter.addBackHandler(top.key, () => {
             const sheet = overlayStore.snapshot.sheets.at(-1);
-            if (!sheet) return false;
+            // a sheet put away under a covering page is not the one the back press is meant for
+            if (!sheet || (sheet.page !== undefined && sheet.page !== top.key)) return false;
             overlayStore.closeSheet(sheet.id, undefined);
             return true;
           })
@@ -81,7 +91,15 @@ export function AppOverlayHost({ router }: { router?: AppRouter }) {
   if (typeof document === "undefined") return null;
   return createPortal(
     <>
-      {Sheet ? state.sheets.map((sheet) => <Sheet key={sheet.id} entry={sheet} />) : null}
+      {Sheet
+        ? state.sheets.map((sheet) => (
+            <Sheet
+              key={sheet.id}
+              entry={sheet}
+              covered={sheet.page !== undefined && topPage !== undefined && sheet.page !== topPage}
+            />
+          ))
+        : null}
       {state.snackBar ? <SnackBarCard key={state.snackBar.id} entry={state.snackBar} /> : null}
     </>,
     document.body,

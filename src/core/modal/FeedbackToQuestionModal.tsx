@@ -10,9 +10,28 @@ import { showAppBottomSheet } from "./showAppBottomSheet";
 /** The longest feedback the server takes, in characters (the field counts UTF-16 units, never more). */
 export const FEEDBACK_MAX_LENGTH = 1000;
 
+// spaces, and marks that are never seen: direction marks and isolates, zero-width joiners and spaces
+const UNSEEN = /[\s\p{Cf}]/gu;
+
+/** Whether a text holds nothing a learner can see. */
+export function isBlankFeedback(text: string): boolean {
+  return text.replace(UNSEEN, "") === "";
+}
+
+const graphemes =
+  typeof Intl.Segmenter === "function" ? new Intl.Segmenter(undefined, { granularity: "grapheme" }) : null;
+
+/** The characters of a text as a learner sees them: an emoji, or a letter with its marks, is one. */
+export function seenLength(text: string): number {
+  if (!graphemes) return [...text].length;
+  let count = 0;
+  for (const _ of graphemes.segment(text)) count++;
+  return count;
+}
+
 /**
  * The learner's feedback on a question: a text of up to five lines and the server's maximum, with a count of what
- * is written, sent with "ثبت" once it holds more than spaces.
+ * is written, sent with "ثبت" once it holds something to see.
  */
 export function FeedbackToQuestionModal({ controller }: { controller: TextEditingController }) {
   const t = useL10n();
@@ -50,12 +69,15 @@ export function FeedbackToQuestionModal({ controller }: { controller: TextEditin
         }}
       />
       <p id={countId} className={styles.count}>
-        {t.quizQuestionFeedbackCount(toPersianDigit(String(text.length)), toPersianDigit(String(FEEDBACK_MAX_LENGTH)))}
+        {t.quizQuestionFeedbackCount(
+          toPersianDigit(String(seenLength(text))),
+          toPersianDigit(String(FEEDBACK_MAX_LENGTH)),
+        )}
       </p>
       <AppButton
         style="filled"
         color="primary"
-        state={trimmed === "" || sent ? "disabled" : "normal"}
+        state={isBlankFeedback(text) || sent ? "disabled" : "normal"}
         onPressed={() => {
           setSent(true);
           (document.activeElement as HTMLElement | null)?.blur();

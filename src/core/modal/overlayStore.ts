@@ -25,6 +25,8 @@ export interface SheetEntry {
   readonly result: unknown;
   /** The key of the page that was on top when the sheet opened; the sheet goes when that page does. */
   readonly page: number | undefined;
+  /** The control that had the focus when the sheet opened: it gets it back when the sheet has gone. */
+  readonly opener: HTMLElement | null;
 }
 
 interface OverlayState {
@@ -33,6 +35,12 @@ interface OverlayState {
 }
 
 export const SNACK_BAR_DURATION_MS = 3000;
+
+function focused(): HTMLElement | null {
+  if (typeof document === "undefined") return null;
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
 
 /**
  * What floats above the pages: at most one message card, and the open bottom sheets. Views draw it through
@@ -95,7 +103,7 @@ class OverlayStore {
       ...this.state,
       sheets: [
         ...this.state.sheets,
-        { id, child, isDismissible, closing: false, result: undefined, page: this.topPage() },
+        { id, child, isDismissible, closing: false, result: undefined, page: this.topPage(), opener: focused() },
       ],
     });
     return done;

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { Profiler } from "react";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
@@ -200,4 +200,30 @@ describe("AppBasicDialog", () => {
     });
     expect(onConfirm).toHaveBeenCalledTimes(confirmations);
   });
+
+  it.each([
+    { case: "its heading", child: <AppBasicDialog title="جایزه دریافت شد" confirmText="تایید" />, takes: "heading" },
+    { case: "its first control, without a heading", child: <Picker />, takes: "button" },
+  ] as const)(
+    "takes the focus to $case as it opens and gives it back to its opener once gone",
+    async ({ child, takes }) => {
+      await mountHost();
+      const user = userEvent.setup();
+      render(
+        <button type="button" onClick={() => void showAppBottomSheet(child)}>
+          باز کن
+        </button>,
+      );
+      const opener = screen.getByRole("button", { name: "باز کن" });
+      await user.click(opener);
+      const dialog = await screen.findByRole("dialog");
+      const first = takes === "heading" ? dialog.querySelector("h1, h2, h3") : dialog.querySelector("button");
+      expect(first).not.toBeNull();
+      expect(first).toHaveFocus();
+
+      await user.click(within(dialog).getAllByRole("button")[0] as HTMLElement);
+      await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+      expect(opener).toHaveFocus();
+    },
+  );
 });

@@ -5,7 +5,7 @@ import type { AddressInfo } from "node:net";
 import { CanceledError } from "axios";
 import { AppRouter } from "@/app/router/AppRouter";
 import { CourseRoute, CourseRouteArgs, LoginRoute } from "@/app/router/routes";
-import { ApiError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
+import { ApiError, AppError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { ApiService, type ApiServiceOptions, type ApiSession } from "./ApiService";
@@ -306,6 +306,52 @@ describe("expired session", () => {
     expect(users).toEqual([body[0]?.fullname]);
     expect(store.entries.size).toBe(4);
     expect(router.stack.map((e) => e.route.name)).toEqual(["SplashRoute", "CourseRoute"]);
+  });
+});
+
+describe("a call that outlives its session", () => {
+  const untouched = () => {
+    expect(store.entries.size).toBe(4);
+    expect(current.forgotten).toBe(false);
+    expect(router.stack.map((e) => e.route.name)).toEqual(["SplashRoute", "CourseRoute"]);
+  };
+
+  // while the call is on the wire the learner signs out (token "") or another signs in
+  it.each([
+    { case: "refused after another learner signed in", sent: "t0k", after: "next", status: 200, body: invalidToken },
+    { case: "refused after signing out", sent: "t0k", after: "", status: 200, body: invalidToken },
+    { case: "answered with data after another learner signed in", sent: "t0k", after: "next", status: 200, body: [1] },
+    { case: "answered 401 after another learner signed in", sent: "t0k", after: "next", status: 401, body: {} },
+    { case: "sent without a token and refused", sent: "", after: "", status: 200, body: invalidToken },
+    { case: "sent without a token, refused once a learner signed in", sent: "", after: "next", status: 401, body: {} },
+  ])("$case: ends no session and hands its caller no data", async ({ sent, after, status, body }) => {
+    current.token = sent;
+    server.handler = (_req, res) => {
+      current.token = after;
+      json(res, status, body);
+    };
+    const outcome = await callWebService(service(), { wsfunction: "f", kind: "read", decode: anything }).catch(
+      (e: unknown) => e,
+    );
+    expect(outcome).toBeInstanceOf(AppError);
+    await new Promise((resolve) => setTimeout(resolve, 0)); // the steps' queued work has run
+    expect(current.token).toBe(after);
+    untouched();
+  });
+
+  it("a retry of an ended session's call is not sent", async () => {
+    server.handler = (_req, res) => json(res, 503, {});
+    const api = service({
+      onRetry: () => {
+        current.token = "next";
+      },
+    });
+    const failure = await callWebService(api, { wsfunction: "f", kind: "read", decode: anything }).catch(
+      (e: unknown) => e,
+    );
+    expect(failure).toBeInstanceOf(ServerError);
+    expect(server.requests).toHaveLength(1);
+    untouched();
   });
 });
 

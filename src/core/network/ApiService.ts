@@ -3,6 +3,7 @@ import axios, {
   AxiosError,
   type AxiosInstance,
   type AxiosResponse,
+  CanceledError,
   type InternalAxiosRequestConfig,
 } from "axios";
 import axiosRetry from "axios-retry";
@@ -19,6 +20,8 @@ declare module "axios" {
     requestKind?: RequestKind;
     /** The per-request switch that turns the retry step off. */
     disableRetry?: boolean;
+    /** The session's token when the request first left ("" for none); set by the request step. */
+    sessionToken?: string;
   }
 }
 
@@ -244,7 +247,21 @@ export class ApiService {
     }
   }
 
+  /** Whether the session `config`'s request left in has ended since (signed out, or another learner signed in). */
+  private outlived(config: InternalAxiosRequestConfig | undefined): boolean {
+    const carried = config?.sessionToken ?? "";
+    return carried !== "" && carried !== this.session.token();
+  }
+
+  /** Whether a refusal of `config`'s token ends the current session: only a request of that session can. */
+  private speaksForSession(config: InternalAxiosRequestConfig | undefined): boolean {
+    const carried = config?.sessionToken ?? "";
+    return carried !== "" && carried === this.session.token();
+  }
+
   private requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // a retry of a request whose session has ended is not sent for the next learner
+    if (this.outlived(config)) throw new CanceledError("the session of this request has ended", undefined, config);
     // parameters written into the URL join the others, so the rules below see all of them
     const [path = "", search] = (config.url ?? "").split("?", 2);
     const params: Record<string, unknown> = {
@@ -256,6 +273,7 @@ export class ApiService {
     const token = this.session.token();
     // the token goes only to the learning server
     if (token !== "" && !("wstoken" in params) && isServerUrl(url, this.baseUrl)) params.wstoken = token;
+    config.sessionToken ??= token;
     if (url.toLowerCase().includes("/webservice/rest/")) params.moodlewsrestformat = "json";
     config.params = params;
 
@@ -268,10 +286,19 @@ export class ApiService {
   }
 
   private async responseStep(response: AxiosResponse): Promise<AxiosResponse> {
+    // the answer of an ended session reaches nobody: its caller belonged to that session
+    if (this.outlived(response.config))
+      throw new CanceledError("the session of this request has ended", undefined, response.config);
     if (!reportsInvalidToken(response.data)) return response;
-    await this.preferences.clear();
-    this.session.forget();
-    queueMicrotask(() => this.session.ended());
+    // a refused token ends its own session only: a call sent without one, or with an earlier learner's, ends none
+    if (this.speaksForSession(response.config)) {
+      await this.preferences.clear();
+      // the learner may have signed in afresh while the store was being erased
+      if (this.speaksForSession(response.config)) {
+        this.session.forget();
+        queueMicrotask(() => this.session.ended());
+      }
+    }
     const error = new AxiosError(
       "Session expired",
       AxiosError.ERR_BAD_RESPONSE,
@@ -284,7 +311,11 @@ export class ApiService {
   }
 
   private errorStep(error: unknown): Promise<never> {
-    if (axios.isAxiosError(error) && !(error as TaggedError)[SESSION_EXPIRED] && error.response?.status === 401) {
+    if (!axios.isAxiosError(error) || (error as TaggedError)[SESSION_EXPIRED] || axios.isCancel(error))
+      return Promise.reject(error);
+    if (this.outlived(error.config))
+      return Promise.reject(new CanceledError("the session of this request has ended", undefined, error.config));
+    if (error.response?.status === 401 && this.speaksForSession(error.config)) {
       void this.preferences.clear().catch(() => undefined);
       this.session.ended();
     }

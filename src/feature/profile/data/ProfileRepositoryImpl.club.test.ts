@@ -8,10 +8,11 @@ import { fixedSession } from "@/core/network/testing/fixedSession";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { ClubAwardHistoryItemEntity } from "@/feature/profile/domain/entities/ClubAwardHistoryItemEntity";
 import { PreferenceKeys, PreferencesHelper } from "@/shared/PreferencesHelper";
 import { parseIsoDate } from "./mappers/clubMappers";
 import { ProfileRemoteDataSource } from "./ProfileRemoteDataSource";
-import { ProfileRepositoryImpl } from "./ProfileRepositoryImpl";
+import { ProfileRepositoryImpl, withKeptTexts } from "./ProfileRepositoryImpl";
 
 interface Answer {
   status: number;
@@ -64,6 +65,7 @@ let store: MemoryKeyValueStore;
 let preferences: PreferencesHelper;
 let now: number;
 let repository: ProfileRepositoryImpl;
+let api: () => ApiService;
 
 beforeEach(async () => {
   requests = [];
@@ -86,13 +88,14 @@ beforeEach(async () => {
   };
   store = new MemoryKeyValueStore();
   preferences = new PreferencesHelper(store);
-  const api = new ApiService(preferences, {
+  const client = new ApiService(preferences, {
     baseUrl: origin,
     retryDelaysMs: [1, 1, 1],
     session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
   });
+  api = () => client;
   now = Date.UTC(2026, 2, 1, 12);
-  repository = new ProfileRepositoryImpl(new ProfileRemoteDataSource(api), preferences, () => now);
+  repository = new ProfileRepositoryImpl(new ProfileRemoteDataSource(client), preferences, () => now);
   AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "demo", token: "TOKEN" });
 });
 
@@ -112,7 +115,7 @@ describe("club and invitation requests", () => {
     ["getUserClubInfo", (r: ProfileRepositoryImpl) => r.getUserClubInfo(), [["wsfunction", INFO]]],
     [
       "submitReward",
-      (r: ProfileRepositoryImpl) => r.submitReward(4),
+      (r: ProfileRepositoryImpl) => r.submitReward(4, "کارت هدیه"),
       [
         ["wsfunction", REQUEST],
         ["rewardid", "4"],
@@ -143,7 +146,7 @@ describe("club and invitation requests", () => {
   });
 
   it.each([
-    ["a reward request", REQUEST, (r: ProfileRepositoryImpl) => r.submitReward(1)],
+    ["a reward request", REQUEST, (r: ProfileRepositoryImpl) => r.submitReward(1, "کارت هدیه")],
     ["an invitation", INVITE, (r: ProfileRepositoryImpl) => r.inviteUser(5)],
   ])("%s that reached the server is never sent again", async (_, fn, call) => {
     answers[fn] = { status: 503, body: {} };
@@ -201,7 +204,7 @@ describe("club mapping", () => {
 
   it("gives the reward text even when the answer says no success without an error status", async () => {
     answers[REQUEST] = { status: 200, body: { ...granted, success: false, reward_text: "بعدا" } };
-    expect((await repository.submitReward(1)).rewardText).toBe("بعدا");
+    expect((await repository.submitReward(1, "کارت هدیه")).rewardText).toBe("بعدا");
   });
 
   it.each([
@@ -213,7 +216,76 @@ describe("club mapping", () => {
     ["an error status", { status: 403, body: { error: "forbidden" } }, ApiError],
   ])("fails on a refusal as %s", async (_, answer, type) => {
     answers[REQUEST] = answer;
-    await expect(repository.submitReward(5)).rejects.toBeInstanceOf(type);
+    await expect(repository.submitReward(5, "کارت هدیه")).rejects.toBeInstanceOf(type);
+  });
+});
+
+describe("a granted reward's text", () => {
+  it("is kept for the learner who asked: in the history entry it belongs to, and until shown", async () => {
+    answers[REQUEST] = { status: 200, body: { ...granted, points_spent: 50 } };
+    now = Date.parse("2026-03-01T06:45:20Z");
+    const reward = await repository.submitReward(9, "فنجان قهوه");
+    expect(reward.rewardText).toBe("کد: AB12");
+
+    const history = (await repository.getUserClubInfo()).history;
+    expect(history.map((item) => item.rewardText)).toEqual(["کد: AB12", undefined]);
+    expect((await repository.unshownRewards()).map((r) => r.rewardText)).toEqual(["کد: AB12"]);
+    await repository.rewardShown(reward);
+    expect(await repository.unshownRewards()).toEqual([]);
+    // what the device keeps survives the repository (a new start)
+    const again = new ProfileRepositoryImpl(new ProfileRemoteDataSource(api()), preferences, () => now);
+    expect((await again.getUserClubInfo()).history[0]?.rewardText).toBe("کد: AB12");
+
+    AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 4, username: "ali", token: "TOKEN" });
+    expect((await repository.getUserClubInfo()).history.map((item) => item.rewardText)).toEqual([undefined, undefined]);
+  });
+
+  it.each([
+    {
+      case: "two of the same reward go to the entries nearest their arrival",
+      history: [
+        ["قهوه", 50, "2026-03-02T10:00:00Z"],
+        ["قهوه", 50, "2026-03-01T10:00:00Z"],
+      ],
+      kept: [
+        ["قهوه", 50, "2026-03-01T10:00:30Z", "اول"],
+        ["قهوه", 50, "2026-03-02T09:59:50Z", "دوم"],
+      ],
+      texts: ["دوم", "اول"],
+    },
+    {
+      case: "another reward, or another cost, takes no entry",
+      history: [["قهوه", 50, "2026-03-01T10:00:00Z"]],
+      kept: [
+        ["کتاب", 50, "2026-03-01T10:00:00Z", "الف"],
+        ["قهوه", 60, "2026-03-01T10:00:00Z", "ب"],
+      ],
+      texts: [undefined],
+    },
+    {
+      case: "an entry from before the device kept texts stays without one",
+      history: [
+        ["قهوه", 50, "2026-03-05T10:00:00Z"],
+        ["قهوه", 50, "2026-01-01T10:00:00Z"],
+      ],
+      kept: [["قهوه", 50, "2026-03-05T10:01:00Z", "کد"]],
+      texts: ["کد", undefined],
+    },
+  ] as const)("$case", ({ history, kept, texts }) => {
+    const items = history.map(
+      ([rewardName, pointsSpent, date]) =>
+        new ClubAwardHistoryItemEntity({ rewardName, pointsSpent, date: new Date(date) }),
+    );
+    const received = kept.map(([rewardName, pointsSpent, at, rewardText], id) => ({
+      id,
+      userid: 3,
+      rewardName,
+      pointsSpent,
+      rewardText,
+      receivedAt: Date.parse(at),
+      shown: true,
+    }));
+    expect(withKeptTexts(items, received).map((item) => item.rewardText)).toEqual(texts);
   });
 });
 

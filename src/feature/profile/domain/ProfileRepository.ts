@@ -12,11 +12,23 @@ export abstract class ProfileRepository {
   /** The club's categories with their rewards, in the server's order. */
   abstract getClub(): Promise<ClubCategoryEntity[]>;
 
-  /** The learner's points and received rewards; a history date that does not parse fails the whole. */
+  /**
+   * The learner's points and received rewards, each with the text its answer gave where this device kept it; a
+   * history date that does not parse fails the whole.
+   */
   abstract getUserClubInfo(): Promise<UserClubInfoEntity>;
 
-  /** Requests the reward; the server refuses with an error answer. */
-  abstract submitReward(rewardId: number): Promise<RewardEntity>;
+  /**
+   * Requests the reward; the server refuses with an error answer. A granted reward's text is kept on the device,
+   * whoever is still listening when the answer arrives.
+   */
+  abstract submitReward(rewardId: number, rewardName: string): Promise<RewardEntity>;
+
+  /** Granted rewards whose text the learner has not been shown yet, oldest first. */
+  abstract unshownRewards(): Promise<RewardEntity[]>;
+
+  /** The learner has been shown the reward's text. */
+  abstract rewardShown(reward: RewardEntity): Promise<void>;
 
   /** Whether this device may send another invitation: at most 3 in a rolling window of 24 hours. */
   abstract canInvite(): Promise<boolean>;

@@ -16,6 +16,8 @@ class RecordingRepository extends ProfileRepository {
   getClub = unused;
   getUserClubInfo = unused;
   submitReward = unused;
+  unshownRewards = unused;
+  rewardShown = unused;
   canInvite = unused;
   searchUser = unused;
   inviteUser = unused;

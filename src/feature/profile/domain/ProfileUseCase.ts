@@ -23,8 +23,16 @@ export class ProfileUseCase {
     return this.repository.getUserClubInfo();
   }
 
-  submitReward(rewardId: number): Promise<RewardEntity> {
-    return this.repository.submitReward(rewardId);
+  submitReward(rewardId: number, rewardName: string): Promise<RewardEntity> {
+    return this.repository.submitReward(rewardId, rewardName);
+  }
+
+  unshownRewards(): Promise<RewardEntity[]> {
+    return this.repository.unshownRewards();
+  }
+
+  rewardShown(reward: RewardEntity): Promise<void> {
+    return this.repository.rewardShown(reward);
   }
 
   canInvite(): Promise<boolean> {

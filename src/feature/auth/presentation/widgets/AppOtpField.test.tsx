@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
+import userEvent, { type UserEvent } from "@testing-library/user-event";
 import { AppOtpField } from "./AppOtpField";
 
 async function setUp(enabled = true) {
@@ -73,13 +73,26 @@ describe("AppOtpField", () => {
     expect(onCompleted).not.toHaveBeenCalled();
   });
 
-  it("a pasted text without digits is cut to its first character", async () => {
-    const { user, box, onCompleted } = await setUp();
-    await user.paste("abc");
-    expect(box(0)).toHaveValue("a");
-    expect(box(1)).toHaveValue("");
-    expect(box(1)).toHaveFocus();
-    expect(onCompleted).not.toHaveBeenCalled();
+  it.each([
+    { case: "a letter typed", enter: (user: UserEvent) => user.keyboard("a") },
+    { case: "a space typed", enter: (user: UserEvent) => user.keyboard(" ") },
+    { case: "a Persian letter typed", enter: (user: UserEvent) => user.keyboard("ب") },
+    { case: "a text without digits pasted", enter: (user: UserEvent) => user.paste("abc") },
+  ])("$case into a box is refused: the box stays as it was and keeps the focus", async ({ enter }) => {
+    const { user, box, boxes, onCompleted } = await setUp();
+    await user.keyboard("12");
+    await enter(user);
+    expect(boxes.map((b) => b.value)).toEqual(["1", "2", "", "", ""]);
+    expect(box(2)).toHaveFocus();
+    await user.keyboard("345");
+    expect(onCompleted).toHaveBeenCalledExactlyOnceWith("12345");
+  });
+
+  it("typed over a filled box, a letter leaves its digit", async () => {
+    const { box } = await setUp();
+    fireEvent.input(box(0), { target: { value: "4" } });
+    fireEvent.input(box(0), { target: { value: "4x" } });
+    expect(box(0)).toHaveValue("4");
   });
 
   it("the system's autofill of the whole code into one box fills every box", async () => {

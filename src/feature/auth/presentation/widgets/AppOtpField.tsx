@@ -30,8 +30,9 @@ function typedText(old: string, value: string, data: string | null | undefined):
 }
 
 /**
- * Five one-character boxes for the one-time code; the focus moves on by itself. A whole code pasted or filled in
- * by the system (the SMS autofill) fills every box; typing into a filled box replaces its character.
+ * Five one-character boxes for the one-time code; the focus moves on by itself. They take digits only (Latin,
+ * Persian, Arabic-Indic). A whole code pasted or filled in by the system (the SMS autofill) fills every box;
+ * typing into a filled box replaces its character.
  */
 export function AppOtpField({ label, description, enabled, onCompleted }: AppOtpFieldProps) {
   const [boxes, setBoxes] = useState(emptyBoxes);
@@ -79,13 +80,11 @@ export function AppOtpField({ label, description, enabled, onCompleted }: AppOtp
     if (index > 0) focusBox(index - 1);
   };
 
-  /** A text arriving at box `index` at once (a paste or the system's autofill). */
+  /** A text arriving at box `index` at once (a paste or the system's autofill); its digits alone are taken. */
   const fill = (index: number, text: string) => {
-    const characters = [...text];
-    const digits = characters.filter((c) => DIGIT.test(c));
+    const digits = [...text].filter((c) => DIGIT.test(c));
     if (digits.length >= OTP_CODE_LENGTH) write(0, digits.slice(0, OTP_CODE_LENGTH));
     else if (digits.length > 0) write(index, digits);
-    else if (characters[0] !== undefined) write(index, [characters[0]]);
   };
 
   // the input event rather than React's change event: typing the digit a box already shows changes nothing, yet
@@ -98,6 +97,11 @@ export function AppOtpField({ label, description, enabled, onCompleted }: AppOtp
     }
     const native = event.nativeEvent as Partial<InputEvent>;
     const typed = [...typedText(current.current[index] ?? "", value, native.data)];
+    // a letter or a space is refused where it is typed: the box keeps what it held, the focus stays
+    if (!typed.some((c) => DIGIT.test(c))) {
+      event.currentTarget.value = current.current[index] ?? "";
+      return;
+    }
     if (typed.length === 1) write(index, typed);
     else fill(index, typed.join(""));
   };

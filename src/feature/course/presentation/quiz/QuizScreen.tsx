@@ -65,6 +65,27 @@ type Body =
   | { kind: "quiz"; quiz: QuizUIModel }
   | { kind: "error"; message: string; retryText?: string; retry?: () => void };
 
+/**
+ * Moves the focus to the question in `area` once it takes input (a question that follows another does so a
+ * moment after it is drawn), so keyboard and screen-reader users go on from the new question. Returns the undo.
+ */
+function focusQuestionOnceSettled(area: HTMLElement | null): (() => void) | undefined {
+  if (!area) return;
+  const focus = () => {
+    const slot = area.querySelector<HTMLElement>("[data-settled='true']");
+    if (!slot) return false;
+    slot.tabIndex = -1;
+    slot.focus({ preventScroll: true });
+    return true;
+  };
+  if (focus()) return;
+  const observer = new MutationObserver(() => {
+    if (focus()) observer.disconnect();
+  });
+  observer.observe(area, { subtree: true, attributes: true, attributeFilter: ["data-settled"] });
+  return () => observer.disconnect();
+}
+
 function QuizContent({ id, name }: { id: number; name: string }) {
   const t = useL10n();
   const router = useRouter();
@@ -83,6 +104,8 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   const sheetOpen = useRef(false);
   const leaving = useRef(false);
   const mounted = useRef(true);
+  const questionArea = useRef<HTMLElement>(null);
+  useEffect(() => (index > 0 ? focusQuestionOnceSettled(questionArea.current) : undefined), [index]);
 
   useEffect(() => {
     mounted.current = true;
@@ -278,7 +301,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
         }}
         onClose={openCloseDialog}
       />
-      <main className={styles.question}>
+      <main className={styles.question} ref={questionArea}>
         <div className={styles.header}>
           <p className={styles.index}>
             {t.questionIndex(toPersianDigit(String(index + 1)), toPersianDigit(String(count)))}

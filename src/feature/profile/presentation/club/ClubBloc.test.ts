@@ -1,4 +1,5 @@
 import { ApiError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
+import { RewardEntity } from "@/feature/profile/domain/entities/RewardEntity";
 import { FakeClubUseCase } from "../testing/clubFakes";
 import { ClubBloc } from "./ClubBloc";
 import { GetClubItemsEvent, RequestRewardEvent } from "./ClubEvent";
@@ -68,6 +69,35 @@ describe("ClubBloc", () => {
     expect(kinds()).toEqual(["RequestRewardSuccessState", "RequestRewardErrorState", "RequestRewardErrorState"]);
     expect((seen[0] as RequestRewardSuccessState).reward.rewardText).toBe("کد: AB12");
     expect((seen[2] as RequestRewardErrorState).error.message).toBe("خطایی در دریافت جایزه رخ داده است");
-    expect(useCase.calls).toEqual(["submitReward 3", "submitReward 3", "submitReward 3"]);
+    // the reward's name goes with the request, so that the text it brings finds its place in the history
+    expect(useCase.calls).toEqual(["submitReward 3 ", "submitReward 3 ", "submitReward 3 "]);
+    expect(useCase.unshown).toEqual([]);
+  });
+
+  it("a reward granted after its page had gone is shown at the next visit's load, once", async () => {
+    bloc.add(new GetClubItemsEvent());
+    await bloc.settled();
+    const rewardId = (seen[0] as GetClubSuccessState).categories[0]?.rewards[0]?.id ?? -1;
+    let grant: () => void = () => {};
+    useCase.reward = () =>
+      new Promise((resolve) => (grant = () => resolve(new RewardEntity({ rewardText: "کد: Z9" }))));
+    bloc.add(new RequestRewardEvent(rewardId));
+    await Promise.resolve();
+    await bloc.close();
+    grant();
+    await vi.waitFor(() => expect(useCase.unshown).toHaveLength(1));
+    expect(useCase.calls.at(-1)).toMatch(new RegExp(`^submitReward ${rewardId} \\S`));
+
+    const next = new ClubBloc(useCase.asUseCase());
+    const shown: ClubState[] = [];
+    next.subscribe((state) => shown.push(state));
+    next.add(new GetClubItemsEvent());
+    await next.settled();
+    expect(shown.map((s) => s.constructor.name)).toEqual(["GetClubSuccessState", "RequestRewardSuccessState"]);
+    expect((shown[1] as RequestRewardSuccessState).reward.rewardText).toBe("کد: Z9");
+    next.add(new GetClubItemsEvent());
+    await next.settled();
+    expect(shown.map((s) => s.constructor.name).slice(2)).toEqual(["ClubLoadingState", "GetClubSuccessState"]);
+    await next.close();
   });
 });

@@ -1,5 +1,6 @@
 import { Bloc, type Emitter } from "@/core/bloc";
 import { AppErrorMessage } from "@/core/error/AppError";
+import type { RewardEntity } from "@/feature/profile/domain/entities/RewardEntity";
 import type { ProfileUseCase } from "@/feature/profile/domain/ProfileUseCase";
 import { l10n } from "@/l10n/L10nScope";
 import { ClubEvent, GetClubItemsEvent, RequestRewardEvent } from "./ClubEvent";
@@ -34,14 +35,41 @@ export class ClubBloc extends Bloc<ClubEvent, ClubState> {
       emit(new GetClubSuccessState(info, categories));
     } catch {
       emit(new ClubErrorState(new AppErrorMessage(l10n.clubLoadError)));
+      return;
+    }
+    // a reward granted after the learner had left the page: its text is shown now
+    try {
+      for (const reward of await this.useCase.unshownRewards()) await this._show(reward, emit);
+    } catch {
+      // they stay kept, for the next visit and the history
     }
   }
 
   private async _onRequestReward(rewardId: number, emit: Emitter<ClubState>): Promise<void> {
+    let reward: RewardEntity;
     try {
-      emit(new RequestRewardSuccessState(await this.useCase.submitReward(rewardId)));
+      reward = await this.useCase.submitReward(rewardId, this._rewardName(rewardId));
     } catch {
       emit(new RequestRewardErrorState(new AppErrorMessage(l10n.clubRewardError)));
+      return;
     }
+    await this._show(reward, emit).catch(() => undefined);
+  }
+
+  /** Shows the reward's text while the page is there; a page that has gone leaves it for the next visit. */
+  private async _show(reward: RewardEntity, emit: Emitter<ClubState>): Promise<void> {
+    if (this.isClosed) return;
+    emit(new RequestRewardSuccessState(reward));
+    await this.useCase.rewardShown(reward);
+  }
+
+  private _rewardName(rewardId: number): string {
+    const state = this.state;
+    if (!(state instanceof GetClubSuccessState)) return "";
+    for (const category of state.categories) {
+      const reward = category.rewards.find((r) => r.id === rewardId);
+      if (reward) return reward.name;
+    }
+    return "";
   }
 }

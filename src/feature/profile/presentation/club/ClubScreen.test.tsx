@@ -61,11 +61,11 @@ describe("ClubScreen", () => {
     const confirm = await dialog("جایزه مورد نظر فعال شود؟");
     expect(confirm.textContent).toContain("اعتبار لازم برای این جایزه ۳۰۰ امتیاز می باشد");
     await userEvent.click(within(confirm).getByRole("button", { name: "لغو" }));
-    expect(useCase.calls).not.toContain("submitReward 1");
+    expect(useCase.calls).not.toContain("submitReward 1 کارت 50");
 
     await userEvent.click(within(affordable as HTMLElement).getByRole("button"));
     await userEvent.click(within(await dialog("جایزه مورد نظر فعال شود؟")).getByRole("button", { name: "ثبت" }));
-    expect(useCase.calls.filter((c) => c.startsWith("submitReward"))).toEqual(["submitReward 1"]);
+    expect(useCase.calls.filter((c) => c.startsWith("submitReward"))).toEqual(["submitReward 1 کارت 50"]);
     expect(screen.getByText("درحال دریافت جایزه...")).toBeTruthy();
     const received = await dialog("جایزه دریافت شد");
     expect(received.textContent).toContain("کد: AB12");

@@ -29,6 +29,12 @@ export function RewardsHistoryScreen() {
                 <span className={widgetStyles.name}>{toPersianDigit(item.rewardName)}</span>
                 <span>{pointsLabel(t, item.pointsSpent)}</span>
                 <span>{solarHijriDate(item.date)}</span>
+                {/* the reward's code as the server wrote it: its digits stay as they are, to be typed elsewhere */}
+                {item.rewardText ? (
+                  <span className={widgetStyles.rewardText} data-reward-text={true}>
+                    {item.rewardText}
+                  </span>
+                ) : null}
               </li>
             ))}
           </ul>

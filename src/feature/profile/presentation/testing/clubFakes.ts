@@ -54,9 +54,19 @@ export class FakeClubUseCase {
     this.calls.push("getUserClubInfo");
     return answer(this.info);
   }
-  submitReward(rewardId: number) {
-    this.calls.push(`submitReward ${rewardId}`);
-    return answer(this.reward);
+  /** Granted rewards not shown yet, as the repository keeps them. */
+  unshown: RewardEntity[] = [];
+  async submitReward(rewardId: number, rewardName: string) {
+    this.calls.push(`submitReward ${rewardId} ${rewardName}`);
+    const reward = await answer(this.reward);
+    this.unshown.push(reward);
+    return reward;
+  }
+  async unshownRewards() {
+    return [...this.unshown];
+  }
+  async rewardShown(reward: RewardEntity) {
+    this.unshown = this.unshown.filter((r) => r !== reward);
   }
   canInvite() {
     this.calls.push("canInvite");
