@@ -202,8 +202,6 @@ async function takeShuffledQuiz(page: Page, id: number, name: string, run: numbe
   await dragWithMouse(page, chip(page, "ماسک جوشکاری"), blank(page, 1));
   await dragWithMouse(page, chip(page, "دستکش چرمی"), blank(page, 2));
   await expect(blank(page, 2)).toHaveText("دستکش چرمی");
-  // a click on the instructions: the drag library may still hold back the first click after a drag
-  await page.getByText("کلمات را درست ترتیب بندی کنید").click();
   await page.getByRole("button", { name: "ثبت", exact: true }).click();
   await expect(page.getByText("همه رو درست گفتی بهت افتخار می کنم")).toBeVisible();
   await page.getByRole("button", { name: "بعدی" }).click();

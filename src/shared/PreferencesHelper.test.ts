@@ -63,10 +63,11 @@ describe("PreferencesHelper", () => {
     expect(store.entries.size).toBe(0);
   });
 
-  it("erases the settings and the session on clear, but keeps the learners' kept answers", async () => {
-    const store = new MemoryStore({ token: "abc", userid: "3", locale: "fa", kept_quiz_answers: '{"learners":{}}' });
+  it("erases the settings and the session on clear, but keeps the learners' kept answers and reward codes", async () => {
+    const work = { kept_quiz_answers: '{"learners":{}}', club_received_rewards: "[]" };
+    const store = new MemoryStore({ token: "abc", userid: "3", locale: "fa", ...work });
     await new PreferencesHelper(store).clear();
-    expect(Object.fromEntries(store.entries)).toEqual({ kept_quiz_answers: '{"learners":{}}' });
+    expect(Object.fromEntries(store.entries)).toEqual(work);
   });
 
   it("refuses to store a number that is not an integer", async () => {

@@ -11,13 +11,15 @@ export const PreferenceKeys = {
   inviteStartTime: "invite_start_time",
   /** Quiz answers not yet acknowledged by the server, by learner and attempt (JSON). */
   keptQuizAnswers: "kept_quiz_answers",
+  /** Rewards granted on this device with their codes, by learner (JSON). */
+  receivedRewards: "club_received_rewards",
 } as const;
 
 /**
- * Keys that `clear` spares: the learner's own work, not settings or the session. Kept answers are tagged with
- * their learner and outlive a session, so they still reach their attempt once that learner signs in again.
+ * Keys that `clear` spares: the learner's own work, not settings or the session. Both are tagged with their learner
+ * and outlive a session: kept answers still reach their attempt, and a reward's code its learner, at the next sign-in.
  */
-export const keysKeptOnClear: readonly string[] = [PreferenceKeys.keptQuizAnswers];
+export const keysKeptOnClear: readonly string[] = [PreferenceKeys.keptQuizAnswers, PreferenceKeys.receivedRewards];
 
 const INTEGER = /^[+-]?\d+$/;
 

@@ -1,7 +1,7 @@
-import type { PreferencesHelper } from "@/shared/PreferencesHelper";
+import { PreferenceKeys, type PreferencesHelper } from "@/shared/PreferencesHelper";
 
 /** The key of the rewards received on this device, with the text (the code) each answer gave. */
-export const RECEIVED_REWARDS_KEY = "club_received_rewards";
+export const RECEIVED_REWARDS_KEY = PreferenceKeys.receivedRewards;
 
 /** A reward the server granted, as its answer reached this device. */
 export interface ReceivedReward {
