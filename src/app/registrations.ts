@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { AppEventsBloc } from "@/app/AppEventsBloc";
 import { AppState } from "@/app/AppState";
 import { buildSettings } from "@/app/buildSettings";
@@ -12,6 +11,7 @@ import { onDemand } from "@/core/injector/onDemand";
 import type { Registry } from "@/core/injector/Registry";
 import type { ApiSession } from "@/core/network/ApiService";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
+import { isNativePlatform } from "@/core/platform/nativePlatform";
 import { createOrientationControl, OrientationControl } from "@/core/platform/orientation";
 import { createPushPlatform, LocalNotifier, PushChannel, registerAppServiceWorker } from "@/core/platform/push";
 import { openEncryptedStore } from "@/core/platform/storage";
@@ -161,7 +161,7 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
 /** Opens the encrypted preference store, then makes every registration. */
 export async function initRegistry(
   registry: Registry,
-  platform: PlatformChoice = { native: Capacitor.isNativePlatform() },
+  platform: PlatformChoice = { native: isNativePlatform() },
 ): Promise<void> {
   const store = await openEncryptedStore(buildSettings.preferencesKey, platform.native);
   registerAll(registry, store, platform);
