@@ -4,6 +4,7 @@ import type { ModuleName } from "@/app/registrations";
 import { loadIconDrawings } from "@/app/theme/AppIcons";
 import { getIt } from "@/core/injector/Registry";
 import { loadBottomSheet } from "@/core/modal/bottomSheetLoader";
+import { loadSnackBarCard } from "@/core/modal/snackBarCardLoader";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { LoginScreen } from "@/feature/auth/presentation/login/LoginScreen";
 import { SplashScreen } from "@/feature/startup/presentation/SplashScreen";
@@ -24,8 +25,8 @@ interface PageModule {
 
 /**
  * A page loaded on demand together with the registry modules its state holders come from, and the texts, icon
- * drawings and bottom sheet that the first screen does without, so that it is whole at its first paint and its
- * sheets open at once. Its module's `prepare` runs at the next quiet moment after the code has arrived.
+ * drawings, bottom sheet and message card that the first screen does without, so that it is whole at its first
+ * paint and its sheets and cards open at once. Its module's `prepare` runs at the next quiet moment after the code has arrived.
  */
 export function onDemandPage(
   modules: readonly ModuleName[],
@@ -41,6 +42,7 @@ export function onDemandPage(
       loadLaterTexts(),
       loadIconDrawings(),
       loadBottomSheet(),
+      loadSnackBarCard(),
     ]).then(([page]) => {
       loaded = page.default;
       begin = page.begin;

@@ -47,4 +47,25 @@ describe("AppOverlayHost", () => {
     expect(screen.queryAllByRole("dialog")).toHaveLength(left);
     if (left === 0) await expect(Promise.all(results)).resolves.toEqual([undefined, undefined]);
   });
+
+  it("draws a card shown before the card's code has come, once it has", async () => {
+    // fresh modules: the test set-up has fetched the card's code for every other test
+    vi.resetModules();
+    const fresh = {
+      ...(await import("@/core/component/testing")),
+      ...(await import("./AppOverlayHost")),
+      ...(await import("./AppSnackBar")),
+      ...(await import("./overlayStore")),
+      ...(await import("./snackBarCardLoader")),
+    };
+    expect(fresh.loadedSnackBarCard()).toBeUndefined();
+    render(
+      <fresh.AppTestScope appState={await fresh.loadedAppState()}>
+        <fresh.AppOverlayHost />
+      </fresh.AppTestScope>,
+    );
+    act(() => fresh.AppSnackBar.show("failure", "نام کاربری یا رمز عبور اشتباه است"));
+    expect(await screen.findByTestId("snack-bar-card")).toHaveTextContent("نام کاربری یا رمز عبور اشتباه است");
+    act(() => fresh.overlayStore.reset());
+  });
 });

@@ -3,7 +3,7 @@ import { createPortal } from "react-dom";
 import { AppRouter } from "@/app/router/AppRouter";
 import { loadBottomSheet, loadedBottomSheet } from "./bottomSheetLoader";
 import { overlayStore } from "./overlayStore";
-import { SnackBarCard } from "./SnackBarCard";
+import { loadedSnackBarCard, loadSnackBarCard } from "./snackBarCardLoader";
 
 const snapshot = () => overlayStore.snapshot;
 
@@ -14,6 +14,7 @@ const snapshot = () => overlayStore.snapshot;
 export function AppOverlayHost({ router }: { router?: AppRouter }) {
   const state = useSyncExternalStore((onChange) => overlayStore.subscribe(onChange), snapshot, snapshot);
   const [Sheet, setSheet] = useState(loadedBottomSheet);
+  const [Card, setCard] = useState(loadedSnackBarCard);
 
   useEffect(() => {
     overlayStore.hosts++;
@@ -53,6 +54,21 @@ export function AppOverlayHost({ router }: { router?: AppRouter }) {
       live = false;
     };
   }, [open, Sheet]);
+  // a card shown before its code came early waits for it (and goes unseen if it cannot arrive)
+  const showing = state.snackBar !== null;
+  useEffect(() => {
+    if (!showing || Card) return;
+    let live = true;
+    loadSnackBarCard().then(
+      (view) => {
+        if (live) setCard(() => view);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [showing, Card]);
   useEffect(() => {
     if (!open) return;
     const stackRouter = router ?? AppRouter.built;
@@ -82,7 +98,7 @@ export function AppOverlayHost({ router }: { router?: AppRouter }) {
   return createPortal(
     <>
       {Sheet ? state.sheets.map((sheet) => <Sheet key={sheet.id} entry={sheet} />) : null}
-      {state.snackBar ? <SnackBarCard key={state.snackBar.id} entry={state.snackBar} /> : null}
+      {Card && state.snackBar ? <Card key={state.snackBar.id} entry={state.snackBar} /> : null}
     </>,
     document.body,
   );
