@@ -2,6 +2,7 @@ import { type ComponentType, lazy } from "react";
 import { NoInternetPage } from "@/app/connectivity/NoInternetPage";
 import type { ModuleName } from "@/app/registrations";
 import { loadIconDrawings } from "@/app/theme/AppIcons";
+import { loadUtilityColors } from "@/app/theme/installTheme";
 import { getIt } from "@/core/injector/Registry";
 import { loadBottomSheet } from "@/core/modal/bottomSheetLoader";
 import { loadSnackBarCard } from "@/core/modal/snackBarCardLoader";
@@ -25,8 +26,8 @@ interface PageModule {
 
 /**
  * A page loaded on demand together with the registry modules its state holders come from, and the texts, icon
- * drawings, bottom sheet and message card that the first screen does without, so that it is whole at its first
- * paint and its sheets and cards open at once. Its module's `prepare` runs at the next quiet moment after the code has arrived.
+ * drawings, utility colours, bottom sheet and message card that the first screen does without, so that it is whole
+ * at its first paint and its sheets and cards open at once. Its module's `prepare` runs at the next quiet moment after the code has arrived.
  */
 export function onDemandPage(
   modules: readonly ModuleName[],
@@ -43,6 +44,7 @@ export function onDemandPage(
       loadIconDrawings(),
       loadBottomSheet(),
       loadSnackBarCard(),
+      loadUtilityColors(),
     ]).then(([page]) => {
       loaded = page.default;
       begin = page.begin;
