@@ -1,6 +1,5 @@
 import { EncryptedKeyValueStore, type RawStore } from "./EncryptedKeyValueStore";
 import type { KeyValueStore } from "./KeyValueStore";
-import { PreferencesRawStore } from "./PreferencesRawStore";
 import { StoreCipher } from "./StoreCipher";
 import { WebStorageRawStore } from "./WebStorageRawStore";
 
@@ -9,6 +8,9 @@ export type { KeyValueStore } from "./KeyValueStore";
 /** The encrypted preference store of the platform: shared preferences on a device, Web Storage in a browser. */
 export async function openEncryptedStore(key: string, native: boolean): Promise<KeyValueStore> {
   const cipher = await StoreCipher.create(key);
-  const raw: RawStore = native ? await PreferencesRawStore.open() : new WebStorageRawStore();
+  // the device's store comes in its own chunk: a browser never needs it
+  const raw: RawStore = native
+    ? await (await import("./PreferencesRawStore")).PreferencesRawStore.open()
+    : new WebStorageRawStore();
   return new EncryptedKeyValueStore(cipher, raw);
 }
