@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { AppRouter, type RouteTableRow } from "@/app/router/AppRouter";
-import { CourseRoute, CourseRouteArgs, LoginRoute, MainRoute } from "@/app/router/routes";
+import { CourseRouteArgs } from "@/app/router/routeArgs";
+import { CourseRoute, LoginRoute, MainRoute } from "@/app/router/routes";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { AppOverlayHost } from "./AppOverlayHost";
 import { overlayStore } from "./overlayStore";
