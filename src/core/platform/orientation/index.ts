@@ -1,11 +1,13 @@
+import { onDemand } from "@/core/injector/onDemand";
 import { isNativePlatform } from "@/core/platform/nativePlatform";
-import { NativeOrientationControl } from "./NativeOrientationControl";
 import type { OrientationControl } from "./OrientationControl";
 import { WebOrientationControl } from "./WebOrientationControl";
 
 export { OrientationControl } from "./OrientationControl";
 
-/** The orientation control of the platform the app runs on. */
+/** The orientation control of the platform the app runs on; a device's comes in a chunk of its own. */
 export function createOrientationControl(native: boolean = isNativePlatform()): OrientationControl {
-  return native ? new NativeOrientationControl() : new WebOrientationControl();
+  return native
+    ? onDemand(async () => new (await import("./NativeOrientationControl")).NativeOrientationControl())
+    : new WebOrientationControl();
 }
