@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Gzip figures of the built app's JavaScript, in KiB (1,024 bytes), with the brotli ones beside them (what the
-// server sends a browser that takes brotli: the bytes on the wire; the limits are on gzip):
+// server sends a browser that takes brotli: the bytes on the wire). The first screen's limit is on brotli, the
+// figure a phone waits for; the other limits are on gzip:
 // - the first screen: the entry module of dist/index.html, the modules it preloads, and everything they import
 //   statically (dynamic imports load later and are not counted);
 // - the whole app without the engines that only their own pages load;
@@ -12,7 +13,7 @@ import { fileURLToPath } from "node:url";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 
 const KiB = 1024;
-const FIRST_SCREEN_LIMIT = 100 * KiB;
+const FIRST_SCREEN_BROTLI_LIMIT = 80 * KiB;
 const WHOLE_APP_LIMIT = 250 * KiB;
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = join(root, "dist");
@@ -67,7 +68,7 @@ const brotliOf = (file) =>
 const kib = (bytes) => `${(bytes / KiB).toFixed(1)} KiB`;
 let failed = false;
 
-function report(title, files, limit) {
+function report(title, files, limit, on = "gzip") {
   const rows = files.map((file) => ({ file: relative(dist, file), gzip: gzipOf(file), brotli: brotliOf(file) }));
   rows.sort((a, b) => b.gzip - a.gzip);
   const total = rows.reduce((sum, row) => sum + row.gzip, 0);
@@ -75,9 +76,9 @@ function report(title, files, limit) {
   console.log(`${title}:`);
   console.log(`${"gzip".padStart(11)}  ${"brotli".padStart(11)}`);
   for (const row of rows) console.log(`${kib(row.gzip).padStart(11)}  ${kib(row.brotli).padStart(11)}  ${row.file}`);
-  const over = total > limit;
+  const over = (on === "brotli" ? totalBrotli : total) > limit;
   console.log(
-    `${kib(total).padStart(11)}  ${kib(totalBrotli).padStart(11)}  total (gzip limit ${kib(limit)})${over ? "  OVER THE LIMIT" : ""}\n`,
+    `${kib(total).padStart(11)}  ${kib(totalBrotli).padStart(11)}  total (${on} limit ${kib(limit)})${over ? "  OVER THE LIMIT" : ""}\n`,
   );
   if (over) failed = true;
 }
@@ -101,7 +102,7 @@ const engines = [
 ].map((engine) => ({ ...engine, files: scripts.filter(engine.test) }));
 const engineFiles = new Set(engines.flatMap((engine) => engine.files));
 
-report("JavaScript of the first screen", [...seen], FIRST_SCREEN_LIMIT);
+report("JavaScript of the first screen", [...seen], FIRST_SCREEN_BROTLI_LIMIT, "brotli");
 report(
   `JavaScript of the whole app without ${engines.map((engine) => engine.title).join(" and ")}`,
   scripts.filter((file) => !engineFiles.has(file)),

@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
 import type { StateStreamable } from "@/core/bloc/Bloc";
 import { FileCheckContext, FileUrlContext } from "@/core/component/FileUrlContext";
@@ -9,6 +8,7 @@ import { PushMessaging } from "@/core/firebase/PushMessaging";
 import { getIt, type Registry } from "@/core/injector/Registry";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 import { tokenedFileUrl } from "@/core/network/tokenedFileUrl";
+import { isNativePlatform } from "@/core/platform/nativePlatform";
 import { OrientationControl } from "@/core/platform/orientation";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import {
@@ -150,7 +150,7 @@ export function MyApp<S>({
 
   useEffect(() => {
     if (!connectBack) return;
-    if (!Capacitor.isNativePlatform()) return connectBrowserHistory(router);
+    if (!isNativePlatform()) return connectBrowserHistory(router);
     let disconnect: (() => void) | undefined;
     let live = true;
     void connectHardwareBack(router).then((off) => {

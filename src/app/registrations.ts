@@ -1,4 +1,3 @@
-import { Capacitor } from "@capacitor/core";
 import { AppEventsBloc } from "@/app/AppEventsBloc";
 import { AppState } from "@/app/AppState";
 import { buildSettings } from "@/app/buildSettings";
@@ -12,8 +11,8 @@ import { onDemand } from "@/core/injector/onDemand";
 import type { Registry } from "@/core/injector/Registry";
 import type { ApiSession } from "@/core/network/ApiService";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
+import { isNativePlatform } from "@/core/platform/nativePlatform";
 import { createOrientationControl, OrientationControl } from "@/core/platform/orientation";
-import { createPushPlatform, LocalNotifier, PushChannel, registerAppServiceWorker } from "@/core/platform/push";
 import { openEncryptedStore } from "@/core/platform/storage";
 import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
 import type { AuthRemoteDataSource } from "@/feature/auth/data/AuthRemoteDataSource";
@@ -101,7 +100,6 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   registry.defineModule("push", async () => {
     pushCode = await import("@/app/modules/pushModule");
     return pushCode.pushModule(platform, {
-      registerAppServiceWorker: () => registerAppServiceWorker(),
       // fetched with the first picture, not with the first screen
       loadPicture: async (url) => (await import("@/core/platform/push/pictures")).loadPicture(url),
     });
@@ -118,16 +116,7 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   // platform facilities (not numbered rows: the screens reach them through the registry)
   registry.lazySingleton(UrlOpener, () => createUrlOpener(platform.native));
   registry.lazySingleton(OrientationControl, () => createOrientationControl(platform.native));
-  const push = () => createPushPlatform(buildSettings, platform.native);
-  let pushPlatform: ReturnType<typeof push> | null = null;
-  registry.lazySingleton(PushChannel, () => {
-    pushPlatform ??= push();
-    return pushPlatform.channel;
-  });
-  registry.lazySingleton(LocalNotifier, () => {
-    pushPlatform ??= push();
-    return pushPlatform.notifier;
-  });
+  // PushChannel, LocalNotifier: push module
   // 10 L AuthRemoteDataSource, 11 L ProfileRemoteDataSource: backend module
   // 12 L CourseRemoteDataSource: course module; 13 L EventsRemoteDataSource: events module;
   // 14 L LeaderboardRemoteDataSource: leaderboard module
@@ -161,7 +150,7 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
 /** Opens the encrypted preference store, then makes every registration. */
 export async function initRegistry(
   registry: Registry,
-  platform: PlatformChoice = { native: Capacitor.isNativePlatform() },
+  platform: PlatformChoice = { native: isNativePlatform() },
 ): Promise<void> {
   const store = await openEncryptedStore(platform.native, {
     builtInKey: buildSettings.builtInPreferencesKey,

@@ -1,5 +1,4 @@
 import type { CSSProperties, ReactElement } from "react";
-import { LottieView, preloadLottie } from "./LottieView";
 
 /** How a picture fills its box. */
 export type BoxFit = "fill" | "contain" | "cover" | "fitWidth" | "fitHeight" | "none" | "scaleDown";
@@ -141,31 +140,5 @@ export class AssetGenImage {
 
   image(options: PictureOptions & { priority?: "high" } = {}): ReactElement {
     return <Picture src={this.url} sources={this.sources} {...options} />;
-  }
-}
-
-/** An animation in the Lottie format. */
-export class LottieGenImage {
-  constructor(readonly path: string) {}
-
-  get url(): string {
-    return assetUrl(this.path);
-  }
-
-  /** Fetches the animation and its player ahead of showing it. */
-  preload(): Promise<void> {
-    return preloadLottie(this.url);
-  }
-
-  lottie(options: { width?: Length; repeat?: boolean; alt?: string; className?: string } = {}): ReactElement {
-    return (
-      <LottieView
-        src={this.url}
-        width={cssLength(options.width)}
-        loop={options.repeat ?? true}
-        alt={options.alt}
-        className={options.className}
-      />
-    );
   }
 }

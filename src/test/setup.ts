@@ -1,10 +1,11 @@
 import "@testing-library/jest-dom/vitest";
 import { loadIconDrawings } from "@/app/theme/AppIcons";
 import { loadBottomSheet } from "@/core/modal/bottomSheetLoader";
+import { loadSnackBarCard } from "@/core/modal/snackBarCardLoader";
 import { addTexts, loadLaterTexts } from "@/l10n/AppLocalizations";
 import { kitTexts } from "@/l10n/texts/kit";
 
 // every page but the first screen's is drawn after these have arrived (see the route table)
-beforeAll(() => Promise.all([loadLaterTexts(), loadIconDrawings(), loadBottomSheet()]));
+beforeAll(() => Promise.all([loadLaterTexts(), loadIconDrawings(), loadBottomSheet(), loadSnackBarCard()]));
 // the kit's review page brings its own texts
 addTexts(kitTexts);

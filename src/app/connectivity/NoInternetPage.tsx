@@ -2,7 +2,7 @@ import { useContext, useEffect, useRef, useState } from "react";
 import type { AppRouter } from "@/app/router/AppRouter";
 import { useBackHandler, useIsTopPage, useRouter } from "@/app/router/hooks";
 import { SplashRoute } from "@/app/router/routes";
-import { AppAnimations } from "@/app/theme/AppAnimations";
+import { AppAnimationFiles, AppAnimations } from "@/app/theme/AppAnimations";
 import { useBlocState } from "@/core/bloc/hooks";
 import { AppButton } from "@/core/component/AppButton";
 import { useL10n } from "@/l10n/L10nScope";
@@ -73,6 +73,11 @@ export function NoInternetPage() {
       </div>
     </main>
   );
+}
+
+/** Run once the page's code has come early: the animation and its player, fetched while the network is there. */
+export function prepare(): void {
+  void AppAnimationFiles.wifi.preload().catch(() => undefined);
 }
 
 export default NoInternetPage;

@@ -1,6 +1,5 @@
 import type { ReactNode } from "react";
 import { AppRouter } from "@/app/router/AppRouter";
-import { AppAnimationFiles } from "@/app/theme/AppAnimations";
 import type { StateStreamable } from "@/core/bloc/Bloc";
 import { getIt } from "@/core/injector/Registry";
 import { whenIdle } from "@/shared/whenIdle";
@@ -10,11 +9,11 @@ import { ConnectivityDisconnected, type ConnectivityState } from "./Connectivity
 
 /**
  * The offline page is shown when the network has gone, so what it draws is fetched while the network is there:
- * its animation and the animation player, once the splash has handed over, so that on a slow line they do not
- * compete with the code of the page that follows it.
+ * its code, then (its `prepare`) its animation and the animation player, once the splash has handed over, so
+ * that on a slow line they do not compete with the code of the page that follows it.
  */
 export function preloadOfflinePage(router: AppRouter | null = AppRouter.built): void {
-  const preload = () => whenIdle(() => void AppAnimationFiles.wifi.preload().catch(() => undefined));
+  const preload = () => whenIdle(() => (router ?? AppRouter.built)?.preload("NoInternetRoute"));
   if (router === null) preload();
   else router.once(() => router.stack.some((entry) => entry.route.name !== "SplashRoute"), preload);
 }

@@ -10,13 +10,12 @@ import {
 } from "@/core/firebase/TopicPushMessaging";
 import type { RegisterModule, Registry } from "@/core/injector/Registry";
 import { UrlOpener } from "@/core/platform/browser";
-import { LocalNotifier, PushChannel } from "@/core/platform/push";
+import { createPushPlatform, LocalNotifier, PushChannel, registerAppServiceWorker } from "@/core/platform/push";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import type { PlatformChoice } from "./platformChoice";
 
 /** What the push layer takes from the first bundle (code the first bundle has anyway, not a chunk of its own). */
 export interface PushModuleParts {
-  registerAppServiceWorker: () => void;
   loadPicture: (url: string) => Promise<string | null>;
 }
 
@@ -24,6 +23,14 @@ export interface PushModuleParts {
 export function pushModule(platform: PlatformChoice, first: PushModuleParts): RegisterModule {
   return (registry) => {
     const get = registry.get.bind(registry);
+    // the platform's push channel and local notifications, which only this layer uses
+    let pushPlatform: ReturnType<typeof createPushPlatform> | null = null;
+    const push = () => {
+      pushPlatform ??= createPushPlatform(buildSettings, platform.native);
+      return pushPlatform;
+    };
+    registry.lazySingleton(PushChannel, () => push().channel);
+    registry.lazySingleton(LocalNotifier, () => push().notifier);
     // 4 L (the implementation behind NotificationUtility)
     registry.lazySingleton(
       PushNotificationUtility,
@@ -51,7 +58,7 @@ export function pushModule(platform: PlatformChoice, first: PushModuleParts): Re
         subscriptionUrl: buildSettings.pushSubscriptionUrl,
         send: postSubscription,
         // the web's worker also keeps the app for offline starts, so it is there whatever the transport
-        registerBackground: platform.native ? undefined : first.registerAppServiceWorker,
+        registerBackground: platform.native ? undefined : () => registerAppServiceWorker(),
       });
     });
   };

@@ -6,23 +6,25 @@ import { connectBrowserHistory } from "./browserHistory";
 import { useBackHandler, useRouteArgs } from "./hooks";
 import { RouterView } from "./RouterView";
 import {
+  CourseRouteArgs,
+  LeaderboardRouteArgs,
+  QuizResultRouteArgs,
+  QuizRouteArgs,
+  RewardsHistoryRouteArgs,
+} from "./routeArgs";
+import {
   argsOf,
   CourseRoute,
-  CourseRouteArgs,
   GamesRoute,
   HomeRoute,
-  LeaderboardRouteArgs,
   LoginRoute,
   MainRoute,
   NoInternetRoute,
   PageRouteInfo,
   PhoneNumberRoute,
   ProfileRoute,
-  QuizResultRouteArgs,
   QuizRoute,
-  QuizRouteArgs,
   RewardsHistoryRoute,
-  RewardsHistoryRouteArgs,
   type RouteName,
   routeFromLocation,
   SplashRoute,

@@ -3,15 +3,13 @@ import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { l10n } from "@/l10n/L10nScope";
 import { AppRouter, type RouteTableRow } from "./AppRouter";
+import { CourseRouteArgs, QuizResultRouteArgs, QuizRouteArgs } from "./routeArgs";
 import {
   CourseRoute,
-  CourseRouteArgs,
   GamesRoute,
   LoginRoute,
   QuizResultRoute,
-  QuizResultRouteArgs,
   QuizRoute,
-  QuizRouteArgs,
   type RouteName,
   routeDefinitions,
   SplashRoute,

@@ -1,16 +1,17 @@
 import { type ComponentType, lazy } from "react";
-import { NoInternetPage } from "@/app/connectivity/NoInternetPage";
 import type { ModuleName } from "@/app/registrations";
 import { loadIconDrawings } from "@/app/theme/AppIcons";
+import { loadUtilityColors } from "@/app/theme/installTheme";
 import { getIt } from "@/core/injector/Registry";
 import { loadBottomSheet } from "@/core/modal/bottomSheetLoader";
+import { loadSnackBarCard } from "@/core/modal/snackBarCardLoader";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { LoginScreen } from "@/feature/auth/presentation/login/LoginScreen";
 import { SplashScreen } from "@/feature/startup/presentation/SplashScreen";
 import { loadLaterTexts } from "@/l10n/AppLocalizations";
 import { whenIdle } from "@/shared/whenIdle";
 import { AppRouter, defineRouteTable, type RouteTableRow } from "./AppRouter";
-import type { PageRouteInfo, RouteName } from "./routes";
+import { type PageRouteInfo, type RouteName, routeFromLocation } from "./routes";
 
 /**
  * A page's module: the page; optionally one-time work its first draw would otherwise do (run when idle), and work
@@ -24,8 +25,8 @@ interface PageModule {
 
 /**
  * A page loaded on demand together with the registry modules its state holders come from, and the texts, icon
- * drawings and bottom sheet that the first screen does without, so that it is whole at its first paint and its
- * sheets open at once. Its module's `prepare` runs at the next quiet moment after the code has arrived.
+ * drawings, utility colours, bottom sheet and message card that the first screen does without, so that it is whole
+ * at its first paint and its sheets and cards open at once. Its module's `prepare` runs at the next quiet moment after the code has arrived.
  */
 export function onDemandPage(
   modules: readonly ModuleName[],
@@ -41,6 +42,8 @@ export function onDemandPage(
       loadLaterTexts(),
       loadIconDrawings(),
       loadBottomSheet(),
+      loadSnackBarCard(),
+      loadUtilityColors(),
     ]).then(([page]) => {
       loaded = page.default;
       begin = page.begin;
@@ -68,8 +71,8 @@ export function onDemandPage(
  * exist yet has no row: the router refuses it and the controls leading to it stay off. The main shell draws its
  * tabs' pages itself, from their rows here.
  *
- * Start-up, the splash, the login page and the offline page are in the first bundle; every other page loads on
- * demand with the modules of the registration table that its state holders come from.
+ * Start-up, the splash and the login page are in the first bundle; every other page loads on demand with the
+ * modules of the registration table that its state holders come from, the offline page at the first quiet moment.
  */
 export const routeTable: readonly RouteTableRow[] = defineRouteTable({
   MainRoute: onDemandPage([], () => import("@/feature/main/presentation/MainScreen")),
@@ -79,8 +82,9 @@ export const routeTable: readonly RouteTableRow[] = defineRouteTable({
     ["course"],
     () => import("@/feature/leaderboard/presentation/CourseOfLeaderboardScreen"),
   ),
-  // in the first bundle: when the network is gone, a page loaded on demand could not arrive
-  NoInternetRoute: NoInternetPage,
+  // fetched at the quiet moment once the splash has handed over (see preloadOfflinePage), while the network is
+  // there: when it goes, the page's code is already here
+  NoInternetRoute: onDemandPage([], () => import("@/app/connectivity/NoInternetPage")),
   // in the first bundle: it takes over from the page's own splash at once
   SplashRoute: SplashScreen,
   // in the first bundle: the first page a learner without a session uses
@@ -118,6 +122,9 @@ export const routeTable: readonly RouteTableRow[] = defineRouteTable({
 export function createAppRouter(options: { initial?: readonly PageRouteInfo[] } = {}): AppRouter {
   const router = new AppRouter(routeTable, { ...options, isLoggedIn: () => AuthRepository.isLoggedIn() });
   preloadHomeWhileSigningIn(router);
+  // reopened on the offline page (a reload): its code comes while start-up runs, not after it
+  if (routeFromLocation(window.location.hash.replace(/^#/, ""))?.name === "NoInternetRoute")
+    router.preload("NoInternetRoute");
   return router;
 }
 

@@ -1,4 +1,5 @@
 import { Equatable } from "@/core/bloc/Equatable";
+import type * as Args from "./routeArgs";
 
 export type Query = Readonly<Record<string, string>>;
 
@@ -9,32 +10,14 @@ export abstract class RouteArgs extends Equatable {
 }
 
 /** An absent value is left out; a null one stands with an empty value ("none", unlike "missing"). */
-function queryOf(fields: Record<string, string | number | null | undefined>): Query {
+export function queryOf(fields: Record<string, string | number | null | undefined>): Query {
   const query: Record<string, string> = {};
   for (const [key, value] of Object.entries(fields))
     if (value !== undefined) query[key] = value === null ? "" : String(value);
   return query;
 }
 
-function intParam(query: Query, key: string): number | undefined {
-  const text = query[key];
-  if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return undefined;
-  const value = Number(text.trim());
-  return Number.isSafeInteger(value) ? value : undefined;
-}
-
-/** A percentage from an address, which anyone may write: held to 0 to 100. */
-function percentParam(query: Query, key: string): number | undefined {
-  const value = intParam(query, key);
-  return value === undefined ? undefined : Math.min(100, Math.max(0, value));
-}
-
-/** A percentage that may be "none" (an empty value): undefined when the key is missing or not a number. */
-function percentOrNoneParam(query: Query, key: string): number | null | undefined {
-  return query[key]?.trim() === "" ? null : percentParam(query, key);
-}
-
-function textParam(query: Query, key: string): string | undefined {
+export function textParam(query: Query, key: string): string | undefined {
   return query[key];
 }
 
@@ -64,158 +47,11 @@ export class VerifyOtpRouteArgs extends RouteArgs {
   }
 }
 
-export class CourseRouteArgs extends RouteArgs {
-  readonly id?: number;
-  readonly title?: string;
-  readonly progress?: number;
-  constructor(fields: { id?: number; title?: string; progress?: number } = {}) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-    this.progress = fields.progress;
-  }
-  override get props(): readonly unknown[] {
-    return [this.id, this.title, this.progress];
-  }
-  toQuery(): Query {
-    return queryOf({ id: this.id, title: this.title, progress: this.progress });
-  }
-  static fromQuery(query: Query): CourseRouteArgs {
-    return new CourseRouteArgs({
-      id: intParam(query, "id"),
-      title: textParam(query, "title"),
-      progress: percentParam(query, "progress"),
-    });
-  }
-}
-
-export class QuizRouteArgs extends RouteArgs {
-  readonly id?: number;
-  readonly name?: string;
-  constructor(fields: { id?: number; name?: string } = {}) {
-    super();
-    this.id = fields.id;
-    this.name = fields.name;
-  }
-  override get props(): readonly unknown[] {
-    return [this.id, this.name];
-  }
-  toQuery(): Query {
-    return queryOf({ id: this.id, name: this.name });
-  }
-  static fromQuery(query: Query): QuizRouteArgs {
-    return new QuizRouteArgs({ id: intParam(query, "id"), name: textParam(query, "name") });
-  }
-}
-
-export class QuizResultRouteArgs extends RouteArgs {
-  readonly elapsedTime?: number;
-  /** The learner's share of right answers, 0 to 100; null when the quiz had nothing to check. */
-  readonly score?: number | null;
-  readonly correctPercent?: number | null;
-  constructor(fields: { elapsedTime?: number; score?: number | null; correctPercent?: number | null } = {}) {
-    super();
-    this.elapsedTime = fields.elapsedTime;
-    this.score = fields.score;
-    this.correctPercent = fields.correctPercent;
-  }
-  override get props(): readonly unknown[] {
-    return [this.elapsedTime, this.score, this.correctPercent];
-  }
-  toQuery(): Query {
-    return queryOf({ elapsedTime: this.elapsedTime, score: this.score, correctPercent: this.correctPercent });
-  }
-  static fromQuery(query: Query): QuizResultRouteArgs {
-    return new QuizResultRouteArgs({
-      elapsedTime: intParam(query, "elapsedTime"),
-      score: percentOrNoneParam(query, "score"),
-      correctPercent: percentOrNoneParam(query, "correctPercent"),
-    });
-  }
-}
-
-export class PdfContentReaderRouteArgs extends RouteArgs {
-  readonly pdfURL?: string;
-  readonly title?: string;
-  constructor(fields: { pdfURL?: string; title?: string } = {}) {
-    super();
-    this.pdfURL = fields.pdfURL;
-    this.title = fields.title;
-  }
-  override get props(): readonly unknown[] {
-    return [this.pdfURL, this.title];
-  }
-  toQuery(): Query {
-    return queryOf({ pdfURL: this.pdfURL, title: this.title });
-  }
-  static fromQuery(query: Query): PdfContentReaderRouteArgs {
-    return new PdfContentReaderRouteArgs({ pdfURL: textParam(query, "pdfURL"), title: textParam(query, "title") });
-  }
-}
-
-export class VideoPlayerRouteArgs extends RouteArgs {
-  readonly videoURL?: string;
-  constructor(fields: { videoURL?: string } = {}) {
-    super();
-    this.videoURL = fields.videoURL;
-  }
-  override get props(): readonly unknown[] {
-    return [this.videoURL];
-  }
-  toQuery(): Query {
-    return queryOf({ videoURL: this.videoURL });
-  }
-  static fromQuery(query: Query): VideoPlayerRouteArgs {
-    return new VideoPlayerRouteArgs({ videoURL: textParam(query, "videoURL") });
-  }
-}
-
-export class LeaderboardRouteArgs extends RouteArgs {
-  readonly courseId?: number;
-  readonly courseTitle?: string;
-  constructor(fields: { courseId?: number; courseTitle?: string } = {}) {
-    super();
-    this.courseId = fields.courseId;
-    this.courseTitle = fields.courseTitle;
-  }
-  override get props(): readonly unknown[] {
-    return [this.courseId, this.courseTitle];
-  }
-  toQuery(): Query {
-    return queryOf({ courseId: this.courseId, courseTitle: this.courseTitle });
-  }
-  static fromQuery(query: Query): LeaderboardRouteArgs {
-    return new LeaderboardRouteArgs({
-      courseId: intParam(query, "courseId"),
-      courseTitle: textParam(query, "courseTitle"),
-    });
-  }
-}
-
-/** The reward records come from the club's domain; the list travels only in memory (no query form). */
-export class RewardsHistoryRouteArgs<T = unknown> extends RouteArgs {
-  readonly rewardsHistory: readonly T[];
-  constructor(fields: { rewardsHistory: readonly T[] }) {
-    super();
-    this.rewardsHistory = fields.rewardsHistory;
-  }
-  override get props(): readonly unknown[] {
-    return [this.rewardsHistory];
-  }
-  toQuery(): Query {
-    return {};
-  }
-}
-
-type ArgsType = { fromQuery?: (query: Query) => RouteArgs; prototype: RouteArgs };
-
 /** What one route is, except its page: the page joins it in the composition root's route table. */
 export interface RouteDefinition {
   path: string;
   /** Whether the sign-in guard is attached. */
   guarded: boolean;
-  /** The argument record's class; its `fromQuery` rebuilds it from an address. */
-  args?: ArgsType;
   /** The main shell's tabs name their shell and index. */
   parent?: string;
   tab?: number;
@@ -229,18 +65,18 @@ export const routeDefinitions = {
   CourseOfLeaderboardRoute: { path: "/leaderboard", guarded: true },
   NoInternetRoute: { path: "/no-internet", guarded: false },
   SplashRoute: { path: "/", guarded: false },
-  LoginRoute: { path: "/login", guarded: false, args: LoginRouteArgs },
+  LoginRoute: { path: "/login", guarded: false },
   PhoneNumberRoute: { path: "/phoneNumber", guarded: false },
-  VerifyOtpRoute: { path: "/verifyOtp", guarded: false, args: VerifyOtpRouteArgs },
-  CourseRoute: { path: "/course", guarded: true, args: CourseRouteArgs },
+  VerifyOtpRoute: { path: "/verifyOtp", guarded: false },
+  CourseRoute: { path: "/course", guarded: true },
   CoursesRoute: { path: "/courses", guarded: true },
-  QuizRoute: { path: "/quiz", guarded: true, args: QuizRouteArgs },
-  QuizResultRoute: { path: "/quizResult", guarded: true, args: QuizResultRouteArgs },
-  PdfContentReaderRoute: { path: "/pdfReader", guarded: true, args: PdfContentReaderRouteArgs },
-  VideoPlayerRoute: { path: "/videoPlayer", guarded: true, args: VideoPlayerRouteArgs },
-  LeaderboardRoute: { path: "/leaderboard", guarded: true, args: LeaderboardRouteArgs },
+  QuizRoute: { path: "/quiz", guarded: true },
+  QuizResultRoute: { path: "/quizResult", guarded: true },
+  PdfContentReaderRoute: { path: "/pdfReader", guarded: true },
+  VideoPlayerRoute: { path: "/videoPlayer", guarded: true },
+  LeaderboardRoute: { path: "/leaderboard", guarded: true },
   ClubRoute: { path: "/club", guarded: true },
-  RewardsHistoryRoute: { path: "/rewards-history", guarded: true, args: RewardsHistoryRouteArgs },
+  RewardsHistoryRoute: { path: "/rewards-history", guarded: true },
   GamesRoute: { path: "/games", guarded: false },
   EventsRoute: { path: "/events", guarded: true },
   InviteUserRoute: { path: "/invite", guarded: true },
@@ -248,12 +84,24 @@ export const routeDefinitions = {
 
 export type RouteName = keyof typeof routeDefinitions;
 
-type Definitions = typeof routeDefinitions;
+/**
+ * The argument record of each route that has one. The records of the pages loaded on demand live apart
+ * (routeArgs.ts), so the first screen's code carries none of them.
+ */
+interface RouteArgsTypes {
+  LoginRoute: LoginRouteArgs;
+  VerifyOtpRoute: VerifyOtpRouteArgs;
+  CourseRoute: Args.CourseRouteArgs;
+  QuizRoute: Args.QuizRouteArgs;
+  QuizResultRoute: Args.QuizResultRouteArgs;
+  PdfContentReaderRoute: Args.PdfContentReaderRouteArgs;
+  VideoPlayerRoute: Args.VideoPlayerRouteArgs;
+  LeaderboardRoute: Args.LeaderboardRouteArgs;
+  RewardsHistoryRoute: Args.RewardsHistoryRouteArgs;
+}
 
-/** The argument record of a route, derived from its definition (undefined for routes without one). */
-export type RouteArgsOf<N extends RouteName> = Definitions[N] extends { args: { prototype: infer A extends RouteArgs } }
-  ? A
-  : undefined;
+/** The argument record of a route (undefined for routes without one). */
+export type RouteArgsOf<N extends RouteName> = N extends keyof RouteArgsTypes ? RouteArgsTypes[N] : undefined;
 
 /** The tab routes of the main shell, by tab index. */
 export const tabRoutes: readonly RouteName[] = (Object.keys(routeDefinitions) as RouteName[])
@@ -327,19 +175,22 @@ export const QuizResultRoute = withArgs("QuizResultRoute");
 export const PdfContentReaderRoute = withArgs("PdfContentReaderRoute");
 export const VideoPlayerRoute = withArgs("VideoPlayerRoute");
 export const LeaderboardRoute = withArgs("LeaderboardRoute");
-export const RewardsHistoryRoute = <T>(args: RewardsHistoryRouteArgs<T>) =>
-  routeTo("RewardsHistoryRoute", args as RewardsHistoryRouteArgs<unknown>);
+export const RewardsHistoryRoute = <T>(args: Args.RewardsHistoryRouteArgs<T>) =>
+  routeTo("RewardsHistoryRoute", args as Args.RewardsHistoryRouteArgs<unknown>);
 
-type ArgsClass<A extends RouteArgs> = abstract new (...args: never[]) => A;
+type ArgsClass<A extends RouteArgs> = (abstract new (
+  ...args: never[]
+) => A) & {
+  fromQuery?: (query: Query) => RouteArgs;
+};
 
 /**
- * The argument record a page is built with: the one the route value carries, else rebuilt from the query
- * parameters of the same names. A route without a query form (rewards history) cannot be rebuilt.
+ * The argument record a page is built with: the one the route value carries, else rebuilt by the record's class
+ * from the query parameters of the same names. A record without a query form (rewards history) cannot be rebuilt.
  */
 export function argsOf<A extends RouteArgs>(route: PageRouteInfo, type: ArgsClass<A>): A {
   if (route.args instanceof type) return route.args;
-  const definition: RouteDefinition = routeDefinitions[route.name];
-  const rebuilt = definition.args?.fromQuery?.(route.query);
+  const rebuilt = type.fromQuery?.(route.query);
   if (!(rebuilt instanceof type)) throw new Error(`${route.name} needs its ${type.name}`);
   return rebuilt;
 }

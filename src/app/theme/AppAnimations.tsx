@@ -1,5 +1,6 @@
 import type { ReactElement } from "react";
-import { type Length, LottieGenImage } from "@/gen/assets.gen";
+import type { Length } from "@/gen/assets.gen";
+import { LottieGenImage } from "@/gen/LottieGenImage";
 
 const wifi = new LottieGenImage("assets/lottie/connection_lost.json");
 const successTick = new LottieGenImage("assets/lottie/success_tick.json");

@@ -1,5 +1,4 @@
 import AlertCircleIcon from "@hugeicons/core-free-icons/AlertCircleIcon";
-import MultiplicationSignIcon from "@hugeicons/core-free-icons/MultiplicationSignIcon";
 import ViewIcon from "@hugeicons/core-free-icons/ViewIcon";
 import ViewOffIcon from "@hugeicons/core-free-icons/ViewOffIcon";
 import { HugeiconsIcon, type IconSvgElement } from "@hugeicons/react";
@@ -131,7 +130,7 @@ export const AppIcons = {
   icHome: fixedIcon("ic_home", "Home01Icon", { size: 24, fit: "fitHeight" }),
   icLogout: icon("ic_logout", "Logout01Icon"),
   icMic: icon("ic_mic_01", "Mic01Icon", { fit: "fitHeight" }),
-  icMultiplicationSign: icon("ic_multiplication_sign", MultiplicationSignIcon),
+  icMultiplicationSign: icon("ic_multiplication_sign", "MultiplicationSignIcon"),
   icNotification: icon("ic_notification", "Notification01Icon"),
   icPlay: fixedIcon("ic_play", "PlayIcon", { size: 24, fit: "fitHeight" }),
   icRanking: icon("ic_ranking", "RankingIcon", { fit: "fitHeight" }),

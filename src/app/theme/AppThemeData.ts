@@ -1,4 +1,4 @@
-import { BackgroundColor, BorderColor, ForegroundColor, TextThemeColor, UtilityColor } from "./colors";
+import { BackgroundColor, BorderColor, ForegroundColor, TextThemeColor } from "./colors";
 import {
   AppBorderRadius,
   AppFontSize,
@@ -9,6 +9,7 @@ import {
   LineHeight,
   SpacingThemeData,
 } from "./scalars";
+import { UtilityColor } from "./utilityColors";
 
 /** The one theme record; every colour, size and weight a screen uses comes from here. */
 export const AppThemeData = Object.freeze({

@@ -14,6 +14,7 @@ import GameController03Icon from "@hugeicons/core-free-icons/GameController03Ico
 import Home01Icon from "@hugeicons/core-free-icons/Home01Icon";
 import Logout01Icon from "@hugeicons/core-free-icons/Logout01Icon";
 import Mic01Icon from "@hugeicons/core-free-icons/Mic01Icon";
+import MultiplicationSignIcon from "@hugeicons/core-free-icons/MultiplicationSignIcon";
 import Notification01Icon from "@hugeicons/core-free-icons/Notification01Icon";
 import PlayIcon from "@hugeicons/core-free-icons/PlayIcon";
 import RankingIcon from "@hugeicons/core-free-icons/RankingIcon";
@@ -40,6 +41,7 @@ export const drawings = {
   Home01Icon,
   Logout01Icon,
   Mic01Icon,
+  MultiplicationSignIcon,
   Notification01Icon,
   PlayIcon,
   RankingIcon,

@@ -1,36 +1,50 @@
 import type { AppToken, ThemeMode } from "./AppToken";
-import { BackgroundColor, BorderColor, ForegroundColor, TextThemeColor, UtilityColor } from "./colors";
+import { BackgroundColor, BorderColor, ForegroundColor, TextThemeColor } from "./colors";
+import type { UtilityColorName } from "./utilityColors";
 
-/** Colour groups as they are named in CSS: `var(--bg-secondary)`, `var(--text-primary)`, `var(--utility-amber100)`. */
+/** Colour groups as they are named in CSS: `var(--bg-secondary)`, `var(--text-primary)`. */
 export const colorGroups = {
   border: BorderColor,
   text: TextThemeColor,
   fg: ForegroundColor,
   bg: BackgroundColor,
-  utility: UtilityColor,
 } as const;
 
 type Groups = typeof colorGroups;
-type CssColors = { readonly [G in keyof Groups]: { readonly [K in keyof Groups[G]]: string } };
+type CssColors = { readonly [G in keyof Groups]: { readonly [K in keyof Groups[G]]: string } } & {
+  readonly utility: { readonly [K in UtilityColorName]: string };
+};
 
 function buildCssColors(): CssColors {
   const out: Record<string, Record<string, string>> = {};
   for (const [group, tokens] of Object.entries(colorGroups)) {
     out[group] = Object.fromEntries(Object.keys(tokens).map((name) => [name, `var(--${group}-${name})`]));
   }
+  // the utility ladders' values come later (utilityColors.ts); their names follow one pattern
+  out.utility = new Proxy({} as Record<string, string>, {
+    get: (_, name) => (typeof name === "string" ? `var(--utility-${name})` : undefined),
+  });
   return out as CssColors;
 }
 
-/** `cssColor.bg.secondary` is "var(--bg-secondary)": for inline styles that follow the root's theme. */
+/**
+ * `cssColor.bg.secondary` is "var(--bg-secondary)", `cssColor.utility.amber500` "var(--utility-amber500)": for
+ * inline styles that follow the root's theme.
+ */
 export const cssColor: CssColors = buildCssColors();
 
-/** Every colour custom property resolved for `mode`. */
-export function themeCssVariables(mode: ThemeMode): Record<string, string> {
+/** The custom properties of `groups` resolved for `mode`. */
+export function cssVariablesOf(groups: Record<string, object>, mode: ThemeMode): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [group, tokens] of Object.entries(colorGroups)) {
+  for (const [group, tokens] of Object.entries(groups)) {
     for (const [name, value] of Object.entries(tokens as Record<string, AppToken>)) {
       out[`--${group}-${name}`] = value.resolve(mode);
     }
   }
   return out;
+}
+
+/** Every colour custom property of the first screen's groups resolved for `mode`. */
+export function themeCssVariables(mode: ThemeMode): Record<string, string> {
+  return cssVariablesOf(colorGroups, mode);
 }

@@ -4,10 +4,22 @@ import { BackgroundColor } from "./colors";
 import { themeCssVariables } from "./cssVariables";
 import { installDesignUnits } from "./designUnits";
 
+type UtilityCode = typeof import("./utilityColors");
+
+let installed: { mode: ThemeMode; doc: Document } | undefined;
+let utility: UtilityCode | undefined;
+let loadingUtility: Promise<void> | undefined;
+
+function writeProperties(doc: Document, properties: Record<string, string>): void {
+  for (const [name, value] of Object.entries(properties)) doc.documentElement.style.setProperty(name, value);
+}
+
 /** Writes the colour custom properties of `mode` on the root element and paints the system bars. */
 export function applyThemeColors(mode: ThemeMode, doc: Document = document): void {
+  installed = { mode, doc };
   const root = doc.documentElement;
-  for (const [name, value] of Object.entries(themeCssVariables(mode))) root.style.setProperty(name, value);
+  writeProperties(doc, themeCssVariables(mode));
+  if (utility) writeProperties(doc, utility.utilityCssVariables(mode));
   root.style.colorScheme = mode === "dark" ? "dark" : "light";
   let meta = doc.querySelector<HTMLMetaElement>('meta[name="theme-color"]');
   if (!meta) {
@@ -16,6 +28,24 @@ export function applyThemeColors(mode: ThemeMode, doc: Document = document): voi
     doc.head.appendChild(meta);
   }
   meta.content = BackgroundColor.secondary.resolve(mode);
+}
+
+/**
+ * Fetches the utility ladders (once) and writes their custom properties in the installed theme's mode; pages
+ * loaded on demand wait for it, the first screen does without.
+ */
+export function loadUtilityColors(): Promise<void> {
+  loadingUtility ??= import("./utilityColors").then(
+    (module) => {
+      utility = module;
+      if (installed) writeProperties(installed.doc, module.utilityCssVariables(installed.mode));
+    },
+    (error: unknown) => {
+      loadingUtility = undefined;
+      throw error;
+    },
+  );
+  return loadingUtility;
 }
 
 /** The platform theme of the root: token colours, the font, and design units that follow the window. */

@@ -1,9 +1,11 @@
 import { AppThemeData } from "./AppThemeData";
 import { AppToken, token } from "./AppToken";
-import { BorderColor, TextThemeColor, UtilityColor } from "./colors";
-import { themeCssVariables } from "./cssVariables";
+import { BorderColor, TextThemeColor } from "./colors";
+import { cssColor, themeCssVariables } from "./cssVariables";
 import { designFactors, installDesignUnits } from "./designUnits";
+import { applyThemeColors, loadUtilityColors } from "./installTheme";
 import { LetterSpacing, SpacingThemeData } from "./scalars";
+import { UtilityColor, utilityCssVariables } from "./utilityColors";
 
 describe("AppToken.resolve", () => {
   it.each([
@@ -59,12 +61,23 @@ describe("scalars", () => {
 
 describe("theme colours as CSS custom properties", () => {
   it("resolves every group for the mode", () => {
-    const light = themeCssVariables("light");
+    const light = { ...themeCssVariables("light"), ...utilityCssVariables("light") };
     expect(light["--bg-secondary"]).toBe("#F8FAFC");
     expect(light["--text-brandHeading"]).toBe("#052F4A");
     expect(light["--utility-cyan900"]).toBe("#104E64");
     expect(themeCssVariables("dark")["--bg-secondary"]).toBe("#0F172B");
     expect(Object.keys(light)).toHaveLength(20 + 23 + 20 + 31 + 242);
+    expect(cssColor.utility.amber500).toBe("var(--utility-amber500)");
+  });
+
+  it("writes the utility colours, which come later, in the mode the theme was installed in", async () => {
+    const root = document.documentElement;
+    applyThemeColors("dark");
+    await loadUtilityColors();
+    expect(root.style.getPropertyValue("--bg-secondary")).toBe("#0F172B");
+    expect(root.style.getPropertyValue("--utility-cyan900")).toBe("#CEFAFE");
+    applyThemeColors("light");
+    expect(root.style.getPropertyValue("--utility-cyan900")).toBe("#104E64");
   });
 });
 

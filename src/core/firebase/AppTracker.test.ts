@@ -1,14 +1,11 @@
 import { AppRouter, type RouteRule } from "@/app/router/AppRouter";
+import { CourseRouteArgs, PdfContentReaderRouteArgs, QuizResultRouteArgs, QuizRouteArgs } from "@/app/router/routeArgs";
 import {
   CourseRoute,
-  CourseRouteArgs,
   LoginRoute,
   PdfContentReaderRoute,
-  PdfContentReaderRouteArgs,
   QuizResultRoute,
-  QuizResultRouteArgs,
   QuizRoute,
-  QuizRouteArgs,
   SplashRoute,
 } from "@/app/router/routes";
 import { MatomoAppTracker, pageViewObserver } from "./AppTracker";

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { AppRouter, type RouteTableRow } from "@/app/router/AppRouter";
-import { CourseRoute, CourseRouteArgs, LoginRoute, MainRoute } from "@/app/router/routes";
+import { CourseRouteArgs } from "@/app/router/routeArgs";
+import { CourseRoute, LoginRoute, MainRoute } from "@/app/router/routes";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { AppOverlayHost } from "./AppOverlayHost";
 import { overlayStore } from "./overlayStore";
@@ -68,5 +69,26 @@ describe("AppOverlayHost", () => {
     expect(router.stack.map((e) => e.route.name)).toEqual(["MainRoute", "CourseRoute"]);
     expect(screen.getByRole("dialog")).toBeInTheDocument();
     expect(screen.getByRole("button", { name: "بعدی" })).toBeInTheDocument();
+  });
+
+  it("draws a card shown before the card's code has come, once it has", async () => {
+    // fresh modules: the test set-up has fetched the card's code for every other test
+    vi.resetModules();
+    const fresh = {
+      ...(await import("@/core/component/testing")),
+      ...(await import("./AppOverlayHost")),
+      ...(await import("./AppSnackBar")),
+      ...(await import("./overlayStore")),
+      ...(await import("./snackBarCardLoader")),
+    };
+    expect(fresh.loadedSnackBarCard()).toBeUndefined();
+    render(
+      <fresh.AppTestScope appState={await fresh.loadedAppState()}>
+        <fresh.AppOverlayHost />
+      </fresh.AppTestScope>,
+    );
+    act(() => fresh.AppSnackBar.show("failure", "نام کاربری یا رمز عبور اشتباه است"));
+    expect(await screen.findByTestId("snack-bar-card")).toHaveTextContent("نام کاربری یا رمز عبور اشتباه است");
+    act(() => fresh.overlayStore.reset());
   });
 });

@@ -3,7 +3,7 @@ import { createPortal } from "react-dom";
 import { AppRouter } from "@/app/router/AppRouter";
 import { loadBottomSheet, loadedBottomSheet } from "./bottomSheetLoader";
 import { overlayStore } from "./overlayStore";
-import { SnackBarCard } from "./SnackBarCard";
+import { loadedSnackBarCard, loadSnackBarCard } from "./snackBarCardLoader";
 
 const snapshot = () => overlayStore.snapshot;
 const noRouter = () => () => {};
@@ -16,6 +16,7 @@ const noPage = () => undefined;
 export function AppOverlayHost({ router }: { router?: AppRouter }) {
   const state = useSyncExternalStore((onChange) => overlayStore.subscribe(onChange), snapshot, snapshot);
   const [Sheet, setSheet] = useState(loadedBottomSheet);
+  const [Card, setCard] = useState(loadedSnackBarCard);
   // a sheet whose page is covered (by the offline page, say) is put away until its page is on top again
   const stackRouter = router ?? AppRouter.built;
   const topPage = useSyncExternalStore(
@@ -62,6 +63,21 @@ export function AppOverlayHost({ router }: { router?: AppRouter }) {
       live = false;
     };
   }, [open, Sheet]);
+  // a card shown before its code came early waits for it (and goes unseen if it cannot arrive)
+  const showing = state.snackBar !== null;
+  useEffect(() => {
+    if (!showing || Card) return;
+    let live = true;
+    loadSnackBarCard().then(
+      (view) => {
+        if (live) setCard(() => view);
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [showing, Card]);
   useEffect(() => {
     if (!open) return;
     const stackRouter = router ?? AppRouter.built;
@@ -100,7 +116,7 @@ export function AppOverlayHost({ router }: { router?: AppRouter }) {
             />
           ))
         : null}
-      {state.snackBar ? <SnackBarCard key={state.snackBar.id} entry={state.snackBar} /> : null}
+      {Card && state.snackBar ? <Card key={state.snackBar.id} entry={state.snackBar} /> : null}
     </>,
     document.body,
   );

@@ -2,9 +2,6 @@ import { ensureOverlayHost } from "./ensureOverlayHost";
 import { overlayStore, type SnackBarMargin } from "./overlayStore";
 import { SnackBarContentType, type SnackBarKind } from "./SnackBarContentType";
 
-// the card lives apart so the overlay host can draw it without importing what shows it
-export { defaultSnackBarMargin, SnackBarCard, snackBarWidthClass } from "./SnackBarCard";
-
 export const AppSnackBar = {
   /**
    * Shows a message card for 3 seconds. Any card on screen is removed at once: at most one is visible.

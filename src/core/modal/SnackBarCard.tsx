@@ -1,4 +1,4 @@
-import { type CSSProperties, useMemo } from "react";
+import { type CSSProperties, type ReactElement, useMemo } from "react";
 import { useIsRTL } from "@/app/AppStateScope";
 import { AppIcons } from "@/app/theme/AppIcons";
 import { AppImages } from "@/app/theme/AppImages";
@@ -8,7 +8,20 @@ import { useL10n } from "@/l10n/L10nScope";
 import styles from "./AppSnackBar.module.css";
 import { darken } from "./colorShade";
 import { overlayStore, type SnackBarEntry, type SnackBarMargin } from "./overlayStore";
-import { snackBarIcon } from "./SnackBarContentType";
+import { SnackBarContentType, type SnackBarKind } from "./SnackBarContentType";
+
+const icons: Record<string, (height: string) => ReactElement> = {
+  failure: AppImages.snackBarFailure,
+  success: AppImages.snackBarSuccess,
+  warning: AppImages.snackBarWarning,
+  help: AppImages.snackBarHelp,
+};
+
+/** The icon picture of a kind; a kind that is none of the four gets the failure icon. */
+export function snackBarIcon(kind: SnackBarKind, height: string): ReactElement {
+  const known = Object.values(SnackBarContentType).find((k) => k === kind);
+  return (known ? (icons[known.name] ?? AppImages.snackBarFailure) : AppImages.snackBarFailure)(height);
+}
 
 /** The card's outer insets when the caller gives none. */
 export const defaultSnackBarMargin: Required<SnackBarMargin> = { top: 5, right: 15, bottom: 10, left: 15 };

@@ -1,5 +1,3 @@
-import type { ReactElement } from "react";
-import { AppImages } from "@/app/theme/AppImages";
 import { l10n } from "@/l10n/L10nScope";
 
 /** A kind of message: its default title and its card colour. */
@@ -17,16 +15,3 @@ export const SnackBarContentType = {
   warning: { name: "warning", title: l10n.kitSnackWarningTitle, color: "#FCA652" },
   help: { name: "help", title: l10n.kitSnackHelpTitle, color: "#3282B8" },
 } as const satisfies Record<string, SnackBarKind>;
-
-const icons: Record<string, (height: string) => ReactElement> = {
-  failure: AppImages.snackBarFailure,
-  success: AppImages.snackBarSuccess,
-  warning: AppImages.snackBarWarning,
-  help: AppImages.snackBarHelp,
-};
-
-/** The icon picture of a kind; a kind that is none of the four gets the failure icon. */
-export function snackBarIcon(kind: SnackBarKind, height: string): ReactElement {
-  const known = Object.values(SnackBarContentType).find((k) => k === kind);
-  return (known ? (icons[known.name] ?? AppImages.snackBarFailure) : AppImages.snackBarFailure)(height);
-}

@@ -4,7 +4,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from "node:net";
 import { CanceledError } from "axios";
 import { AppRouter } from "@/app/router/AppRouter";
-import { CourseRoute, CourseRouteArgs, LoginRoute } from "@/app/router/routes";
+import { CourseRouteArgs } from "@/app/router/routeArgs";
+import { CourseRoute, LoginRoute } from "@/app/router/routes";
 import { ApiError, AppError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";

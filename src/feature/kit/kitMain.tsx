@@ -4,7 +4,7 @@ import { createRoot } from "react-dom/client";
 import { AppState } from "@/app/AppState";
 import { AppStateScope } from "@/app/AppStateScope";
 import { loadIconDrawings } from "@/app/theme/AppIcons";
-import { installTheme } from "@/app/theme/installTheme";
+import { installTheme, loadUtilityColors } from "@/app/theme/installTheme";
 import { loadBottomSheet } from "@/core/modal/bottomSheetLoader";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { addTexts, loadLaterTexts } from "@/l10n/AppLocalizations";
@@ -20,7 +20,13 @@ async function start(): Promise<void> {
   const screen = new URLSearchParams(window.location.search).get("screen") ?? "kit";
   // the kit shows every control: it needs what the app's pages loaded on demand bring, and its own texts
   addTexts(kitTexts);
-  const [{ KitApp }] = await Promise.all([import("./KitApp"), loadLaterTexts(), loadIconDrawings(), loadBottomSheet()]);
+  const [{ KitApp }] = await Promise.all([
+    import("./KitApp"),
+    loadLaterTexts(),
+    loadIconDrawings(),
+    loadBottomSheet(),
+    loadUtilityColors(),
+  ]);
   createRoot(document.getElementById("root") as HTMLElement).render(
     <AppStateScope appState={appState}>
       <L10nScope bundle={l10n}>

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "@/core/platform/nativePlatform";
 import type { Connectivity } from "./Connectivity";
 import { NativeConnectivity } from "./NativeConnectivity";
 import { WebConnectivity } from "./WebConnectivity";
@@ -6,6 +6,6 @@ import { WebConnectivity } from "./WebConnectivity";
 export type { Connectivity, ConnectivityKind } from "./Connectivity";
 
 /** The connectivity facility of the platform the app runs on. */
-export function createConnectivity(native: boolean = Capacitor.isNativePlatform()): Connectivity {
+export function createConnectivity(native: boolean = isNativePlatform()): Connectivity {
   return native ? new NativeConnectivity() : new WebConnectivity();
 }

@@ -1,11 +1,13 @@
-import { Capacitor } from "@capacitor/core";
-import { NativeOrientationControl } from "./NativeOrientationControl";
+import { onDemand } from "@/core/injector/onDemand";
+import { isNativePlatform } from "@/core/platform/nativePlatform";
 import type { OrientationControl } from "./OrientationControl";
 import { WebOrientationControl } from "./WebOrientationControl";
 
 export { OrientationControl } from "./OrientationControl";
 
-/** The orientation control of the platform the app runs on. */
-export function createOrientationControl(native: boolean = Capacitor.isNativePlatform()): OrientationControl {
-  return native ? new NativeOrientationControl() : new WebOrientationControl();
+/** The orientation control of the platform the app runs on; a device's comes in a chunk of its own. */
+export function createOrientationControl(native: boolean = isNativePlatform()): OrientationControl {
+  return native
+    ? onDemand(async () => new (await import("./NativeOrientationControl")).NativeOrientationControl())
+    : new WebOrientationControl();
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "@/core/platform/nativePlatform";
 import { LazyLocalNotifier, LazyPushChannel } from "./lazy";
 import type { PushPlatform, PushSettings } from "./platforms";
 
@@ -12,10 +12,7 @@ export { registerAppServiceWorker } from "./serviceWorker";
  * The push channel the build chose, with the local notifications of the platform the app runs on. Their code
  * loads after start-up, so the first screen carries none of it.
  */
-export function createPushPlatform(
-  settings: PushSettings,
-  native: boolean = Capacitor.isNativePlatform(),
-): PushPlatform {
+export function createPushPlatform(settings: PushSettings, native: boolean = isNativePlatform()): PushPlatform {
   const platform = import("./platforms").then((m) => m.createPushPlatform(settings, native));
   return {
     channel: new LazyPushChannel(

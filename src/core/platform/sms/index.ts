@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "@/core/platform/nativePlatform";
 import { NativeSmsCodeReader } from "./NativeSmsCodeReader";
 import type { SmsCodeReader } from "./SmsCodeReader";
 import { WebSmsCodeReader } from "./WebSmsCodeReader";
@@ -7,5 +7,5 @@ export { SMS_TIMEOUT_CODE, type SmsCodeReader, SmsReadError } from "./SmsCodeRea
 
 /** The SMS facility of the platform the app runs on. */
 export function createSmsCodeReader(): SmsCodeReader {
-  return Capacitor.isNativePlatform() ? new NativeSmsCodeReader() : new WebSmsCodeReader();
+  return isNativePlatform() ? new NativeSmsCodeReader() : new WebSmsCodeReader();
 }

@@ -1,4 +1,4 @@
-import { Capacitor } from "@capacitor/core";
+import { isNativePlatform } from "@/core/platform/nativePlatform";
 import { NativeVibrator } from "./NativeVibrator";
 import type { Vibrator } from "./Vibrator";
 import { WebVibrator } from "./WebVibrator";
@@ -6,6 +6,6 @@ import { WebVibrator } from "./WebVibrator";
 export { DEFAULT_VIBRATION_MS, type VibrationRequest, Vibrator } from "./Vibrator";
 
 /** The vibrator of the platform the app runs on. */
-export function createVibrator(native: boolean = Capacitor.isNativePlatform()): Vibrator {
+export function createVibrator(native: boolean = isNativePlatform()): Vibrator {
   return native ? new NativeVibrator() : new WebVibrator();
 }

@@ -1,18 +1,20 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import {
-  CourseRoute,
   CourseRouteArgs,
-  LeaderboardRoute,
   LeaderboardRouteArgs,
+  PdfContentReaderRouteArgs,
+  QuizRouteArgs,
+  VideoPlayerRouteArgs,
+} from "@/app/router/routeArgs";
+import {
+  CourseRoute,
+  LeaderboardRoute,
   type PageRouteInfo,
   PdfContentReaderRoute,
-  PdfContentReaderRouteArgs,
   QuizRoute,
-  QuizRouteArgs,
   routeFromLocation,
   VideoPlayerRoute,
-  VideoPlayerRouteArgs,
 } from "@/app/router/routes";
 import { renderPage } from "@/app/router/testing/renderPage";
 import { NetworkError } from "@/core/error/AppError";

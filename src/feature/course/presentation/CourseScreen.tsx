@@ -1,7 +1,8 @@
 import { useEffect } from "react";
 import { useAppState } from "@/app/AppStateScope";
 import { useCurrentRoute, useRouteArgs, useRouter } from "@/app/router/hooks";
-import { CourseRouteArgs, LeaderboardRoute, LeaderboardRouteArgs } from "@/app/router/routes";
+import { CourseRouteArgs, LeaderboardRouteArgs } from "@/app/router/routeArgs";
+import { LeaderboardRoute } from "@/app/router/routes";
 import { useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { CustomAppBar } from "@/core/component/CustomAppBar";

@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { useRouter } from "@/app/router/hooks";
-import { CourseRoute, CourseRouteArgs } from "@/app/router/routes";
+import { CourseRouteArgs } from "@/app/router/routeArgs";
+import { CourseRoute } from "@/app/router/routes";
 import { useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppEmptyWidget, AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";

@@ -1,6 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { CourseRoute, CourseRouteArgs, EventsRoute } from "@/app/router/routes";
+import { CourseRouteArgs } from "@/app/router/routeArgs";
+import { CourseRoute, EventsRoute } from "@/app/router/routes";
 import { renderPage } from "@/app/router/testing/renderPage";
 import { ApiError, NetworkError, UnknownError } from "@/core/error/AppError";
 import { getIt } from "@/core/injector/Registry";

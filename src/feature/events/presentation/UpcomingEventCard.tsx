@@ -1,6 +1,7 @@
 import { useIsRTL } from "@/app/AppStateScope";
 import { useRouter } from "@/app/router/hooks";
-import { CourseRoute, CourseRouteArgs } from "@/app/router/routes";
+import { CourseRouteArgs } from "@/app/router/routeArgs";
+import { CourseRoute } from "@/app/router/routes";
 import { AppIcons } from "@/app/theme/AppIcons";
 import { cssColor } from "@/app/theme/cssVariables";
 import { AppImageWidget } from "@/core/component/AppImageWidget";

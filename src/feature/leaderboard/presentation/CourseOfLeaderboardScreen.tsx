@@ -1,6 +1,7 @@
 import { useEffect } from "react";
 import { useRouter } from "@/app/router/hooks";
-import { LeaderboardRoute, LeaderboardRouteArgs } from "@/app/router/routes";
+import { LeaderboardRouteArgs } from "@/app/router/routeArgs";
+import { LeaderboardRoute } from "@/app/router/routes";
 import { AppImages } from "@/app/theme/AppImages";
 import { useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppEmptyWidget, AppErrorWidget } from "@/core/component/AppEmptyWidget";

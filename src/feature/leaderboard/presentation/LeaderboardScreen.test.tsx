@@ -1,6 +1,7 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { LeaderboardRoute, LeaderboardRouteArgs, type PageRouteInfo, routeFromLocation } from "@/app/router/routes";
+import { LeaderboardRouteArgs } from "@/app/router/routeArgs";
+import { LeaderboardRoute, type PageRouteInfo, routeFromLocation } from "@/app/router/routes";
 import { renderPage } from "@/app/router/testing/renderPage";
 import { NetworkError } from "@/core/error/AppError";
 import { getIt } from "@/core/injector/Registry";

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore } from "react";
 import { useCurrentRoute, useRouteArgs } from "@/app/router/hooks";
-import { LeaderboardRouteArgs } from "@/app/router/routes";
+import { LeaderboardRouteArgs } from "@/app/router/routeArgs";
 import { AppImages } from "@/app/theme/AppImages";
 import { useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";

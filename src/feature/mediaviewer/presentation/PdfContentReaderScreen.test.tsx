@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { CourseRoute, CourseRouteArgs, PdfContentReaderRoute, PdfContentReaderRouteArgs } from "@/app/router/routes";
+import { CourseRouteArgs, PdfContentReaderRouteArgs } from "@/app/router/routeArgs";
+import { CourseRoute, PdfContentReaderRoute } from "@/app/router/routes";
 import { renderPage } from "@/app/router/testing/renderPage";
 import { tokenedFileUrl } from "@/core/network/tokenedFileUrl";
 import { PdfContentReaderScreen } from "./PdfContentReaderScreen";

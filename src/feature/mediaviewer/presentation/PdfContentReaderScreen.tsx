@@ -1,5 +1,5 @@
 import { useRouteArgs } from "@/app/router/hooks";
-import { PdfContentReaderRouteArgs } from "@/app/router/routes";
+import { PdfContentReaderRouteArgs } from "@/app/router/routeArgs";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { useFileCheck, useFileUrl } from "@/core/component/FileUrlContext";
 import { isWebAddress } from "@/core/platform/browser/UrlOpener";

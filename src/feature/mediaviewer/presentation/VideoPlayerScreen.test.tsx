@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { VideoPlayerRoute, VideoPlayerRouteArgs } from "@/app/router/routes";
+import { VideoPlayerRouteArgs } from "@/app/router/routeArgs";
+import { VideoPlayerRoute } from "@/app/router/routes";
 import { renderPage } from "@/app/router/testing/renderPage";
 import { tokenedFileUrl } from "@/core/network/tokenedFileUrl";
 import { FakeOrientationControl } from "@/core/platform/orientation/FakeOrientationControl";

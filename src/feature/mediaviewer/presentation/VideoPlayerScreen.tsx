@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from "react";
 import { useRouteArgs } from "@/app/router/hooks";
-import { VideoPlayerRouteArgs } from "@/app/router/routes";
+import { VideoPlayerRouteArgs } from "@/app/router/routeArgs";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { useFileCheck, useFileUrl } from "@/core/component/FileUrlContext";

@@ -1,6 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { CoursesRoute, QuizResultRoute, QuizResultRouteArgs } from "@/app/router/routes";
+import { QuizResultRouteArgs } from "@/app/router/routeArgs";
+import { CoursesRoute, QuizResultRoute } from "@/app/router/routes";
 import { renderPage } from "@/app/router/testing/renderPage";
 import { registerFakeFeedback } from "../testing/quizFixtures";
 import { QuizResultScreen, resultTimeText } from "./QuizResultScreen";

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 import { useRouteArgs, useRouter } from "@/app/router/hooks";
-import { MainRoute, QuizResultRouteArgs } from "@/app/router/routes";
+import { QuizResultRouteArgs } from "@/app/router/routeArgs";
+import { MainRoute } from "@/app/router/routes";
 import { AppAnimations } from "@/app/theme/AppAnimations";
 import { du } from "@/app/theme/designUnits";
 import { AppButton } from "@/core/component/AppButton";

@@ -2,7 +2,8 @@ import { act, configure, fireEvent, screen, waitFor } from "@testing-library/rea
 import userEvent from "@testing-library/user-event";
 import { AppQuizCompletedEvent } from "@/app/AppEvent";
 import { AppEventsBloc } from "@/app/AppEventsBloc";
-import { QuizResultRoute, QuizResultRouteArgs, QuizRoute, QuizRouteArgs } from "@/app/router/routes";
+import { QuizResultRouteArgs, QuizRouteArgs } from "@/app/router/routeArgs";
+import { QuizResultRoute, QuizRoute } from "@/app/router/routes";
 import { renderPage } from "@/app/router/testing/renderPage";
 import { PushMessaging, SilentPushMessaging } from "@/core/firebase/PushMessaging";
 import { getIt } from "@/core/injector/Registry";

@@ -1,14 +1,8 @@
 import { useEffect } from "react";
 import type { AppRouter } from "@/app/router/AppRouter";
 import { useRouter } from "@/app/router/hooks";
-import {
-  PdfContentReaderRoute,
-  PdfContentReaderRouteArgs,
-  QuizRoute,
-  QuizRouteArgs,
-  VideoPlayerRoute,
-  VideoPlayerRouteArgs,
-} from "@/app/router/routes";
+import { PdfContentReaderRouteArgs, QuizRouteArgs, VideoPlayerRouteArgs } from "@/app/router/routeArgs";
+import { PdfContentReaderRoute, QuizRoute, VideoPlayerRoute } from "@/app/router/routes";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { LessonModuleResourceType, LessonModuleType } from "@/feature/course/domain/entities/LessonModuleType";
 import { l10n, useL10n } from "@/l10n/L10nScope";

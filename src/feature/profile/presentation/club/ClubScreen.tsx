@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from "react";
 import { useRouter } from "@/app/router/hooks";
-import { RewardsHistoryRoute, RewardsHistoryRouteArgs } from "@/app/router/routes";
+import { RewardsHistoryRouteArgs } from "@/app/router/routeArgs";
+import { RewardsHistoryRoute } from "@/app/router/routes";
 import { useBlocListener, useBlocSelector, useCreateBloc } from "@/core/bloc/hooks";
 import { AppEmptyWidget, AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";

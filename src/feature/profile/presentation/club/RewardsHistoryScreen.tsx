@@ -1,5 +1,5 @@
 import { useRouteArgs } from "@/app/router/hooks";
-import { RewardsHistoryRouteArgs } from "@/app/router/routes";
+import { RewardsHistoryRouteArgs } from "@/app/router/routeArgs";
 import { AppEmptyWidget } from "@/core/component/AppEmptyWidget";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import type { ClubAwardHistoryItemEntity } from "@/feature/profile/domain/entities/ClubAwardHistoryItemEntity";

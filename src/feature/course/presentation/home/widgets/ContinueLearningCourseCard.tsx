@@ -1,5 +1,6 @@
 import { useRouter } from "@/app/router/hooks";
-import { CourseRoute, CourseRouteArgs } from "@/app/router/routes";
+import { CourseRouteArgs } from "@/app/router/routeArgs";
+import { CourseRoute } from "@/app/router/routes";
 import { AppImageWidget } from "@/core/component/AppImageWidget";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
