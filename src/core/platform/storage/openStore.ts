@@ -1,6 +1,5 @@
 import { EncryptedKeyValueStore, MOVED_FROM_BUILT_IN_KEY, type RawStore } from "./EncryptedKeyValueStore";
 import type { KeyValueStore } from "./KeyValueStore";
-import { StoreCipher } from "./StoreCipher";
 import type { StoreKeyKeeper } from "./StoreKeyKeeper";
 
 export interface StoreOptions {
@@ -17,11 +16,13 @@ export interface StoreOptions {
  */
 export async function openStore(raw: RawStore, keeper: StoreKeyKeeper, options: StoreOptions): Promise<KeyValueStore> {
   const cipher = await keeper.cipher().catch(() => null);
-  if (cipher === null) return new EncryptedKeyValueStore(await StoreCipher.create(options.builtInKey), raw);
+  // the built-in key's cipher loads only where it is used; a keeper brings its own
+  const builtIn = async () => (await import("./StoreCipher")).StoreCipher.create(options.builtInKey);
+  if (cipher === null) return new EncryptedKeyValueStore(await builtIn(), raw);
   // the move's code loads only where it has not been done (a first start after the update, or after a clear)
   if ((await raw.get(MOVED_FROM_BUILT_IN_KEY)) === null) {
     const { moveFromBuiltInKey } = await import("./moveFromBuiltInKey");
-    await moveFromBuiltInKey(raw, cipher, await StoreCipher.create(options.builtInKey), options.keys);
+    await moveFromBuiltInKey(raw, cipher, await builtIn(), options.keys);
   }
   return new EncryptedKeyValueStore(cipher, raw);
 }
