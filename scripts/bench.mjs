@@ -7,13 +7,13 @@
 //   BENCH_SKIP_BUILD=1  measure the dist/ that is there
 //   DIST_DIR=...        measure that build instead (no build is made), e.g. an earlier commit's for a comparison
 //   CHROMIUM_PATH=...   the browser (default: chromium on PATH)
-import { execFileSync, spawn, spawnSync } from "node:child_process";
-import { existsSync, mkdtempSync, readFileSync, rmSync } from "node:fs";
+import { execFileSync, spawnSync } from "node:child_process";
+import { existsSync, readFileSync } from "node:fs";
 import { createServer } from "node:http";
-import { tmpdir } from "node:os";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
+import { median, startDevServer } from "./devServer.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, "dist");
@@ -37,12 +37,6 @@ function chromiumPath() {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
 function build() {
   console.log("building…");
   const result = spawnSync(
@@ -54,42 +48,6 @@ function build() {
     },
   );
   if (result.status !== 0) throw new Error("the build failed");
-}
-
-/** The development learning server on a free port with a fresh database. */
-async function startDevServer() {
-  const dir = mkdtempSync(join(tmpdir(), "bench-server-"));
-  const child = spawn(process.execPath, ["--import", "tsx", join(root, "server/main.ts")], {
-    cwd: root,
-    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", DATABASE_PATH: join(dir, "dev.sqlite"), DIST_DIR: dist },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  let output = "";
-  const url = await new Promise((resolvePort, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the development server did not start:\n${output}`)), 30_000);
-    const read = (chunk) => {
-      output += chunk.toString();
-      const m = /listening on (http:\/\/[^\s]+)/.exec(output);
-      if (m) {
-        clearTimeout(timer);
-        resolvePort(m[1]);
-      }
-    };
-    child.stdout.on("data", read);
-    child.stderr.on("data", read);
-    child.once("exit", (code) => reject(new Error(`the development server exited with ${code}:\n${output}`)));
-  });
-  return {
-    url,
-    async stop() {
-      if (child.exitCode === null) {
-        const exited = new Promise((done) => child.once("exit", done));
-        child.kill("SIGTERM");
-        await exited;
-      }
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
 }
 
 /** The reference page: the same logo and tagline, as plain markup with nothing else to fetch. */
@@ -510,7 +468,7 @@ const mark = (ok) => (ok ? "met" : "not met");
 async function main() {
   if (process.env.BENCH_SKIP_BUILD !== "1" && !process.env.DIST_DIR) build();
   if (!existsSync(join(dist, "index.html"))) throw new Error("dist/index.html is missing");
-  const server = await startDevServer();
+  const server = await startDevServer({ root, dist, name: "bench" });
   const reference = await startReferencePage();
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -4,13 +4,13 @@
 // Usage: node scripts/lighthouse.mjs [path]   (default /#/login; LIGHTHOUSE_RUNS=<n> runs, 3 unless told;
 // DIST_DIR=<folder> measures that build instead of building; LIGHTHOUSE_REPORT=<file> keeps the last run's report as
 // JSON; CHROMIUM_PATH as for the browser tests)
-import { spawn, spawnSync } from "node:child_process";
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+import { spawnSync } from "node:child_process";
+import { writeFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";
 import { fileURLToPath } from "node:url";
 import { launch } from "chrome-launcher";
 import lighthouse from "lighthouse";
+import { median, startDevServer } from "./devServer.mjs";
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
 const dist = process.env.DIST_DIR ? resolve(process.env.DIST_DIR) : join(root, "dist");
@@ -31,49 +31,7 @@ if (!process.env.DIST_DIR) {
   if (built.status !== 0) process.exit(1);
 }
 
-/** The development learning server on a free port of this machine, with a fresh database. */
-async function startDevServer() {
-  const dir = mkdtempSync(join(tmpdir(), "lighthouse-server-"));
-  const child = spawn(process.execPath, ["--import", "tsx", join(root, "server/main.ts")], {
-    cwd: root,
-    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", DATABASE_PATH: join(dir, "dev.sqlite"), DIST_DIR: dist },
-    stdio: ["ignore", "pipe", "pipe"],
-  });
-  let output = "";
-  const url = await new Promise((found, reject) => {
-    const timer = setTimeout(() => reject(new Error(`the development server did not start:\n${output}`)), 30_000);
-    const read = (chunk) => {
-      output += chunk.toString();
-      const match = /listening on (http:\/\/[^\s]+)/.exec(output);
-      if (match) {
-        clearTimeout(timer);
-        found(match[1].replace(/\/$/, ""));
-      }
-    };
-    child.stdout.on("data", read);
-    child.stderr.on("data", read);
-    child.once("exit", (code) => reject(new Error(`the development server exited with ${code}:\n${output}`)));
-  });
-  return {
-    url,
-    async stop() {
-      if (child.exitCode === null) {
-        const exited = new Promise((done) => child.once("exit", done));
-        child.kill("SIGTERM");
-        await exited;
-      }
-      rmSync(dir, { recursive: true, force: true });
-    },
-  };
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-};
-
-const server = await startDevServer();
+const server = await startDevServer({ root, dist, name: "lighthouse" });
 const scores = [];
 const missed = new Map();
 let failed = false;
