@@ -101,6 +101,23 @@ describe("chunkGroupName", () => {
     expect(chunkGroupName()(id, graph)).toBe(group);
   });
 
+  it("keeps what the push layer shares with its own implementations out of the chunk the pages share", () => {
+    const push = graphOf({
+      [src("main.tsx")]: { entry: true, loads: [src("app/modules/pushModule.ts"), src("feature/profile/Page.tsx")] },
+      [src("app/modules/pushModule.ts")]: { imports: [src("core/platform/push/index.ts")] },
+      [src("core/platform/push/index.ts")]: {
+        imports: [src("core/platform/push/PushChannel.ts")],
+        loads: [src("core/platform/push/platforms.ts")],
+      },
+      [src("core/platform/push/platforms.ts")]: { imports: [src("core/platform/push/PushChannel.ts")] },
+      [src("core/platform/push/PushChannel.ts")]: {},
+      [src("feature/profile/Page.tsx")]: { imports: [src("core/platform/push/PushChannel.ts")] },
+    });
+    const name = chunkGroupName();
+    expect(name(src("core/platform/push/PushChannel.ts"), push)).toBe("push");
+    expect(name(src("core/platform/push/platforms.ts"), push)).toBe("platforms");
+  });
+
   it("names a library's chunk after its package as well, since many call their file web.js", () => {
     const loaded = graphOf({
       [src("main.tsx")]: { entry: true, loads: [lib("@capacitor/network/dist/esm/web.js")] },

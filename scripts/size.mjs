@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Gzip figures of the built app's JavaScript, in KiB (1,024 bytes), with the brotli ones beside them (what the
-// server sends a browser that takes brotli: the bytes on the wire). The first screen's limit is on brotli, the
-// figure a phone waits for; the other limits are on gzip:
+// server sends a browser that takes brotli: the bytes on the wire). The limits of the first screen and of the whole
+// app are on brotli, the bytes a phone waits for; the engines' limits are on gzip:
 // - the first screen: the entry module of dist/index.html, the modules it preloads, and everything they import
 //   statically (dynamic imports load later and are not counted);
 // - the whole app without the engines that only their own pages load;
@@ -107,6 +107,7 @@ report(
   `JavaScript of the whole app without ${engines.map((engine) => engine.title).join(" and ")}`,
   scripts.filter((file) => !engineFiles.has(file)),
   WHOLE_APP_LIMIT,
+  "brotli",
 );
 for (const engine of engines) {
   if (engine.files.length === 0) {

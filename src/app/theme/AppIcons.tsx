@@ -1,6 +1,4 @@
-import AlertCircleIcon from "@hugeicons/core-free-icons/AlertCircleIcon";
 import ViewIcon from "@hugeicons/core-free-icons/ViewIcon";
-import ViewOffIcon from "@hugeicons/core-free-icons/ViewOffIcon";
 import { HugeiconsIcon, type IconSvgElement } from "@hugeicons/react";
 import { type CSSProperties, type ReactElement, useSyncExternalStore } from "react";
 import { type BoxFit, cssLength, type Length } from "@/gen/assets.gen";
@@ -114,7 +112,7 @@ const fixedIcon = (file: string, data: IconSvgElement | LaterDrawing, fixed: { s
 
 /** Vector icons, tinted by colour. */
 export const AppIcons = {
-  icAlertCircle: icon("ic_alert_circle", AlertCircleIcon),
+  icAlertCircle: icon("ic_alert_circle", "AlertCircleIcon"),
   icArrowLeft: icon("ic_arrow_left", "ArrowLeft01Icon"),
   icArrowRight: icon("ic_arrow_right", "ArrowRight01Icon"),
   icArrowLeft2: icon("ic_arrow_left_2", "ArrowLeft02Icon"),
@@ -141,5 +139,5 @@ export const AppIcons = {
   icUser: fixedIcon("ic_user", "UserIcon", { size: 24, fit: "fitHeight" }),
   icUserAdd02: icon("ic_user_add_02", "UserAdd02Icon"),
   icView: fixedIcon("ic_view", ViewIcon, { size: 20 }),
-  icViewOff: fixedIcon("ic_view_off", ViewOffIcon, { size: 20 }),
+  icViewOff: fixedIcon("ic_view_off", "ViewOffIcon", { size: 20 }),
 } as const;

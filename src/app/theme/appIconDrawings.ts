@@ -1,4 +1,6 @@
-// the drawings of the icons that the first screen does not show: they arrive with the first page loaded on demand
+// the drawings of the icons that the first screen does not show at once (a field's error and the shown password's eye
+// come after a tap or a round trip): they arrive with the first page loaded on demand
+import AlertCircleIcon from "@hugeicons/core-free-icons/AlertCircleIcon";
 import ArrowLeft01Icon from "@hugeicons/core-free-icons/ArrowLeft01Icon";
 import ArrowLeft02Icon from "@hugeicons/core-free-icons/ArrowLeft02Icon";
 import ArrowRight01Icon from "@hugeicons/core-free-icons/ArrowRight01Icon";
@@ -24,8 +26,10 @@ import TaskEdit01Icon from "@hugeicons/core-free-icons/TaskEdit01Icon";
 import TickDouble01Icon from "@hugeicons/core-free-icons/TickDouble01Icon";
 import UserAdd02Icon from "@hugeicons/core-free-icons/UserAdd02Icon";
 import UserIcon from "@hugeicons/core-free-icons/UserIcon";
+import ViewOffIcon from "@hugeicons/core-free-icons/ViewOffIcon";
 
 export const drawings = {
+  AlertCircleIcon,
   ArrowLeft01Icon,
   ArrowLeft02Icon,
   ArrowRight01Icon,
@@ -51,4 +55,5 @@ export const drawings = {
   TickDouble01Icon,
   UserAdd02Icon,
   UserIcon,
+  ViewOffIcon,
 };

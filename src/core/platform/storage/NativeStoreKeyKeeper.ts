@@ -1,4 +1,4 @@
-import { fromBase64, StoreCipher, toBase64 } from "./StoreCipher";
+import type { StoreCipher } from "./StoreCipher";
 import type { StoreKeyKeeper } from "./StoreKeyKeeper";
 
 /** What the keeper needs of the secure-storage plug-in (its values sealed by a key of Android's Keystore). */
@@ -15,6 +15,9 @@ export class NativeStoreKeyKeeper implements StoreKeyKeeper {
   constructor(private readonly secrets?: SecretStore) {}
 
   async cipher(): Promise<StoreCipher> {
+    // on demand, as everywhere but the browser's keeper: it keeps the cipher's code in that keeper's chunk, which
+    // nothing else then drags into a chunk shared with the pages
+    const { fromBase64, StoreCipher, toBase64 } = await import("./StoreCipher");
     const secrets = this.secrets ?? (await import("capacitor-secure-storage-plugin")).SecureStoragePlugin;
     // the plug-in answers a missing entry with the same failure as a broken one: ask for the names first, so that
     // a failing Keystore never makes a new secret that loses every stored value
