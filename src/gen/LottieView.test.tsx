@@ -37,9 +37,23 @@ const files: Record<string, string> = {
 };
 const fetched: string[] = [];
 
-beforeAll(() => {
+// the player polls the page's ready state from the moment it loads; a poll left when the file's page is taken down
+// would find no document
+const polls: Array<ReturnType<typeof setInterval>> = [];
+beforeAll(async () => {
   // the player keeps a blank 2D canvas for pictures that have not arrived; jsdom draws on no canvas
   vi.spyOn(HTMLCanvasElement.prototype, "getContext").mockReturnValue({ fillRect() {} } as never);
+  const start = globalThis.setInterval;
+  const watch = vi.spyOn(globalThis, "setInterval").mockImplementation(((...args: Parameters<typeof setInterval>) => {
+    const poll = start(...args);
+    polls.push(poll);
+    return poll;
+  }) as typeof setInterval);
+  await import("./lottiePlayer");
+  watch.mockRestore();
+});
+afterAll(() => {
+  for (const poll of polls) clearInterval(poll);
 });
 beforeEach(() => {
   fetched.length = 0;
