@@ -1,31 +1,16 @@
 import { EncryptedKeyValueStore, type RawStore } from "./EncryptedKeyValueStore";
+import { MemoryKeyValueStore } from "./MemoryKeyValueStore";
 import { StoreCipher } from "./StoreCipher";
 import { WebStorageRawStore } from "./WebStorageRawStore";
 
 const KEY = "0123456789abcdef";
 
-class MapRawStore implements RawStore {
-  readonly map = new Map<string, string>();
-  async get(name: string) {
-    return this.map.get(name) ?? null;
-  }
-  async set(name: string, value: string) {
-    this.map.set(name, value);
-  }
-  async remove(name: string) {
-    this.map.delete(name);
-  }
-  async clear() {
-    this.map.clear();
-  }
-}
-
-async function storeWith(key = KEY, raw: RawStore = new MapRawStore()) {
+async function storeWith(key = KEY, raw: RawStore = new MemoryKeyValueStore()) {
   return { store: new EncryptedKeyValueStore(await StoreCipher.create(key), raw) };
 }
 
 async function mapStore() {
-  const raw = new MapRawStore();
+  const raw = new MemoryKeyValueStore();
   return { raw, ...(await storeWith(KEY, raw)) };
 }
 
@@ -37,25 +22,25 @@ describe("encrypted store", () => {
     expect(await store.get("token")).toBe("secret-token-value");
     expect(await store.get("userid")).toBe("3");
     expect(await store.get("username")).toBeNull();
-    const dump = JSON.stringify([...raw.map]);
+    const dump = JSON.stringify([...raw.entries]);
     expect(dump).not.toContain("token");
     expect(dump).not.toContain("secret");
-    expect(raw.map.size).toBe(2);
+    expect(raw.entries.size).toBe(2);
   });
 
   it("names an entry the same way every time but seals each write afresh", async () => {
     const { raw, store } = await mapStore();
     await store.set("locale", "fa");
-    const [name, first] = [...raw.map][0] as [string, string];
+    const [name, first] = [...raw.entries][0] as [string, string];
     await store.set("locale", "fa");
-    expect([...raw.map.keys()]).toEqual([name]);
-    expect(raw.map.get(name)).not.toBe(first);
+    expect([...raw.entries.keys()]).toEqual([name]);
+    expect(raw.entries.get(name)).not.toBe(first);
   });
 
   it("derives an entry's name once however often it is read and written, and again after a failure", async () => {
     const cipher = await StoreCipher.create(KEY);
     const derive = vi.spyOn(cipher, "encryptName");
-    const store = new EncryptedKeyValueStore(cipher, new MapRawStore());
+    const store = new EncryptedKeyValueStore(cipher, new MemoryKeyValueStore());
     derive.mockRejectedValueOnce(new Error("crypto busy"));
     await expect(store.set("token", "a")).rejects.toThrow("crypto busy");
     await store.set("token", "b");
@@ -66,7 +51,7 @@ describe("encrypted store", () => {
   });
 
   it("reads a value sealed under another key, or moved to another entry, as never written", async () => {
-    const shared = new MapRawStore();
+    const shared = new MemoryKeyValueStore();
     const old = await storeWith("fedcba9876543210", shared);
     await old.store.set("token", "t");
     const current = await storeWith(KEY, shared);
@@ -74,8 +59,8 @@ describe("encrypted store", () => {
 
     await current.store.set("username", "learner1");
     const cipher = await StoreCipher.create(KEY);
-    const sealedUser = shared.map.get(await cipher.encryptName("username")) as string;
-    shared.map.set(await cipher.encryptName("token"), sealedUser);
+    const sealedUser = shared.entries.get(await cipher.encryptName("username")) as string;
+    shared.entries.set(await cipher.encryptName("token"), sealedUser);
     expect(await current.store.get("token")).toBeNull();
     expect(await current.store.get("username")).toBe("learner1");
   });

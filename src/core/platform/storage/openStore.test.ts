@@ -1,5 +1,6 @@
 import { IDBFactory } from "fake-indexeddb";
-import { EncryptedKeyValueStore, type RawStore } from "./EncryptedKeyValueStore";
+import { EncryptedKeyValueStore } from "./EncryptedKeyValueStore";
+import { MemoryKeyValueStore } from "./MemoryKeyValueStore";
 import { NativeStoreKeyKeeper, type SecretStore } from "./NativeStoreKeyKeeper";
 import { openStore } from "./openStore";
 import { StoreCipher, type StoreKeys } from "./StoreCipher";
@@ -9,22 +10,6 @@ import { WebStoreKeyKeeper } from "./WebStoreKeyKeeper";
 const BUILT_IN = "aCd3mY-pR3fs-K16";
 const KEYS = ["token", "userid", "username", "locale"];
 const SESSION = { token: "0123abcd-token", userid: "3", username: "demo" };
-
-class MapRawStore implements RawStore {
-  readonly map = new Map<string, string>();
-  async get(name: string) {
-    return this.map.get(name) ?? null;
-  }
-  async set(name: string, value: string) {
-    this.map.set(name, value);
-  }
-  async remove(name: string) {
-    this.map.delete(name);
-  }
-  async clear() {
-    this.map.clear();
-  }
-}
 
 class MapSecretStore implements SecretStore {
   readonly map = new Map<string, string>();
@@ -42,8 +27,8 @@ class MapSecretStore implements SecretStore {
 }
 
 /** A device as an earlier build left it: the session sealed under the built-in key. */
-async function signedInUnderBuiltInKey(): Promise<MapRawStore> {
-  const raw = new MapRawStore();
+async function signedInUnderBuiltInKey(): Promise<MemoryKeyValueStore> {
+  const raw = new MemoryKeyValueStore();
   const old = new EncryptedKeyValueStore(await StoreCipher.create(BUILT_IN), raw);
   for (const [key, value] of Object.entries(SESSION)) await old.set(key, value);
   return raw;
@@ -81,7 +66,7 @@ describe("the store under the platform's key", () => {
       await store.set("locale", "fa");
 
       const builtIn = await StoreCipher.create(BUILT_IN);
-      for (const sealed of raw.map.values()) {
+      for (const sealed of raw.entries.values()) {
         for (const key of KEYS) await expect(builtIn.decryptValue(key, sealed)).rejects.toThrow();
       }
       expect(await readAll(new EncryptedKeyValueStore(builtIn, raw))).toEqual({
@@ -99,7 +84,7 @@ describe("the store under the platform's key", () => {
 
   it("keeps a value written under the platform's key over an older one left under the built-in key", async () => {
     const factory = new IDBFactory();
-    const raw = new MapRawStore();
+    const raw = new MemoryKeyValueStore();
     const store = await openStore(raw, new WebStoreKeyKeeper(factory), { builtInKey: BUILT_IN, keys: KEYS });
     await store.set("token", "new-token");
     await store.clear();
@@ -108,7 +93,7 @@ describe("the store under the platform's key", () => {
     await new EncryptedKeyValueStore(await StoreCipher.create(BUILT_IN), raw).set("token", "old-token");
     const again = await openStore(raw, new WebStoreKeyKeeper(factory), { builtInKey: BUILT_IN, keys: KEYS });
     expect(await again.get("token")).toBe("newest-token");
-    expect(raw.map.size).toBe(2);
+    expect(raw.entries.size).toBe(2);
   });
 
   const failing: [string, StoreKeyKeeper][] = [

@@ -1,6 +1,7 @@
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AttemptAnswerEntity, isQuizAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import { type KeptAttemptAnswers, KeptQuizAnswers } from "@/feature/course/domain/KeptQuizAnswers";
+import { JsonPreference } from "@/shared/JsonPreference";
 import { PreferenceKeys, type PreferencesHelper } from "@/shared/PreferencesHelper";
 
 /** One kept answer as the preference holds it. */
@@ -11,6 +12,8 @@ interface StoredAnswer {
   readonly values: readonly string[];
 }
 
+type Learners = Record<string, Record<string, StoredAttempt>>;
+
 interface StoredAttempt {
   readonly uniqueId: number;
   readonly answers: readonly StoredAnswer[];
@@ -18,21 +21,15 @@ interface StoredAttempt {
 
 /** What the preference holds: each learner's attempts, by user id then attempt id. */
 interface Stored {
-  readonly learners: Record<string, Record<string, StoredAttempt>>;
+  readonly learners: Learners;
 }
 
 const isCount = (n: unknown): n is number => typeof n === "number" && Number.isSafeInteger(n) && n > 0;
 
 /** Each learner's attempts; an older form (answer fields named for one order of the options) is dropped. */
-function parse(text: string | null): Record<string, Record<string, StoredAttempt>> {
-  if (!text) return {};
-  try {
-    const value = JSON.parse(text) as Partial<Stored> | null;
-    const learners = value?.learners;
-    return typeof learners === "object" && learners !== null && !Array.isArray(learners) ? learners : {};
-  } catch {
-    return {};
-  }
+function decode(stored: unknown): Stored {
+  const learners = (stored as Partial<Stored> | null | undefined)?.learners;
+  return { learners: typeof learners === "object" && learners !== null && !Array.isArray(learners) ? learners : {} };
 }
 
 /** A stored answer that is whole; anything else is left out, never sent. */
@@ -52,34 +49,29 @@ const learner = () => String(AuthRepository.authChangeNotifier.value.userid);
  * writes only their own. One preference holds them all, so writes go one after the other.
  */
 export class KeptQuizAnswersStore extends KeptQuizAnswers {
-  private writing: Promise<unknown> = Promise.resolve();
+  private readonly stored: JsonPreference<Stored>;
 
-  constructor(private readonly preferences: PreferencesHelper) {
+  constructor(preferences: PreferencesHelper) {
     super();
-  }
-
-  private async load(): Promise<Record<string, Record<string, StoredAttempt>>> {
-    return parse(await this.preferences.getString(PreferenceKeys.keptQuizAnswers));
+    this.stored = new JsonPreference(preferences, PreferenceKeys.keptQuizAnswers, decode);
   }
 
   async read(attemptId: number): Promise<KeptAttemptAnswers | null> {
-    await this.writing;
-    const stored = (await this.load())[learner()]?.[String(attemptId)];
+    const stored = (await this.stored.read()).learners[learner()]?.[String(attemptId)];
     if (!stored || !isCount(stored.uniqueId) || !Array.isArray(stored.answers)) return null;
     const answers = stored.answers.map(toEntity).filter((a): a is AttemptAnswerEntity => a !== null);
     return answers.length === 0 ? null : { uniqueId: stored.uniqueId, answers };
   }
 
   async attempts(): Promise<number[]> {
-    await this.writing;
-    return Object.keys((await this.load())[learner()] ?? {})
+    return Object.keys((await this.stored.read()).learners[learner()] ?? {})
       .map(Number)
       .filter((id) => Number.isSafeInteger(id) && id > 0);
   }
 
   write(attemptId: number, uniqueId: number, answers: readonly AttemptAnswerEntity[]): Promise<void> {
-    return this.serially(async () => {
-      const learners = { ...(await this.load()) };
+    return this.stored.change((current) => {
+      const learners = { ...current.learners };
       const own = { ...(learners[learner()] ?? {}) };
       if (answers.length === 0) delete own[String(attemptId)];
       else
@@ -89,16 +81,7 @@ export class KeptQuizAnswersStore extends KeptQuizAnswers {
         };
       if (Object.keys(own).length === 0) delete learners[learner()];
       else learners[learner()] = own;
-      await this.preferences.setString(
-        PreferenceKeys.keptQuizAnswers,
-        Object.keys(learners).length === 0 ? "" : JSON.stringify({ learners } satisfies Stored),
-      );
+      return { next: Object.keys(learners).length === 0 ? null : ({ learners } satisfies Stored), result: undefined };
     });
-  }
-
-  private serially(run: () => Promise<void>): Promise<void> {
-    const next = this.writing.then(run, run);
-    this.writing = next.catch(() => undefined);
-    return next;
   }
 }

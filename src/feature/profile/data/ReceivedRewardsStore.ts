@@ -1,3 +1,4 @@
+import { JsonPreference } from "@/shared/JsonPreference";
 import { PreferenceKeys, type PreferencesHelper } from "@/shared/PreferencesHelper";
 
 /** The key of the rewards received on this device, with the text (the code) each answer gave. */
@@ -35,47 +36,28 @@ function isReceivedReward(value: unknown): value is ReceivedReward {
  * never sees it: every granted reward's text is kept here, per learner, for the club page and the history.
  */
 export class ReceivedRewardsStore {
-  // writes one after the other, so two answers arriving together both stay
-  private queue: Promise<unknown> = Promise.resolve();
+  private readonly stored: JsonPreference<ReceivedReward[]>;
 
-  constructor(private readonly preferences: PreferencesHelper) {}
-
-  private async read(): Promise<ReceivedReward[]> {
-    const text = await this.preferences.getString(RECEIVED_REWARDS_KEY);
-    if (!text) return [];
-    try {
-      const parsed: unknown = JSON.parse(text);
-      return Array.isArray(parsed) ? parsed.filter(isReceivedReward) : [];
-    } catch {
-      return [];
-    }
-  }
-
-  private change<T>(edit: (all: ReceivedReward[]) => { all: ReceivedReward[]; result: T }): Promise<T> {
-    const run = this.queue.then(async () => {
-      const { all, result } = edit(await this.read());
-      await this.preferences.setString(RECEIVED_REWARDS_KEY, JSON.stringify(all));
-      return result;
-    });
-    this.queue = run.catch(() => undefined);
-    return run;
+  constructor(preferences: PreferencesHelper) {
+    this.stored = new JsonPreference(preferences, RECEIVED_REWARDS_KEY, (stored) =>
+      Array.isArray(stored) ? stored.filter(isReceivedReward) : [],
+    );
   }
 
   keep(fields: Omit<ReceivedReward, "id" | "shown">): Promise<ReceivedReward> {
-    return this.change((all) => {
+    return this.stored.change((all) => {
       const kept: ReceivedReward = { ...fields, id: Math.max(0, ...all.map((r) => r.id)) + 1, shown: false };
-      return { all: [...all, kept], result: kept };
+      return { next: [...all, kept], result: kept };
     });
   }
 
   async of(userid: number): Promise<ReceivedReward[]> {
-    await this.queue;
-    return (await this.read()).filter((r) => r.userid === userid);
+    return (await this.stored.read()).filter((r) => r.userid === userid);
   }
 
   markShown(id: number): Promise<void> {
-    return this.change((all) => ({
-      all: all.map((r) => (r.id === id ? { ...r, shown: true } : r)),
+    return this.stored.change((all) => ({
+      next: all.map((r) => (r.id === id ? { ...r, shown: true } : r)),
       result: undefined,
     }));
   }
