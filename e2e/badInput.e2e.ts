@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { signIn, topPage } from "./journeys";
+import { openFinalQuiz, signIn, topPage } from "./journeys";
 
 const sendOtpPath = "/local/quizapi/api/v1/sendOtp/";
 const verifyOtpPath = "/local/quizapi/api/v1/verifyOtp/";
@@ -273,11 +273,7 @@ test.describe("question feedback", () => {
   }) => {
     await devServer.reset();
     await signIn(page, devServer);
-    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
-    await page
-      .getByRole("region", { name: "بخش سوم: آزمون‌ها" })
-      .getByRole("button", { name: "آزمون پایانی ایمنی" })
-      .click();
+    await openFinalQuiz(page);
     await page.getByRole("button", { name: "مطالعه کردم" }).click();
     const quiz = topPage(page);
     const written = "گزینه‌ی دوم و سوم یکی هستند. ".repeat(60);

@@ -23,6 +23,15 @@ export async function signIn(page: Page, devServer: DevServer, origin = ""): Pro
   await expect(page).toHaveURL(/#\/main\/home$/);
 }
 
+/** From the home tab to the safety course's final quiz, the way a learner taps there: its description opens. */
+export async function openFinalQuiz(page: Page): Promise<void> {
+  await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+  await page
+    .getByRole("region", { name: "بخش سوم: آزمون‌ها" })
+    .getByRole("button", { name: "آزمون پایانی ایمنی" })
+    .click();
+}
+
 /** The question on screen takes input: a question that follows another ignores taps for a moment. */
 export async function questionSettled(page: Page): Promise<void> {
   await expect(page.locator("[data-settled='false']")).toHaveCount(0);

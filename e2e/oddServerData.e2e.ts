@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { signIn, topPage } from "./journeys";
+import { openFinalQuiz, signIn, topPage } from "./journeys";
 
 const shots = process.env.SCREENSHOT_DIR;
 
@@ -234,11 +234,7 @@ test.describe("a session that expires", () => {
     devServer,
   }) => {
     await signIn(page, devServer);
-    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
-    await page
-      .getByRole("region", { name: "بخش سوم: آزمون‌ها" })
-      .getByRole("button", { name: "آزمون پایانی ایمنی" })
-      .click();
+    await openFinalQuiz(page);
     await page.getByRole("button", { name: "مطالعه کردم" }).click();
     // the save of the choice question is held on its way until the next answer's sheet is open
     let release: () => void = () => {};

@@ -318,19 +318,26 @@ test.describe("quiz page", () => {
     });
   }
 
+  /**
+   * Opens the quiz and answers its choice question while the network refuses every save (until the test lets saves
+   * through again): the attempt the answer belongs to.
+   */
+  async function answerWhileSavesAreRefused(page: Page, devServer: DevServer) {
+    await openQuiz(page, devServer);
+    const [started] = (await attemptsOf(devServer)).slice(-1);
+    await topPage(page).getByRole("button", { name: "مطالعه کردم" }).click();
+    await page.route(/wsfunction=mod_quiz_process_attempt/, (route) => route.abort("internetdisconnected"));
+    await checkOption(page, "سفید");
+    await next(page);
+    await expect(topPage(page).getByText("سوال ۳ از ۴")).toBeVisible();
+    return started;
+  }
+
   test("an answer whose save the network refused is kept on the device: after a reload the old attempt holds it", async ({
     page,
     devServer,
   }) => {
-    await openQuiz(page, devServer);
-    const quiz = topPage(page);
-    const [started] = (await attemptsOf(devServer)).slice(-1);
-    await quiz.getByRole("button", { name: "مطالعه کردم" }).click();
-    // from here every save is refused by the network
-    await page.route(/wsfunction=mod_quiz_process_attempt/, (route) => route.abort("internetdisconnected"));
-    await checkOption(page, "سفید");
-    await next(page);
-    await expect(quiz.getByText("سوال ۳ از ۴")).toBeVisible();
+    const started = await answerWhileSavesAreRefused(page, devServer);
     await page.unroute(/wsfunction=mod_quiz_process_attempt/);
     // the page comes back from its address: the quiz opens anew, finishing the old attempt
     await page.reload();
@@ -348,14 +355,7 @@ test.describe("quiz page", () => {
     page,
     devServer,
   }) => {
-    await openQuiz(page, devServer);
-    const quiz = topPage(page);
-    const [started] = (await attemptsOf(devServer)).slice(-1);
-    await quiz.getByRole("button", { name: "مطالعه کردم" }).click();
-    await page.route(/wsfunction=mod_quiz_process_attempt/, (route) => route.abort("internetdisconnected"));
-    await checkOption(page, "سفید");
-    await next(page);
-    await expect(quiz.getByText("سوال ۳ از ۴")).toBeVisible();
+    const started = await answerWhileSavesAreRefused(page, devServer);
     // the quiz opens anew while saves still fail: the old attempt is not finished without the answer
     await page.reload();
     await expect(topPage(page).getByRole("button", { name: "بارگیری مجدد" })).toBeVisible();
@@ -372,14 +372,7 @@ test.describe("quiz page", () => {
     page,
     devServer,
   }) => {
-    await openQuiz(page, devServer);
-    const quiz = topPage(page);
-    const [started] = (await attemptsOf(devServer)).slice(-1);
-    await quiz.getByRole("button", { name: "مطالعه کردم" }).click();
-    await page.route(/wsfunction=mod_quiz_process_attempt/, (route) => route.abort("internetdisconnected"));
-    await checkOption(page, "سفید");
-    await next(page);
-    await expect(quiz.getByText("سوال ۳ از ۴")).toBeVisible();
+    const started = await answerWhileSavesAreRefused(page, devServer);
     // the next call is answered "invalid token": the session ends and the login page shows
     await page.unroute(/wsfunction=mod_quiz_process_attempt/);
     await page.route(/webservice\/rest\/server\.php/, (route) =>

@@ -1,5 +1,5 @@
 import { expect, test } from "./fixtures";
-import { drawnUnderCovers, questionSettled, signIn, topPage } from "./journeys";
+import { drawnUnderCovers, openFinalQuiz, questionSettled, setNetwork, signIn, topPage } from "./journeys";
 
 test.describe("the pages of the stack", () => {
   test.beforeEach(async ({ devServer }) => {
@@ -18,11 +18,7 @@ test.describe("the pages of the stack", () => {
     });
     expect(res.ok).toBe(true);
     await signIn(page, devServer);
-    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
-    await page
-      .getByRole("region", { name: "بخش سوم: آزمون‌ها" })
-      .getByRole("button", { name: "آزمون پایانی ایمنی" })
-      .click();
+    await openFinalQuiz(page);
     await page.getByRole("button", { name: "مطالعه کردم" }).click();
     const quiz = topPage(page);
     const question = quiz.getByText(/^این سوال چنان بلند است/);
@@ -46,11 +42,7 @@ test.describe("the pages of the stack", () => {
     devServer,
   }) => {
     await signIn(page, devServer);
-    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
-    await page
-      .getByRole("region", { name: "بخش سوم: آزمون‌ها" })
-      .getByRole("button", { name: "آزمون پایانی ایمنی" })
-      .click();
+    await openFinalQuiz(page);
     await page.getByRole("button", { name: "مطالعه کردم" }).click();
     const quiz = topPage(page);
     await expect(quiz.getByText(/^سوال ۲ از/)).toBeVisible();
@@ -63,12 +55,12 @@ test.describe("the pages of the stack", () => {
     const sheet = page.locator("dialog[open]");
     await expect(sheet.getByRole("button", { name: "بعدی" })).toBeVisible();
 
-    await context.setOffline(true);
+    await setNetwork(context, false);
     await expect(topPage(page).getByRole("heading", { level: 1 })).toHaveText("دسترسی به اینترنت وجود ندارد");
     await expect(sheet).toHaveCount(0);
     await expect(page.getByRole("button", { name: "بعدی" })).toHaveCount(0);
 
-    await context.setOffline(false);
+    await setNetwork(context, true);
     await page.goBack();
     await expect(sheet.getByRole("button", { name: "بعدی" })).toBeVisible();
     await expect(quiz.getByText(/^سوال ۲ از/)).toBeVisible();
@@ -79,11 +71,7 @@ test.describe("the pages of the stack", () => {
     devServer,
   }) => {
     await signIn(page, devServer);
-    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
-    await page
-      .getByRole("region", { name: "بخش سوم: آزمون‌ها" })
-      .getByRole("button", { name: "آزمون پایانی ایمنی" })
-      .click();
+    await openFinalQuiz(page);
     const quiz = topPage(page);
     const studied = quiz.getByRole("button", { name: "مطالعه کردم" });
     await studied.focus();
