@@ -80,6 +80,14 @@ export class QuizUIModel extends Equatable {
     this.questions = fields.questions;
   }
 
+  /** The same quiz with the attempt's values of the question at `index` (read once the attempt has reached it). */
+  withAttemptValuesAt(index: number, values: readonly string[] | null): QuizUIModel {
+    const questions = this.questions.map((question, i) =>
+      i === index ? question.withAttemptValues(values) : question,
+    );
+    return new QuizUIModel({ ...this, questions });
+  }
+
   override get props(): readonly unknown[] {
     return [this.quizId, this.attemptId, this.uniqueId, this.questions];
   }

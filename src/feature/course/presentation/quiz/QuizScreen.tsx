@@ -96,8 +96,6 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   const feedbackFor = useRef<number | null>(null);
   const [body, setBody] = useState<Body>({ kind: "loading" });
   const [index, setIndex] = useState(0);
-  // the attempt's values of questions it rendered only once reached (sequential navigation), by index
-  const [reached, setReached] = useState<ReadonlyMap<number, readonly string[] | null>>(() => new Map());
   const asked = useRef(new Set<number>());
   // the grade of every question left so far, by slot, for the result's score
   const grades = useRef(new Map<number, number | null>());
@@ -124,7 +122,6 @@ function QuizContent({ id, name }: { id: number; name: string }) {
     elapsed.current = 0;
     leaving.current = false;
     asked.current = new Set();
-    setReached(new Map());
     setIndex(0);
     setBody({ kind: "loading" });
     bloc.add(new GetQuizQuestionsEvent(id));
@@ -142,7 +139,12 @@ function QuizContent({ id, name }: { id: number; name: string }) {
       // a quiz the server refused offers only the close control
       setBody({ kind: "error", message: state.message.message, retry: state.final ? undefined : prepare });
     else if (state instanceof QuestionReachedState)
-      setReached((current) => new Map(current).set(state.index, state.attemptValues));
+      // the attempt rendered the question only once reached (sequential navigation): its values join the quiz
+      setBody((shown) =>
+        shown.kind === "quiz"
+          ? { kind: "quiz", quiz: shown.quiz.withAttemptValuesAt(state.index, state.attemptValues) }
+          : shown,
+      );
     else if (state instanceof SubmitAnswersErrorState && state.event.isFinish) {
       const failed = state.event;
       setBody({
@@ -183,12 +185,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   });
 
   const quiz = body.kind === "quiz" ? body.quiz : null;
-  const questionAt = (i: number) => {
-    const question = quiz?.questions[i];
-    const values = reached.get(i);
-    return question && reached.has(i) && values !== undefined ? question.withAttemptValues(values) : question;
-  };
-  const current = questionAt(index);
+  const current = quiz?.questions[index];
   // a question the attempt has not rendered yet: the attempt moves on to it before it shows
   const unreached = current !== undefined && current.attemptValues === undefined;
   useEffect(() => {
@@ -242,7 +239,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
 
   const onAnswered = (nextIndex: number, given: GivenAnswer | null) => {
     if (!quiz) return;
-    const left = questionAt(nextIndex - 1);
+    const left = quiz.questions[nextIndex - 1];
     if (left) grades.current.set(left.number, given?.grade ?? null);
     setIndex(nextIndex);
     // the answer goes down once, as a value; what still waits for the server is the state holder's to keep and send
@@ -287,7 +284,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
     );
   }
 
-  const questions = body.quiz.questions.map((_, i) => questionAt(i) ?? _);
+  const questions = body.quiz.questions;
   const question = questions[index];
   const count = questions.length;
   const withFeedback =
