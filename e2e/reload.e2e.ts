@@ -72,6 +72,11 @@ test.describe("a page rebuilt from its address", () => {
     if (shots) await page.screenshot({ path: `${shots}/course-reloaded.png` });
     await topPage(page).getByRole("button", { name: "بازگشت" }).click();
     await expectHome(page);
+    if (shots) {
+      const banner = page.getByRole("region", { name: "بنرها" }).locator("img").first();
+      await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+      await page.screenshot({ path: `${shots}/home-under-reloaded-course.png` });
+    }
 
     await openSafetyCourse(page);
     await page.reload();
