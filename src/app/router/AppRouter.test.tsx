@@ -31,6 +31,7 @@ import {
   VerifyOtpRoute,
   VerifyOtpRouteArgs,
 } from "./routes";
+import { FakeTab } from "./testing/FakeTab";
 
 const guarded: RouteName[] = [
   "MainRoute",
@@ -283,17 +284,114 @@ describe("browser history", () => {
     const router = new AppRouter(rules, { isLoggedIn: () => true });
     const disconnect = connectBrowserHistory(router);
     try {
-      expect(names(router)).toEqual(["GamesRoute"]);
+      expect(names(router)).toEqual(["MainRoute", "GamesRoute"]);
       router.push(QuizRoute(new QuizRouteArgs({ id: 7 })));
       // once the page has been drawn
       expect(window.location.hash).toBe("#/games");
       await vi.waitFor(() => expect(window.location.hash).toBe("#/quiz?id=7"));
       window.history.back();
-      await vi.waitFor(() => expect(names(router)).toEqual(["GamesRoute"]));
+      await vi.waitFor(() => expect(names(router)).toEqual(["MainRoute", "GamesRoute"]));
       await vi.waitFor(() => expect(window.location.hash).toBe("#/games"));
     } finally {
       disconnect();
     }
+  });
+});
+
+describe("a page rebuilt from its address", () => {
+  it.each([
+    { address: "/course?id=2&title=x", signedIn: true, stack: ["MainRoute", "CourseRoute"], tab: 0 },
+    { address: "/leaderboard?courseId=2", signedIn: true, stack: ["MainRoute", "LeaderboardRoute"], tab: 0 },
+    { address: "/club", signedIn: true, stack: ["MainRoute", "ClubRoute"], tab: 0 },
+    { address: "/games", signedIn: true, stack: ["MainRoute", "GamesRoute"], tab: 0 },
+    // open to all: signed out it comes alone, since the shell would send the learner to sign in
+    { address: "/games", signedIn: false, stack: ["GamesRoute"], tab: 0 },
+    { address: "/club", signedIn: false, stack: ["LoginRoute"], tab: 0 },
+    { address: "/verifyOtp?phoneNumber=09120000000", signedIn: false, stack: ["PhoneNumberRoute", "VerifyOtpRoute"] },
+    { address: "/main/profile", signedIn: true, stack: ["MainRoute"], tab: 1 },
+    { address: "/login", signedIn: false, stack: ["LoginRoute"], tab: 0 },
+  ])("$address, signed in $signedIn: $stack", ({ address, signedIn, stack, tab }) => {
+    const router = new AppRouter(rules, { isLoggedIn: () => signedIn });
+    const route = routeFromLocation(address) as PageRouteInfo;
+    router.rebuild(route);
+    expect(names(router)).toEqual(stack);
+    if (tab !== undefined) expect(router.tabIndex).toBe(tab);
+    if (stack.at(-1) === route.name) expect(router.current).toBe(route);
+  });
+
+  it("its back goes to the page under it, and the address with it", () => {
+    const router = new AppRouter(rules, { isLoggedIn: () => true });
+    router.rebuild(routeFromLocation("/course?id=2&title=x") as PageRouteInfo);
+    expect(router.location).toBe("/course?id=2&title=x");
+    expect(router.handleBack()).toBe(true);
+    expect(names(router)).toEqual(["MainRoute"]);
+    expect(router.location).toBe("/main/home");
+    expect(router.handleBack()).toBe(false);
+  });
+});
+
+describe("browser history across reloads", () => {
+  const mark = (depth: number, hash: string) => ({ state: { academy: { depth } }, hash });
+  const connections: (() => void)[] = [];
+  afterEach(() => {
+    for (const disconnect of connections.splice(0)) disconnect();
+  });
+  /** The app's start in `tab`: a new router, built from the address the tab shows, as after a load. */
+  const load = (tab: FakeTab) => {
+    const router = new AppRouter(rules, { isLoggedIn: () => true });
+    connections.push(connectBrowserHistory(router, tab));
+    return router;
+  };
+  const settled = async (tab: FakeTab, router: AppRouter) =>
+    vi.waitFor(() => expect(tab.location.hash).toBe(`#${router.location}`));
+
+  it("reloaded on a deep page: back goes to the shell under it, the next one out past the earlier load's entries", async () => {
+    const tab = new FakeTab([
+      { state: null, hash: "", foreign: true },
+      mark(0, "#/login"),
+      mark(1, "#/main/home"),
+      mark(2, "#/course?id=2&title=x"),
+    ]);
+    const router = load(tab);
+    expect(names(router)).toEqual(["MainRoute", "CourseRoute"]);
+    expect(tab.location.hash).toBe("#/course?id=2&title=x");
+    tab.history.back();
+    await vi.waitFor(() => expect(names(router)).toEqual(["MainRoute"]));
+    await settled(tab, router);
+    expect(tab.location.hash).toBe("#/main/home");
+    tab.history.back();
+    await vi.waitFor(() => expect(tab.left).toBe(true));
+  });
+
+  it("with nothing before the app, back at the bottom stays in step; typed addresses, forward and later moves are followed", async () => {
+    const tab = new FakeTab([mark(0, "#/login"), mark(1, "#/main/home")]);
+    const router = load(tab);
+    tab.history.back();
+    // over the entry from before the reload to the first one, where the browser can go no further
+    await vi.waitFor(() => expect(tab.index).toBe(0));
+    expect(tab.location.hash).toBe("#/main/home");
+    expect(names(router)).toEqual(["MainRoute"]);
+
+    tab.type("#/games");
+    expect(names(router)).toEqual(["MainRoute", "GamesRoute"]);
+    await settled(tab, router);
+    tab.history.back();
+    await vi.waitFor(() => expect(names(router)).toEqual(["MainRoute"]));
+    await settled(tab, router);
+
+    tab.history.back();
+    await vi.waitFor(() => expect(tab.index).toBe(0));
+    tab.history.forward();
+    await vi.waitFor(() => expect(tab.index).toBe(2));
+    expect(names(router)).toEqual(["MainRoute"]);
+    expect(tab.location.hash).toBe("#/main/home");
+
+    router.push(GamesRoute());
+    await settled(tab, router);
+    expect(tab.location.hash).toBe("#/games");
+    tab.history.back();
+    await vi.waitFor(() => expect(names(router)).toEqual(["MainRoute"]));
+    await settled(tab, router);
   });
 });
 

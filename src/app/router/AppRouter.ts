@@ -72,6 +72,10 @@ function tabOf(name: RouteName): number | undefined {
   return (routeDefinitions[name] as { tab?: number }).tab;
 }
 
+function underOf(name: RouteName): RouteName | undefined {
+  return (routeDefinitions[name] as RouteDefinition).under as RouteName | undefined;
+}
+
 /**
  * The root navigation stack. Routes of the main shell's tabs (home, profile) name the main shell with that tab
  * selected. A guarded route is reached only when its guard lets the navigation go ahead.
@@ -104,6 +108,7 @@ export class AppRouter {
   private entries: readonly StackEntry[];
   private nextKey = 1;
   private _tabIndex = 0;
+  private readonly isLoggedIn: () => boolean;
 
   constructor(
     rules: readonly RouteRule[],
@@ -111,6 +116,7 @@ export class AppRouter {
   ) {
     // without a session to ask, nobody is signed in
     const isLoggedIn = options.isLoggedIn ?? (() => false);
+    this.isLoggedIn = isLoggedIn;
     for (const rule of rules) {
       this.known.add(rule.name);
       const page = (rule as Partial<RouteTableRow>).page as { preload?: () => unknown; begin?: () => void } | undefined;
@@ -203,6 +209,21 @@ export class AppRouter {
     });
   }
 
+  /**
+   * Opens a page rebuilt from its address (a reload, a link) over the pages it is opened from, the main shell at
+   * the bottom, so that its back leads into the app as if the learner had come there. The guards hold as for any
+   * navigation; signed out, a page open to all comes without the shell, which would send the learner to sign in.
+   */
+  rebuild(route: PageRouteInfo): void {
+    const under: PageRouteInfo[] = [];
+    for (let name = underOf(route.name); name; name = underOf(name)) under.unshift(new PageRouteInfo(name, undefined));
+    const signedOut = !this.isGuarded(route.name) && !this.isLoggedIn();
+    this.replaceAll([
+      ...under.filter((below) => this.hasPage(below.name) && !(signedOut && this.isGuarded(below.name))),
+      route,
+    ]);
+  }
+
   /** Whether `name` has a page here (a tab through its shell): controls that lead to a missing page stay off. */
   hasPage(name: RouteName): boolean {
     const parent = (routeDefinitions[name] as RouteDefinition).parent as RouteName | undefined;
@@ -270,6 +291,12 @@ export class AppRouter {
     const handlers = top ? [...(this.backHandlers.get(top.key) ?? [])].reverse() : [];
     for (const handler of handlers) if (handler()) return true;
     return this.maybePop();
+  }
+
+  /** Whether the sign-in guard stands before `name`, its own or its shell's. */
+  private isGuarded(name: RouteName): boolean {
+    const parent = (routeDefinitions[name] as RouteDefinition).parent as RouteName | undefined;
+    return this.guards.has(name) || (parent !== undefined && this.guards.has(parent));
   }
 
   private entry(route: PageRouteInfo): StackEntry {

@@ -9,8 +9,20 @@ interface HistoryWindow {
   removeEventListener(type: "popstate", listener: (event: PopStateEvent) => void): void;
 }
 
-const BASE = "academy-base";
-const TOP = "academy-top";
+const MARK = "academy";
+
+/**
+ * What the app writes into each history entry of its own: where the entry stands among them (entries above were
+ * written later, as the browser discards those ahead of a new one), so that a move tells back from forward.
+ */
+interface EntryMark {
+  depth: number;
+}
+
+function depthOf(state: unknown): number | undefined {
+  const mark = (state as Record<string, unknown> | null)?.[MARK] as Partial<EntryMark> | undefined;
+  return typeof mark?.depth === "number" ? mark.depth : undefined;
+}
 
 /**
  * One back dispatcher: the top page's handlers, else maybe pop, else `leave` (close the app).
@@ -25,30 +37,53 @@ export function dispatchBack(router: AppRouter, leave: () => void): boolean {
 /**
  * Mirrors the top route in the address hash, rebuilds the first page from the hash it was opened with, and turns
  * the browser's back into the app's back: an extra history entry above the app's own catches every back press.
+ * The address always names the page shown, whichever way the browser moves through the app's entries, those of an
+ * earlier load of the page (before a reload) included.
  */
 export function connectBrowserHistory(router: AppRouter, win: HistoryWindow = window): () => void {
   const opened = win.location.hash.replace(/^#/, "");
   const restored = opened ? routeFromLocation(opened) : null;
   if (restored && restored.name !== "SplashRoute") {
     try {
-      router.replaceAll([restored]);
+      router.rebuild(restored);
     } catch {
       // a page that is not in the table: stay on the first page
     }
   }
 
   const hash = () => `#${router.location}`;
+  const mark = (depth: number) => ({ [MARK]: { depth } satisfies EntryMark });
+  // where the browser stands among the app's entries; a reload goes on from the entry it reloaded
+  let depth = depthOf(win.history.state) ?? 0;
+  // the entry shown is the catching one: a back press lands on the entry below it, and the app answers it
+  let armed = false;
+  // the app could not take a back press: the browser is on its way out, past the app's entries
   let leaving = false;
-  win.history.replaceState({ [BASE]: true }, "", hash());
-  win.history.pushState({ [TOP]: true }, "", hash());
+
+  const arm = () => {
+    win.history.replaceState(mark(depth), "", hash());
+    depth += 1;
+    win.history.pushState(mark(depth), "", hash());
+    armed = true;
+    leaving = false;
+  };
+  const leave = () => {
+    armed = false;
+    leaving = true;
+    // should the browser have nowhere to go, the address still names the page shown
+    win.history.replaceState(win.history.state, "", hash());
+    win.history.back();
+  };
+  arm();
 
   // the address follows the page once it has been drawn: writing it costs a slow phone some milliseconds that the
   // frame of the tap which opened the page would otherwise wait for (the entry is replaced, never added, so back
-  // presses are not concerned)
+  // presses are not concerned); after a back press that found no way out the next move catches back presses again
   let mirroring = false;
   const mirror = () => {
     mirroring = false;
-    if (!leaving && win.location.hash !== hash()) win.history.replaceState(win.history.state, "", hash());
+    if (!armed) arm();
+    else if (win.location.hash !== hash()) win.history.replaceState(win.history.state, "", hash());
   };
   const unsubscribe = router.subscribe(() => {
     if (mirroring) return;
@@ -57,26 +92,29 @@ export function connectBrowserHistory(router: AppRouter, win: HistoryWindow = wi
   });
 
   const onPopState = (event: PopStateEvent) => {
-    if (leaving) return;
-    const state = event.state as Record<string, unknown> | null;
-    if (state?.[BASE]) {
-      const stays = dispatchBack(router, () => {
-        leaving = true;
-        win.history.back();
-      });
-      if (stays) win.history.pushState({ [TOP]: true }, "", hash());
-      return;
-    }
-    if (state === null) {
-      // the learner typed an address: open that page like a push, then re-arm the back entry
+    if (event.state === null) {
+      // the learner typed an address: a new entry above this one; open that page like a push
+      depth += 1;
       const typed = routeFromLocation(win.location.hash.replace(/^#/, ""));
       try {
         if (typed) router.push(typed);
       } catch {
         // unknown page: ignore
       }
-      win.history.replaceState({ [BASE]: true }, "", hash());
-      win.history.pushState({ [TOP]: true }, "", hash());
+      arm();
+      return;
+    }
+    const landed = depthOf(event.state) ?? depth - 1;
+    const forward = landed > depth;
+    depth = landed;
+    if (forward) {
+      // the pages ahead were left: the page shown stays, and its address with it
+      arm();
+    } else if (leaving) {
+      // an entry of the app's from before a reload: on out
+      leave();
+    } else if (dispatchBack(router, leave)) {
+      arm();
     }
   };
   win.addEventListener("popstate", onPopState);

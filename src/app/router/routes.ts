@@ -55,6 +55,11 @@ export interface RouteDefinition {
   /** The main shell's tabs name their shell and index. */
   parent?: string;
   tab?: number;
+  /**
+   * The page a learner opens it from (a route without arguments), put under it when it is rebuilt from its address,
+   * so that its back leads there: a tab stands for the main shell on that tab.
+   */
+  under?: string;
 }
 
 /** Every route value of the app: root routes, and the two tabs of the main shell. */
@@ -62,24 +67,24 @@ export const routeDefinitions = {
   MainRoute: { path: "/main", guarded: true },
   HomeRoute: { path: "home", guarded: true, parent: "MainRoute", tab: 0 },
   ProfileRoute: { path: "profile", guarded: true, parent: "MainRoute", tab: 1 },
-  CourseOfLeaderboardRoute: { path: "/leaderboard", guarded: true },
+  CourseOfLeaderboardRoute: { path: "/leaderboard", guarded: true, under: "HomeRoute" },
   NoInternetRoute: { path: "/no-internet", guarded: false },
   SplashRoute: { path: "/", guarded: false },
   LoginRoute: { path: "/login", guarded: false },
   PhoneNumberRoute: { path: "/phoneNumber", guarded: false },
-  VerifyOtpRoute: { path: "/verifyOtp", guarded: false },
-  CourseRoute: { path: "/course", guarded: true },
-  CoursesRoute: { path: "/courses", guarded: true },
-  QuizRoute: { path: "/quiz", guarded: true },
-  QuizResultRoute: { path: "/quizResult", guarded: true },
-  PdfContentReaderRoute: { path: "/pdfReader", guarded: true },
-  VideoPlayerRoute: { path: "/videoPlayer", guarded: true },
-  LeaderboardRoute: { path: "/leaderboard", guarded: true },
-  ClubRoute: { path: "/club", guarded: true },
+  VerifyOtpRoute: { path: "/verifyOtp", guarded: false, under: "PhoneNumberRoute" },
+  CourseRoute: { path: "/course", guarded: true, under: "HomeRoute" },
+  CoursesRoute: { path: "/courses", guarded: true, under: "HomeRoute" },
+  QuizRoute: { path: "/quiz", guarded: true, under: "HomeRoute" },
+  QuizResultRoute: { path: "/quizResult", guarded: true, under: "HomeRoute" },
+  PdfContentReaderRoute: { path: "/pdfReader", guarded: true, under: "HomeRoute" },
+  VideoPlayerRoute: { path: "/videoPlayer", guarded: true, under: "HomeRoute" },
+  LeaderboardRoute: { path: "/leaderboard", guarded: true, under: "HomeRoute" },
+  ClubRoute: { path: "/club", guarded: true, under: "HomeRoute" },
   RewardsHistoryRoute: { path: "/rewards-history", guarded: true },
-  GamesRoute: { path: "/games", guarded: false },
-  EventsRoute: { path: "/events", guarded: true },
-  InviteUserRoute: { path: "/invite", guarded: true },
+  GamesRoute: { path: "/games", guarded: false, under: "HomeRoute" },
+  EventsRoute: { path: "/events", guarded: true, under: "HomeRoute" },
+  InviteUserRoute: { path: "/invite", guarded: true, under: "HomeRoute" },
 } as const satisfies Record<string, RouteDefinition>;
 
 export type RouteName = keyof typeof routeDefinitions;

@@ -7,8 +7,8 @@ import { useL10n } from "@/l10n/L10nScope";
 import styles from "./CustomAppBar.module.css";
 
 /**
- * A page header: back arrow (pops the page; home when the page was opened from its address with nothing under it),
- * the centred title, and a box that balances the arrow.
+ * A page header: back arrow (pops the page; home when nothing is under it, as under a page open to all that was
+ * rebuilt from its address while signed out), the centred title, and a box that balances the arrow.
  */
 export function CustomAppBar({ title }: { title?: string }) {
   const router = useRouter();
