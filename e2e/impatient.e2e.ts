@@ -36,6 +36,41 @@ test.describe("an impatient learner", () => {
     expect(tries).toHaveLength(1);
   });
 
+  test("feedback of 1000 emoji: the counter and the field's most count alike, and the server stores it all", async ({
+    page,
+    devServer,
+  }) => {
+    await signIn(page, devServer);
+    await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+    await page
+      .getByRole("region", { name: "بخش سوم: آزمون‌ها" })
+      .getByRole("button", { name: "آزمون پایانی ایمنی" })
+      .click();
+    const quiz = topPage(page);
+    await quiz.getByRole("button", { name: "مطالعه کردم" }).click();
+    await quiz.getByRole("button", { name: "ثبت بازخورد" }).click();
+    const feedback = page.locator("dialog[open]");
+    const field = feedback.getByRole("textbox");
+    await expect(field).toBeFocused();
+    const send = feedback.getByRole("button", { name: "ثبت" });
+
+    // fillers, selectors and lone marks show nothing: nothing to send
+    await field.fill("\u3164\u2800\uFE0F\u0301");
+    await expect(send).toHaveAttribute("aria-disabled", "true");
+
+    await field.fill("😀".repeat(500));
+    await expect(field).toHaveAccessibleDescription("۵۰۰ از ۱۰۰۰");
+    await field.press("End");
+    await page.keyboard.insertText("😀".repeat(600));
+    await expect(field).toHaveAccessibleDescription("۱۰۰۰ از ۱۰۰۰");
+    await page.keyboard.insertText("ب");
+    await expect(field).toHaveValue("😀".repeat(1000));
+    await send.click();
+    await expect(page.getByTestId("snack-bar-card")).toContainText("باموفقیت ثبت شد");
+    const rows = await devServer.inspect<Array<{ feedback: string }>>("/__dev/feedback");
+    expect(rows.at(-1)?.feedback).toBe("😀".repeat(1000));
+  });
+
   test.describe("the flashcard", () => {
     // quiz 1 of the safety course holds every kind of question; question 6 is its flashcard
     test.beforeEach(async ({ devServer }) => {
