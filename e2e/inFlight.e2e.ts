@@ -80,6 +80,8 @@ test.describe("a reward in flight", () => {
       granted();
     });
     await signIn(page, devServer);
+    // the worker's server is shared by other files' tests: count only what this test asks from here on
+    const before = devServer.requests().length;
     await requestFirstReward(page);
     await reached;
     await page.reload();
@@ -99,6 +101,7 @@ test.describe("a reward in flight", () => {
     await expect(sheet(page)).toHaveCount(0);
     // asked for once, and never again
     expect(held).toHaveLength(1);
-    expect(devServer.requests().filter((r) => r.function === "local_customerclub_request_reward")).toHaveLength(1);
+    const requests = devServer.requests().slice(before);
+    expect(requests.filter((r) => r.function === "local_customerclub_request_reward")).toHaveLength(1);
   });
 });
