@@ -277,7 +277,14 @@ test.describe("question feedback", () => {
     await page.getByRole("button", { name: "مطالعه کردم" }).click();
     const quiz = topPage(page);
     const written = "گزینه‌ی دوم و سوم یکی هستند. ".repeat(60);
-    const kept = written.slice(0, 1000);
+    // the server's most is 1,000 characters as the learner sees them, where a joiner between two letters is
+    // nothing of its own: more than 1,000 UTF-16 units
+    const seen = [...new Intl.Segmenter("fa", { granularity: "grapheme" }).segment(written)];
+    const kept = seen
+      .slice(0, 1000)
+      .map((s) => s.segment)
+      .join("");
+    expect(kept.length).toBeGreaterThan(1000);
 
     // the first send is lost on the way
     let lose = true;
@@ -293,13 +300,9 @@ test.describe("question feedback", () => {
     const sheet = page.getByRole("dialog", { name: "ثبت بازخورد" });
     const field = sheet.getByRole("textbox");
     await field.fill(written);
+    // the field stops at the server's most, and the counter counts the same characters
     await expect(field).toHaveValue(kept);
-    // the field stops at the server's 1,000 units; the counter counts what the learner sees, where a joiner
-    // between two letters is nothing of its own
-    const seen = [...new Intl.Segmenter("fa", { granularity: "grapheme" }).segment(kept)].length;
-    expect(seen).toBeLessThan(1000);
-    const persian = (n: number) => String(n).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)] ?? d);
-    await expect(sheet.getByText(`${persian(seen)} از ۱۰۰۰`)).toBeVisible();
+    await expect(sheet.getByText("۱۰۰۰ از ۱۰۰۰")).toBeVisible();
     await sheet.getByRole("button", { name: "ثبت" }).click();
     await expect(page.getByTestId("snack-bar-card")).toContainText("ثبت بازخورد با خطا مواجه شد");
     await expect(sheet).toHaveCount(0);

@@ -465,6 +465,8 @@ describe("question feedback", () => {
     ["a text of the longest length", "ب".repeat(1000), true],
     ["a text one character longer", "ب".repeat(1001), false],
     ["a text of the longest length in characters, not code units", "😀".repeat(1000), true],
+    ["the longest length in characters as seen, not code points", `${"👍🏽".repeat(999)}e\u0301`, true],
+    ["one character as seen longer", "e\u0301".repeat(1001), false],
     ["spaces only", "   ", false],
   ])("read from a form body: %s is stored: %s", async (_, feedback, result) => {
     const before = await stored();

@@ -484,8 +484,17 @@ function quizContentQuestion(q: Question) {
   return { id: q.id, sequencecheck: 1, type: q.qtype, questiontext: q.questiontext, answers, feedbacks };
 }
 
-/** The longest question feedback the plug-in stores, in characters. */
+/** The longest question feedback the plug-in stores, in characters as a reader sees them (the app counts the same). */
 export const FEEDBACK_MAX_CHARS = 1000;
+
+const graphemes = new Intl.Segmenter(undefined, { granularity: "grapheme" });
+
+/** A text's characters as a reader sees them: an emoji, or a letter with its marks, is one. */
+function seenLength(text: string): number {
+  let count = 0;
+  for (const _ of graphemes.segment(text)) count++;
+  return count;
+}
 
 export const quizFunctions: Record<string, WsFunction> = {
   mod_quiz_get_user_attempts: {
@@ -676,7 +685,7 @@ export const quizFunctions: Record<string, WsFunction> = {
       if (!inQuiz) throw missingRecord("question");
       const feedback = str(params, "feedback").trim();
       if (feedback === "") return { result: false, message: "متن بازخورد خالی است" };
-      if ([...feedback].length > FEEDBACK_MAX_CHARS) {
+      if (seenLength(feedback) > FEEDBACK_MAX_CHARS) {
         return { result: false, message: `متن بازخورد بیش از ${FEEDBACK_MAX_CHARS} نویسه است` };
       }
       ctx.db

@@ -7,15 +7,17 @@ import styles from "./FeedbackToQuestionModal.module.css";
 import { useAppSheet } from "./SheetContext";
 import { showAppBottomSheet } from "./showAppBottomSheet";
 
-/** The longest feedback the server takes, in characters (the field counts UTF-16 units, never more). */
+/** The longest feedback the server takes, in characters as a reader sees them (`seenLength`), as the counter. */
 export const FEEDBACK_MAX_LENGTH = 1000;
 
-// spaces, and marks that are never seen: direction marks and isolates, zero-width joiners and spaces
-const UNSEEN = /[\s\p{Cf}]/gu;
+// spaces; marks that are never seen (direction marks and isolates, zero-width joiners and spaces); what Unicode
+// draws as nothing (the Hangul fillers, variation selectors); the blank braille pattern
+const UNSEEN = /[\s\p{Cf}\p{Default_Ignorable_Code_Point}\u2800]/gu;
+const MARK = /\p{M}/gu;
 
-/** Whether a text holds nothing a learner can see. */
+/** Whether a text holds nothing a learner can see: a mark with no letter to sit on is not seen either. */
 export function isBlankFeedback(text: string): boolean {
-  return text.replace(UNSEEN, "") === "";
+  return text.replace(UNSEEN, "").replace(MARK, "") === "";
 }
 
 const graphemes =
@@ -27,6 +29,49 @@ export function seenLength(text: string): number {
   let count = 0;
   for (const _ of graphemes.segment(text)) count++;
   return count;
+}
+
+/** The first `count` characters of a text as a learner sees them. */
+function firstSeen(text: string, count: number): string {
+  if (count <= 0) return "";
+  if (!graphemes) return [...text].slice(0, count).join("");
+  let end = 0;
+  let taken = 0;
+  for (const { segment } of graphemes.segment(text)) {
+    if (taken === count) break;
+    end += segment.length;
+    taken++;
+  }
+  return text.slice(0, end);
+}
+
+const isLowSurrogate = (unit: number) => unit >= 0xdc00 && unit <= 0xdfff;
+
+/**
+ * What an edit from `before` to `after` leaves within `max` characters as seen: as a field's own length limit
+ * does, the text the edit put in is cut to the room left, and what stood around it stays.
+ */
+export function limitedEdit(before: string, after: string, max: number): string {
+  if (seenLength(after) <= max) return after;
+  let start = 0;
+  const shorter = Math.min(before.length, after.length);
+  while (start < shorter && before.charCodeAt(start) === after.charCodeAt(start)) start++;
+  // never inside a pair of UTF-16 units
+  if (start > 0 && isLowSurrogate(after.charCodeAt(start))) start--;
+  let end = 0;
+  while (
+    end < shorter - start &&
+    before.charCodeAt(before.length - 1 - end) === after.charCodeAt(after.length - 1 - end)
+  )
+    end++;
+  if (end > 0 && isLowSurrogate(after.charCodeAt(after.length - end))) end--;
+  const head = after.slice(0, start);
+  const tail = after.slice(after.length - end);
+  const room = max - seenLength(head + tail);
+  const limited = head + firstSeen(after.slice(start, after.length - end), room) + tail;
+  // a put-in mark may join the character before it: whatever happens, never past the limit
+  if (seenLength(limited) <= max) return limited;
+  return seenLength(before) <= max ? before : firstSeen(after, max);
 }
 
 /**
@@ -63,9 +108,9 @@ export function FeedbackToQuestionModal({ controller }: { controller: TextEditin
         placeholder={t.quizQuestionFeedbackHint}
         aria-label={t.quizQuestionFeedbackHint}
         aria-describedby={countId}
-        maxLength={FEEDBACK_MAX_LENGTH}
+        // the limit counts what the counter counts, not the field's UTF-16 units (an emoji is two of them)
         onChange={(event) => {
-          controller.text = event.target.value;
+          controller.text = limitedEdit(controller.text, event.target.value, FEEDBACK_MAX_LENGTH);
         }}
       />
       <p id={countId} className={styles.count}>

@@ -9,9 +9,9 @@ import { CourseRoute, LoginRoute } from "@/app/router/routes";
 import { ApiError, AppError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
-import { ApiService, type ApiServiceOptions, type ApiSession } from "./ApiService";
+import { ApiService, type ApiServiceOptions, type ApiSession, surelyNotSent } from "./ApiService";
 import { asList, asRecord, optString } from "./decode";
-import { callEndpoint, callWebService, REST_PATH, toAppError } from "./webService";
+import { type CallAnswer, callEndpoint, callWebService, REST_PATH, toAppError } from "./webService";
 
 interface Recorded {
   method: string;
@@ -353,6 +353,74 @@ describe("a call that outlives its session", () => {
     expect(failure).toBeInstanceOf(ServerError);
     expect(server.requests).toHaveLength(1);
     untouched();
+  });
+});
+
+describe("a write's own answer hook", () => {
+  // while the call is on the wire the session may end ("" signed out, "next" another learner); the hook hears
+  // the server's answer all the same, its caller only what its session may know
+  it.each([
+    { case: "granted in its session", after: "t0k", status: 200, body: { code: "A1" }, heard: "A1", got: "A1" },
+    { case: "granted after signing out", after: "", status: 200, body: { code: "A1" }, heard: "A1", got: null },
+    {
+      case: "granted after another signed in",
+      after: "next",
+      status: 200,
+      body: { code: "A1" },
+      heard: "A1",
+      got: null,
+    },
+    { case: "refused by an error object", after: "", status: 200, body: invalidToken, heard: UnknownError, got: null },
+    { case: "refused by a status", after: "next", status: 403, body: {}, heard: ApiError, got: null },
+    { case: "refused in its session", after: "t0k", status: 409, body: {}, heard: ApiError, got: null },
+  ])("$case: the hook hears it once", async ({ after, status, body, heard, got }) => {
+    server.handler = (_req, res) => {
+      current.token = after;
+      json(res, status, body);
+    };
+    const answers: CallAnswer<string>[] = [];
+    const outcome = await callWebService(service(), {
+      wsfunction: "local_customerclub_request_reward",
+      kind: "write",
+      decode: (b) => {
+        const code = asRecord(b).code;
+        if (typeof code !== "string") throw new Error("no code");
+        return code;
+      },
+      onAnswer: (answer) => answers.push(answer),
+    }).catch((e: unknown) => e);
+    expect(answers).toHaveLength(1);
+    const [answer] = answers;
+    if (typeof heard === "string") expect(answer).toEqual({ value: heard });
+    else expect(answer && "refusal" in answer && answer.refusal).toBeInstanceOf(heard);
+    if (got === null) expect(outcome).toBeInstanceOf(AppError);
+    else expect(outcome).toBe(got);
+    // another learner's session is left as it is
+    expect(current.token).toBe(after);
+  });
+
+  it("a write held back from its retry because its session ended says it never reached the server", async () => {
+    const origin = server.origin;
+    await server.stop(); // the port is free: the first attempt is refused, surely not sent
+    const api = new ApiService(new PreferencesHelper(store), {
+      session,
+      baseUrl: origin,
+      retryDelaysMs: [1, 1, 1],
+      onRetry: () => {
+        current.token = "";
+      },
+    });
+    try {
+      const failure = await callWebService(api, {
+        wsfunction: "local_customerclub_request_reward",
+        kind: "write",
+        decode: anything,
+      }).catch((e: unknown) => e);
+      expect(failure).toBeInstanceOf(AppError);
+      expect(surelyNotSent((failure as AppError).cause)).toBe(true);
+    } finally {
+      server = await new TestServer().start(); // for afterEach
+    }
   });
 });
 

@@ -22,6 +22,12 @@ declare module "axios" {
     disableRetry?: boolean;
     /** The session's token when the request first left ("" for none); set by the request step. */
     sessionToken?: string;
+    /**
+     * Told each answer of the server (success or error status) before the session step judges it: the outcome of
+     * a write still reaches the store of the learner who sent it when their session has ended since, and its
+     * caller hears only of a cancel. A write is answered once at most; a hook that fails changes nothing.
+     */
+    onAnswer?: (response: AxiosResponse) => unknown;
   }
 }
 
@@ -86,7 +92,7 @@ function isMalformedData(error: AxiosError): boolean {
 /** Whether the retry step may repeat a request after `error`. */
 export function isRetryable(error: AxiosError): boolean {
   const tagged = error as TaggedError;
-  if (tagged[SESSION_EXPIRED]) return false;
+  if (tagged[SESSION_EXPIRED] || axios.isCancel(error)) return false;
   const config = error.config;
   if (!config || config.disableRetry) return false;
   const kind = failureKindOf(error);
@@ -247,6 +253,22 @@ export class ApiService {
     }
   }
 
+  /** The cancel of a request whose session has ended; `notSent`: whether it certainly never reached the server. */
+  private sessionEnded(config: InternalAxiosRequestConfig | undefined, notSent: boolean): CanceledError<unknown> {
+    const cancelled = new CanceledError("the session of this request has ended", undefined, config);
+    (cancelled as TaggedError)[NOT_SENT] = notSent;
+    return cancelled;
+  }
+
+  /** Hands the answer to the request's own hook, whatever the session; the hook's failure is its own. */
+  private async tellAnswer(response: AxiosResponse): Promise<void> {
+    try {
+      await response.config.onAnswer?.(response);
+    } catch {
+      // the answer goes on to its caller as it is
+    }
+  }
+
   /** Whether the session `config`'s request left in has ended since (signed out, or another learner signed in). */
   private outlived(config: InternalAxiosRequestConfig | undefined): boolean {
     const carried = config?.sessionToken ?? "";
@@ -260,8 +282,9 @@ export class ApiService {
   }
 
   private requestStep(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    // a retry of a request whose session has ended is not sent for the next learner
-    if (this.outlived(config)) throw new CanceledError("the session of this request has ended", undefined, config);
+    // a retry of a request whose session has ended is not sent for the next learner (a write is retried only
+    // when it surely never arrived, so it never has)
+    if (this.outlived(config)) throw this.sessionEnded(config, (config.requestKind ?? "write") === "write");
     // parameters written into the URL join the others, so the rules below see all of them
     const [path = "", search] = (config.url ?? "").split("?", 2);
     const params: Record<string, unknown> = {
@@ -286,9 +309,9 @@ export class ApiService {
   }
 
   private async responseStep(response: AxiosResponse): Promise<AxiosResponse> {
-    // the answer of an ended session reaches nobody: its caller belonged to that session
-    if (this.outlived(response.config))
-      throw new CanceledError("the session of this request has ended", undefined, response.config);
+    await this.tellAnswer(response);
+    // the answer of an ended session reaches no caller: its caller belonged to that session
+    if (this.outlived(response.config)) throw this.sessionEnded(response.config, false);
     if (!reportsInvalidToken(response.data)) return response;
     // a refused token ends its own session only: a call sent without one, or with an earlier learner's, ends none
     if (this.speaksForSession(response.config)) {
@@ -310,15 +333,14 @@ export class ApiService {
     throw error;
   }
 
-  private errorStep(error: unknown): Promise<never> {
-    if (!axios.isAxiosError(error) || (error as TaggedError)[SESSION_EXPIRED] || axios.isCancel(error))
-      return Promise.reject(error);
-    if (this.outlived(error.config))
-      return Promise.reject(new CanceledError("the session of this request has ended", undefined, error.config));
+  private async errorStep(error: unknown): Promise<never> {
+    if (!axios.isAxiosError(error) || (error as TaggedError)[SESSION_EXPIRED] || axios.isCancel(error)) throw error;
+    if (error.response) await this.tellAnswer(error.response);
+    if (this.outlived(error.config)) throw this.sessionEnded(error.config, surelyNotSent(error));
     if (error.response?.status === 401 && this.speaksForSession(error.config)) {
       void this.preferences.clear().catch(() => undefined);
       this.session.ended();
     }
-    return Promise.reject(error);
+    throw error;
   }
 }

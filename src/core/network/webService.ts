@@ -30,7 +30,15 @@ export interface WebServiceCall<T> {
   form?: ReadonlyArray<Field>;
   kind: RequestKind;
   decode: (body: unknown) => T;
+  /**
+   * Told what the server answered, decoded, as soon as it arrives, also when the caller is told only of a cancel
+   * (its session has ended since): a write whose outcome belongs to the learner who sent it.
+   */
+  onAnswer?: (answer: CallAnswer<T>) => unknown;
 }
+
+/** What the server answered a call: the decoded value, or the refusal the answer was. */
+export type CallAnswer<T> = { readonly value: T } | { readonly refusal: AppError };
 
 export interface EndpointCall<T> {
   /** A path under the server base URL, or a full URL. */
@@ -102,8 +110,19 @@ async function perform<T>(run: () => Promise<AxiosResponse>, decode: (body: unkn
   }
 }
 
+function answerOf<T>(response: AxiosResponse, decode: (body: unknown) => T): CallAnswer<T> {
+  if (response.status < 200 || response.status >= 300) return { refusal: new ApiError(apiResponseOf(response)) };
+  try {
+    return { value: decode(response.data) };
+  } catch (error) {
+    return { refusal: toAppError(error) };
+  }
+}
+
 /** One web-service function of the REST endpoint: addressing, ordered parameters, decoding, failure classes. */
 export function callWebService<T>(api: HttpClientHolder, call: WebServiceCall<T>): Promise<T> {
+  const told = call.onAnswer;
+  const hook = told ? { onAnswer: (response: AxiosResponse) => told(answerOf(response, call.decode)) } : {};
   return perform(() => {
     const client = api.httpClient;
     const own = call.params ?? [];
@@ -120,6 +139,7 @@ export function callWebService<T>(api: HttpClientHolder, call: WebServiceCall<T>
         params: { wsfunction: call.wsfunction },
         data: form,
         requestKind: call.kind,
+        ...hook,
       });
     }
     if (call.paramsInBody) {
@@ -131,6 +151,7 @@ export function callWebService<T>(api: HttpClientHolder, call: WebServiceCall<T>
         params: { wsfunction: call.wsfunction },
         data: body,
         requestKind: call.kind,
+        ...hook,
       });
     }
     return client.request({
@@ -138,6 +159,7 @@ export function callWebService<T>(api: HttpClientHolder, call: WebServiceCall<T>
       method: call.method ?? "GET",
       params: toParams([["wsfunction", call.wsfunction], ...own]),
       requestKind: call.kind,
+      ...hook,
     });
   }, call.decode);
 }

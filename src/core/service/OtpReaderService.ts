@@ -4,14 +4,26 @@ import { toEnglishDigit } from "@/shared/textHelpers";
 
 export const OTP_CODE_LENGTH = 5;
 
+// Latin, Persian and Arabic-Indic
+const DIGIT_RUNS = /[0-9\u06F0-\u06F9\u0660-\u0669]+/gu;
+
 /**
- * The first run of `length` digits in a message, in Latin digits (Persian and Arabic-Indic ones are converted
- * first); in a longer run, its first `length` digits. No message or no such run gives null.
+ * The code in a text, its digits as written: the first run of exactly `length` digits, so that another number of
+ * the message (a sender's name, a date) is passed over; else the first `length` digits of the first longer run.
+ * Null when no run is that long.
  */
+export function otpCodeIn(text: string, length = OTP_CODE_LENGTH): string | null {
+  const runs = text.match(DIGIT_RUNS) ?? [];
+  const exact = runs.find((run) => run.length === length);
+  if (exact !== undefined) return exact;
+  return runs.find((run) => run.length > length)?.slice(0, length) ?? null;
+}
+
+/** The code in a message (see `otpCodeIn`) in Latin digits; no message or no code gives null. */
 export function extractOtpCode(message: string | null | undefined, length = OTP_CODE_LENGTH): string | null {
   if (message == null) return null;
-  const match = new RegExp(`(\\d{${length}})`).exec(toEnglishDigit(message));
-  return match?.[1] ?? null;
+  const code = otpCodeIn(message, length);
+  return code === null ? null : toEnglishDigit(code);
 }
 
 /** Waits for one message at a time on the reader and keeps the code taken out of the last one. */

@@ -17,6 +17,9 @@ export const clubTexts = {
   clubCancel: "لغو",
   clubReceiving: "درحال دریافت جایزه...",
   clubReceived: "جایزه دریافت شد",
+  clubCodeMissingTitle: "کد جایزه دریافت نشد",
+  clubCodeMissing: (reward: string, day: string, time: string) =>
+    `درخواست ${reward === "" ? "جایزه" : `«${reward}»`} در ${day} ساعت ${time} فرستاده شد، اما پاسخ آن به این دستگاه نرسید و کد جایزه دریافت نشد. اگر امتیاز آن کم شده است، برای دریافت کد با پشتیبانی تماس بگیرید.`,
   clubCategoriesLabel: "دسته بندی جایزه ها",
   clubLoadingLabel: "در حال بارگیری باشگاه",
 } as const;

@@ -1,6 +1,6 @@
 import type { ApiService } from "@/core/network/ApiService";
 import { asList, asRecord, DecodeError } from "@/core/network/decode";
-import { callWebService } from "@/core/network/webService";
+import { type CallAnswer, callWebService } from "@/core/network/webService";
 import { ClubResponseModel } from "./models/ClubResponseModel";
 import { GetUserBadgesResponseModel } from "./models/GetUserBadgesResponseModel";
 import { GetUserProfileResponseModel } from "./models/GetUserProfileResponseModel";
@@ -83,13 +83,20 @@ export class ProfileRemoteDataSource {
     });
   }
 
-  /** Spends points on a reward: never repeated on doubt, or the points could be spent twice. */
-  requestReward(rewardId: number): Promise<RequestRewardResponseModel> {
+  /**
+   * Spends points on a reward: never repeated on doubt, or the points could be spent twice. `onAnswer` hears the
+   * server's answer even when the caller, whose session has ended since, hears only of a cancel.
+   */
+  requestReward(
+    rewardId: number,
+    onAnswer?: (answer: CallAnswer<RequestRewardResponseModel>) => unknown,
+  ): Promise<RequestRewardResponseModel> {
     return callWebService(this.api, {
       wsfunction: "local_customerclub_request_reward",
       params: [["rewardid", rewardId]],
       kind: "write",
       decode: (body) => RequestRewardResponseModel.fromJson(asRecord(body)),
+      ...(onAnswer ? { onAnswer } : {}),
     });
   }
 

@@ -15,8 +15,11 @@ import { ProfileRemoteDataSource } from "./ProfileRemoteDataSource";
 import { ProfileRepositoryImpl, withKeptTexts } from "./ProfileRepositoryImpl";
 
 interface Answer {
+  /** 0: never answered. */
   status: number;
   body: unknown;
+  /** What happens on the device while the request is on the server. */
+  meanwhile?: () => void;
 }
 
 const CATEGORIES = "local_customerclub_get_all_categories";
@@ -66,6 +69,7 @@ let preferences: PreferencesHelper;
 let now: number;
 let repository: ProfileRepositoryImpl;
 let api: () => ApiService;
+let origin: string;
 
 beforeEach(async () => {
   requests = [];
@@ -73,12 +77,14 @@ beforeEach(async () => {
     const url = new URL(req.url ?? "/", "http://loopback");
     requests.push(url);
     const answer = answers[url.searchParams.get("wsfunction") ?? ""] ?? { status: 404, body: {} };
+    answer.meanwhile?.();
+    if (answer.status === 0) return;
     res.writeHead(answer.status, { "Content-Type": "application/json" });
     res.end(JSON.stringify(answer.body));
   });
   server.listen(0, "127.0.0.1");
   await once(server, "listening");
-  const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   answers = {
     [CATEGORIES]: { status: 200, body: categories },
     [INFO]: { status: 200, body: info },
@@ -229,7 +235,9 @@ describe("a granted reward's text", () => {
 
     const history = (await repository.getUserClubInfo()).history;
     expect(history.map((item) => item.rewardText)).toEqual(["کد: AB12", undefined]);
-    expect((await repository.unshownRewards()).map((r) => r.rewardText)).toEqual(["کد: AB12"]);
+    expect((await repository.unshownRewards()).map((r) => ("rewardText" in r ? r.rewardText : r))).toEqual([
+      "کد: AB12",
+    ]);
     await repository.rewardShown(reward);
     expect(await repository.unshownRewards()).toEqual([]);
     // what the device keeps survives the repository (a new start)
@@ -286,6 +294,111 @@ describe("a granted reward's text", () => {
       shown: true,
     }));
     expect(withKeptTexts(items, received).map((item) => item.rewardText)).toEqual(texts);
+  });
+});
+
+async function nobodyListening(): Promise<string> {
+  const closed = createServer();
+  closed.listen(0, "127.0.0.1");
+  await once(closed, "listening");
+  const address = `http://127.0.0.1:${(closed.address() as AddressInfo).port}`;
+  closed.close();
+  await once(closed, "close");
+  return address;
+}
+
+describe("a reward request in flight", () => {
+  const asker = new AuthInfo({ userid: 3, username: "demo", token: "TOKEN" });
+  const other = new AuthInfo({ userid: 4, username: "ali", token: "OTHER" });
+  const signOut = () => {
+    AuthRepository.authChangeNotifier.value = AuthInfo.empty();
+  };
+  const otherSignsIn = () => {
+    AuthRepository.authChangeNotifier.value = other;
+  };
+  /** What the club tells a learner at their visit: a code, or the reward and time of a request left unanswered. */
+  const told = async (learner: AuthInfo, from = repository) => {
+    AuthRepository.authChangeNotifier.value = learner;
+    return (await from.unshownRewards()).map((r) =>
+      "rewardText" in r ? r.rewardText : `${r.rewardName} ${r.requestedAt.toISOString()}`,
+    );
+  };
+  const asked = "2026-03-01T06:45:00.000Z";
+  const unanswered = `فنجان قهوه ${asked}`;
+
+  it.each([
+    { case: "granted after signing out", meanwhile: signOut, status: 200, body: granted, asker: ["کد: AB12"] },
+    {
+      case: "granted after another signed in",
+      meanwhile: otherSignsIn,
+      status: 200,
+      body: granted,
+      asker: ["کد: AB12"],
+    },
+    { case: "granted in its session", meanwhile: undefined, status: 200, body: granted, asker: ["کد: AB12"] },
+    {
+      case: "refused after signing out",
+      meanwhile: signOut,
+      status: 200,
+      body: { exception: "moodle_exception", errorcode: "notenoughpoints" },
+      asker: [],
+    },
+    { case: "refused by a status after another signed in", meanwhile: otherSignsIn, status: 403, body: {}, asker: [] },
+    { case: "refused in its session", meanwhile: undefined, status: 503, body: {}, asker: [] },
+    { case: "never answered", meanwhile: undefined, status: 0, body: {}, asker: [unanswered] },
+    { case: "never answered, signed out meanwhile", meanwhile: signOut, status: 0, body: {}, asker: [unanswered] },
+    { case: "never reaching the server", meanwhile: undefined, status: -1, body: {}, asker: [] },
+  ])(
+    "$case: the learner who asked is told $asker, nobody else anything",
+    async ({ meanwhile, status, body, asker: toAsker }) => {
+      const client = new ApiService(preferences, {
+        // -1: a port nobody listens on
+        baseUrl: status === -1 ? await nobodyListening() : origin,
+        receiveTimeoutMs: 200,
+        retryDelaysMs: [1, 1, 1],
+        session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
+      });
+      repository = new ProfileRepositoryImpl(new ProfileRemoteDataSource(client), preferences, () => now);
+      answers[REQUEST] = { status, body: { ...body, points_spent: 50 }, meanwhile };
+      now = Date.parse(asked);
+      const outcome = await repository.submitReward(9, "فنجان قهوه").catch(() => "failed");
+      const grantedHere = status === 200 && meanwhile === undefined;
+      expect(outcome === "failed").toBe(!grantedHere);
+
+      expect(await told(other)).toEqual([]);
+      expect(await told(asker)).toEqual(toAsker);
+      if (toAsker[0] === "کد: AB12") {
+        // beside its entry of the history too
+        answers[INFO] = { status: 200, body: info };
+        expect((await repository.getUserClubInfo()).history.map((item) => item.rewardText)).toEqual([
+          "کد: AB12",
+          undefined,
+        ]);
+      }
+      // told once
+      for (const reward of await repository.unshownRewards()) await repository.rewardShown(reward);
+      expect(await told(asker)).toEqual([]);
+    },
+  );
+
+  it("a reload before the answer: the request was kept before it left, and the new start tells of it", async () => {
+    let answer: () => void = () => {};
+    answers[REQUEST] = {
+      status: 0,
+      body: {},
+      meanwhile: () => {
+        answer = () => server.closeAllConnections();
+      },
+    };
+    now = Date.parse(asked);
+    const request = repository.submitReward(9, "فنجان قهوه").catch(() => "failed");
+    await vi.waitFor(() => expect(functions()).toContain(REQUEST));
+    // while the answer may still come, this start says nothing of it; a new start never gets it
+    expect(await told(asker)).toEqual([]);
+    const afterReload = new ProfileRepositoryImpl(new ProfileRemoteDataSource(api()), preferences, () => now);
+    expect(await told(asker, afterReload)).toEqual([unanswered]);
+    answer();
+    expect(await request).toBe("failed");
   });
 });
 

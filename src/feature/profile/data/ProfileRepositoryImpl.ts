@@ -1,9 +1,12 @@
+import { failureKindOf, surelyNotSent } from "@/core/network/ApiService";
+import type { CallAnswer } from "@/core/network/webService";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { ClubAwardHistoryItemEntity } from "@/feature/profile/domain/entities/ClubAwardHistoryItemEntity";
 import type { ClubCategoryEntity } from "@/feature/profile/domain/entities/ClubCategoryEntity";
 import { ProfileEntity } from "@/feature/profile/domain/entities/ProfileEntity";
 import { RewardEntity } from "@/feature/profile/domain/entities/RewardEntity";
 import type { SearchUserEntity } from "@/feature/profile/domain/entities/SearchUserEntity";
+import { type RewardNotice, UnansweredRewardEntity } from "@/feature/profile/domain/entities/UnansweredRewardEntity";
 import type { UserBadgeEntity } from "@/feature/profile/domain/entities/UserBadgeEntity";
 import { UserClubInfoEntity } from "@/feature/profile/domain/entities/UserClubInfoEntity";
 import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
@@ -15,8 +18,9 @@ import {
   UserClubInfoResponseModelMapper,
 } from "./mappers/clubMappers";
 import { SearchUserResponseModelMapper } from "./mappers/SearchUserResponseModelMapper";
+import type { RequestRewardResponseModel } from "./models/RequestRewardResponseModel";
 import type { ProfileRemoteDataSource } from "./ProfileRemoteDataSource";
-import { type ReceivedReward, ReceivedRewardsStore } from "./ReceivedRewardsStore";
+import { type AwaitedReward, type ReceivedReward, ReceivedRewardsStore } from "./ReceivedRewardsStore";
 
 const learner = () => AuthRepository.authChangeNotifier.value.userid;
 
@@ -26,7 +30,7 @@ const learner = () => AuthRepository.authChangeNotifier.value.userid;
  */
 export function withKeptTexts(
   history: readonly ClubAwardHistoryItemEntity[],
-  kept: readonly ReceivedReward[],
+  kept: readonly Pick<ReceivedReward, "rewardName" | "pointsSpent" | "rewardText" | "receivedAt">[],
 ): ClubAwardHistoryItemEntity[] {
   const texts = new Map<number, string>();
   const taken = new Set<number>();
@@ -101,7 +105,7 @@ export class ProfileRepositoryImpl extends ProfileRepository {
 
   async getUserClubInfo(): Promise<UserClubInfoEntity> {
     const info = UserClubInfoResponseModelMapper.toEntity(await this.remote.getUserClubInfo());
-    const kept = await this.received.of(learner());
+    const kept = (await this.received.of(learner())).filter((r) => r.kind === "received");
     if (kept.length === 0) return info;
     return new UserClubInfoEntity({
       availablePoints: info.availablePoints,
@@ -110,31 +114,82 @@ export class ProfileRepositoryImpl extends ProfileRepository {
   }
 
   async submitReward(rewardId: number, rewardName: string): Promise<RewardEntity> {
+    // the answer is its learner's, whoever is signed in when it arrives
     const userid = learner();
-    const answer = await this.remote.requestReward(rewardId);
-    const reward = RequestRewardResponseModelMapper.toEntity(answer);
+    // kept before it leaves: the code exists only in the answer, which a reload would lose
+    const awaited = await this.received.awaiting({ userid, rewardName, requestedAt: this.now() }).catch(() => null);
+    if (awaited) this.inFlight.add(awaited.id);
+    let kept: Promise<ReceivedReward | null> | undefined;
+    const onAnswer = (answer: CallAnswer<RequestRewardResponseModel>) => {
+      kept = this.settle(answer, userid, rewardName, awaited);
+      return kept;
+    };
     try {
-      const kept = await this.received.keep({
-        userid,
-        rewardName,
-        pointsSpent: answer.pointsSpent,
-        rewardText: reward.rewardText,
-        receivedAt: this.now(),
-      });
-      return new RewardEntity({ rewardText: reward.rewardText, keptId: kept.id });
-    } catch {
+      const answer = await this.remote.requestReward(rewardId, onAnswer);
+      const reward = RequestRewardResponseModelMapper.toEntity(answer);
+      const record = await kept;
       // a store that cannot be written still leaves the answer to show
-      return reward;
+      return record ? new RewardEntity({ rewardText: reward.rewardText, keptId: record.id }) : reward;
+    } catch (error) {
+      // no answer: a request that never left is forgotten, one that may have been granted stays to be told of
+      const cause = (error as { cause?: unknown }).cause;
+      if (kept === undefined && awaited && (failureKindOf(cause) === null || surelyNotSent(cause))) {
+        await this.received.forget(awaited.id).catch(() => undefined);
+      }
+      throw error;
+    } finally {
+      if (awaited) this.inFlight.delete(awaited.id);
     }
   }
 
-  async unshownRewards(): Promise<RewardEntity[]> {
-    return (await this.received.of(learner()))
-      .filter((r) => !r.shown)
-      .map((r) => new RewardEntity({ rewardText: r.rewardText, keptId: r.id }));
+  /** The request of this process whose answers may still come; any other awaited request's never will. */
+  private readonly inFlight = new Set<number>();
+
+  private async settle(
+    answer: CallAnswer<RequestRewardResponseModel>,
+    userid: number,
+    rewardName: string,
+    awaited: AwaitedReward | null,
+  ): Promise<ReceivedReward | null> {
+    try {
+      if (!("value" in answer)) {
+        if (awaited) await this.received.forget(awaited.id);
+        return null;
+      }
+      return await this.received.keep(
+        {
+          userid,
+          rewardName,
+          pointsSpent: answer.value.pointsSpent,
+          rewardText: RequestRewardResponseModelMapper.toEntity(answer.value).rewardText,
+          receivedAt: this.now(),
+        },
+        awaited?.id,
+      );
+    } catch {
+      return null;
+    }
   }
 
-  async rewardShown(reward: RewardEntity): Promise<void> {
+  async unshownRewards(): Promise<RewardNotice[]> {
+    const untold = (await this.received.of(learner())).filter(
+      (r) => !r.shown && !(r.kind === "awaited" && this.inFlight.has(r.id)),
+    );
+    const at = (r: (typeof untold)[number]) => (r.kind === "received" ? r.receivedAt : r.requestedAt);
+    return untold
+      .sort((a, b) => at(a) - at(b))
+      .map((r) =>
+        r.kind === "received"
+          ? new RewardEntity({ rewardText: r.rewardText, keptId: r.id })
+          : new UnansweredRewardEntity({
+              rewardName: r.rewardName,
+              requestedAt: new Date(r.requestedAt),
+              keptId: r.id,
+            }),
+      );
+  }
+
+  async rewardShown(reward: RewardNotice): Promise<void> {
     if (reward.keptId !== undefined) await this.received.markShown(reward.keptId);
   }
 

@@ -2,6 +2,7 @@ import type { ClubCategoryEntity } from "./entities/ClubCategoryEntity";
 import type { ProfileEntity } from "./entities/ProfileEntity";
 import type { RewardEntity } from "./entities/RewardEntity";
 import type { SearchUserEntity } from "./entities/SearchUserEntity";
+import type { RewardNotice } from "./entities/UnansweredRewardEntity";
 import type { UserClubInfoEntity } from "./entities/UserClubInfoEntity";
 
 /** Server records of the profile feature turned into entities; failures pass through as the four failure classes. */
@@ -19,16 +20,20 @@ export abstract class ProfileRepository {
   abstract getUserClubInfo(): Promise<UserClubInfoEntity>;
 
   /**
-   * Requests the reward; the server refuses with an error answer. A granted reward's text is kept on the device,
-   * whoever is still listening when the answer arrives.
+   * Requests the reward; the server refuses with an error answer. The request is kept on the device before it
+   * leaves, and a granted reward's text with it for the learner who asked, whoever is signed in or still
+   * listening when the answer arrives.
    */
   abstract submitReward(rewardId: number, rewardName: string): Promise<RewardEntity>;
 
-  /** Granted rewards whose text the learner has not been shown yet, oldest first. */
-  abstract unshownRewards(): Promise<RewardEntity[]>;
+  /**
+   * What the learner has not been told yet, oldest first: granted rewards' texts, and requests whose answer never
+   * came (none that may still be answered).
+   */
+  abstract unshownRewards(): Promise<RewardNotice[]>;
 
-  /** The learner has been shown the reward's text. */
-  abstract rewardShown(reward: RewardEntity): Promise<void>;
+  /** The learner has been told of the reward. */
+  abstract rewardShown(reward: RewardNotice): Promise<void>;
 
   /** Whether this device may send another invitation: at most 3 in a rolling window of 24 hours. */
   abstract canInvite(): Promise<boolean>;

@@ -3,6 +3,7 @@ import type { ClubCategoryEntity } from "./entities/ClubCategoryEntity";
 import type { ProfileEntity } from "./entities/ProfileEntity";
 import type { RewardEntity } from "./entities/RewardEntity";
 import type { SearchUserEntity } from "./entities/SearchUserEntity";
+import type { RewardNotice } from "./entities/UnansweredRewardEntity";
 import type { UserClubInfoEntity } from "./entities/UserClubInfoEntity";
 import type { ProfileRepository } from "./ProfileRepository";
 
@@ -27,11 +28,11 @@ export class ProfileUseCase {
     return this.repository.submitReward(rewardId, rewardName);
   }
 
-  unshownRewards(): Promise<RewardEntity[]> {
+  unshownRewards(): Promise<RewardNotice[]> {
     return this.repository.unshownRewards();
   }
 
-  rewardShown(reward: RewardEntity): Promise<void> {
+  rewardShown(reward: RewardNotice): Promise<void> {
     return this.repository.rewardShown(reward);
   }
 

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import userEvent, { type UserEvent } from "@testing-library/user-event";
+import { toEnglishDigit } from "@/shared/textHelpers";
 import { AppOtpField } from "./AppOtpField";
 
 async function setUp(enabled = true) {
@@ -62,6 +63,20 @@ describe("AppOtpField", () => {
     expect(boxes.map((b) => b.value)).toEqual(["۹", "۸", "۷", "۶", "۵"]);
     expect(onCompleted).toHaveBeenCalledExactlyOnceWith("98765");
     expect(document.activeElement).not.toBe(box(4));
+  });
+
+  it.each([
+    { case: "another number before the code", text: "آکادمی 2: کد ورود شما 12345 است", boxes: "12345" },
+    { case: "a longer number before the code", text: "پیگیری 9876543، کد ورود ۱۲۳۴۵", boxes: "۱۲۳۴۵" },
+    { case: "only a longer number", text: "کد 1234567", boxes: "12345" },
+    { case: "short numbers only", text: "آکادمی 2: کد 34", boxes: "2" },
+  ])("a message pasted with $case fills the boxes with the run as long as the code", async ({ text, boxes: want }) => {
+    const { user, box, boxes, onCompleted } = await setUp();
+    await user.click(box(0));
+    await user.paste(text);
+    expect(boxes.map((b) => b.value).join("")).toBe(want);
+    if (want.length === 5) expect(onCompleted).toHaveBeenCalledExactlyOnceWith(toEnglishDigit(want));
+    else expect(onCompleted).not.toHaveBeenCalled();
   });
 
   it("part of a code pasted fills the boxes from the pasted one on and moves past them", async () => {

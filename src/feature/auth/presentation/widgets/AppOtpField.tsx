@@ -1,5 +1,5 @@
 import { type ClipboardEvent, type FormEvent, type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
-import { OTP_CODE_LENGTH } from "@/core/service/OtpReaderService";
+import { OTP_CODE_LENGTH, otpCodeIn } from "@/core/service/OtpReaderService";
 import { persianNumber, toEnglishDigit } from "@/shared/textHelpers";
 import styles from "./AppOtpField.module.css";
 
@@ -15,6 +15,7 @@ const emptyBoxes = (): string[] => Array.from({ length: OTP_CODE_LENGTH }, () =>
 
 // Latin, Persian and Arabic-Indic
 const DIGIT = /[0-9\u06F0-\u06F9\u0660-\u0669]/u;
+const DIGIT_RUN = /[0-9\u06F0-\u06F9\u0660-\u0669]+/u;
 
 /**
  * What was typed into a box that held `old`: the event's own text where the browser gives it, else the new value
@@ -80,11 +81,19 @@ export function AppOtpField({ label, description, enabled, onCompleted }: AppOtp
     if (index > 0) focusBox(index - 1);
   };
 
-  /** A text arriving at box `index` at once (a paste or the system's autofill); its digits alone are taken. */
+  /**
+   * A text arriving at box `index` at once (a paste or the system's autofill): the code in it, read as the SMS
+   * reader reads one (another number of the message is passed over), fills every box; without one, its first run
+   * of digits is part of a code, written from this box on.
+   */
   const fill = (index: number, text: string) => {
-    const digits = [...text].filter((c) => DIGIT.test(c));
-    if (digits.length >= OTP_CODE_LENGTH) write(0, digits.slice(0, OTP_CODE_LENGTH));
-    else if (digits.length > 0) write(index, digits);
+    const code = otpCodeIn(text, OTP_CODE_LENGTH);
+    if (code !== null) {
+      write(0, [...code]);
+      return;
+    }
+    const part = DIGIT_RUN.exec(text)?.[0];
+    if (part !== undefined) write(index, [...part]);
   };
 
   // the input event rather than React's change event: typing the digit a box already shows changes nothing, yet

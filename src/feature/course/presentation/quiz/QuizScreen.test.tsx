@@ -295,8 +295,9 @@ describe("QuizScreen", () => {
     await userEvent.type(field, "   ");
     expect(submit).toHaveAttribute("aria-disabled", "true");
     await userEvent.type(field, " سوال مبهم است  ");
-    // how much is written, of the most the server takes
-    expect(field).toHaveAttribute("maxLength", "1000");
+    // how much is written, of the most the server takes; the most counts characters as seen, as the counter does,
+    // not the field's UTF-16 units (which would stop 500 emoji at 1000)
+    expect(field).not.toHaveAttribute("maxLength");
     expect(field).toHaveAccessibleDescription("۱۹ از ۱۰۰۰");
     await userEvent.click(submit);
     await settle();

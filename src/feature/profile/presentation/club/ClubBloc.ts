@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from "@/core/bloc";
 import { AppErrorMessage } from "@/core/error/AppError";
 import type { RewardEntity } from "@/feature/profile/domain/entities/RewardEntity";
+import { type RewardNotice, UnansweredRewardEntity } from "@/feature/profile/domain/entities/UnansweredRewardEntity";
 import type { ProfileUseCase } from "@/feature/profile/domain/ProfileUseCase";
 import { l10n } from "@/l10n/L10nScope";
 import { ClubEvent, GetClubItemsEvent, RequestRewardEvent } from "./ClubEvent";
@@ -11,6 +12,7 @@ import {
   GetClubSuccessState,
   RequestRewardErrorState,
   RequestRewardSuccessState,
+  RewardUnansweredState,
 } from "./ClubState";
 
 /** The club page: the learner's points and history with the reward categories, and reward requests. */
@@ -37,7 +39,8 @@ export class ClubBloc extends Bloc<ClubEvent, ClubState> {
       emit(new ClubErrorState(new AppErrorMessage(l10n.clubLoadError)));
       return;
     }
-    // a reward granted after the learner had left the page: its text is shown now
+    // a reward granted after the learner had left the page: its text is shown now; a request whose answer never
+    // came is told of, rather than passed over in silence
     try {
       for (const reward of await this.useCase.unshownRewards()) await this._show(reward, emit);
     } catch {
@@ -56,10 +59,14 @@ export class ClubBloc extends Bloc<ClubEvent, ClubState> {
     await this._show(reward, emit).catch(() => undefined);
   }
 
-  /** Shows the reward's text while the page is there; a page that has gone leaves it for the next visit. */
-  private async _show(reward: RewardEntity, emit: Emitter<ClubState>): Promise<void> {
+  /** Tells of the reward while the page is there; a page that has gone leaves it for the next visit. */
+  private async _show(reward: RewardNotice, emit: Emitter<ClubState>): Promise<void> {
     if (this.isClosed) return;
-    emit(new RequestRewardSuccessState(reward));
+    emit(
+      reward instanceof UnansweredRewardEntity
+        ? new RewardUnansweredState(reward)
+        : new RequestRewardSuccessState(reward),
+    );
     await this.useCase.rewardShown(reward);
   }
 

@@ -4,6 +4,7 @@ import { ClubRoute } from "@/app/router/routes";
 import { renderPage } from "@/app/router/testing/renderPage";
 import { getIt } from "@/core/injector/Registry";
 import { ClubCategoryEntity } from "@/feature/profile/domain/entities/ClubCategoryEntity";
+import { UnansweredRewardEntity } from "@/feature/profile/domain/entities/UnansweredRewardEntity";
 import { clubInfo, clubReward, FakeClubUseCase } from "../testing/clubFakes";
 import { ClubBloc } from "./ClubBloc";
 import { ClubScreen } from "./ClubScreen";
@@ -72,6 +73,19 @@ describe("ClubScreen", () => {
     const loadsBefore = useCase.calls.filter((c) => c === "getClub").length;
     await userEvent.click(within(received).getByRole("button", { name: "تایید" }));
     await waitFor(() => expect(useCase.calls.filter((c) => c === "getClub").length).toBe(loadsBefore + 1));
+  });
+
+  it("says at the next visit which reward's code never arrived, and when it was asked for, once", async () => {
+    useCase.unshown = [
+      new UnansweredRewardEntity({ rewardName: "کارت 50", requestedAt: new Date(2026, 2, 1, 9, 5), keptId: 7 }),
+    ];
+    await open();
+    const notice = await dialog("کد جایزه دریافت نشد");
+    expect(notice.textContent).toContain(
+      "درخواست «کارت ۵۰» در ۱۰ اسفند ۱۴۰۴ ساعت ۰۹:۰۵ فرستاده شد، اما پاسخ آن به این دستگاه نرسید و کد جایزه دریافت نشد.",
+    );
+    await userEvent.click(within(notice).getByRole("button", { name: "تایید" }));
+    expect(useCase.unshown).toEqual([]);
   });
 
   it("explains a reward the points do not reach and requests nothing", async () => {

@@ -25,9 +25,10 @@ import {
   GetClubSuccessState,
   RequestRewardErrorState,
   RequestRewardSuccessState,
+  RewardUnansweredState,
 } from "./ClubState";
 import { ClubRewardItemWidget } from "./widgets/ClubRewardItemWidget";
-import { costDescription } from "./widgets/clubLabels";
+import { costDescription, dayAndTime } from "./widgets/clubLabels";
 
 const isBodyState = (state: ClubState) =>
   state instanceof ClubLoadingState || state instanceof GetClubSuccessState || state instanceof ClubErrorState;
@@ -172,6 +173,16 @@ export function ClubScreen() {
         // points, badges and history anew; a page that has gone reloads nothing (its holder is closed)
         if (!bloc.isClosed) bloc.add(new GetClubItemsEvent());
       });
+    } else if (state instanceof RewardUnansweredState) {
+      const { day, time } = dayAndTime(state.reward.requestedAt);
+      void showAppBottomSheet(
+        <AppBasicDialog
+          type="primary"
+          title={t.clubCodeMissingTitle}
+          description={t.clubCodeMissing(toPersianDigit(state.reward.rewardName), day, time)}
+          confirmText={t.clubConfirm}
+        />,
+      );
     } else if (state instanceof RequestRewardErrorState) {
       AppSnackBar.show("failure", state.error.message);
     }

@@ -2,6 +2,7 @@ import { Equatable } from "@/core/bloc";
 import type { AppErrorMessage } from "@/core/error/AppError";
 import type { ClubCategoryEntity } from "@/feature/profile/domain/entities/ClubCategoryEntity";
 import type { RewardEntity } from "@/feature/profile/domain/entities/RewardEntity";
+import type { UnansweredRewardEntity } from "@/feature/profile/domain/entities/UnansweredRewardEntity";
 import type { UserClubInfoEntity } from "@/feature/profile/domain/entities/UserClubInfoEntity";
 
 export abstract class ClubState extends Equatable {}
@@ -55,6 +56,13 @@ export class RequestRewardSuccessState extends _RequestOutcomeState {
 
 export class RequestRewardErrorState extends _RequestOutcomeState {
   constructor(readonly error: AppErrorMessage) {
+    super();
+  }
+}
+
+/** A request of an earlier visit whose answer, and with it the reward's code, never reached this device. */
+export class RewardUnansweredState extends _RequestOutcomeState {
+  constructor(readonly reward: UnansweredRewardEntity) {
     super();
   }
 }

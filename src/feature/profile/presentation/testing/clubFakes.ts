@@ -3,6 +3,7 @@ import { ClubCategoryEntity } from "@/feature/profile/domain/entities/ClubCatego
 import { ClubRewardEntity } from "@/feature/profile/domain/entities/ClubRewardEntity";
 import { RewardEntity } from "@/feature/profile/domain/entities/RewardEntity";
 import { SearchUserEntity } from "@/feature/profile/domain/entities/SearchUserEntity";
+import type { RewardNotice } from "@/feature/profile/domain/entities/UnansweredRewardEntity";
 import { UserClubInfoEntity } from "@/feature/profile/domain/entities/UserClubInfoEntity";
 import type { ProfileUseCase } from "@/feature/profile/domain/ProfileUseCase";
 
@@ -54,8 +55,8 @@ export class FakeClubUseCase {
     this.calls.push("getUserClubInfo");
     return answer(this.info);
   }
-  /** Granted rewards not shown yet, as the repository keeps them. */
-  unshown: RewardEntity[] = [];
+  /** Granted rewards and unanswered requests not told yet, as the repository keeps them. */
+  unshown: RewardNotice[] = [];
   async submitReward(rewardId: number, rewardName: string) {
     this.calls.push(`submitReward ${rewardId} ${rewardName}`);
     const reward = await answer(this.reward);
@@ -65,7 +66,7 @@ export class FakeClubUseCase {
   async unshownRewards() {
     return [...this.unshown];
   }
-  async rewardShown(reward: RewardEntity) {
+  async rewardShown(reward: RewardNotice) {
     this.unshown = this.unshown.filter((r) => r !== reward);
   }
   canInvite() {

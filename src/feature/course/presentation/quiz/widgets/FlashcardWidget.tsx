@@ -34,6 +34,8 @@ export function FlashcardWidget({
   const [turning, setTurning] = useState(false);
   const [flipped, setFlipped] = useState(false);
   const [answered, setAnswered] = useState(false);
+  // taps that come before the page has drawn the first one's outcome still find the card answered
+  const answeredOnce = useRef(false);
   const [animate] = useState(() => !prefersReducedMotion());
   const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -62,6 +64,8 @@ export function FlashcardWidget({
   };
 
   const answer = (run: () => void) => () => {
+    if (answeredOnce.current) return;
+    answeredOnce.current = true;
     setAnswered(true);
     run();
   };

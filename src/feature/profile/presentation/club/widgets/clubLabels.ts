@@ -18,6 +18,16 @@ export function solarHijriDate(date: Date): string {
   return toPersianDigit(`${String(day).padStart(2, "0")} ${monthName}  ${year}`);
 }
 
+/** A moment on this device's clock as the club writes it in a sentence: the Solar Hijri day, and the time of day. */
+export function dayAndTime(date: Date): { day: string; time: string } {
+  const solar = toSolarHijri(date);
+  const two = (n: number) => String(n).padStart(2, "0");
+  return {
+    day: solar ? toPersianDigit(`${solar.day} ${solar.monthName} ${solar.year}`) : "",
+    time: toPersianDigit(`${two(date.getHours())}:${two(date.getMinutes())}`),
+  };
+}
+
 /** The description of both reward sheets. */
 export function costDescription(t: Pick<AppLocalizations, "clubCostPrefix" | "clubCostSuffix">, cost: number): string {
   return `${t.clubCostPrefix}${persianNumber(cost)}${t.clubCostSuffix}`;
