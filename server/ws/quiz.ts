@@ -3,6 +3,7 @@ import { newDraftItemId } from "../auth.js";
 import { quizCloseTime, zonedParts } from "../db/time.js";
 import { invalidParameter, MoodleException, missingRecord } from "../errors.js";
 import { questionHtml, type SlotView } from "../quiz/html.js";
+import { type LayoutSection, layoutPages, newLayout, type PlacedSlot, placedSlots } from "../quiz/layout.js";
 import {
   cleanField,
   expectedFields,
@@ -35,6 +36,11 @@ interface QuizRow {
   close_days: number | null;
   shuffleanswers: number;
   navmethod: string;
+  questionsperpage: number;
+  timelimit: number;
+  overduehandling: string;
+  attempts: number;
+  password: string;
 }
 
 interface AttemptRow {
@@ -97,13 +103,22 @@ function quizCmid(ctx: WsContext, quiz: QuizRow): number {
   return row.id;
 }
 
-function quizQuestions(ctx: WsContext, quizid: number): Array<{ slot: number; question: Question }> {
+function quizQuestions(ctx: WsContext, quizid: number): Array<{ slot: number; page: number; question: Question }> {
   const rows = ctx.db
     .prepare(
-      "SELECT s.slot, q.* FROM quiz_slots s JOIN questions q ON q.id = s.questionid WHERE s.quizid = ? ORDER BY s.slot",
+      "SELECT s.slot, s.page, q.* FROM quiz_slots s JOIN questions q ON q.id = s.questionid WHERE s.quizid = ? ORDER BY s.slot",
     )
-    .all(quizid) as Array<QuestionRow & { slot: number }>;
-  return rows.map((r) => ({ slot: r.slot, question: toQuestion(r) }));
+    .all(quizid) as Array<QuestionRow & { slot: number; page: number }>;
+  return rows.map(({ slot, page, ...row }) => ({ slot, page, question: toQuestion(row) }));
+}
+
+function quizSections(ctx: WsContext, quizid: number): LayoutSection[] {
+  const rows = ctx.db
+    .prepare("SELECT firstslot, shufflequestions FROM quiz_sections WHERE quizid = ? ORDER BY firstslot")
+    .all(quizid) as Array<{ firstslot: number; shufflequestions: number }>;
+  // a quiz always has a section from its first slot
+  if (rows.length === 0) return [{ firstslot: 1, shufflequestions: false }];
+  return rows.map((r) => ({ firstslot: r.firstslot, shufflequestions: r.shufflequestions === 1 }));
 }
 
 /** The question of a slot as its attempt orders it. */
@@ -250,27 +265,35 @@ function responseFiles(ctx: WsContext, quizCtx: number, attempt: AttemptRow, slo
 
 // ---- summary and review ----
 
-/** The page of a slot: one question per page. */
-const pageOf = (slot: number) => slot - 1;
+/** The attempt's slots in its own order, each with its page and shown number. */
+function attemptPlaces(ctx: WsContext, attempt: AttemptRow): PlacedSlot[] {
+  const info = new Set(
+    (
+      ctx.db
+        .prepare(
+          "SELECT s.slot FROM attempt_slots s JOIN questions q ON q.id = s.questionid WHERE s.attemptid = ? AND q.qtype = 'description'",
+        )
+        .all(attempt.id) as Array<{ slot: number }>
+    ).map((r) => r.slot),
+  );
+  return placedSlots(attempt.layout, (slot) => info.has(slot));
+}
 
 function slotEntries(ctx: WsContext, attempt: AttemptRow, review: boolean, onPage?: number): Record<string, unknown>[] {
   const questions = new Map(quizQuestions(ctx, attempt.quiz).map((e) => [e.slot, e.question]));
   const quiz = getQuiz(ctx, attempt.quiz);
   const quizCtx = moduleContext(quizCmid(ctx, quiz));
-  // under sequential navigation a page not reached yet is listed without its question
-  const reached = (slot: number) => review || quiz.navmethod !== "seq" || pageOf(slot) <= attempt.currentpage;
-  let number = 0;
-  const rows = slotRows(ctx, attempt.id);
-  return rows.flatMap((s) => {
-    if (onPage !== undefined && pageOf(s.slot) !== onPage) {
-      if (questions.get(s.slot)?.qtype !== "description") number++;
-      return [];
-    }
+  // under sequential navigation a page not reached yet is listed without its question, in the review too
+  const reached = (page: number) => quiz.navmethod !== "seq" || page <= attempt.currentpage;
+  const rows = new Map(slotRows(ctx, attempt.id).map((s) => [s.slot, s]));
+  return attemptPlaces(ctx, attempt).flatMap(({ slot, page, number }) => {
+    if (onPage !== undefined && page !== onPage) return [];
+    const s = rows.get(slot);
+    if (!s) throw new Error(`slot ${slot} of attempt ${attempt.id} is not in its layout`);
     const stored = questions.get(s.slot);
     if (!stored) throw new Error(`slot ${s.slot} of attempt ${attempt.id} has no question`);
     const q = slotQuestion(stored, s);
     const isInfo = q.qtype === "description";
-    if (!isInfo) number++;
     const response = JSON.parse(s.response) as Response;
     const fileAreas = review ? responseFiles(ctx, quizCtx, attempt, s) : [];
     const fileBase = `${ctx.siteUrl}/pluginfile.php/${quizCtx}/question/response_answer/${attempt.uniqueid}/${s.slot}/${s.file_step}/`;
@@ -290,11 +313,11 @@ function slotEntries(ctx: WsContext, attempt: AttemptRow, review: boolean, onPag
         .flatMap((a) => a.files.map((f) => ({ name: String(f.filename), url: String(f.fileurl) }))),
       mark: s.mark,
     };
-    const shown = reached(s.slot);
+    const shown = reached(page);
     const entry: Record<string, unknown> = {
       slot: s.slot,
       type: shown ? q.qtype : "",
-      page: pageOf(s.slot),
+      page,
       questionnumber: isInfo ? "i" : String(number),
     };
     if (!isInfo) entry.number = number;
@@ -540,7 +563,7 @@ export const quizFunctions: Record<string, WsFunction> = {
         .get(quiz.id, ctx.user.id) as {
         n: number;
       };
-      const layout = entries.map((e) => `${e.slot},0`).join(",");
+      const layout = newLayout(entries, quizSections(ctx, quiz.id), quiz.questionsperpage);
       const inserted = ctx.db
         .prepare(
           `INSERT INTO quiz_attempts (quiz, userid, attempt, uniqueid, layout, state, timestart, timefinish, timemodified, timecheckstate, sumgrades)
@@ -603,7 +626,7 @@ export const quizFunctions: Record<string, WsFunction> = {
       const attempt = getAttempt(ctx, num(params, "attemptid"));
       if (attempt.state === "finished") throw attemptClosed();
       const page = num(params, "page");
-      const last = Math.max(...slotRows(ctx, attempt.id).map((s) => pageOf(s.slot)));
+      const last = layoutPages(attempt.layout).length - 1;
       return {
         attempt: attemptRecord(attempt),
         messages: [],
