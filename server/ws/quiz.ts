@@ -35,9 +35,11 @@ import {
   summarySettings,
   toQuestion,
 } from "../quiz/questionTypes.js";
-import { moduleContext } from "../seed/seed.js";
+import { plainText } from "../quiz/text.js";
+import { courseContext, moduleContext } from "../seed/seed.js";
 import { flag, num, type Params, str, type WsContext, type WsFunction } from "./context.js";
 import { requireEnrolled } from "./courses.js";
+import { THEME_REVISION } from "./users.js";
 import { alpha, bool, int, multiple, raw, single } from "./validate.js";
 
 interface QuizRow {
@@ -325,6 +327,9 @@ function slotEntries(ctx: WsContext, attempt: AttemptRow, review: boolean, onPag
         .filter((a) => a.area === "attachments")
         .flatMap((a) => a.files.map((f) => ({ name: String(f.filename), url: String(f.fileurl) }))),
       mark: s.mark,
+      // an option's files are filed under the question's bank, the course, and linked through this attempt
+      optionFileBase: `${ctx.siteUrl}/pluginfile.php/${courseContext(quiz.courseid)}/question/answer/${attempt.uniqueid}/${s.slot}`,
+      themeImageBase: `${ctx.siteUrl}/theme/image.php/boost/core/${THEME_REVISION}`,
     };
     const shown = reached(page);
     const entry: Record<string, unknown> = {
@@ -654,8 +659,9 @@ function quizContentQuestion(q: Question) {
   let answers: Array<{ id: number; text: string; correct: boolean; feedback: string }> = [];
   if (q.qtype === "multichoice") {
     answers = mcAnswers(q).map((a, i) => ({
-      id: q.id * 100 + i,
-      text: a.text,
+      id: a.id ?? q.id * 100 + i,
+      // the plug-in hands out plain text: a picture leaves nothing, emoticons stay as typed
+      text: q.options.answerformat === "html" ? plainText(a.text) : a.text,
       correct: a.fraction > 0,
       feedback: a.feedback,
     }));
