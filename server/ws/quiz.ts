@@ -462,7 +462,8 @@ const SEQUENCE_FIELD = /^q\d+:(\d+)_:sequencecheck$/;
  * How long a save holds the attempt it read before writing it back, and how long a page move takes before it
  * writes the page. The real server takes its time over a save and then writes the whole attempt row as it read
  * it, so a page move that lands meanwhile is undone; these times let a client that moves on while its save is under
- * way meet that, whichever of the two requests is read first.
+ * way meet that, whichever of the two requests is read first. Only sequential navigation renders by the page
+ * reached, so only there do the two take their time; elsewhere the undone move changes nothing a client sees.
  */
 export const SAVE_WINDOW_MS = 120;
 export const MOVE_DELAY_MS = 30;
@@ -786,8 +787,8 @@ export const quizFunctions: Record<string, WsFunction> = {
     params: { attemptid: int(), page: int(), preflightdata: preflight },
     async handler(ctx, params) {
       const page = num(params, "page");
-      const { attempt } = validateAttempt(ctx, params, { checkAccessRules: true, failIfOverdue: true, page });
-      await new Promise((resolve) => setTimeout(resolve, MOVE_DELAY_MS));
+      const { attempt, quiz } = validateAttempt(ctx, params, { checkAccessRules: true, failIfOverdue: true, page });
+      if (quiz.navmethod === "seq") await new Promise((resolve) => setTimeout(resolve, MOVE_DELAY_MS));
       // only this column is written, so a save under way that read the attempt before writes its old page back
       ctx.db.prepare("UPDATE quiz_attempts SET currentpage = ? WHERE id = ?").run(page, attempt.id);
       return { status: true, warnings: [] };
@@ -824,7 +825,7 @@ export const quizFunctions: Record<string, WsFunction> = {
         checkAccessRules: false,
         failIfOverdue: getQuiz(ctx, read.quiz).overduehandling !== "graceperiod",
       });
-      await new Promise((resolve) => setTimeout(resolve, SAVE_WINDOW_MS));
+      if (quiz.navmethod === "seq") await new Promise((resolve) => setTimeout(resolve, SAVE_WINDOW_MS));
       // all or nothing: a refused slot leaves every other slot of the call unsaved too
       return ctx.db.transaction(() => processAttempt(ctx, params, read, quiz))();
     },
