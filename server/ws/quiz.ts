@@ -430,8 +430,9 @@ function validateAttempt(ctx: WsContext, params: Params, check: AttemptCheck): {
   requireEnrolled(ctx, quiz.courseid);
   if (check.checkAccessRules) {
     attempt = handleIfTimeExpired(ctx, attempt, quiz, true);
+    // the reasons are not filled in: the text keeps its placeholder, as the server's does
     if (preventAccess(accessQuiz(ctx, quiz), ctx.now).length > 0)
-      throw new MoodleException("attempterror", "quiz/attempterror");
+      throw new MoodleException("attempterror", "You are not allowed to attempt this quiz at this time because: {$a}");
   }
   if (attempt.state === "finished" || attempt.state === "abandoned") throw attemptClosed();
   if (check.failIfOverdue && attempt.state === "overdue") throw new MoodleException("stateoverdue", "Overdue");
@@ -440,7 +441,7 @@ function validateAttempt(ctx: WsContext, params: Params, check: AttemptCheck): {
     const pages = layoutPages(attempt.layout);
     if (check.page !== Math.min(Math.max(check.page, 0), pages.length - 1)) throw quizError("Invalid page number");
     if (!pageOpen(quiz, attempt, check.page, true)) throw quizError("Out of sequence access");
-    if ((pages[check.page] ?? []).length === 0) throw quizError("noquestionsfound");
+    if ((pages[check.page] ?? []).length === 0) throw new MoodleException("noquestionsfound", "No questions found");
   }
   return { attempt, quiz };
 }
