@@ -49,25 +49,25 @@ export class CourseRepositoryImpl extends CourseRepository {
     return QuizMapper.quizToEntity((await this.remote.getQuizContent(quizId)).quiz);
   }
 
-  private static slotsOf(summary: QuizAttemptsSummaryResponseMdoel): AttemptSlotEntity[] {
+  private slotsOf(summary: QuizAttemptsSummaryResponseMdoel): AttemptSlotEntity[] {
     return (summary.questions ?? []).map(
       (question, i) =>
         new AttemptSlotEntity(
           question.slot ?? i + 1,
           question.page ?? i,
           question.sequencecheck ?? 1,
-          renderedQuestion(question.type, question.html),
+          renderedQuestion(question.type, question.html, question.settings, (src) => this.remote.pictureUrl(src)),
         ),
     );
   }
 
   async getAttemptSlots(attemptId: number): Promise<AttemptSlotEntity[]> {
-    return CourseRepositoryImpl.slotsOf(await this.remote.getQuizAttemptsSummary(attemptId));
+    return this.slotsOf(await this.remote.getQuizAttemptsSummary(attemptId));
   }
 
   async reachPage(attemptId: number, page: number): Promise<AttemptSlotEntity[]> {
     await this.remote.viewAttempt(attemptId, page);
-    return CourseRepositoryImpl.slotsOf(await this.remote.getAttemptData(attemptId, page));
+    return this.slotsOf(await this.remote.getAttemptData(attemptId, page));
   }
 
   saveQuizAnswers(
