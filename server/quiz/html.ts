@@ -1,14 +1,21 @@
 import {
+  groupedChoices,
+  type McAnswer,
   mcAnswers,
+  numberInGroup,
   phpInt,
   placeField,
+  placeGroup,
   places,
   type Question,
   type Response,
   rightAnswerText,
+  rightValue,
   type SlotState,
   STATE_TEXT,
 } from "./questionTypes.js";
+
+import { filterEmoticons } from "./text.js";
 
 /** The question HTML of the attempt summary and of the review, reduced to the parts a client may look at. */
 
@@ -37,6 +44,24 @@ export interface SlotView {
   attachmentsDraftItemId?: number | null;
   attachmentLinks?: Array<{ name: string; url: string }>;
   mark: number | null;
+  /** Where the files of an option written in HTML are linked from: `<base>/<option id>/<name>`. */
+  optionFileBase?: string;
+  /** Where the theme's core pictures are (the emoticons). */
+  themeImageBase?: string;
+}
+
+/** HTML made to sit in a line: paragraphs become line breaks, none at the end. */
+const htmlInline = (html: string) =>
+  html
+    .replace(/\s*<p>\s*/gu, "")
+    .replace(/\s*<\/p>\s*/gu, "<br />")
+    .replace(/(<br\s*\/?>)+$/u, "")
+    .trim();
+
+/** An option written in HTML, as the attempt renders it: its files linked, the emoticon filter applied. */
+function optionHtml(a: McAnswer, v: SlotView): string {
+  const linked = a.text.replaceAll("@@PLUGINFILE@@/", `${v.optionFileBase ?? ""}/${a.id ?? 0}/`);
+  return filterEmoticons(linked, v.themeImageBase ?? "");
 }
 
 function info(q: Question, v: SlotView): string {
@@ -69,7 +94,12 @@ function formulation(q: Question, v: SlotView): string {
       const rows = mcAnswers(q)
         .map((a, i) => {
           const number = q.options.answernumbering === "abc" ? `<span class="answernumber">${LETTERS[i]}. </span>` : "";
-          const body = a.text === "flashcard" ? a.text : `<p>${escapeHtml(a.text)}</p>`;
+          const body =
+            q.options.answerformat === "html"
+              ? optionHtml(a, v)
+              : a.text === "flashcard"
+                ? a.text
+                : `<p>${escapeHtml(a.text)}</p>`;
           const checked = chosen !== undefined && phpInt(chosen) === i;
           const feedback =
             v.review && checked && a.feedback ? `<div class="specificfeedback">${escapeHtml(a.feedback)}</div>` : "";
@@ -89,30 +119,36 @@ function formulation(q: Question, v: SlotView): string {
     case "ddwtos": {
       const choices = q.options.choices ?? [];
       const expected = places(q);
-      // blanks are numbered by where they stand; the number in brackets is the choice the blank expects
+      // blanks are numbered by where they stand; each takes the group of the choice its brackets name
       let k = 0;
       const text = escapeHtml(q.questiontext).replace(/\[\[\d+\]\]/g, () => {
         k++;
-        const blank = `<span class="place${k} drop active group1${v.review ? " readonly" : ""}"${v.review ? "" : ' tabindex="0"'}>&#160;<span class="accesshide">Blank ${k} Question ${v.number}</span></span> `;
+        const blank = `<span class="place${k} drop active group${placeGroup(q, k)}${v.review ? " readonly" : ""}"${v.review ? "" : ' tabindex="0"'}>&#160;<span class="accesshide">Blank ${k} Question ${v.number}</span></span> `;
         if (!v.review) return blank;
-        const right = phpInt(v.response[placeField(k)] ?? "0") === expected[k - 1];
+        const right = phpInt(v.response[placeField(k)] ?? "0") === rightValue(q, k);
         return `${blank}${right ? CORRECT_ICON : INCORRECT_ICON}`;
       });
-      const homes = choices
-        .map((c, i) => {
-          // a choice asked for by more than one blank can be placed in each of them
-          const infinite = expected.filter((n) => n === i + 1).length > 1 ? " infinite" : "";
-          return `<span class="draghome user-select-none choice${i + 1} group1${infinite}">${escapeHtml(c).replace(/ /g, "&#160;")}</span>`;
+      // each group's choices in a box of their own, numbered within the group
+      const homes = groupedChoices(q)
+        .map(({ group, indexes }) => {
+          const boxes = indexes
+            .map((i) => {
+              // a choice asked for by more than one blank can be placed in each of them
+              const infinite = expected.filter((n) => n === i + 1).length > 1 ? " infinite" : "";
+              return `<span class="draghome user-select-none choice${numberInGroup(q, i)} group${group}${infinite}">${escapeHtml(choices[i] ?? "").replace(/ /g, "&#160;")}</span> `;
+            })
+            .join("");
+          return `<div class="user-select-none draggrouphomes${group}">${boxes}</div>`;
         })
-        .join(" ");
+        .join("");
       const inputs = expected
         .map((_, i) => {
           const field = placeField(i + 1);
           const value = v.response[field] ?? "0";
-          return `<input type="hidden" id="q${v.usageId}_${v.slot}_${field}" class="placeinput place${i + 1} group1" name="${prefix}_${field}" value="${escapeHtml(value)}" />`;
+          return `<input type="hidden" id="q${v.usageId}_${v.slot}_${field}" class="placeinput place${i + 1} group${placeGroup(q, i + 1)}" name="${prefix}_${field}" value="${escapeHtml(value)}" />`;
         })
         .join("");
-      return `${seq}${qtext(text)}<div class="answercontainer${v.review ? " readonly" : ""}"><div class="user-select-none draggrouphomes1">${homes} </div></div>${inputs}`;
+      return `${seq}${qtext(text)}<div class="answercontainer${v.review ? " readonly" : ""}">${homes}</div>${inputs}`;
     }
     case "essay": {
       const answer = v.review
@@ -139,8 +175,15 @@ function formulation(q: Question, v: SlotView): string {
 function outcome(q: Question, v: SlotView): string {
   if (!v.review) return "";
   const general = q.generalfeedback ? `<div class="generalfeedback">${escapeHtml(q.generalfeedback)}</div>` : "";
-  const right = rightAnswerText(q);
-  const rightHtml = right ? `<div class="rightanswer">The correct answer is: ${escapeHtml(right)}</div>` : "";
+  // options written in HTML are shown as rendered, made inline
+  const right =
+    q.qtype === "multichoice" && q.options.answerformat === "html"
+      ? mcAnswers(q)
+          .filter((a) => a.fraction >= 0.999999)
+          .map((a) => htmlInline(optionHtml(a, v)))
+          .join(", ")
+      : escapeHtml(rightAnswerText(q));
+  const rightHtml = right ? `<div class="rightanswer">The correct answer is: ${right}</div>` : "";
   return `<div class="outcome clearfix"><h4 class="accesshide">Feedback</h4><div class="feedback">${general}${rightHtml}</div></div>`;
 }
 
