@@ -651,3 +651,23 @@ describe("option texts written in HTML", () => {
     ]);
   });
 });
+
+describe("a quiz that closed while an attempt was open", () => {
+  it("finishes the attempt at the closing and refuses the call as the server does", async () => {
+    const a = await freshAttempt(9);
+    await setRows("quizzes", { id: 9 }, { close_days: -1 });
+    try {
+      expect(await t.rest(token, "mod_quiz_get_attempt_summary", { attemptid: a.id })).toEqual({
+        exception: "moodle_exception",
+        errorcode: "attempterror",
+        message: "You are not allowed to attempt this quiz at this time because: {$a}",
+      });
+      expect((await stored(a.id))?.state).toBe("finished");
+      expect(await t.rest(token, "mod_quiz_get_quiz_access_information", { quizid: 9 })).toMatchObject({
+        preventaccessreasons: ["This quiz is currently not available."],
+      });
+    } finally {
+      await setRows("quizzes", { id: 9 }, { close_days: null });
+    }
+  });
+});
