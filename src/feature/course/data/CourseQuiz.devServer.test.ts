@@ -1,5 +1,6 @@
 import { MemoryKeptQuizAnswers } from "@/feature/course/presentation/testing/courseFakes";
 // @vitest-environment node
+import "@/test/htmlParser";
 
 import axios, { AxiosError, type InternalAxiosRequestConfig } from "axios";
 import { devServerClient, startDevServerApi } from "@/core/network/testing/devServerApi";
@@ -54,7 +55,7 @@ async function stored(query: string): Promise<StoredAttempt[]> {
 
 /** The answer of a question as the quiz screen hands it down: the value, with the attempt's values of the options. */
 const given = (question: QuestionUIModel, answer: QuizAnswer) =>
-  new AttemptAnswerEntity(question.number, question.sequenceCheck, answer, question.attemptValues ?? []);
+  new AttemptAnswerEntity(question.number, question.sequenceCheck, answer, question.attemptValues?.values ?? []);
 
 /** A short silent WAV, as the recorder would wrap it. */
 function wav(): Blob {

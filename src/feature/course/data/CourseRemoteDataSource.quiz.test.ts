@@ -1,4 +1,5 @@
 // @vitest-environment node
+import "@/test/htmlParser";
 import { once } from "node:events";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -278,6 +279,52 @@ describe("quiz answers", () => {
     expect(slots[1]?.rendered?.items.map((item) => item.value)).toEqual(["0", "1", "2", "3"]);
   });
 
+  it.each([
+    [
+      "a file of the learning server: its web-service form",
+      "ORIGIN/pluginfile.php/32/question/answer/45/1/3301/exit.svg",
+      "ORIGIN/webservice/pluginfile.php/32/question/answer/45/1/3301/exit.svg",
+    ],
+    ["an address relative to the server", "/pluginfile.php/32/a.png", "ORIGIN/webservice/pluginfile.php/32/a.png"],
+    [
+      "already in the web-service form",
+      "ORIGIN/webservice/pluginfile.php/1/a.png",
+      "ORIGIN/webservice/pluginfile.php/1/a.png",
+    ],
+    [
+      "a picture on another host, as it stands",
+      "https://cdn.example.org/pluginfile.php/1/a.png",
+      "https://cdn.example.org/pluginfile.php/1/a.png",
+    ],
+    ["a script address", "javascript:alert(1)", null],
+    ["a data address", "data:image/svg+xml,<svg/>", null],
+  ])("fetches a picture of the rendering from: %s", (_, src, expected) => {
+    expect(dataSource.pictureUrl(src.replace("ORIGIN", origin))).toBe(expected?.replace("ORIGIN", origin) ?? null);
+  });
+
+  it("reads the pictures of a slot's options with the addresses they are fetched from", async () => {
+    const label = (i: number, body: string) =>
+      `<input type="radio" name="q9:1_answer" value="${i}" id="q9:1_answer${i}" /><div id="q9:1_answer${i}_label"><div class="flex-fill ml-1">${body}</div></div>`;
+    answer.body = {
+      questions: [
+        {
+          slot: 1,
+          type: "multichoice",
+          page: 0,
+          sequencecheck: 1,
+          settings: '{"shuffleanswers":"0"}',
+          html: `${label(0, `<p><img src="${origin}/pluginfile.php/32/question/answer/9/1/3301/exit.svg" alt="خروج"></p>`)}${label(1, "<p>ایست</p>")}`,
+        },
+      ],
+    };
+    const [slot] = await repository.getAttemptSlots(9);
+    expect(slot?.rendered?.shuffled).toBe(false);
+    expect(slot?.rendered?.items.map((item) => item.pictures)).toEqual([
+      [{ url: `${origin}/webservice/pluginfile.php/32/question/answer/9/1/3301/exit.svg`, alt: "خروج" }],
+      [],
+    ]);
+  });
+
   it("reaches a page by viewing it, then reads it as the attempt renders it", async () => {
     answer.body = recorded().afterView;
     const slots = await repository.reachPage(18, 1);
@@ -302,6 +349,10 @@ describe("quiz answers", () => {
       { grade: "6.67", attempt: { sumgrades: 2 }, questions: [{ maxmark: 0 }, { maxmark: 1 }, { maxmark: 2 }] },
       67,
     ],
+    ["a real review: the grade a JSON number, 1 of 5 marks", recorded().reviewShuffled, 20],
+    ["a real review of an essay waiting for a teacher", recorded().review, null],
+    ["a real review: marks that differ per slot, 2 of 5", recorded().reviewMarksPerSlot, 40],
+    ["a grade of empty text", { grade: "", attempt: { sumgrades: 1 }, questions: [{ maxmark: 1 }] }, null],
     [
       "an answer waiting for a teacher",
       { grade: null, attempt: { sumgrades: null }, questions: [{ maxmark: 1 }] },

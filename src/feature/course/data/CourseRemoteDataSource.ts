@@ -1,3 +1,4 @@
+import { isServerUrl } from "@/app/buildSettings";
 import type { ApiService } from "@/core/network/ApiService";
 import { asList, asRecord, optBool } from "@/core/network/decode";
 import { callEndpoint, callWebService } from "@/core/network/webService";
@@ -199,6 +200,24 @@ export class CourseRemoteDataSource {
       kind: "write",
       decode: DraftFileResponseModel.fromJson,
     });
+  }
+
+  /**
+   * The address a picture of an attempt's rendering is fetched from, http or https only: on the learning server its
+   * file address in the web-service form, the one that takes the session token (the token is added when it is
+   * drawn); elsewhere as it stands.
+   */
+  pictureUrl(src: string): string | null {
+    let url: URL;
+    try {
+      url = new URL(src, `${this.api.baseUrl}/`);
+    } catch {
+      return null;
+    }
+    if (url.protocol !== "https:" && url.protocol !== "http:") return null;
+    if (isServerUrl(url.href, this.api.baseUrl) && url.pathname.startsWith("/pluginfile.php/"))
+      url.pathname = `/webservice${url.pathname}`;
+    return url.href;
   }
 
   /** The link of an uploaded draft file, as the answer HTML carries it. */

@@ -49,25 +49,25 @@ export class CourseRepositoryImpl extends CourseRepository {
     return QuizMapper.quizToEntity((await this.remote.getQuizContent(quizId)).quiz);
   }
 
-  private static slotsOf(summary: QuizAttemptsSummaryResponseMdoel): AttemptSlotEntity[] {
+  private slotsOf(summary: QuizAttemptsSummaryResponseMdoel): AttemptSlotEntity[] {
     return (summary.questions ?? []).map(
       (question, i) =>
         new AttemptSlotEntity(
           question.slot ?? i + 1,
           question.page ?? i,
           question.sequencecheck ?? 1,
-          renderedQuestion(question.type, question.html),
+          renderedQuestion(question.type, question.html, question.settings, (src) => this.remote.pictureUrl(src)),
         ),
     );
   }
 
   async getAttemptSlots(attemptId: number): Promise<AttemptSlotEntity[]> {
-    return CourseRepositoryImpl.slotsOf(await this.remote.getQuizAttemptsSummary(attemptId));
+    return this.slotsOf(await this.remote.getQuizAttemptsSummary(attemptId));
   }
 
   async reachPage(attemptId: number, page: number): Promise<AttemptSlotEntity[]> {
     await this.remote.viewAttempt(attemptId, page);
-    return CourseRepositoryImpl.slotsOf(await this.remote.getAttemptData(attemptId, page));
+    return this.slotsOf(await this.remote.getAttemptData(attemptId, page));
   }
 
   saveQuizAnswers(
@@ -93,7 +93,7 @@ export class CourseRepositoryImpl extends CourseRepository {
     const review = await this.remote.getAttemptReview(attemptId);
     const max = (review.maxmarks ?? []).reduce((sum, mark) => sum + mark, 0);
     // no grade: marks hidden from learners, or an answer still waiting for a teacher
-    if (review.grade === undefined || review.sumgrades === undefined || max <= 0) return null;
+    if (!review.isGraded || review.sumgrades === undefined || max <= 0) return null;
     return Math.round((100 * review.sumgrades) / max);
   }
 

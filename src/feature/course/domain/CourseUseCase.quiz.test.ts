@@ -146,7 +146,7 @@ describe("prepareAndStartQuiz", () => {
         0,
         1,
         new RenderedQuestionEntity("choice", [
-          { text: "<p>قرمز</p>", value: "0" },
+          { text: "قرمز", value: "0" },
           { text: " سفید ", value: "1" },
         ]),
       ),
@@ -156,7 +156,7 @@ describe("prepareAndStartQuiz", () => {
         1,
         new RenderedQuestionEntity("drag", [
           { text: "کفش", value: "1" },
-          { text: "کمربند&#160;ایمنی", value: "2" },
+          { text: "کمربند\u00a0ایمنی", value: "2" },
         ]),
       ),
       new AttemptSlotEntity(
@@ -181,7 +181,13 @@ describe("prepareAndStartQuiz", () => {
       new AttemptSlotEntity(5, 4, 1, undefined),
     ];
     const quiz = await useCase.prepareAndStartQuiz(1);
-    expect(quiz.questions.map((q) => q.attemptValues)).toEqual([["1", "0"], ["2", "1"], null, ["1", "0"], undefined]);
+    expect(quiz.questions.map((q) => (q.attemptValues === null ? null : q.attemptValues?.values))).toEqual([
+      ["1", "0"],
+      ["2", "1"],
+      null,
+      ["1", "0"],
+      undefined,
+    ]);
     expect(quiz.questions.map((q) => q.page)).toEqual([0, 1, 2, 3, 4]);
   });
 
@@ -196,9 +202,9 @@ describe("prepareAndStartQuiz", () => {
     repository.pages.set(2, [
       new AttemptSlotEntity(3, 2, 1, new RenderedQuestionEntity("choice", [{ text: "x", value: "0" }])),
     ]);
-    expect(await useCase.reachQuestion(9, question, 3)).toEqual(["0"]);
+    expect((await useCase.reachQuestion(9, question, 3))?.values).toEqual(["0"]);
     // known from then on: the page is not asked for again
-    expect(await useCase.reachQuestion(9, question, 3)).toEqual(["0"]);
+    expect((await useCase.reachQuestion(9, question, 3))?.values).toEqual(["0"]);
     expect(repository.quizCalls).toEqual(["reachPage(9, 2)"]);
   });
 

@@ -3,6 +3,7 @@ import { attemptValues } from "./attemptOrder";
 import type { CourseRepository } from "./CourseRepository";
 import type { AttemptEntity } from "./entities/AttemptEntity";
 import { AttemptStatus } from "./entities/AttemptEntity";
+import type { AttemptValues } from "./entities/AttemptValues";
 import type { CourseEntity } from "./entities/CourseEntity";
 import type { DraftFileEntity } from "./entities/DraftFileEntity";
 import type { LessonEntity } from "./entities/LessonEntity";
@@ -194,7 +195,7 @@ export class CourseUseCase {
    * Under sequential navigation the attempt renders a page only once it has reached it: moves the attempt on to the
    * question's page and reads the values its options have there.
    */
-  async reachQuestion(attemptId: number, question: QuestionEntity, slot: number): Promise<readonly string[] | null> {
+  async reachQuestion(attemptId: number, question: QuestionEntity, slot: number): Promise<AttemptValues | null> {
     if (question.attemptValues !== undefined) return question.attemptValues;
     const reached = (await this.repository.reachPage(attemptId, question.page)).find((s) => s.slot === slot);
     question.attemptValues = reached?.rendered ? attemptValues(question, reached.rendered) : null;

@@ -14,6 +14,8 @@ export class Questions {
     readonly maxmark?: number,
     /** The question as the attempt renders it; empty for a page not reached yet. */
     readonly html?: string,
+    /** The question's settings as JSON text (whether it shuffles its options, among others). */
+    readonly settings?: string,
   ) {}
 
   static fromJson(json: JsonRecord): Questions {
@@ -28,6 +30,7 @@ export class Questions {
       optBool(json, "flagged"),
       optInt(json, "maxmark"),
       optString(json, "html"),
+      optString(json, "settings"),
     );
   }
 
@@ -43,6 +46,7 @@ export class Questions {
       flagged: this.flagged ?? null,
       maxmark: this.maxmark ?? null,
       html: this.html ?? null,
+      settings: this.settings ?? null,
     };
   }
 }

@@ -1,9 +1,21 @@
 import { Equatable } from "@/core/bloc";
 
-/** One option or drag choice as the attempt renders it: its text and the value the attempt reads for it. */
+/** A picture an option shows: its address on the server (never with the token) and its alt text. */
+export interface RenderedPicture {
+  readonly url: string;
+  readonly alt: string;
+}
+
+/** One option or drag choice as the attempt renders it, and the value the attempt reads for it. */
 export interface RenderedItem {
+  /** What a reader sees of it: pictures left out, each emoticon as the mark of its image (`emoticonMark`). */
   readonly text: string;
   readonly value: string;
+  /** The same with every picture and emoticon read as its alt text. */
+  readonly altText?: string;
+  readonly pictures?: readonly RenderedPicture[];
+  /** A drag choice's group (1 when none is given). */
+  readonly group?: number;
 }
 
 /**
@@ -14,12 +26,16 @@ export class RenderedQuestionEntity extends Equatable {
   constructor(
     readonly kind: "choice" | "trueFalse" | "drag" | "other",
     readonly items: readonly RenderedItem[],
+    /** False where the attempt's settings say the question never orders its options afresh. */
+    readonly shuffled: boolean = true,
+    /** Drag: the group of each place, place 1 first. */
+    readonly placeGroups: readonly number[] = [],
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.kind, this.items];
+    return [this.kind, this.items, this.shuffled, this.placeGroups];
   }
 }
 

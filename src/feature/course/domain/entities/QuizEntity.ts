@@ -1,4 +1,5 @@
 import { Equatable } from "@/core/bloc";
+import type { AttemptValues } from "./AttemptValues";
 import type { QuestionType } from "./QuestionType";
 
 export class AnswerEntity extends Equatable {
@@ -45,10 +46,11 @@ export class QuestionEntity extends Equatable {
   answers: AnswerEntity[] | undefined;
   readonly feedback: FeedbackEntity | undefined;
   /**
-   * Filled in from the attempt's rendering: the value the attempt reads for each option, by its place in `answers`;
-   * null when the rendering does not hold them all; none while the attempt has not reached the question's page.
+   * Filled in from the attempt's rendering: the value the attempt reads for each option, by its place in `answers`
+   * (with the pictures the options show and the groups of drag choices); null when the rendering does not hold
+   * them all; none while the attempt has not reached the question's page.
    */
-  attemptValues: readonly string[] | null | undefined;
+  attemptValues: AttemptValues | null | undefined;
   /** The question's page in the attempt (zero-based), filled in with the sequence check. */
   page: number;
 

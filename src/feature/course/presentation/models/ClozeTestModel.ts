@@ -67,6 +67,10 @@ export class ClozeTestModel {
     readonly answers: readonly AnswerUIModel[],
     readonly blanks: readonly BlankPosition[],
     readonly questionId: number,
+    /** The group of each option by its server position, as the attempt gives them; empty: one group. */
+    readonly groups: readonly number[] = [],
+    /** The group of each place, place 1 first. */
+    readonly placeGroups: readonly number[] = [],
   ) {}
 
   static fromQuestionModel(question: QuestionUIModel): ClozeTestModel {
@@ -74,7 +78,36 @@ export class ClozeTestModel {
       part.place === undefined ? [] : [new BlankPosition(part.place, numericLabel(part.text) as number)],
     );
     const serverOrder = [...question.answers].sort((a, b) => a.index - b.index);
-    return new ClozeTestModel(question.text, serverOrder, blanks, question.id);
+    const values = question.attemptValues;
+    return new ClozeTestModel(
+      question.text,
+      serverOrder,
+      blanks,
+      question.id,
+      values?.groups ?? [],
+      values?.placeGroups ?? [],
+    );
+  }
+
+  /** The option's group of drag choices; none where the attempt gives no groups. */
+  groupOf(option: AnswerUIModel): number | undefined {
+    return this.groups[option.index];
+  }
+
+  /** The groups the words come in, in order; one where the attempt gives none. */
+  get wordGroups(): readonly (number | undefined)[] {
+    const groups = [...new Set(this.answers.map((option) => this.groupOf(option)))];
+    return groups.sort((a, b) => (a ?? 0) - (b ?? 0));
+  }
+
+  /**
+   * Whether a place takes an option: only the words of its own group, as the server reads a place's value (a
+   * choice's number) within the place's group.
+   */
+  accepts(place: number, option: AnswerUIModel): boolean {
+    const own = this.placeGroups[place - 1];
+    const group = this.groupOf(option);
+    return own === undefined || group === undefined || own === group;
   }
 
   get parts(): ClozeTextPart[] {

@@ -1,4 +1,5 @@
 import { Equatable } from "@/core/bloc";
+import type { AttemptValues } from "@/feature/course/domain/entities/AttemptValues";
 import type { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 
 export class AnswerUIModel extends Equatable {
@@ -34,7 +35,7 @@ export class QuestionUIModel extends Equatable {
    * The values the attempt reads for the options, by their server position (`index`); null when the attempt's
    * rendering does not hold them all; none until the attempt has reached the question's page.
    */
-  readonly attemptValues: readonly string[] | null | undefined;
+  readonly attemptValues: AttemptValues | null | undefined;
 
   constructor(fields: {
     id: number;
@@ -43,7 +44,7 @@ export class QuestionUIModel extends Equatable {
     type: QuestionType;
     text: string;
     answers: readonly AnswerUIModel[];
-    attemptValues?: readonly string[] | null;
+    attemptValues?: AttemptValues | null;
   }) {
     super();
     this.id = fields.id;
@@ -56,7 +57,7 @@ export class QuestionUIModel extends Equatable {
   }
 
   /** The same question once the attempt's values are known. */
-  withAttemptValues(values: readonly string[] | null): QuestionUIModel {
+  withAttemptValues(values: AttemptValues | null): QuestionUIModel {
     return new QuestionUIModel({ ...this, attemptValues: values });
   }
 
@@ -81,7 +82,7 @@ export class QuizUIModel extends Equatable {
   }
 
   /** The same quiz with the attempt's values of the question at `index` (read once the attempt has reached it). */
-  withAttemptValuesAt(index: number, values: readonly string[] | null): QuizUIModel {
+  withAttemptValuesAt(index: number, values: AttemptValues | null): QuizUIModel {
     const questions = this.questions.map((question, i) =>
       i === index ? question.withAttemptValues(values) : question,
     );

@@ -3,6 +3,7 @@ import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
 import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptProgressEntity";
 import { AttemptSlotEntity, RenderedQuestionEntity } from "@/feature/course/domain/entities/AttemptSlotEntity";
+import { AttemptValues } from "@/feature/course/domain/entities/AttemptValues";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import { AnswerEntity, QuestionEntity, QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
@@ -197,7 +198,7 @@ describe("QuizBloc preparation", () => {
     await run(bloc, new GetQuizQuestionsEvent(57));
     expect((states.at(-1) as GetQuizQuestionsSuccessState).quiz.questions[1]?.attemptValues).toBeUndefined();
     await run(bloc, new ReachQuestionEvent(1));
-    expect(states.at(-1)).toEqual(new QuestionReachedState(1, ["3"]));
+    expect(states.at(-1)).toEqual(new QuestionReachedState(1, new AttemptValues(["3"], [], [1])));
     expect(repository.quizCalls).toContain("reachPage(9, 1)");
   });
 

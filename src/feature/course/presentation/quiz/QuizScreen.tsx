@@ -245,7 +245,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
     // the answer goes down once, as a value; what still waits for the server is the state holder's to keep and send
     const answer =
       left && given
-        ? new AttemptAnswerEntity(left.number, left.sequenceCheck, given.answer, left.attemptValues ?? [])
+        ? new AttemptAnswerEntity(left.number, left.sequenceCheck, given.answer, left.attemptValues?.values ?? [])
         : null;
     bloc.add(
       new SubmitQuizAnswers(

@@ -1,5 +1,6 @@
 import { Equatable } from "@/core/bloc";
 import type { AppErrorMessage } from "@/core/error/AppError";
+import type { AttemptValues } from "@/feature/course/domain/entities/AttemptValues";
 import type { QuizUIModel } from "../models/QuizUIModel";
 import type { SubmitQuizAnswers } from "./QuizEvent";
 
@@ -56,7 +57,7 @@ export class SubmitQuizAnswersSuccessState extends QuizState {
 export class QuestionReachedState extends QuizState {
   constructor(
     readonly index: number,
-    readonly attemptValues: readonly string[] | null,
+    readonly attemptValues: AttemptValues | null,
   ) {
     super();
   }

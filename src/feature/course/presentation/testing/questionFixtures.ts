@@ -1,3 +1,4 @@
+import { AttemptValues } from "@/feature/course/domain/entities/AttemptValues";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import { AnswerUIModel, QuestionUIModel } from "@/feature/course/presentation/models/QuizUIModel";
 
@@ -13,7 +14,7 @@ export function questionOf(
   type: QuestionType,
   text: string,
   words: readonly string[] = [],
-  fields: { id?: number; number?: number; sequenceCheck?: number; attemptValues?: readonly string[] | null } = {},
+  fields: { id?: number; number?: number; sequenceCheck?: number; attemptValues?: AttemptValues | null } = {},
 ): QuestionUIModel {
   return new QuestionUIModel({
     id: fields.id ?? 812,
@@ -22,7 +23,10 @@ export function questionOf(
     type,
     text,
     answers: words.map((w, index) => new AnswerUIModel({ index, text: w, isCorrect: true, feedback: "" })),
-    attemptValues: fields.attemptValues === undefined ? storedOrderValues(type, words.length) : fields.attemptValues,
+    attemptValues:
+      fields.attemptValues === undefined
+        ? new AttemptValues(storedOrderValues(type, words.length))
+        : fields.attemptValues,
   });
 }
 

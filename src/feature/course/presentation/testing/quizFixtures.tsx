@@ -4,6 +4,7 @@ import { FakeVibrator } from "@/core/platform/vibration/FakeVibrator";
 import { FeedbackService } from "@/core/service/FeedbackService";
 import { SoundService } from "@/core/service/SoundService";
 import { VibrationService } from "@/core/service/VibrationService";
+import { AttemptValues } from "@/feature/course/domain/entities/AttemptValues";
 import type { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import { AnswerUIModel, QuestionUIModel } from "../models/QuizUIModel";
 import { storedOrderValues } from "./questionFixtures";
@@ -16,7 +17,7 @@ export const question = (
   type: QuestionType,
   text: string,
   answers: AnswerUIModel[] = [],
-  fields: { id?: number; number?: number; sequenceCheck?: number; attemptValues?: readonly string[] | null } = {},
+  fields: { id?: number; number?: number; sequenceCheck?: number; attemptValues?: AttemptValues | null } = {},
 ) =>
   new QuestionUIModel({
     id: fields.id ?? 70,
@@ -25,7 +26,10 @@ export const question = (
     type,
     text,
     answers,
-    attemptValues: fields.attemptValues === undefined ? storedOrderValues(type, answers.length) : fields.attemptValues,
+    attemptValues:
+      fields.attemptValues === undefined
+        ? new AttemptValues(storedOrderValues(type, answers.length))
+        : fields.attemptValues,
   });
 
 /**

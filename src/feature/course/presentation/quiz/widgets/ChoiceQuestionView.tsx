@@ -79,6 +79,7 @@ export function ChoiceQuestionView({
               look={selected?.index === answer.index ? QuizOptionState.selected : QuizOptionState.normal}
               onTap={() => onTap(answer)}
               group={group}
+              pictures={question.attemptValues?.pictures[answer.index]}
             />
           ))}
         </div>

@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 import { overlayStore } from "@/core/modal/overlayStore";
+import { AttemptValues } from "@/feature/course/domain/entities/AttemptValues";
+import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import type { GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import { ClozeTestModel } from "@/feature/course/presentation/models/ClozeTestModel";
-import { clozeQuestion } from "@/feature/course/presentation/testing/questionFixtures";
+import { clozeQuestion, questionOf } from "@/feature/course/presentation/testing/questionFixtures";
 import { registerFakeFeedback } from "@/feature/course/presentation/testing/quizFixtures";
 import { QuestionClozeTestWidget } from "./QuestionClozeTestWidget";
 
@@ -43,11 +45,13 @@ afterEach(() => {
 });
 
 let shuffles = 0;
-async function show(text: string, words: string[]) {
+async function show(text: string, words: string[], attemptValues?: AttemptValues) {
   shuffles = 0;
   const appState = await loadedAppState();
   const answered: Array<GivenAnswer | null> = [];
-  const question = clozeQuestion(text, words);
+  const question = attemptValues
+    ? questionOf(QuestionType.dragAndDrop, text, words, { attemptValues })
+    : clozeQuestion(text, words);
   render(
     <AppTestScope appState={appState}>
       <QuestionClozeTestWidget
@@ -174,6 +178,61 @@ describe("QuestionClozeTestWidget", () => {
         1,
       ),
     );
+  });
+
+  describe("with words in two groups, a blank takes only the words of its own group", () => {
+    // places 1 and 3 are in the first group, place 2 in the second; each group numbers its own words
+    const sentence = "با [[1]] دستکش [[4]] بپوشید و به [[2]] دست نزنید";
+    const words = ["مواد شیمیایی", "برق", "آب", "نیتریل", "پارچه‌ای"];
+    const grouped = new AttemptValues(["2", "3", "1", "2", "1"], [], [1, 1, 1, 2, 2], [1, 2, 1]);
+
+    it("the keys move a word only through the blanks of its group, and the words go where they belong", async () => {
+      const { answered } = await show(sentence, words, grouped);
+      tagChips();
+      await placeByKeys("نیتریل", 1);
+      expect(screen.getByRole("button", { name: /جای خالی ۲: نیتریل/ })).toBeTruthy();
+      tagChips();
+      await placeByKeys("برق", 2);
+      expect(screen.getByRole("button", { name: /جای خالی ۳: برق/ })).toBeTruthy();
+      tagChips();
+      await placeByKeys("مواد شیمیایی", 1);
+      fireEvent.click(submit());
+      await settle();
+      expect(screen.getByText("همه رو درست گفتی بهت افتخار می کنم")).toBeTruthy();
+      fireEvent.click(screen.getByRole("button", { name: "بعدی" }));
+      await settle();
+      expect(answered[0]).toEqual(
+        cloze(
+          [
+            [2, 3],
+            [3, 1],
+            [1, 0],
+          ],
+          1,
+        ),
+      );
+    });
+
+    it("a word dropped on a blank of the other group stays in the pool", async () => {
+      await show(sentence, words, grouped);
+      tagChips();
+      const mouse = { isPrimary: true, button: 0, pointerType: "mouse", pointerId: 1 };
+      const drag = async (chip: HTMLElement, from: number, to: number) => {
+        fireEvent.pointerDown(chip, { ...mouse, clientX: from, clientY: 315 });
+        fireEvent.pointerMove(document, { ...mouse, clientX: from + 10, clientY: 300 });
+        await settle();
+        fireEvent.pointerMove(document, { ...mouse, clientX: to, clientY: 115 });
+        await settle();
+        fireEvent.pointerUp(document, { ...mouse, clientX: to, clientY: 115 });
+        await settle();
+      };
+      // the fourth chip, over blank 1
+      await drag(pool().getByRole("button", { name: "نیتریل" }), 330, 140);
+      expect(screen.getByRole("img", { name: "جای خالی ۱" })).toBeTruthy();
+      expect(pool().getByRole("button", { name: "نیتریل" })).toBeTruthy();
+      await drag(pool().getByRole("button", { name: "نیتریل" }), 330, 240);
+      expect(screen.getByRole("button", { name: /جای خالی ۲: نیتریل/ })).toBeTruthy();
+    });
   });
 
   it("a tap empties a filled blank and returns its word to the pool", async () => {

@@ -58,6 +58,9 @@ interface BlankData {
   readonly number: number;
 }
 
+/** The group a word or blank is drawn in, where the words come in more than one. */
+const groupAttribute = (group: number | undefined, grouped: boolean) => (grouped ? group : undefined);
+
 /** A cloze question: words dragged from a reshuffled pool into the sentence's numbered blanks, then checked. */
 export function QuestionClozeTestWidget({ model, onAnswered, shuffle = shuffled }: QuestionClozeTestWidgetProps) {
   const t = useL10n();
@@ -72,15 +75,28 @@ export function QuestionClozeTestWidget({ model, onAnswered, shuffle = shuffled 
 
   const rtl = isPersian(model.text);
   const parts = useMemo(() => model.parts, [model]);
-  // the order of the blanks in the sentence, for moving between them with the keys
-  const blankIds = useMemo(() => parts.flatMap((part, i) => (part.place !== undefined ? [`blank-${i}`] : [])), [parts]);
+  // the blanks in the order of the sentence, for moving between them with the keys
+  const blanks = useMemo(
+    () => parts.flatMap((part, i) => (part.place !== undefined ? [{ id: `blank-${i}`, place: part.place }] : [])),
+    [parts],
+  );
+  const groups = model.wordGroups;
+  const grouped = groups.length > 1;
 
   // a new order after every drop and removal, and only then
   // biome-ignore lint/correctness/useExhaustiveDependencies: redraw is the reason to shuffle again
   const poolOrder = useMemo(() => shuffle(model.answers), [model.answers, redraw, shuffle]);
   const pool = poolOrder.filter((option) => model.offers(option, placed));
 
-  const coordinateGetter = useMemo(() => blankToBlankKeys(blankIds, rtl), [blankIds, rtl]);
+  // a word moves only through the blanks of its own group
+  const coordinateGetter = useMemo(
+    () =>
+      blankToBlankKeys((data) => {
+        const option = (data as DragWord | undefined)?.option;
+        return blanks.filter((blank) => !option || model.accepts(blank.place, option)).map((blank) => blank.id);
+      }, rtl),
+    [blanks, model, rtl],
+  );
 
   const sensors = useSensors(
     useSensor(MousePointerSensor, { activationConstraint: { distance: 4 } }),
@@ -115,7 +131,7 @@ export function QuestionClozeTestWidget({ model, onAnswered, shuffle = shuffled 
     if (checked.current) return;
     const option = (active.data.current as DragWord | undefined)?.option;
     const blank = over?.data.current as BlankData | undefined;
-    if (option === undefined || !blank) return;
+    if (option === undefined || !blank || !model.accepts(blank.number, option)) return;
     setPlaced((current) => new Map(current).set(blank.key, option));
     setRedraw((n) => n + 1);
   };
@@ -197,6 +213,8 @@ export function QuestionClozeTestWidget({ model, onAnswered, shuffle = shuffled 
                     key={i}
                     id={id}
                     blankKey={key}
+                    group={groupAttribute(model.placeGroups[part.place - 1], grouped)}
+                    closed={dragged !== null && !model.accepts(part.place, dragged)}
                     word={word}
                     label={
                       word === undefined
@@ -220,13 +238,32 @@ export function QuestionClozeTestWidget({ model, onAnswered, shuffle = shuffled 
             })}
           </div>
           <div className={styles.pool} data-testid="cloze-pool">
-            {pool.map((option) => (
-              <PoolChip key={option.index} option={option} locked={locked} />
+            {groups.map((group) => (
+              // each group's words together, as the server's own page keeps them
+              <div key={group ?? 0} className={styles.group} data-group={groupAttribute(group, grouped)}>
+                {pool
+                  .filter((option) => model.groupOf(option) === group)
+                  .map((option) => (
+                    <PoolChip
+                      key={option.index}
+                      option={option}
+                      group={groupAttribute(group, grouped)}
+                      locked={locked}
+                    />
+                  ))}
+              </div>
             ))}
           </div>
         </div>
         <DragOverlay dropAnimation={null}>
-          {dragged ? <span className={`${styles.chip} ${styles.overlay}`}>{dragged.text}</span> : null}
+          {dragged ? (
+            <span
+              className={`${styles.chip} ${styles.overlay}`}
+              data-group={groupAttribute(model.groupOf(dragged), grouped)}
+            >
+              {dragged.text}
+            </span>
+          ) : null}
         </DragOverlay>
       </DndContext>
       <AppButton
@@ -243,7 +280,7 @@ export function QuestionClozeTestWidget({ model, onAnswered, shuffle = shuffled 
   );
 }
 
-function PoolChip({ option, locked }: { option: AnswerUIModel; locked: boolean }) {
+function PoolChip({ option, group, locked }: { option: AnswerUIModel; group: number | undefined; locked: boolean }) {
   const { attributes, listeners, setNodeRef, isDragging } = useDraggable({
     id: `word-${option.index}`,
     data: { option } satisfies DragWord,
@@ -254,6 +291,7 @@ function PoolChip({ option, locked }: { option: AnswerUIModel; locked: boolean }
       type="button"
       ref={setNodeRef}
       className={styles.chip}
+      data-group={group}
       data-dragging={isDragging || undefined}
       dir={getTextDirection(option.text)}
       {...attributes}
@@ -267,22 +305,32 @@ function PoolChip({ option, locked }: { option: AnswerUIModel; locked: boolean }
 function Blank({
   id,
   blankKey: key,
+  group,
+  closed,
   word,
   label,
   onTap,
 }: {
   id: string;
   blankKey: string;
+  group: number | undefined;
+  /** The word being dragged is not one this blank takes: it is no place to drop it. */
+  closed: boolean;
   word: string | undefined;
   label: string;
   onTap: () => void;
 }) {
-  const { setNodeRef, isOver } = useDroppable({ id, data: { key, number: blankNumber(key) } satisfies BlankData });
+  const { setNodeRef, isOver } = useDroppable({
+    id,
+    disabled: closed,
+    data: { key, number: blankNumber(key) } satisfies BlankData,
+  });
   if (word === undefined) {
     return (
       <span
         ref={setNodeRef}
         className={styles.blank}
+        data-group={group}
         data-over={isOver || undefined}
         data-blank={blankNumber(key)}
         role="img"
@@ -295,6 +343,7 @@ function Blank({
       type="button"
       ref={setNodeRef}
       className={`${styles.blank} ${styles.filled}`}
+      data-group={group}
       data-over={isOver || undefined}
       data-blank={blankNumber(key)}
       aria-label={label}

@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { FileUrlContext } from "@/core/component/FileUrlContext";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 import { overlayStore } from "@/core/modal/overlayStore";
+import { AttemptValues } from "@/feature/course/domain/entities/AttemptValues";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import type { GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import type { QuestionUIModel } from "../../models/QuizUIModel";
@@ -11,6 +13,9 @@ import { QuizQuestionsManagerWidget } from "./QuizQuestionsManagerWidget";
 
 const { player, vibrator } = registerFakeFeedback();
 
+/** Server pictures are drawn from their address with the session's token, as the root adds it. */
+const withToken = (url: string) => `${url}?token=T`;
+
 async function manage(questions: QuestionUIModel[], currentIndex = 0) {
   const appState = await loadedAppState();
   const answered: Array<{ next: number; given: GivenAnswer | null }> = [];
@@ -18,13 +23,15 @@ async function manage(questions: QuestionUIModel[], currentIndex = 0) {
   const onEnd = vi.fn();
   render(
     <AppTestScope appState={appState}>
-      <QuizQuestionsManagerWidget
-        questions={questions}
-        currentIndex={currentIndex}
-        onAnswered={(next, given) => answered.push({ next, given })}
-        onEnd={onEnd}
-        onExit={onExit}
-      />
+      <FileUrlContext.Provider value={withToken}>
+        <QuizQuestionsManagerWidget
+          questions={questions}
+          currentIndex={currentIndex}
+          onAnswered={(next, given) => answered.push({ next, given })}
+          onEnd={onEnd}
+          onExit={onExit}
+        />
+      </FileUrlContext.Provider>
       <AppOverlayHost />
     </AppTestScope>,
   );
@@ -70,6 +77,21 @@ describe("QuizQuestionsManagerWidget", () => {
       expect(player.playing).toBeNull();
     },
   );
+
+  it("an option that is a picture shows it, drawn from its server address with the token, and is chosen by it", async () => {
+    const url = "https://lms.example.com/webservice/pluginfile.php/32/question/answer/45/1/3301/exit.svg";
+    const { answered } = await manage([
+      question(QuestionType.multiChoice, "کدام تابلو خروج را نشان می‌دهد؟", [option(0, "", true), option(1, "ایست")], {
+        attemptValues: new AttemptValues(["1", "0"], [[{ url, alt: "تابلوی سبز خروج" }], []]),
+      }),
+    ]);
+    const picture = screen.getByRole("img", { name: "تابلوی سبز خروج" });
+    expect(picture.getAttribute("src")).toBe(`${url}?token=T`);
+    await userEvent.click(screen.getByRole("radio", { name: "تابلوی سبز خروج" }));
+    await userEvent.click(screen.getByRole("button", { name: "بررسی" }));
+    await userEvent.click(screen.getByRole("button", { name: "بعدی" }));
+    expect(answered).toEqual([{ next: 1, given: { answer: { kind: "option", index: 0 }, grade: 1 } }]);
+  });
 
   it("a right option with its own feedback gets the success picture and sound under «آفرین!»", async () => {
     await manage([question(QuestionType.multiChoice, "کدام؟", [option(0, "الف", true, "همین است"), option(1, "ب")])]);

@@ -1,3 +1,4 @@
+import { AttemptValues } from "@/feature/course/domain/entities/AttemptValues";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import { l10n } from "@/l10n/L10nScope";
 import { option, question } from "../../testing/quizFixtures";
@@ -69,6 +70,14 @@ describe("checkMultiChoice", () => {
     expect(check.isEnglish).toBe(q === english);
     // the chosen option by its server position, whatever its place on screen, and whether it is right
     expect(check.given).toEqual({ answer: { kind: "option", index }, grade: selected.isCorrect ? 1 : 0 });
+  });
+
+  it("a wrong answer where the right option is a picture: the picture's alt text names it", () => {
+    const url = "https://lms.example.com/webservice/pluginfile.php/32/question/answer/45/1/3301/exit.svg";
+    const q = question(QuestionType.multiChoice, "کدام تابلو؟", [option(0, "", true), option(1, "ایست")], {
+      attemptValues: new AttemptValues(["0", "1"], [[{ url, alt: "تابلوی سبز خروج" }], []]),
+    });
+    expect(checkMultiChoice(l10n, q, q.answers[1] as never).correctAnswer).toBe("تابلوی سبز خروج");
   });
 
   it("an English right option with its own feedback gets the English title", () => {

@@ -19,6 +19,16 @@ const chosen = (selected: AnswerUIModel): GivenAnswer => ({
   grade: selected.isCorrect ? 1 : 0,
 });
 
+/** How the sheet names an option: its text, or for a picture without text the picture's alt text. */
+function optionName(question: QuestionUIModel, option: AnswerUIModel): string {
+  if (option.text.trim() !== "") return option.text;
+  const pictures = question.attemptValues?.pictures[option.index] ?? [];
+  return pictures
+    .map((picture) => picture.alt)
+    .filter((alt) => alt !== "")
+    .join("، ");
+}
+
 function plainMessage(t: AppLocalizations, right: boolean, isEnglish: boolean): string {
   if (right) return isEnglish ? t.quizRightMessageEn : t.quizRightMessage;
   return isEnglish ? t.quizWrongMessageEn : t.quizWrongMessage;
@@ -39,7 +49,7 @@ export function checkMultiChoice(t: AppLocalizations, question: QuestionUIModel,
     isEnglish,
     title: hasFeedback && selected.isCorrect ? (isEnglish ? t.quizTitleBestEn : t.quizTitleBest) : null,
     message: hasFeedback ? selected.feedback : plainMessage(t, selected.isCorrect, isEnglish),
-    correctAnswer: selected.isCorrect ? "" : (correct?.text ?? ""),
+    correctAnswer: selected.isCorrect || !correct ? "" : optionName(question, correct),
     given: chosen(selected),
   };
 }

@@ -105,16 +105,20 @@ export class WordKeyboardSensor extends KeyboardSensor {
 }
 
 /**
- * Arrow keys move a picked-up word from blank to blank in reading order (`rtl`: the left arrow goes forward). The
- * library measures the blanks a moment after the pick-up; a key pressed before that measures its blank itself, so the
- * first arrow is never lost.
+ * Arrow keys move a picked-up word from blank to blank in reading order (`rtl`: the left arrow goes forward), through
+ * the blanks that take it (`blanksFor` the picked-up word's data). The library measures the blanks a moment after the
+ * pick-up; a key pressed before that measures its blank itself, so the first arrow is never lost.
  */
-export function blankToBlankKeys(blankIds: readonly string[], rtl: boolean): KeyboardCoordinateGetter {
+export function blankToBlankKeys(
+  blanksFor: (word: unknown) => readonly string[],
+  rtl: boolean,
+): KeyboardCoordinateGetter {
   return (event, { context }) => {
     const forward = event.code === "ArrowDown" || event.code === (rtl ? "ArrowLeft" : "ArrowRight");
     const backward = event.code === "ArrowUp" || event.code === (rtl ? "ArrowRight" : "ArrowLeft");
     if (!forward && !backward) return undefined;
     event.preventDefault();
+    const blankIds = blanksFor(context.active?.data.current);
     const current = context.over ? blankIds.indexOf(String(context.over.id)) : -1;
     const next =
       current === -1
