@@ -13,6 +13,11 @@ export interface DocumentStore {
   /** The text kept under `key` once this page's changes under way have been written. */
   read(key: string): Promise<string | null>;
   change<R>(key: string, edit: (current: string | null) => DocumentEdit<R>): Promise<R>;
+  /**
+   * Removes every document but those of `spared`, where they are kept apart from the preferences' values (a store
+   * that keeps them among the values has none of its own: clearing the values takes them).
+   */
+  clearDocuments?(spared: readonly string[]): Promise<void>;
 }
 
 /** What the documents of one page need of a store of text values. */

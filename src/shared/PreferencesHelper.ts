@@ -98,5 +98,7 @@ export class PreferencesHelper {
     }
     await this.store.clear();
     for (const [key, value] of spared) await this.store.set(key, value);
+    // the session is gone either way; documents that cannot be reached now are no reason to fail that
+    await this.documents.clearDocuments?.(keysKeptOnClear).catch(() => undefined);
   }
 }

@@ -1,6 +1,6 @@
 import { IDBFactory } from "fake-indexeddb";
 import { JsonPreference } from "@/shared/JsonPreference";
-import { PreferencesHelper } from "@/shared/PreferencesHelper";
+import { keysKeptOnClear, PreferencesHelper } from "@/shared/PreferencesHelper";
 import { TimedOut } from "@/shared/timeLimit";
 import { EncryptedKeyValueStore } from "./EncryptedKeyValueStore";
 import { IndexedDbDocuments, type IndexedDbDocumentsOptions } from "./IndexedDbDocuments";
@@ -70,6 +70,17 @@ describe("documents shared by the browser's tabs", () => {
     await list.change((all) => ({ next: [...all, 2], result: undefined }));
     expect(await earlier.get(KEY)).toBeNull();
     expect(await tab().list.read()).toEqual([1, 2]);
+  });
+
+  it("go with the preferences when they are cleared, but for the learner's own work", async () => {
+    const { earlier, tab } = await browser(browserLocks());
+    const { documents } = tab();
+    const preferences = new PreferencesHelper(earlier, documents);
+    for (const key of [...keysKeptOnClear, "another_document"])
+      await preferences.changeDocument(key, () => ({ next: `${key} text`, result: undefined }));
+    await preferences.clear();
+    expect(await documents.read("another_document")).toBeNull();
+    for (const key of keysKeptOnClear) expect(await tab().documents.read(key)).toBe(`${key} text`);
   });
 
   it("keep nothing readable in clear, and take a text sealed under another key as never written", async () => {

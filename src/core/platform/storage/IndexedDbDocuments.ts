@@ -72,6 +72,22 @@ export class IndexedDbDocuments implements DocumentStore {
     return run;
   }
 
+  async clearDocuments(spared: readonly string[]): Promise<void> {
+    const kept = new Set(await Promise.all(spared.map((key) => this.nameOf(key))));
+    const db = await this.db();
+    await new Promise<void>((resolve, reject) => {
+      const transaction = db.transaction(OBJECTS, "readwrite");
+      const objects = transaction.objectStore(OBJECTS);
+      const listing = objects.getAllKeys();
+      listing.onsuccess = () => {
+        for (const name of listing.result) if (!kept.has(String(name))) objects.delete(name);
+      };
+      transaction.oncomplete = () => resolve();
+      transaction.onerror = () => reject(transaction.error);
+      transaction.onabort = () => reject(transaction.error ?? new Error("clearing the documents was aborted"));
+    });
+  }
+
   private async apply<R>(key: string, edit: (current: string | null) => DocumentEdit<R>): Promise<R> {
     const name = await this.nameOf(key);
     for (;;) {

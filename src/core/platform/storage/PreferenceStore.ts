@@ -77,6 +77,10 @@ export class PreferenceStore implements KeyValueStore, DocumentStore {
   change<R>(key: string, edit: (current: string | null) => DocumentEdit<R>): Promise<R> {
     return this.on((_, documents) => documents.change(key, edit));
   }
+
+  async clearDocuments(spared: readonly string[]): Promise<void> {
+    await this.on(async (_, documents) => documents.clearDocuments?.(spared));
+  }
 }
 
 export interface PreferenceStoreOptions {
