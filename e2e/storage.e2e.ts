@@ -5,31 +5,33 @@ import { signIn, topPage } from "./journeys";
 const NOTICE = "اطلاعات شما ذخیره نمی‌شود";
 
 /** Browser storage as some browsers and private windows give it, set up before the app's scripts run. */
-const failingStorage: [string, (page: Page) => Promise<unknown>][] = [
-  [
-    "Web Storage refuses every write (a quota error)",
-    (page) =>
+const failingStorage: { what: string; name: string; setUp: (page: Page) => Promise<unknown> }[] = [
+  {
+    what: "Web Storage refuses every write (a quota error)",
+    name: "quota",
+    setUp: (page) =>
       page.addInitScript(() => {
         Storage.prototype.setItem = () => {
           throw new DOMException("The quota has been exceeded.", "QuotaExceededError");
         };
       }),
-  ],
-  [
-    "IndexedDB's open never answers",
-    (page) =>
+  },
+  {
+    what: "IndexedDB's open never answers",
+    name: "indexeddb-silent",
+    setUp: (page) =>
       page.addInitScript(() => {
         // a request whose events never come
         IDBFactory.prototype.open = () => ({}) as IDBOpenDBRequest;
       }),
-  ],
+  },
 ];
 
 const shotPath = (info: TestInfo, name: string) =>
   process.env.SCREENSHOT_DIR ? `${process.env.SCREENSHOT_DIR}/${name}` : info.outputPath(name);
 
 test.describe("storage that refuses or never answers", () => {
-  for (const [what, setUp] of failingStorage) {
+  for (const { what, name, setUp } of failingStorage) {
     test(`the app starts and says once that nothing is kept; signing in holds for the run only: ${what}`, async ({
       page,
       devServer,
@@ -40,8 +42,15 @@ test.describe("storage that refuses or never answers", () => {
       await expect(notice).toBeVisible({ timeout: 20_000 });
       await expect(topPage(page).getByRole("textbox", { name: "نام کاربری" })).toBeAttached();
       await expect(page.getByText("برنامه اجرا نشد", { exact: false })).toHaveCount(0);
-      await page.evaluate(() => document.fonts.ready);
-      await page.screenshot({ path: shotPath(info, `storage-notice-${info.parallelIndex}-${what.length}.png`) });
+      // the fonts are in and the sheet has come up
+      await page.evaluate(async () => {
+        await document.fonts.ready;
+        const ending = document
+          .getAnimations()
+          .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY));
+        await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+      });
+      await page.screenshot({ path: shotPath(info, `storage-notice-${name}.png`) });
       await notice.getByRole("button", { name: "متوجه شدم" }).click();
       await expect(notice).toHaveCount(0);
 
