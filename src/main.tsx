@@ -15,7 +15,7 @@ const root = createRoot(document.getElementById("root") as HTMLElement);
 AppRouter.instance = createAppRouter();
 
 startUp(appStartUpSteps(getIt)).then(
-  () => {
+  ({ storeKept }) => {
     const appState = getIt.get(AppState);
     // only the light theme is supplied
     installTheme("light");
@@ -32,6 +32,8 @@ startUp(appStartUpSteps(getIt)).then(
         <MyApp connectivity={rootConnectivity} />
       </AppStateScope>,
     );
+    // settings and session live in memory for this run: the learner is told, once
+    if (!storeKept) void import("@/app/tellStoreNotKept").then(({ tellStoreNotKept }) => tellStoreNotKept(router));
   },
   (error: unknown) => {
     if (import.meta.env.DEV) console.error("start-up failed", error);

@@ -13,7 +13,7 @@ import type { ApiSession } from "@/core/network/ApiService";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
 import { isNativePlatform } from "@/core/platform/nativePlatform";
 import { createOrientationControl, OrientationControl } from "@/core/platform/orientation";
-import { openEncryptedStore } from "@/core/platform/storage";
+import { type PreferenceStore, storeOpener } from "@/core/platform/storage";
 import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
 import type { AuthRemoteDataSource } from "@/feature/auth/data/AuthRemoteDataSource";
 import { AuthRepositoryImpl } from "@/feature/auth/data/AuthRepositoryImpl";
@@ -22,7 +22,9 @@ import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { LoginBloc } from "@/feature/auth/presentation/login/LoginBloc";
 import type { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
+import type { DocumentStore } from "@/shared/DocumentStore";
 import { PreferenceKeys, PreferencesHelper } from "@/shared/PreferencesHelper";
+import { within } from "@/shared/timeLimit";
 
 export type { PlatformChoice };
 
@@ -75,7 +77,12 @@ function defineModules(registry: Registry, platform: PlatformChoice, backend: { 
  * module (app/modules/) whose code is loaded when a page that needs it is opened (see the route table), so the
  * first screen carries no feature's data layer and no HTTP library.
  */
-export function registerAll(registry: Registry, store: KeyValueStore, platform: PlatformChoice): void {
+export function registerAll(
+  registry: Registry,
+  store: KeyValueStore,
+  platform: PlatformChoice,
+  documents?: DocumentStore,
+): void {
   const get = registry.get.bind(registry);
   const backend: { code?: BackendCode } = {};
   defineModules(registry, platform, backend);
@@ -91,7 +98,7 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
       () => (backend.code && registry.isModuleLoaded("backend") ? pick(backend.code) : undefined),
     );
   // 1 L
-  registry.lazySingleton(PreferencesHelper, () => new PreferencesHelper(store));
+  registry.lazySingleton(PreferencesHelper, () => new PreferencesHelper(store, documents));
   // 2 L
   registry.lazySingleton(AppState, () => new AppState(() => get(PreferencesHelper)));
   // 3 L ApiService: backend module
@@ -147,14 +154,24 @@ export function registerAll(registry: Registry, store: KeyValueStore, platform: 
   // 33 F LeaderboardBloc: leaderboard module; 37 F EventsCubit: events module
 }
 
-/** Opens the encrypted preference store, then makes every registration. */
+/** How long fetching the store's code, then the store itself, may take at start-up. */
+export interface StoreLimits {
+  readonly codeMs: number;
+  readonly storeMs: number;
+}
+
+/**
+ * Opens the encrypted preference store, then makes every registration. A store that fails, refuses writes or does
+ * not answer in time leaves the run in memory (the answer says which); only its code failing to arrive fails here.
+ */
 export async function initRegistry(
   registry: Registry,
+  limits: StoreLimits,
   platform: PlatformChoice = { native: isNativePlatform() },
-): Promise<void> {
-  const store = await openEncryptedStore(platform.native, {
-    builtInKey: buildSettings.builtInPreferencesKey,
-    keys: Object.values(PreferenceKeys),
-  });
-  registerAll(registry, store, platform);
+): Promise<PreferenceStore> {
+  const open = await within(limits.codeMs, storeOpener(platform.native));
+  const keys = Object.values(PreferenceKeys);
+  const store = await open({ builtInKey: buildSettings.builtInPreferencesKey, keys }, limits.storeMs);
+  registerAll(registry, store, platform, store);
+  return store;
 }

@@ -1,3 +1,5 @@
+import { type DocumentEdit, type DocumentStore, LocalDocuments } from "./DocumentStore";
+
 /** Keys of every preference the app keeps. */
 export const PreferenceKeys = {
   locale: "locale",
@@ -30,9 +32,19 @@ export interface TextValueStore {
   clear(): Promise<void>;
 }
 
-/** Typed front of the encrypted store: integers as decimal text, booleans as "true"/"false". */
+/**
+ * Typed front of the encrypted store: integers as decimal text, booleans as "true"/"false"; and the documents
+ * kept beside them (JSON under one key, changed by more than one page), by default in the same store.
+ */
 export class PreferencesHelper {
-  constructor(private readonly store: TextValueStore) {}
+  private readonly documents: DocumentStore;
+
+  constructor(
+    private readonly store: TextValueStore,
+    documents?: DocumentStore,
+  ) {
+    this.documents = documents ?? new LocalDocuments(store);
+  }
 
   getString(key: string): Promise<string | null> {
     return this.store.get(key);
@@ -68,6 +80,15 @@ export class PreferencesHelper {
     return this.store.set(key, value ? "true" : "false");
   }
 
+  getDocument(key: string): Promise<string | null> {
+    return this.documents.read(key);
+  }
+
+  /** Applies `edit` to the latest text of the document, whichever page wrote it; `edit` may run more than once. */
+  changeDocument<R>(key: string, edit: (current: string | null) => DocumentEdit<R>): Promise<R> {
+    return this.documents.change(key, edit);
+  }
+
   /** Erases the settings and the session; the keys of `keysKeptOnClear` stay as they were. */
   async clear(): Promise<void> {
     const spared: Array<[string, string]> = [];
@@ -77,5 +98,7 @@ export class PreferencesHelper {
     }
     await this.store.clear();
     for (const [key, value] of spared) await this.store.set(key, value);
+    // the session is gone either way; documents that cannot be reached now are no reason to fail that
+    await this.documents.clearDocuments?.(keysKeptOnClear).catch(() => undefined);
   }
 }

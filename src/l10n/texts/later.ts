@@ -1,4 +1,5 @@
 /** The texts of the pages loaded on demand: they arrive with the first of them (see AppLocalizations). */
+import { appLaterTexts } from "./appLater";
 import { authByCodeTexts } from "./authByCode";
 import { clubTexts } from "./club";
 import { kitControlTexts } from "./controls";
@@ -13,6 +14,7 @@ import { questionTexts } from "./questions";
 import { quizTexts } from "./quiz";
 
 export const laterTexts = {
+  ...appLaterTexts,
   ...authByCodeTexts,
   ...kitControlTexts,
   ...courseTexts,

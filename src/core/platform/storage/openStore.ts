@@ -2,6 +2,15 @@ import { EncryptedKeyValueStore, MOVED_FROM_BUILT_IN_KEY, type RawStore } from "
 import type { KeyValueStore } from "./KeyValueStore";
 import type { StoreKeyKeeper } from "./StoreKeyKeeper";
 
+/** An entry name no value can take (the cipher's names are base64url), written and removed to try a store. */
+const PROBE = "probe.write";
+
+/** Fails where the store refuses writes (a full quota, a private window's storage). */
+export async function probeWrites(raw: RawStore): Promise<void> {
+  await raw.set(PROBE, "1");
+  await raw.remove(PROBE);
+}
+
 export interface StoreOptions {
   /** The key that earlier builds sealed the store with, built into them. */
   readonly builtInKey: string;
