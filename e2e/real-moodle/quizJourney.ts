@@ -60,6 +60,13 @@ async function onScreen(page: Page): Promise<{ result: boolean; text: string; me
   return { result: false, text: squeeze(text), message };
 }
 
+/** The message's first sentence, and which question of how many the quiz page says it is on. */
+async function describeMessage(page: Page, message: string): Promise<string> {
+  const index = page.locator("[data-route]:not([aria-hidden]) main").getByText(/^سوال [۰-۹]+ از [۰-۹]+$/);
+  const where = (await index.count()) > 0 ? ` at «${(await index.first().textContent())?.trim()}»` : "";
+  return `the app showed «${message.trim().split(/[؛.]/)[0]}»${where} where a question was due`;
+}
+
 /**
  * Waits for the next question of `left` to show and returns it. Fails when the app shows a message instead (a refusal
  * only where the question allows one), asks a question that is answered already, or ends the quiz early.
@@ -76,7 +83,7 @@ async function nextQuestion(page: Page, left: Question[], answered: Question[], 
     else if (again) fault = `«${again.asked}», answered before, was asked again`;
     else if (shown.message !== null) {
       if (shown.message.includes(MISMATCH) && left.some((q) => q.mayRefuse)) found = "refused";
-      else fault = `the app showed «${shown.message.trim()}» where a question was due`;
+      else fault = await describeMessage(page, shown.message);
     } else {
       found = left.find((q) => !("answeredBefore" in q.answer) && shown.text.includes(squeeze(q.asked)));
       if (!found)
