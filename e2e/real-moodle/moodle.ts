@@ -90,6 +90,8 @@ export interface ReviewedQuestion {
    * each place of a drag-into-text question, the typed text of an essay; null where nothing is held.
    */
   stored: string | string[] | null;
+  /** The options as the attempt lays them out, each as `stored` writes one. */
+  options: string[];
 }
 
 export interface Review {
@@ -112,6 +114,11 @@ function readQuestions(rendered: Array<{ slot: number; type: string; state?: str
   };
   return rendered.map(({ slot, type, state, html }) => {
     const doc = new DOMParser().parseFromString(html, "text/html");
+    const labelOf = (radio: HTMLInputElement) => {
+      const labelled = radio.getAttribute("aria-labelledby");
+      const label = labelled ? doc.getElementById(labelled) : doc.querySelector(`label[for="${CSS.escape(radio.id)}"]`);
+      return label ? tidy(describe(label)) : "";
+    };
     const qtext = doc.querySelector(".qtext");
     let stored: string | string[] | null = null;
     const places = [...doc.querySelectorAll<HTMLInputElement>("input.placeinput")];
@@ -125,16 +132,22 @@ function readQuestions(rendered: Array<{ slot: number; type: string; state?: str
       });
       if (stored.every((word) => word === "")) stored = null;
     } else if (checked) {
-      const labelled = checked.getAttribute("aria-labelledby");
-      const label = labelled
-        ? doc.getElementById(labelled)
-        : doc.querySelector(`label[for="${CSS.escape(checked.id)}"]`);
-      stored = label ? tidy(describe(label)) : "";
+      stored = labelOf(checked);
     } else if (essay) {
       stored = tidy(essay.textContent ?? "") || null;
     }
-    return { slot, type, state: state ?? "", text: tidy(qtext?.textContent ?? ""), stored };
+    const options = [...doc.querySelectorAll<HTMLInputElement>("input[type=radio]:not([value='-1'])")].map(labelOf);
+    return { slot, type, state: state ?? "", text: tidy(qtext?.textContent ?? ""), stored, options };
   });
+}
+
+/** The questions of an open attempt's page as Moodle renders them for the learner. */
+export async function attemptPage(page: Page, attemptid: number, pageNumber: number): Promise<ReviewedQuestion[]> {
+  const data = await ws<{ questions: Array<{ slot: number; type: string; state?: string; html: string }> }>(
+    "mod_quiz_get_attempt_data",
+    { attemptid, page: pageNumber },
+  );
+  return page.evaluate(readQuestions, data.questions);
 }
 
 /** The attempt's review, each question read in `page` (any page will do: nothing is drawn). */

@@ -5,9 +5,11 @@ import { attemptsAt, learner, quizByName, type Review, reviewOf } from "./moodle
 /** How the learner answers one question on the app's screens. */
 export type Answer =
   | { read: true }
-  /** the option whose box shows this text (a pattern: part of it), or the one `pick` finds among the options */
-  | { option: string | RegExp }
-  | { pick: (quiz: Locator) => Promise<{ option: Locator; stored: string }> }
+  /**
+   * the option whose box shows this text (a pattern: part of it), or the one `pick` finds among the options; with
+   * `judged`, what the attempt must hold follows the app's own verdict on its sheet (options that look alike)
+   */
+  | { option: string | RegExp | ((quiz: Locator) => Promise<Locator>); judged?: { right: string; wrong: string } }
   /** words dropped on blanks by number; `refused` first: a word that its blank must not take */
   | { words: Array<[string, number]>; refused?: [string, number] }
   | { essay: string }
@@ -44,6 +46,11 @@ export async function signInAsLearner(page: Page): Promise<void> {
 /** From the home tab to the safety course, then the quiz of this name in its quiz section. */
 export async function openQuiz(page: Page, name: string): Promise<void> {
   await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
+  await tapQuiz(page, name);
+}
+
+/** On the safety course's page: the quiz of this name in its quiz section. */
+export async function tapQuiz(page: Page, name: string): Promise<void> {
   await expect(page.getByRole("heading", { name: "آموزش ایمنی کار", level: 1 })).toBeVisible();
   await page.getByRole("region", { name: "بخش سوم: آزمون پایانی" }).getByRole("button", { name, exact: true }).click();
   await expect(page).toHaveURL(/#\/quiz\?/);
@@ -95,10 +102,15 @@ async function nextQuestion(page: Page, left: Question[], answered: Question[], 
   return found as Question | "refused";
 }
 
-async function checkAndGoOn(page: Page, check: string): Promise<void> {
+/** Checks the answer and moves on from the feedback sheet; whether the sheet said it was right. */
+async function checkAndGoOn(page: Page, check: string): Promise<boolean> {
   await topPage(page).getByRole("button", { name: check, exact: true }).click();
-  await sheet(page).getByRole("button", { name: "بعدی" }).click();
+  const next = sheet(page).getByRole("button", { name: "بعدی" });
+  await expect(next).toBeVisible();
+  const right = (await sheet(page).getByRole("heading", { name: "آفرین!" }).count()) > 0;
+  await next.click();
   await expect(sheet(page)).toHaveCount(0);
+  return right;
 }
 
 const labelOf = (quiz: Locator, option: string | RegExp) =>
@@ -130,15 +142,12 @@ async function answer(page: Page, question: Question): Promise<string | string[]
   await questionSettled(page);
   if ("read" in a) {
     await quiz.getByRole("button", { name: "مطالعه کردم" }).click();
-  } else if ("option" in a || "pick" in a) {
-    let option: Locator;
-    let stored = question.stored;
-    if ("pick" in a) ({ option, stored } = await a.pick(quiz));
-    else option = labelOf(quiz, a.option);
+  } else if ("option" in a) {
+    const option = typeof a.option === "function" ? await a.option(quiz) : labelOf(quiz, a.option);
     await option.click();
     await expect(option.getByRole("radio")).toBeChecked();
-    await checkAndGoOn(page, "بررسی");
-    return stored;
+    const right = await checkAndGoOn(page, "بررسی");
+    if (a.judged) return right ? a.judged.right : a.judged.wrong;
   } else if ("words" in a) {
     const pool = quiz.getByTestId("cloze-pool");
     const chip = (word: string) => pool.getByRole("button", { name: word, exact: true });
@@ -166,6 +175,8 @@ export interface JourneyOptions {
   beforeQuestions?: (page: Page) => Promise<void>;
   /** The learner's attempt is the open one of the website, continued: no new attempt. */
   continuesOpenAttempt?: boolean;
+  /** `beforeQuestions` may leave attempts finished without answers: the answered one is the last started. */
+  startsOver?: boolean;
   /** How long a question may take to come (a time limit's end included). */
   questionTimeout?: number;
 }
@@ -223,11 +234,17 @@ export async function takeQuiz(page: Page, name: string, questions: Question[], 
   const after = await attemptsAt(quiz.id);
   const made = after.filter((attempt) => !before.some((old) => old.id === attempt.id));
   const taken = options.continuesOpenAttempt ? after.filter((attempt) => attempt.id === open[0]?.id) : made;
+  if (!options.startsOver) {
+    expect(
+      made.map((attempt) => attempt.id),
+      "attempts started by the app",
+    ).toHaveLength(options.continuesOpenAttempt ? 0 : 1);
+  }
   expect(
-    made.map((attempt) => attempt.id),
-    "attempts started by the app",
-  ).toHaveLength(options.continuesOpenAttempt ? 0 : 1);
-  const attempt = taken[0];
+    after.map((attempt) => attempt.state),
+    "every attempt finished",
+  ).not.toContain("inprogress");
+  const attempt = taken.at(-1);
   if (!attempt) throw new Error("the attempt is gone");
   const review: Review = await reviewOf(page, attempt.id);
   expect(review.state, "the attempt's state").toBe("finished");

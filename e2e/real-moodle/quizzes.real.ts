@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { attemptsAt, quizByName } from "./moodle";
-import { type JourneyOptions, type Question, takeQuiz } from "./quizJourney";
+import { topPage } from "../journeys";
+import { attemptPage, attemptsAt, quizByName } from "./moodle";
+import { type JourneyOptions, type Question, takeQuiz, tapQuiz } from "./quizJourney";
 
 // The quiz texts and answers of the shared fixture (fixture.php, extra-cloze.php, extra-shuffle.php) and of
 // scripts/real-moodle/quiz-settings.php. A true/false question's options are Moodle's own True and False (shown
@@ -30,30 +31,44 @@ const shuffledThree: Question[] = [
 ];
 
 /** The option whose picture is `alt`, once its picture has been drawn. */
-const picture =
-  (alt: string, file: string) =>
-  async (quiz: Locator): Promise<{ option: Locator; stored: string }> => {
-    const image = quiz.locator(`label img[alt="${alt}"], label img[src*="${file}"]`).first();
-    await expect(image, `the picture «${alt}» as an option`).toBeVisible();
-    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-    return { option: quiz.locator("label").filter({ has: image }), stored: `[${alt}]` };
-  };
+const picture = (alt: string, file: string) => async (quiz: Locator) => {
+  const image = quiz.locator(`label img[alt="${alt}"], label img[src*="${file}"]`).first();
+  await expect(image, `the picture «${alt}» as an option`).toBeVisible();
+  await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+  return quiz.locator("label").filter({ has: image });
+};
 
-/** The first of the two options that read «دو متر»: the bold one where the app shows it bolder than the other. */
-async function firstOfEqualTexts(quiz: Locator): Promise<{ option: Locator; stored: string }> {
+/**
+ * Leaves and opens the quiz again until Moodle's attempt lays out the bold «دو متر» before the plain one, so that
+ * pairing the options by their place among equal texts goes wrong; the attempts left go without answers.
+ */
+async function boldRenderedFirst(page: Page): Promise<void> {
+  const quiz = await quizByName("گزینه‌ها: دو متن یکسان");
+  const shown = topPage(page).locator("label").or(topPage(page).locator("main p[class*='message']"));
+  for (let tries = 0; tries < 8; tries++) {
+    // the attempt is there once its question shows, or the app's message instead
+    await expect(shown.first()).toBeVisible();
+    const open = (await attemptsAt(quiz.id)).filter((attempt) => attempt.state !== "finished");
+    if (open.length !== 1) throw new Error(`${open.length} attempts open`);
+    const [question] = await attemptPage(page, open[0]?.id ?? 0, 0);
+    const options = question?.options ?? [];
+    if (options.indexOf("**دو متر**") < options.indexOf("دو متر")) return;
+    await topPage(page).getByRole("button", { name: "بستن" }).click();
+    await page
+      .getByRole("dialog", { name: "پایان و خروج از آزمون؟" })
+      .getByRole("button", { name: "خروج از آزمون" })
+      .click();
+    await tapQuiz(page, quiz.name);
+  }
+  throw new Error("Moodle laid out the plain «دو متر» first in 8 attempts");
+}
+
+/** The first on screen of the two options that read «دو متر»: which one it is, only the app's verdict tells. */
+const firstOfEqualTexts = async (quiz: Locator) => {
   const both = quiz.locator("label").filter({ hasText: /^\s*دو متر\s*$/ });
   await expect(both).toHaveCount(2);
-  const weight = (option: Locator) =>
-    option.evaluate((label) =>
-      Math.max(
-        ...[label, ...label.querySelectorAll("*")].map((e) =>
-          e.matches("b, strong") ? 700 : Number(getComputedStyle(e).fontWeight),
-        ),
-      ),
-    );
-  const bold = (await weight(both.nth(0))) > (await weight(both.nth(1)));
-  return { option: both.nth(0), stored: bold ? "**دو متر**" : "دو متر" };
-}
+  return both.first();
+};
 
 /** The quiz password asked before the attempt: a wrong one is refused and starts nothing, then the right one. */
 async function givePassword(page: Page): Promise<void> {
@@ -192,7 +207,11 @@ const journeys: Journey[] = [
     setting: "option text: a picture",
     quiz: "گزینه‌ها: تصویر",
     questions: [
-      { asked: "کدام تصویر کلاه ایمنی است", answer: { pick: picture("کلاه ایمنی", "helmet.png") }, stored: "" },
+      {
+        asked: "کدام تصویر کلاه ایمنی است",
+        answer: { option: picture("کلاه ایمنی", "helmet.png") },
+        stored: "[کلاه ایمنی]",
+      },
     ],
   },
   {
@@ -209,8 +228,15 @@ const journeys: Journey[] = [
     setting: "option text: equal visible texts",
     quiz: "گزینه‌ها: دو متن یکسان",
     questions: [
-      { asked: "فاصله‌ی ایمن از کابل فشار قوی", answer: { pick: firstOfEqualTexts }, stored: "", mayRefuse: true },
+      {
+        asked: "فاصله‌ی ایمن از کابل فشار قوی",
+        // the plain «دو متر» is right, the bold one wrong: what the sheet says is what the attempt must hold
+        answer: { option: firstOfEqualTexts, judged: { right: "دو متر", wrong: "**دو متر**" } },
+        stored: null,
+        mayRefuse: true,
+      },
     ],
+    options: { beforeQuestions: boldRenderedFirst, startsOver: true },
   },
   {
     setting: "marks that differ per slot",

@@ -2,8 +2,8 @@
 // Adds to the shared real-Moodle fixture site one quiz for each setting that teachers switch on every day, all in
 // course 2 (section 3), so that the app's quiz journeys can be run against them (scripts/real-moodle.mjs).
 //
-//   MOODLE_DIR=<moodle source tree> php quiz-settings.php           creates the quizzes (once; says so when they are
-//                                                                    there already)
+//   MOODLE_DIR=<moodle source tree> php quiz-settings.php           creates the quizzes (once; when they are there
+//                                                                    already, checks their settings)
 //   MOODLE_DIR=<moodle source tree> php quiz-settings.php --reset   learner1's attempts on these quizzes deleted, its
 //                                                                    unfinished attempts on quizzes 1-4 finished, and
 //                                                                    the open attempt of the one-attempt quiz made again
@@ -112,7 +112,8 @@ function quiz_table(): array {
         'گزینه‌ها: تصویر' => ['settings' => [], 'questions' => ['pictures']],
         'گزینه‌ها: کوچک‌تر و بزرگ‌تر' => ['settings' => [], 'questions' => ['angle-brackets']],
         'گزینه‌ها: nbsp نوشته' => ['settings' => [], 'questions' => ['literal-nbsp']],
-        'گزینه‌ها: دو متن یکسان' => ['settings' => [], 'questions' => ['equal-texts']],
+        // shuffled by Moodle, as teachers leave it: the attempt may render the bold «دو متر» before the plain one
+        'گزینه‌ها: دو متن یکسان' => ['settings' => ['shuffleanswers' => 1], 'questions' => ['equal-texts']],
         'آزمون نمره‌های متفاوت' => ['settings' => [], 'questions' => ['extinguisher', 'signs', 'firephone'],
             'maxmarks' => [1, 1, 3]],
     ];
@@ -291,6 +292,8 @@ function create_quizzes(): void {
             '<p>یک متر</p>' => '0.0', '<p>دو متر</p>' => '1.0', '<p><b>دو متر</b></p>' => '0.0', '<p>سه متر</p>' => '0.0']),
     ];
 
+    $bank['equal-texts'][1]->shuffleanswers = 1;
+
     $questionids = [];
     $nextquestionid = FIRST_QUESTION_ID;
     foreach ($bank as $key => [$qtype, $form]) {
@@ -360,6 +363,12 @@ function check_created(array $quizzes): void {
     $pictures = $DB->count_records_select('files', "component = 'question' AND filearea = 'answer' AND filename <> '.'
         AND filename IN ('helmet.png', 'goggles.png')");
     $expect('pictures stored as option files', $pictures, 2);
+    $equal = $quizzes['گزینه‌ها: دو متن یکسان'];
+    $shuffles = $DB->get_field_sql('SELECT o.shuffleanswers FROM {qtype_multichoice_options} o JOIN {question_versions} v
+        ON v.questionid = o.questionid JOIN {question_references} r ON r.questionbankentryid = v.questionbankentryid
+        JOIN {quiz_slots} s ON s.id = r.itemid AND r.component = ? AND r.questionarea = ? WHERE s.quizid = ?',
+        ['mod_quiz', 'slot', $equal->id]);
+    $expect('shuffling of the equal texts (quiz, question)', "$equal->shuffleanswers $shuffles", '1 1');
     $marks = $quizzes['آزمون نمره‌های متفاوت'];
     $expect('marks per slot', implode(',', array_map(fn($s) => $s->maxmark + 0, $slots($marks))), '1,1,3');
     $expect('sum of marks', (float)$DB->get_field('quiz', 'sumgrades', ['id' => $marks->id]), 5);
@@ -374,7 +383,8 @@ if ($reset) {
 }
 $there = array_filter($quizzes);
 if (count($there) === count($quizzes)) {
-    echo "quiz-settings: already there (quizzes " . implode(', ', array_column($there, 'id')) . ")\n";
+    check_created($quizzes);
+    echo "quiz-settings: already there (quizzes " . implode(', ', array_column($there, 'id')) . "), settings as written\n";
     exit(0);
 }
 if ($there) {
