@@ -156,6 +156,13 @@ describe("prepareAndStartQuiz", () => {
     expect(repository.quizCalls).toEqual(READS);
   });
 
+  it("leaves a quiz that has closed (no reason against a new attempt) to its start, which tells the date", async () => {
+    repository.access = new AttemptAccessEntity(0, true, false, []);
+    const refusal = new QuizStartRefusal("attempterror", "This quiz closed on 2026-01-02 23:59.");
+    repository.startedAttempt = refusal;
+    await expect(useCase.prepareAndStartQuiz(1)).rejects.toBe(refusal);
+  });
+
   it("goes on when the server refuses to tell the access rules: the start has the last word", async () => {
     repository.access = new QuizStartRefusal(
       "invalidrecord",

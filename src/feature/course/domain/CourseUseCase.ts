@@ -197,8 +197,9 @@ export class CourseUseCase {
     ]);
     vetQuizContent(quiz);
     const open = attempts.find((a) => a.status === AttemptStatus.inProgress && a.id !== 0 && a.uniqueId !== 0);
-    if (!open && (access.isFinished || access.preventNewAttemptReasons.length > 0))
-      throw new QuizStartRefusal(NO_NEW_ATTEMPT, access.preventNewAttemptReasons[0] ?? "");
+    // a closed quiz names no reason here: its start is refused with the closing date
+    const [refusal] = access.preventNewAttemptReasons;
+    if (!open && refusal !== undefined) throw new QuizStartRefusal(NO_NEW_ATTEMPT, refusal);
     if (rules.needsPassword && password === undefined) throw new QuizPasswordRequired(false);
     if (password !== undefined) for (const a of attempts) this.repository.unlockAttempt(a.id, password);
     // an attempt that cannot go on (overdue) is handed in
