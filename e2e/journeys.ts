@@ -23,6 +23,31 @@ export async function signIn(page: Page, devServer: DevServer, origin = ""): Pro
   await expect(page).toHaveURL(/#\/main\/home$/);
 }
 
+/**
+ * Hands in the demo learner's open attempts of a quiz, as the website would: an opening goes on with an open attempt,
+ * so a test that wants a fresh one starts with none open (the worker's server is shared between its tests).
+ */
+export async function handInOpenAttempts(devServer: DevServer, quizid: number): Promise<void> {
+  const form = new FormData();
+  form.append("username", devServer.demo.username);
+  form.append("password", devServer.demo.password);
+  form.append("service", "moodle_mobile_app");
+  const { token } = (await (
+    await fetch(`${devServer.url}/login/token.php`, { method: "POST", body: form })
+  ).json()) as {
+    token: string;
+  };
+  const rest = async (wsfunction: string, params: Record<string, string>) => {
+    const query = new URLSearchParams({ moodlewsrestformat: "json", wstoken: token, wsfunction, ...params });
+    return (await fetch(`${devServer.url}/webservice/rest/server.php?${query}`, { method: "POST" })).json();
+  };
+  const { attempts } = (await rest("mod_quiz_get_user_attempts", { quizid: String(quizid), status: "unfinished" })) as {
+    attempts: Array<{ id: number }>;
+  };
+  for (const attempt of attempts)
+    await rest("mod_quiz_process_attempt", { attemptid: String(attempt.id), finishattempt: "1", timeup: "0" });
+}
+
 /** From the home tab to the safety course's final quiz, the way a learner taps there: its description opens. */
 export async function openFinalQuiz(page: Page): Promise<void> {
   await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { type DevServer, expect, test } from "./fixtures";
-import { answerUpToCloze, dragWithMouse, signIn, topPage } from "./journeys";
+import { answerUpToCloze, dragWithMouse, handInOpenAttempts, signIn, topPage } from "./journeys";
 
 const quizName = "آزمون پایانی ایمنی";
 
@@ -30,6 +30,7 @@ function slotFields(devServer: DevServer, since: number, slot: number): Array<[s
 }
 
 async function openQuiz(page: Page, devServer: DevServer): Promise<void> {
+  await handInOpenAttempts(devServer, 1);
   await signIn(page, devServer);
   await page.goto(`/#/quiz?id=1&name=${encodeURIComponent(quizName)}`);
   await expect(page.getByRole("button", { name: "مطالعه کردم" })).toBeVisible();
@@ -97,10 +98,17 @@ test.describe("cloze question", () => {
         ["_p1", "1"],
         ["_:sequencecheck", "1"],
       ]);
-    const [attempt] = await devServer
-      .inspect<Array<{ slots: Array<{ slot: number; response: object }> }>>("/__dev/attempts?username=demo&quizid=1")
-      .then((all) => all.slice(-1));
-    expect(attempt?.slots.find((s) => s.slot === 4)?.response).toEqual({ p1: "1", p2: "2" });
+    // the request is logged as it arrives: what it stored shows once it has been handled
+    await expect
+      .poll(async () => {
+        const [attempt] = await devServer
+          .inspect<Array<{ slots: Array<{ slot: number; response: object }> }>>(
+            "/__dev/attempts?username=demo&quizid=1",
+          )
+          .then((all) => all.slice(-1));
+        return attempt?.slots.find((s) => s.slot === 4)?.response;
+      })
+      .toEqual({ p1: "1", p2: "2" });
   });
 
   test("filled with the keyboard only", async ({ page, devServer }) => {
@@ -381,8 +389,10 @@ test.describe("free-text question", () => {
 
     const attempts = await devServer.inspect<Array<{ id: number }>>("/__dev/attempts?username=demo&quizid=1");
     const attemptId = attempts[attempts.length - 1]?.id;
-    const kept = await fetch(`${devServer.url}/__dev/response-file?attemptid=${attemptId}&slot=5&area=attachments`);
-    expect(kept.status).toBe(200);
+    const keptFile = () => fetch(`${devServer.url}/__dev/response-file?attemptid=${attemptId}&slot=5&area=attachments`);
+    // the request is logged as it arrives: the file is kept once it has been handled
+    await expect.poll(async () => (await keptFile()).status).toBe(200);
+    const kept = await keptFile();
     const wav = Buffer.from(await kept.arrayBuffer());
     expect(wav.length).toBe(file?.size);
     expect(wav.toString("ascii", 0, 4)).toBe("RIFF");
@@ -442,6 +452,7 @@ test("leaving the quiz while recording stops the recording and releases the micr
 });
 
 test("the whole seeded quiz, every question type, from its lesson to the result page", async ({ page, devServer }) => {
+  await handInOpenAttempts(devServer, 1);
   await signIn(page, devServer);
   await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
   await page.getByRole("button", { name: quizName }).click();

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { type DevServer, expect, type LoggedRequest, test } from "./fixtures";
-import { signIn, topPage } from "./journeys";
+import { handInOpenAttempts, signIn, topPage } from "./journeys";
 
 /** Quiz 1 of the safety course holds every kind of question; these four are the ones this page answers itself. */
 const ANSWERED_HERE = [1, 2, 3, 6];
@@ -18,8 +18,9 @@ async function post(devServer: DevServer, devPath: string, json: unknown): Promi
 const setQuiz1 = (devServer: DevServer, questionids: number[]) =>
   post(devServer, "/__dev/quiz-questions", { quizid: 1, questionids });
 
-/** Signs in, opens the safety course and, from its lesson, the quiz with this name. */
+/** Signs in, opens the safety course and, from its lesson, the quiz with this name (quiz 1's in a fresh attempt). */
 async function openQuiz(page: Page, devServer: DevServer, name = "آزمون پایانی ایمنی", shown = true): Promise<void> {
+  if (name === "آزمون پایانی ایمنی") await handInOpenAttempts(devServer, 1);
   await signIn(page, devServer);
   await page.getByRole("region", { name: "ادامه یادگیری" }).locator("[data-course-id='2']").click();
   await expect(page.getByRole("heading", { name: "آموزش ایمنی کار", level: 1 })).toBeVisible();
@@ -291,7 +292,16 @@ test.describe("quiz page", () => {
       .slice(before)
       .map((r) => r.function)
       .filter((f) => f?.startsWith("mod_quiz_") || f === "local_quizapi_get_quiz");
-    expect(quizCalls).toEqual(Array(3).fill(["mod_quiz_get_user_attempts", "local_quizapi_get_quiz"]).flat());
+    expect(quizCalls).toEqual(
+      Array(3)
+        .fill([
+          "mod_quiz_get_user_attempts",
+          "local_quizapi_get_quiz",
+          "mod_quiz_get_attempt_access_information",
+          "mod_quiz_get_quiz_access_information",
+        ])
+        .flat(),
+    );
     expect(await devServer.inspect<unknown[]>("/__dev/attempts?username=demo&quizid=2")).toEqual([]);
     // the close control leaves for the course page
     await quiz.getByRole("button", { name: "بستن" }).click();
@@ -333,17 +343,19 @@ test.describe("quiz page", () => {
     return started;
   }
 
-  test("an answer whose save the network refused is kept on the device: after a reload the old attempt holds it", async ({
+  test("an answer whose save the network refused is kept on the device: after a reload the attempt goes on with it", async ({
     page,
     devServer,
   }) => {
     const started = await answerWhileSavesAreRefused(page, devServer);
     await page.unroute(/wsfunction=mod_quiz_process_attempt/);
-    // the page comes back from its address: the quiz opens anew, finishing the old attempt
+    // the page comes back from its address: the quiz goes on with its attempt, the kept answer in first and its
+    // question not asked again
     await page.reload();
-    await expect(topPage(page).getByText("سوال ۱ از ۴")).toBeVisible();
-    const old = (await attemptsOf(devServer)).find((a) => a.id === started?.id);
-    expect(old?.state).toBe("finished");
+    await expect(topPage(page).getByText("سوال ۳ از ۴")).toBeVisible();
+    const attempts = await attemptsOf(devServer);
+    expect(attempts.filter((a) => a.state !== "finished").map((a) => a.id)).toEqual([started?.id]);
+    const old = attempts.find((a) => a.id === started?.id);
     expect(old?.slots.find((s) => s.slot === 2)?.response).toEqual({ answer: "0" });
     // once: one step holds the answer
     expect(old?.slots.find((s) => s.slot === 2)?.steps.filter((step) => step.data.answer !== undefined)).toHaveLength(
@@ -356,15 +368,15 @@ test.describe("quiz page", () => {
     devServer,
   }) => {
     const started = await answerWhileSavesAreRefused(page, devServer);
-    // the quiz opens anew while saves still fail: the old attempt is not finished without the answer
+    // the quiz opens anew while saves still fail: the attempt does not go on without the answer
     await page.reload();
     await expect(topPage(page).getByRole("button", { name: "بارگیری مجدد" })).toBeVisible();
     expect((await attemptsOf(devServer)).find((a) => a.id === started?.id)?.state).toBe("inprogress");
     await page.unroute(/wsfunction=mod_quiz_process_attempt/);
     await topPage(page).getByRole("button", { name: "بارگیری مجدد" }).click();
-    await expect(topPage(page).getByText("سوال ۱ از ۴")).toBeVisible();
+    await expect(topPage(page).getByText("سوال ۳ از ۴")).toBeVisible();
     const old = (await attemptsOf(devServer)).find((a) => a.id === started?.id);
-    expect(old?.state).toBe("finished");
+    expect(old?.state).toBe("inprogress");
     expect(old?.slots.find((s) => s.slot === 2)?.response).toEqual({ answer: "0" });
   });
 

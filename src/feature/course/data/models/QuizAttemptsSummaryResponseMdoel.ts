@@ -16,6 +16,10 @@ export class Questions {
     readonly html?: string,
     /** The question's settings as JSON text (whether it shuffles its options, among others). */
     readonly settings?: string,
+    /** How far the question is ("todo", "complete", "gradedright"…), where the quiz shows it during the attempt. */
+    readonly state?: string,
+    /** The same for every real question ("notyetanswered", "answersaved"…); none for a description. */
+    readonly stateclass?: string,
   ) {}
 
   static fromJson(json: JsonRecord): Questions {
@@ -31,6 +35,8 @@ export class Questions {
       optInt(json, "maxmark"),
       optString(json, "html"),
       optString(json, "settings"),
+      optString(json, "state"),
+      optString(json, "stateclass"),
     );
   }
 
@@ -47,6 +53,8 @@ export class Questions {
       maxmark: this.maxmark ?? null,
       html: this.html ?? null,
       settings: this.settings ?? null,
+      state: this.state ?? null,
+      stateclass: this.stateclass ?? null,
     };
   }
 }

@@ -38,6 +38,8 @@ export class FeedbackEntity extends Equatable {
 
 export class QuestionEntity extends Equatable {
   readonly id: number;
+  /** The question's slot in every attempt: its place in the quiz content plus one (given by the quiz). */
+  slot: number;
   /** Filled in from the attempt summary when the quiz is prepared. */
   sequenceCheck: number;
   readonly type: QuestionType;
@@ -53,9 +55,12 @@ export class QuestionEntity extends Equatable {
   attemptValues: AttemptValues | null | undefined;
   /** The question's page in the attempt (zero-based), filled in with the sequence check. */
   page: number;
+  /** Filled in from the attempt being continued: it holds an answer to the question already, not asked again. */
+  alreadyAnswered: boolean;
 
   constructor(fields: {
     id: number;
+    slot?: number;
     sequenceCheck?: number;
     type: QuestionType;
     questionText: string;
@@ -64,6 +69,7 @@ export class QuestionEntity extends Equatable {
   }) {
     super();
     this.id = fields.id;
+    this.slot = fields.slot ?? 0;
     this.sequenceCheck = fields.sequenceCheck ?? 0;
     this.type = fields.type;
     this.questionText = fields.questionText;
@@ -71,11 +77,13 @@ export class QuestionEntity extends Equatable {
     this.feedback = fields.feedback;
     this.attemptValues = undefined;
     this.page = 0;
+    this.alreadyAnswered = false;
   }
 
   override get props(): readonly unknown[] {
     return [
       this.id,
+      this.slot,
       this.sequenceCheck,
       this.type,
       this.questionText,
@@ -83,6 +91,7 @@ export class QuestionEntity extends Equatable {
       this.feedback,
       this.attemptValues,
       this.page,
+      this.alreadyAnswered,
     ];
   }
 }
@@ -94,8 +103,8 @@ export class QuizEntity extends Equatable {
   /** Written once by the preparation; 0 before. */
   uniqueId: number;
   readonly name: string;
-  /** In slot order. */
-  readonly questions: QuestionEntity[];
+  /** In slot order as the content lists them; once prepared, in the attempt's own order. */
+  questions: QuestionEntity[];
 
   constructor(fields: {
     id: number;
@@ -110,6 +119,10 @@ export class QuizEntity extends Equatable {
     this.uniqueId = fields.uniqueId ?? 0;
     this.name = fields.name;
     this.questions = fields.questions;
+    // the content lists the questions in slot order
+    fields.questions.forEach((question, i) => {
+      if (question.slot === 0) question.slot = i + 1;
+    });
   }
 
   override get props(): readonly unknown[] {

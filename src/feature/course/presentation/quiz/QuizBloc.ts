@@ -1,8 +1,8 @@
 import { Bloc, type Emitter } from "@/core/bloc";
 import { AppErrorMessage, errorMessageFor } from "@/core/error/AppError";
 import { type CourseUseCase, QuizNeedsUpdateError } from "@/feature/course/domain/CourseUseCase";
-import type { AttemptEntity } from "@/feature/course/domain/entities/AttemptEntity";
 import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
+import { QuizPasswordRequired } from "@/feature/course/domain/entities/QuizPasswordRequired";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import type { QuizAnswerSchedule } from "@/feature/course/domain/QuizAnswerSchedule";
 import { l10n } from "@/l10n/L10nScope";
@@ -24,6 +24,7 @@ import {
   QuizErrorState,
   QuizInitial,
   QuizLoadingState,
+  QuizPasswordState,
   type QuizState,
   SubmitAnswersErrorState,
   SubmitFeedbackToQuestionErrorState,
@@ -85,8 +86,8 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
 
   /** Saves whose answers the schedule has: one sent again (a retry) only asks for another save. */
   private readonly handedOver = new WeakSet<SubmitQuizAnswers>();
-  /** The attempt this opening started: a retry of the preparation goes on with it. */
-  private started: AttemptEntity | undefined;
+  /** The quiz password the learner typed, in memory only: a retry of the preparation goes on with it. */
+  private password: string | undefined;
   /** The prepared quiz, whose questions learn their attempt's values as the attempt reaches them. */
   private quiz: QuizEntity | undefined;
 
@@ -101,30 +102,33 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
 
   private async _onGetQuizQuestions(event: GetQuizQuestionsEvent, emit: Emitter<QuizState>): Promise<void> {
     emit(new QuizLoadingState());
+    const password = event.password ?? this.password;
+    // kept until the server refuses it: a retry after another failure goes on with it
+    this.password = password;
     try {
-      const quiz = await this.courseUseCase.prepareAndStartQuiz(event.quizId, {
-        started: this.started,
-        onStarted: (attempt) => {
-          this.started = attempt;
-        },
-      });
+      const quiz = await this.courseUseCase.prepareAndStartQuiz(event.quizId, { password });
       this.quiz = quiz;
       emit(new GetQuizQuestionsSuccessState(QuizEntityMapper.toUIModel(quiz)));
     } catch (error) {
       // a question of an unknown kind was found before any attempt was touched
       if (error instanceof QuizNeedsUpdateError) emit(new QuizErrorState(new AppErrorMessage(l10n.quizUpdateRequired)));
-      else if (error instanceof QuizStartRefusal) emit(new QuizErrorState(quizRefusalMessage(error), true));
+      else if (error instanceof QuizPasswordRequired) {
+        this.password = undefined;
+        emit(new QuizPasswordState(error.refused));
+      } else if (error instanceof QuizStartRefusal) emit(new QuizErrorState(quizRefusalMessage(error), true));
       else emit(new QuizErrorState(quizPreparationMessage(error)));
     }
   }
 
   private async _onReachQuestion(event: ReachQuestionEvent, emit: Emitter<QuizState>): Promise<void> {
     const quiz = this.quiz;
-    const question = quiz?.questions[event.index];
+    const question = quiz?.questions.find((q) => q.slot === event.slot);
     if (!quiz || !question) return;
     try {
-      const values = await this.courseUseCase.reachQuestion(quiz.attemptId, question, event.index + 1);
-      emit(new QuestionReachedState(event.index, values));
+      // the page moves only once the saves before it are answered: a save writes the attempt back as it read it
+      await this.schedules.get(quiz.attemptId)?.idle();
+      const values = await this.courseUseCase.reachQuestion(quiz.attemptId, question);
+      emit(new QuestionReachedState(event.slot, values));
     } catch (error) {
       emit(new QuizErrorState(quizPreparationMessage(error)));
     }
