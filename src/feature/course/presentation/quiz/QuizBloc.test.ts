@@ -141,6 +141,22 @@ describe("QuizBloc preparation", () => {
       "This quiz closed on Friday, 2 January 2026, 11:59 PM.",
       "مهلت این آزمون به پایان رسیده است",
     ],
+    ...(
+      [
+        ["a month and a time that cannot exist", "2026-13-45 25:99"],
+        ["a day past its month's end", "2026-02-30 12:00"],
+        ["an hour past the day's end", "2026-01-02 24:00"],
+        ["a minute past the hour's end", "2026-01-02 23:60"],
+      ] as const
+    ).map(
+      ([what, date]) =>
+        [
+          `a quiz closed on ${what}`,
+          "attempterror",
+          `This quiz closed on ${date}.`,
+          "مهلت این آزمون به پایان رسیده است",
+        ] as [string, string, string, string],
+    ),
     [
       "no attempts left",
       "attempterror",

@@ -36,6 +36,20 @@ export function quizPreparationMessage(error: unknown): AppErrorMessage {
   return errorMessageFor(error, { api: l10n.quizQuestionsError, unknown: l10n.quizNotAllowedError });
 }
 
+/**
+ * "2026-01-02 23:59" as the site writes a day and a time; undefined for one that cannot exist (month 13, day 45,
+ * hour 25), which a date would otherwise roll over into another day.
+ */
+function readSiteTime(text: string): { date: Date; time: string } | undefined {
+  const at = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
+  if (!at) return undefined;
+  const [year, month, day, hour, minute] = at.slice(1).map(Number) as [number, number, number, number, number];
+  const date = new Date(year, month - 1, day);
+  const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  if (!real || hour > 23 || minute > 59) return undefined;
+  return { date, time: `${at[4]}:${at[5]}` };
+}
+
 /** The server's reason for not starting an attempt, in the learner's terms. */
 export function quizRefusalMessage(refusal: QuizStartRefusal): AppErrorMessage {
   const text = refusal.serverMessage;
@@ -45,11 +59,11 @@ export function quizRefusalMessage(refusal: QuizStartRefusal): AppErrorMessage {
   if (closed) {
     // a date in digits (the site's day and time) reads on the Persian calendar; one in words of the server's
     // language is left out
-    const at = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}:\d{2})$/.exec(closed[1] ?? "");
-    const day = at && toSolarHijri(new Date(Number(at[1]), Number(at[2]) - 1, Number(at[3])));
+    const at = readSiteTime(closed[1] ?? "");
+    const day = at && toSolarHijri(at.date);
     return new AppErrorMessage(
       at && day
-        ? l10n.quizClosedOn(toPersianDigit(`${day.day} ${day.monthName} ${day.year} ساعت ${at[4]}`))
+        ? l10n.quizClosedOn(toPersianDigit(`${day.day} ${day.monthName} ${day.year} ساعت ${at.time}`))
         : l10n.quizClosed,
     );
   }
