@@ -129,7 +129,7 @@ describe("QuizAnswerSchedule", () => {
     expect(calls.map((c) => [c.names, c.isFinish])).toEqual([[[], true]]);
   });
 
-  it("leaving finishes without the pending fields, and the device keeps none of them", async () => {
+  it("leaving finishes with the pending fields, and once kept the device keeps none of them", async () => {
     const { calls, save } = recordingSave();
     const { schedule, kept } = scheduleOf(save);
     const failed = moveOn(schedule, [field(1)]);
@@ -140,10 +140,30 @@ describe("QuizAnswerSchedule", () => {
     await tick();
     calls[1]?.settle(true);
     expect(await left).toBe(true);
-    expect(calls[1]?.names).toEqual([]);
+    expect(calls[1]?.names).toEqual([1]);
     expect(calls[1]?.isFinish).toBe(true);
     await tick();
     expect(await kept.read(9)).toBeNull();
+  });
+
+  it("leaving while a save is unanswered waits for it, then finishes with what it did not keep", async () => {
+    const { calls, save } = recordingSave();
+    const { schedule } = scheduleOf(save);
+    const unanswered = moveOn(schedule, [field(1)]);
+    await tick();
+    schedule.hand(field(2));
+    const left = schedule.leave();
+    await tick();
+    expect(calls).toHaveLength(1);
+    calls[0]?.settle(true);
+    await unanswered;
+    await tick();
+    calls[1]?.settle(true);
+    expect(await left).toBe(true);
+    expect(calls.map((c) => [c.names, c.isFinish])).toEqual([
+      [[1], false],
+      [[2], true],
+    ]);
   });
 
   it("keeps every field on the device from the hand-over until a save keeps it", async () => {
@@ -332,6 +352,23 @@ describe("recovery after a save that went wrong", () => {
     expect(recorder.calls[0]?.names).toEqual([3]);
     recorder.calls[0]?.settle(true);
     expect(await sent).toBe(true);
+  });
+
+  it("leaving refused for a check the server does not hold goes once more with the summary's check", async () => {
+    const { calls, save, progresses } = recordingSave();
+    const { schedule } = scheduleOf(save, 3);
+    schedule.hand(slot(4, "2", 3)[0] ?? null);
+    progresses.push(checks([4, 2]));
+    const left = schedule.leave();
+    await tick();
+    calls[0]?.settle(new QuizSaveReplyEntity(false, "submissionoutofsequencefriendlymessage"));
+    await tick();
+    calls[1]?.settle(true);
+    expect(await left).toBe(true);
+    expect(calls.map((c) => [c.names, c.values, c.isFinish])).toEqual([
+      [[4], [3], true],
+      [[4], [2], true],
+    ]);
   });
 
   it("leaving after a finishing save whose answer was lost is done when the server says the attempt is closed", async () => {

@@ -70,18 +70,12 @@ export class QuizAnswerSchedule {
   }
 
   /**
-   * Leaving early: finishes the attempt without the pending fields; true when the server kept it, or answers that
-   * the attempt is already finished (an earlier finishing call got through unheard).
+   * Leaving early: finishes the attempt with the fields still waiting, which are the learner's answers as much as
+   * any; true when the server kept it, or answers that the attempt is already finished (an earlier finishing call
+   * got through unheard). A refusal (a check the server had moved on) goes once more with what its summary tells.
    */
   leave(): Promise<boolean> {
-    return this.enqueue(async () => {
-      const reply = await this.doubtOnFailure(this.server.save(this.attemptId, this.uniqueId, [], true));
-      const done = reply.kept || reply.errorCode === ATTEMPT_ALREADY_CLOSED;
-      if (!done) this.inDoubt = true;
-      // the learner chose to leave without what was still waiting, and the attempt is closed
-      else this.settle([...this.pendingFields]);
-      return done;
-    });
+    return this.enqueue(async () => (await this.run(true)) || this.run(true));
   }
 
   /** One save of every pending field; true when the server kept it (or, finishing, the attempt is finished). */

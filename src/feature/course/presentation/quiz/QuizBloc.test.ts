@@ -366,7 +366,8 @@ describe("QuizBloc leaving", () => {
     ["fails with an ApiError", apiError(), saveText],
   ])("when the server %s shows its text", async (_, outcome, text) => {
     const { bloc, states, repository } = setUp();
-    repository.saves = [outcome];
+    // a refusal is tried once more after the summary is read
+    repository.saves = [outcome, outcome];
     await run(bloc, new CancelQuizEvent(9, 4711));
     expect(states).toEqual([new QuizLoadingState(), new QuizErrorState(new AppErrorMessage(text))]);
   });

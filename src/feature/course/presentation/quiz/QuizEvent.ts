@@ -30,7 +30,7 @@ export class SubmitQuizAnswers extends QuizEvent {
   }
 }
 
-/** Finish the attempt without further answers and leave. */
+/** Finish the attempt, with the answers still waiting, and leave. */
 export class CancelQuizEvent extends QuizEvent {
   constructor(
     readonly attemptId: number,
