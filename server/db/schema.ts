@@ -1,5 +1,5 @@
 /** The development server's own tables. Times are seconds since the epoch. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const schemaSql = `
 CREATE TABLE meta (key TEXT PRIMARY KEY, value TEXT NOT NULL);
@@ -122,7 +122,23 @@ CREATE TABLE quizzes (
   grade REAL NOT NULL,
   close_days INTEGER,              -- closes at 23:59 this many days from today (negative: closed), NULL: never
   shuffleanswers INTEGER NOT NULL DEFAULT 0, -- "shuffle within questions": with a question's own shuffle on, each attempt orders afresh
-  navmethod TEXT NOT NULL DEFAULT 'free' -- free, or seq: pages are reached one after the other and rendered once reached
+  navmethod TEXT NOT NULL DEFAULT 'free', -- free, or seq: pages are reached one after the other and rendered once reached
+  questionsperpage INTEGER NOT NULL DEFAULT 1, -- how a shuffled section is paged afresh in each attempt
+  timelimit INTEGER NOT NULL DEFAULT 0,       -- seconds an attempt may last, 0: no limit
+  overduehandling TEXT NOT NULL DEFAULT 'autosubmit', -- autosubmit, graceperiod, autoabandon
+  graceperiod INTEGER NOT NULL DEFAULT 0,
+  attempts INTEGER NOT NULL DEFAULT 0,        -- attempts allowed, 0: unlimited
+  password TEXT NOT NULL DEFAULT ''           -- asked for before an attempt starts or goes on, '': none
+);
+
+-- a quiz's sections, each from its first slot to the next section's; a section may shuffle its questions
+CREATE TABLE quiz_sections (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  quizid INTEGER NOT NULL REFERENCES quizzes(id),
+  firstslot INTEGER NOT NULL,
+  heading TEXT NOT NULL DEFAULT '',
+  shufflequestions INTEGER NOT NULL DEFAULT 0,
+  UNIQUE (quizid, firstslot)
 );
 
 CREATE TABLE questions (

@@ -48,10 +48,15 @@ function setQuizQuestions(db: Db, quizid: unknown, questionids: unknown): string
   const known = db.prepare("SELECT 1 FROM questions WHERE id = ?");
   const missing = questionids.find((q) => !known.get(q));
   if (missing !== undefined) return `no question ${missing}`;
+  const { questionsperpage } = db.prepare("SELECT questionsperpage FROM quizzes WHERE id = ?").get(quizid) as {
+    questionsperpage: number;
+  };
+  const perPage = Math.max(1, questionsperpage);
   db.transaction(() => {
     db.prepare("DELETE FROM quiz_slots WHERE quizid = ?").run(quizid);
     const insert = db.prepare("INSERT INTO quiz_slots (quizid, slot, questionid, page) VALUES (?, ?, ?, ?)");
-    for (const [i, questionid] of questionids.entries()) insert.run(quizid, i + 1, questionid, i + 1);
+    for (const [i, questionid] of questionids.entries())
+      insert.run(quizid, i + 1, questionid, Math.floor(i / perPage) + 1);
   })();
   return null;
 }

@@ -69,7 +69,12 @@ function formulation(q: Question, v: SlotView): string {
       const rows = mcAnswers(q)
         .map((a, i) => {
           const number = q.options.answernumbering === "abc" ? `<span class="answernumber">${LETTERS[i]}. </span>` : "";
-          const body = a.text === "flashcard" ? a.text : `<p>${escapeHtml(a.text)}</p>`;
+          const body =
+            q.options.answerformat === "html"
+              ? a.text
+              : a.text === "flashcard"
+                ? a.text
+                : `<p>${escapeHtml(a.text)}</p>`;
           const checked = chosen !== undefined && phpInt(chosen) === i;
           const feedback =
             v.review && checked && a.feedback ? `<div class="specificfeedback">${escapeHtml(a.feedback)}</div>` : "";

@@ -14,6 +14,8 @@ export interface QuestionRow {
 }
 
 export interface McAnswer {
+  /** The option's id in the question bank (what its files are filed under). */
+  id?: number;
   text: string;
   fraction: number;
   feedback: string;
@@ -30,10 +32,14 @@ export interface Question {
   options: {
     answers?: McAnswer[] | string[];
     answernumbering?: string;
+    /** "html": the option texts are stored HTML; otherwise plain text. */
+    answerformat?: string;
     correct?: boolean;
     trueFeedback?: string;
     falseFeedback?: string;
     choices?: string[];
+    /** Drag into text: the group of each choice, by the choice's place in `choices`. */
+    groups?: number[];
     /** Drag into text: the choice each place expects, places in reading order (the numbers in brackets). */
     places?: number[];
     responseformat?: string;

@@ -308,6 +308,15 @@ export const sections: SeedSection[] = [
       { id: 20, modname: "quiz", name: "تمرین تجهیزات حفاظتی", instance: 6, completion: 0 },
       { id: 21, modname: "quiz", name: "آزمون ترتیب تازه", instance: 7, completion: 0 },
       { id: 22, modname: "quiz", name: "آزمون گام به گام", instance: 8, completion: 0 },
+      // quizzes set up as teachers set them: shuffled questions, pages of two, a time limit, one attempt, a password,
+      // drag choices in two groups, option texts that only a reader of HTML gets right
+      { id: 23, modname: "quiz", name: "آزمون پرسش‌های جابه‌جا", instance: 9, completion: 0 },
+      { id: 24, modname: "quiz", name: "آزمون صفحه به صفحه", instance: 10, completion: 0 },
+      { id: 25, modname: "quiz", name: "آزمون زمان‌دار", instance: 11, completion: 0 },
+      { id: 26, modname: "quiz", name: "آزمون یک‌باره", instance: 12, completion: 0 },
+      { id: 27, modname: "quiz", name: "آزمون رمزدار", instance: 13, completion: 0 },
+      { id: 28, modname: "quiz", name: "آزمون دو دسته", instance: 14, completion: 0 },
+      { id: 29, modname: "quiz", name: "آزمون متن گزینه‌ها", instance: 15, completion: 0 },
     ],
   },
   {
@@ -450,6 +459,10 @@ export type SeedQuestion =
       generalfeedback?: string;
       /** The question's own "shuffle the choices"; it takes effect where its quiz shuffles too. */
       shuffle?: boolean;
+      /** The option texts are stored HTML, rendered as they stand (through the filters); otherwise plain text. */
+      html?: boolean;
+      /** Files the HTML options show (`@@PLUGINFILE@@/<name>`), by option index. */
+      files?: Array<{ answer: number; name: string; mimetype: string; content: string }>;
     }
   | {
       id: number;
@@ -466,6 +479,8 @@ export type SeedQuestion =
       name: string;
       text: string;
       choices: string[];
+      /** The drag group of each choice (1 unless set); a blank takes the choices of its group, numbered within it. */
+      groups?: number[];
       generalfeedback?: string;
       shuffle?: boolean;
     }
@@ -668,6 +683,227 @@ export const questions: SeedQuestion[] = [
       { text: "flashcard", fraction: 0, feedback: "" },
     ],
   },
+  // yes/no questions written in opposite orders, in a section that shuffles its questions
+  {
+    id: 18,
+    qtype: "multichoice",
+    name: "کفش ایمنی",
+    text: "آیا پوشیدن کفش ایمنی در کارگاه لازم است؟",
+    numbering: "abc",
+    answers: [
+      { text: "بله", fraction: 1, feedback: "" },
+      { text: "خیر", fraction: 0, feedback: "" },
+    ],
+  },
+  {
+    id: 19,
+    qtype: "multichoice",
+    name: "دست خیس",
+    text: "آیا می‌توان با دست خیس به کلید برق دست زد؟",
+    numbering: "abc",
+    answers: [
+      { text: "خیر", fraction: 1, feedback: "" },
+      { text: "بله", fraction: 0, feedback: "" },
+    ],
+  },
+  {
+    id: 20,
+    qtype: "multichoice",
+    name: "جعبه‌ی کمک‌های اولیه",
+    text: "جعبه‌ی کمک‌های اولیه با چه رنگی مشخص می‌شود؟",
+    numbering: "abc",
+    answers: [
+      { text: "سبز", fraction: 1, feedback: "" },
+      { text: "مشکی", fraction: 0, feedback: "" },
+      { text: "نارنجی", fraction: 0, feedback: "" },
+    ],
+  },
+  {
+    id: 21,
+    qtype: "truefalse",
+    name: "راه‌پله‌ی اضطراری",
+    text: "راه‌پله‌ی اضطراری باید همیشه روشن باشد.",
+    correct: true,
+    trueFeedback: "درست است.",
+    falseFeedback: "نادرست است؛ راه‌پله‌ی اضطراری همیشه روشن می‌ماند.",
+  },
+  // the timed quiz
+  {
+    id: 22,
+    qtype: "multichoice",
+    name: "فاصله تا کپسول",
+    text: "کپسول آتش‌نشانی باید در چه فاصله‌ای از محل کار باشد؟",
+    numbering: "abc",
+    answers: [
+      { text: "کمتر از پانزده متر", fraction: 1, feedback: "" },
+      { text: "در انبار", fraction: 0, feedback: "" },
+      { text: "در ساختمان دیگر", fraction: 0, feedback: "" },
+    ],
+  },
+  {
+    id: 23,
+    qtype: "truefalse",
+    name: "نردبان",
+    text: "بالا رفتن از نردبان با دست پر مجاز است.",
+    correct: false,
+    trueFeedback: "نادرست است؛ دو دست باید آزاد باشد.",
+    falseFeedback: "درست است.",
+  },
+  {
+    id: 24,
+    qtype: "multichoice",
+    name: "گزارش حادثه",
+    text: "حادثه‌ی کوچک را چه زمانی گزارش می‌کنیم؟",
+    numbering: "abc",
+    answers: [
+      { text: "همان روز", fraction: 1, feedback: "" },
+      { text: "هرگز", fraction: 0, feedback: "" },
+      { text: "پایان سال", fraction: 0, feedback: "" },
+    ],
+  },
+  // the quiz of one attempt
+  {
+    id: 25,
+    qtype: "multichoice",
+    name: "برچسب مواد",
+    text: "پیش از کار با یک ماده‌ی شیمیایی چه می‌خوانیم؟",
+    numbering: "abc",
+    answers: [
+      { text: "برگه‌ی اطلاعات ایمنی", fraction: 1, feedback: "" },
+      { text: "روزنامه", fraction: 0, feedback: "" },
+      { text: "هیچ چیز", fraction: 0, feedback: "" },
+    ],
+  },
+  {
+    id: 26,
+    qtype: "truefalse",
+    name: "گوشی ایمنی",
+    text: "در محیط پرسروصدا باید از گوشی ایمنی استفاده کرد.",
+    correct: true,
+    trueFeedback: "درست است.",
+    falseFeedback: "نادرست است؛ صدای زیاد به شنوایی آسیب می‌زند.",
+  },
+  {
+    id: 27,
+    qtype: "multichoice",
+    name: "شماره‌ی اورژانس",
+    text: "شماره‌ی تلفن اورژانس کدام است؟",
+    numbering: "abc",
+    answers: [
+      { text: "۱۱۵", fraction: 1, feedback: "" },
+      { text: "۱۱۸", fraction: 0, feedback: "" },
+      { text: "۱۲۰", fraction: 0, feedback: "" },
+    ],
+  },
+  // the quiz with a password
+  {
+    id: 28,
+    qtype: "multichoice",
+    name: "قفل و برچسب",
+    text: "پیش از تعمیر دستگاه برقی چه می‌کنیم؟",
+    numbering: "abc",
+    answers: [
+      { text: "برق را قطع و قفل می‌کنیم", fraction: 1, feedback: "" },
+      { text: "با احتیاط کار می‌کنیم", fraction: 0, feedback: "" },
+      { text: "دستگاه را روشن می‌گذاریم", fraction: 0, feedback: "" },
+    ],
+  },
+  {
+    id: 29,
+    qtype: "truefalse",
+    name: "کلاه ایمنی آسیب‌دیده",
+    text: "کلاه ایمنی ترک‌خورده را می‌توان باز هم به کار برد.",
+    correct: false,
+    trueFeedback: "نادرست است؛ کلاه ترک‌خورده را عوض کنید.",
+    falseFeedback: "درست است.",
+  },
+  // two groups of drag choices: a blank takes only the words of its own group, numbered within the group
+  {
+    id: 30,
+    qtype: "ddwtos",
+    name: "دستکش و کلید",
+    text: "هنگام کار با [[1]] دستکش [[4]] بپوشید و به کلید [[2]] با دست خیس دست نزنید.",
+    choices: ["مواد شیمیایی", "برق", "آب", "نیتریل", "پارچه‌ای"],
+    groups: [1, 1, 1, 2, 2],
+  },
+  // option texts that only a reader of HTML gets right
+  {
+    id: 31,
+    qtype: "multichoice",
+    name: "نیم‌فاصله",
+    text: "کدام نوشته درست است؟",
+    numbering: "abc",
+    html: true,
+    answers: [
+      { text: "<p>پیش&zwnj;گیری</p>", fraction: 1, feedback: "" },
+      { text: "<p><b>پیش</b>گیری</p>", fraction: 0, feedback: "" },
+      { text: "<p>پیش گیری</p>", fraction: 0, feedback: "" },
+    ],
+  },
+  {
+    id: 32,
+    qtype: "multichoice",
+    name: "نظر شما",
+    text: "این آموزش را چگونه دیدید؟",
+    numbering: "abc",
+    html: true,
+    answers: [
+      { text: "<p>خوب :-)</p>", fraction: 1, feedback: "" },
+      { text: "<p>(y)</p>", fraction: 0, feedback: "" },
+      { text: "<p>بدون نظر</p>", fraction: 0, feedback: "" },
+    ],
+  },
+  {
+    id: 33,
+    qtype: "multichoice",
+    name: "تابلوی خروج",
+    text: "کدام تابلو راه خروج اضطراری را نشان می‌دهد؟",
+    numbering: "abc",
+    html: true,
+    answers: [
+      {
+        text: '<p><img src="@@PLUGINFILE@@/exit-sign.svg" alt="تابلوی سبز خروج" width="160" height="80" class="img-fluid"></p>',
+        fraction: 1,
+        feedback: "",
+      },
+      { text: "<p>تابلوی قرمز ایست</p>", fraction: 0, feedback: "" },
+    ],
+    files: [
+      {
+        answer: 0,
+        name: "exit-sign.svg",
+        mimetype: "image/svg+xml",
+        content:
+          '<svg xmlns="http://www.w3.org/2000/svg" width="160" height="80" viewBox="0 0 160 80"><rect width="160" height="80" rx="6" fill="#1b8a3a"/><rect x="18" y="18" width="30" height="44" fill="#fff"/><path d="M70 40h60m-16-14 16 14-16 14" stroke="#fff" stroke-width="8" fill="none"/></svg>',
+      },
+    ],
+  },
+  {
+    id: 34,
+    qtype: "multichoice",
+    name: "نشانه‌ها در متن",
+    text: "کدام گزینه برای جوشکاری درست است؟",
+    numbering: "abc",
+    html: true,
+    answers: [
+      { text: "<p>دستکش &lt;چرمی&gt;</p>", fraction: 1, feedback: "" },
+      { text: "<p>۱۰ &lt; ولتاژ &gt; ۵</p>", fraction: 0, feedback: "" },
+      { text: "<p>نویسه‌ی &amp;nbsp;</p>", fraction: 0, feedback: "" },
+    ],
+  },
+  {
+    id: 35,
+    qtype: "multichoice",
+    name: "فاصله از کابل",
+    text: "کمترین فاصله از کابل فشار قوی چقدر است؟",
+    numbering: "abc",
+    html: true,
+    answers: [
+      { text: "<p><b>دو متر</b></p>", fraction: 0, feedback: "" },
+      { text: "<p>دو متر</p>", fraction: 1, feedback: "" },
+      { text: "<p>نیم متر</p>", fraction: 0, feedback: "" },
+    ],
+  },
   ...practiceQuestions(),
 ];
 
@@ -685,6 +921,15 @@ export interface SeedQuiz {
   shuffle?: boolean;
   /** Sequential navigation: a page is rendered only once the attempt has reached it. */
   sequential?: boolean;
+  /** Questions a page (1 unless set). */
+  perPage?: number;
+  /** "Shuffle questions" of the quiz's one section: each attempt lays them out afresh. */
+  shuffleQuestions?: boolean;
+  /** Seconds an attempt may last; it is submitted as it stands when the time is up. */
+  timelimit?: number;
+  /** Attempts allowed (unlimited unless set). */
+  attempts?: number;
+  password?: string;
 }
 
 export const quizzes: SeedQuiz[] = [
@@ -773,6 +1018,83 @@ export const quizzes: SeedQuiz[] = [
     questionIds: [15, 16, 17],
     shuffle: true,
     sequential: true,
+  },
+  {
+    id: 9,
+    courseid: 2,
+    cmid: 23,
+    name: "آزمون پرسش‌های جابه‌جا",
+    intro: "<p>پرسش‌ها در هر بار به ترتیبی تازه می‌آیند.</p>",
+    grade: 10,
+    closeDays: null,
+    questionIds: [18, 19, 20, 21],
+    shuffleQuestions: true,
+  },
+  {
+    id: 10,
+    courseid: 2,
+    cmid: 24,
+    name: "آزمون صفحه به صفحه",
+    intro: "<p>دو پرسش در هر صفحه، صفحه‌ها یکی پس از دیگری.</p>",
+    grade: 10,
+    closeDays: null,
+    // single choice, true/false, cloze, flashcard, single choice
+    questionIds: [2, 3, 4, 6, 7],
+    sequential: true,
+    perPage: 2,
+  },
+  {
+    id: 11,
+    courseid: 2,
+    cmid: 25,
+    name: "آزمون زمان‌دار",
+    intro: "<p>این آزمون دو دقیقه وقت دارد.</p>",
+    grade: 10,
+    closeDays: null,
+    questionIds: [22, 23, 24],
+    timelimit: 120,
+  },
+  {
+    id: 12,
+    courseid: 2,
+    cmid: 26,
+    name: "آزمون یک‌باره",
+    intro: "<p>این آزمون را تنها یک بار می‌توانید بدهید.</p>",
+    grade: 10,
+    closeDays: null,
+    questionIds: [25, 26, 27],
+    attempts: 1,
+  },
+  {
+    id: 13,
+    courseid: 2,
+    cmid: 27,
+    name: "آزمون رمزدار",
+    intro: "<p>رمز این آزمون را از مربی بگیرید.</p>",
+    grade: 10,
+    closeDays: null,
+    questionIds: [28, 29],
+    password: "safety1405",
+  },
+  {
+    id: 14,
+    courseid: 2,
+    cmid: 28,
+    name: "آزمون دو دسته",
+    intro: "<p>هر جای خالی واژه‌های دسته‌ی خود را می‌پذیرد.</p>",
+    grade: 10,
+    closeDays: null,
+    questionIds: [30],
+  },
+  {
+    id: 15,
+    courseid: 2,
+    cmid: 29,
+    name: "آزمون متن گزینه‌ها",
+    intro: "<p>گزینه‌ها را با دقت بخوانید.</p>",
+    grade: 10,
+    closeDays: null,
+    questionIds: [31, 32, 33, 34, 35],
   },
 ];
 

@@ -156,9 +156,27 @@ export function seedDatabase(db: Database.Database, settings: SeedSettings): voi
       ],
     );
   }
+  for (const q of content.questions) {
+    if (q.qtype !== "multichoice") continue;
+    // a question's files live in its bank, the course's context; the attempt links them under the quiz's
+    const courseid = content.quizzes.find((quiz) => quiz.questionIds.includes(q.id))?.courseid ?? SITE_COURSE_ID;
+    for (const f of q.files ?? []) {
+      file(
+        courseContext(courseid),
+        "question",
+        "answer",
+        answerId(q.id, f.answer),
+        f.name,
+        f.mimetype,
+        Buffer.from(f.content),
+      );
+    }
+  }
   for (const quiz of content.quizzes) {
+    const perPage = quiz.perPage ?? 1;
     insert(
-      "INSERT INTO quizzes (id, courseid, name, intro, grade, close_days, shuffleanswers, navmethod) VALUES (?, ?, ?, ?, ?, ?, ?, ?)",
+      `INSERT INTO quizzes (id, courseid, name, intro, grade, close_days, shuffleanswers, navmethod, questionsperpage,
+        timelimit, overduehandling, graceperiod, attempts, password) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         quiz.id,
         quiz.courseid,
@@ -168,14 +186,24 @@ export function seedDatabase(db: Database.Database, settings: SeedSettings): voi
         quiz.closeDays,
         quiz.shuffle ? 1 : 0,
         quiz.sequential ? "seq" : "free",
+        perPage,
+        quiz.timelimit ?? 0,
+        "autosubmit",
+        0,
+        quiz.attempts ?? 0,
+        quiz.password ?? "",
       ],
     );
+    insert("INSERT INTO quiz_sections (quizid, firstslot, heading, shufflequestions) VALUES (?, 1, '', ?)", [
+      quiz.id,
+      quiz.shuffleQuestions ? 1 : 0,
+    ]);
     quiz.questionIds.forEach((questionid, i) => {
       insert("INSERT INTO quiz_slots (quizid, slot, questionid, page) VALUES (?, ?, ?, ?)", [
         quiz.id,
         i + 1,
         questionid,
-        i + 1,
+        Math.floor(i / perPage) + 1,
       ]);
     });
   }
@@ -249,13 +277,21 @@ export function seedDatabase(db: Database.Database, settings: SeedSettings): voi
   }
 }
 
+/** The id of a question's option, as its files and the quiz content name it. */
+export const answerId = (questionid: number, index: number) => questionid * 100 + index;
+
 function questionOptions(q: content.SeedQuestion): { options: unknown; mark: number } {
   switch (q.qtype) {
     case "description":
       return { options: {}, mark: 0 };
     case "multichoice":
       return {
-        options: { answernumbering: q.numbering, shuffleanswers: q.shuffle ?? false, answers: q.answers },
+        options: {
+          answernumbering: q.numbering,
+          shuffleanswers: q.shuffle ?? false,
+          answers: q.answers.map((a, i) => ({ ...a, id: answerId(q.id, i) })),
+          ...(q.html ? { answerformat: "html" } : {}),
+        },
         mark: 1,
       };
     case "truefalse":
@@ -265,7 +301,8 @@ function questionOptions(q: content.SeedQuestion): { options: unknown; mark: num
       };
     case "ddwtos": {
       const places = [...q.text.matchAll(/\[\[(\d+)\]\]/g)].map((m) => Number(m[1]));
-      return { options: { choices: q.choices, places, shufflechoices: q.shuffle ?? false }, mark: 1 };
+      const groups = q.groups ?? q.choices.map(() => 1);
+      return { options: { choices: q.choices, groups, places, shufflechoices: q.shuffle ?? false }, mark: 1 };
     }
     case "essay":
       return { options: { responseformat: q.responseformat, attachments: 1, responserequired: 1 }, mark: 1 };

@@ -36,6 +36,11 @@ const operations: FuzzedOperation[] = [
     samples: [r.summary, r.summaryAllAnswered, r.summaryUnknownAttempt],
   },
   {
+    name: "getAttemptAccessInformation",
+    call: (api) => course(api).getAttemptAccessInformation(1, 3),
+    samples: [r.accessInProgress, r.accessNoAttempt, r.accessUnknownAttempt],
+  },
+  {
     name: "getAttemptProgress",
     call: (api) => course(api).getAttemptProgress(3),
     samples: [r.summaryAllAnswered, r.summaryUnknownAttempt, r.processFinishAgain],

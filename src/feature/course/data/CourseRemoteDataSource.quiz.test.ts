@@ -8,6 +8,7 @@ import { fixedSession } from "@/core/network/testing/fixedSession";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { AttemptAccessEntity } from "@/feature/course/domain/entities/AttemptAccessEntity";
 import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
 import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptProgressEntity";
 import { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
@@ -121,6 +122,25 @@ describe("quiz requests", () => {
       [
         ["wsfunction", "mod_quiz_get_attempt_summary"],
         ["attemptid", "3"],
+      ],
+    ],
+    [
+      "getAttemptAccessInformation of the learner's own attempt",
+      (ds: CourseRemoteDataSource) => ds.getAttemptAccessInformation(12),
+      "GET",
+      [
+        ["wsfunction", "mod_quiz_get_attempt_access_information"],
+        ["quizid", "12"],
+      ],
+    ],
+    [
+      "getAttemptAccessInformation of a given attempt",
+      (ds: CourseRemoteDataSource) => ds.getAttemptAccessInformation(12, 40),
+      "GET",
+      [
+        ["wsfunction", "mod_quiz_get_attempt_access_information"],
+        ["quizid", "12"],
+        ["attemptid", "40"],
       ],
     ],
   ])("%s asks the REST endpoint with its parameters in order and no body", async (_, call, method, params) => {
@@ -252,6 +272,42 @@ describe("quiz answers", () => {
     expect(await repository.startQuiz(1)).toEqual(
       new AttemptEntity({ id: 0, uniqueId: 0, status: AttemptStatus.unknown }),
     );
+  });
+
+  it.each([
+    [
+      "an attempt in progress",
+      () => recorded().accessInProgress,
+      new AttemptAccessEntity(1799226076, false, false, []),
+    ],
+    [
+      "no attempt yet: no end, no check",
+      () => recorded().accessNoAttempt,
+      new AttemptAccessEntity(0, false, false, []),
+    ],
+    [
+      "a learner with no attempts left",
+      () => ({
+        endtime: 0,
+        isfinished: true,
+        ispreflightcheckrequired: true,
+        preventnewattemptreasons: ["No more attempts are allowed"],
+        warnings: [],
+      }),
+      new AttemptAccessEntity(0, true, true, ["No more attempts are allowed"]),
+    ],
+  ])("reads the access rules of %s", async (_, body, access) => {
+    answer.body = body();
+    expect(await repository.getAttemptAccess(1)).toEqual(access);
+  });
+
+  it("tells a refused access read by the server's reason, and fails on a reason that is not text", async () => {
+    answer.body = recorded().accessUnknownAttempt;
+    await expect(repository.getAttemptAccess(1, 999)).rejects.toEqual(
+      new QuizStartRefusal("invalidrecord", "Can't find data record in database table quiz_attempts."),
+    );
+    answer.body = { isfinished: false, preventnewattemptreasons: [7], warnings: [] };
+    await expect(repository.getAttemptAccess(1)).rejects.toBeInstanceOf(UnknownError);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { asList, asRecord, optBool } from "@/core/network/decode";
 import { callEndpoint, callWebService } from "@/core/network/webService";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import type { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
+import { AttemptAccessResponseModel } from "./models/AttemptAccessResponseModel";
 import { AttemptReviewResponseModel } from "./models/AttemptReviewResponseModel";
 import { CourseContentsResponseModel } from "./models/CourseContentsResponseModel";
 import { DraftFileResponseModel } from "./models/DraftFileResponseModel";
@@ -85,6 +86,18 @@ export class CourseRemoteDataSource {
       params: [["attemptid", attemptId]],
       kind: "read",
       decode: QuizAttemptsSummaryResponseMdoel.fromJson,
+    });
+  }
+
+  /** What the access rules say of the learner's attempt (`attemptId`, else the open or the last one). */
+  getAttemptAccessInformation(quizId: number, attemptId?: number): Promise<AttemptAccessResponseModel> {
+    const params: Array<readonly [string, string | number]> = [["quizid", quizId]];
+    if (attemptId !== undefined) params.push(["attemptid", attemptId]);
+    return callWebService(this.api, {
+      wsfunction: "mod_quiz_get_attempt_access_information",
+      params,
+      kind: "read",
+      decode: AttemptAccessResponseModel.fromJson,
     });
   }
 

@@ -1,4 +1,5 @@
 import { CourseRepository } from "@/feature/course/domain/CourseRepository";
+import { AttemptAccessEntity } from "@/feature/course/domain/entities/AttemptAccessEntity";
 import type { AttemptEntity } from "@/feature/course/domain/entities/AttemptEntity";
 import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptProgressEntity";
 import { AttemptSlotEntity } from "@/feature/course/domain/entities/AttemptSlotEntity";
@@ -43,6 +44,18 @@ export class CourseRepositoryImpl extends CourseRepository {
     if (!response.attempt && response.errorcode !== undefined)
       throw new QuizStartRefusal(response.errorcode, response.message ?? "");
     return QuizMapper.attemptToEntity(response.attempt);
+  }
+
+  async getAttemptAccess(quizId: number, attemptId?: number): Promise<AttemptAccessEntity> {
+    const access = await this.remote.getAttemptAccessInformation(quizId, attemptId);
+    if (access.isfinished === undefined && access.errorcode !== undefined)
+      throw new QuizStartRefusal(access.errorcode, access.message ?? "");
+    return new AttemptAccessEntity(
+      access.endtime ?? 0,
+      access.isfinished ?? false,
+      access.ispreflightcheckrequired ?? false,
+      access.preventnewattemptreasons ?? [],
+    );
   }
 
   async getQuizContent(quizId: number): Promise<QuizEntity> {

@@ -1,3 +1,4 @@
+import type { AttemptAccessEntity } from "./entities/AttemptAccessEntity";
 import type { AttemptEntity } from "./entities/AttemptEntity";
 import type { AttemptProgressEntity } from "./entities/AttemptProgressEntity";
 import type { AttemptSlotEntity } from "./entities/AttemptSlotEntity";
@@ -18,6 +19,11 @@ export abstract class CourseRepository {
   abstract getUserAttempts(quizId: number): Promise<AttemptEntity[]>;
   /** A refusal that tells its reason fails with `QuizStartRefusal`; one that does not gives the attempt with id 0. */
   abstract startQuiz(quizId: number): Promise<AttemptEntity>;
+  /**
+   * What the access rules say of an attempt (`attemptId`, else the learner's open or last one); a refusal fails with
+   * `QuizStartRefusal`.
+   */
+  abstract getAttemptAccess(quizId: number, attemptId?: number): Promise<AttemptAccessEntity>;
   abstract getQuizContent(quizId: number): Promise<QuizEntity>;
   /** Every slot of the attempt's summary in server order; a missing check counts as 1. */
   abstract getAttemptSlots(attemptId: number): Promise<AttemptSlotEntity[]>;

@@ -1,4 +1,5 @@
 import { CourseRepository } from "@/feature/course/domain/CourseRepository";
+import { AttemptAccessEntity } from "@/feature/course/domain/entities/AttemptAccessEntity";
 import type { AttemptEntity } from "@/feature/course/domain/entities/AttemptEntity";
 import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptProgressEntity";
 import { AttemptSlotEntity, RenderedQuestionEntity } from "@/feature/course/domain/entities/AttemptSlotEntity";
@@ -106,6 +107,12 @@ export class FakeCourseRepository extends CourseRepository {
   startQuiz(quizId: number): Promise<AttemptEntity> {
     this.quizCalls.push(`startQuiz(${quizId})`);
     return this.unset("startedAttempt", this.startedAttempt);
+  }
+  /** The access rules' answer: a new attempt allowed, nothing to check, no end, unless set. */
+  access: Answer<AttemptAccessEntity> = new AttemptAccessEntity(0, false, false, []);
+  getAttemptAccess(quizId: number, attemptId?: number): Promise<AttemptAccessEntity> {
+    this.quizCalls.push(`getAttemptAccess(${quizId}${attemptId === undefined ? "" : `, ${attemptId}`})`);
+    return answer(this.access);
   }
   getQuizContent(quizId: number): Promise<QuizEntity> {
     this.quizCalls.push(`getQuizContent(${quizId})`);
