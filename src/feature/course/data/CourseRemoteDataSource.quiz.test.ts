@@ -208,6 +208,15 @@ describe("quiz requests", () => {
     ]);
   });
 
+  it("says so when a save goes because the time has run out", async () => {
+    answer.body = recorded().processFinish;
+    await repository.saveQuizAnswersReply(3, 42, [], true, true);
+    expect((await formOf(seen[0])).slice(2)).toEqual([
+      ["finishattempt", "1"],
+      ["timeup", "1"],
+    ]);
+  });
+
   it("sends the voice recording as file_1 with the token in the query", async () => {
     answer = { body: JSON.stringify(recorded().upload), contentType: "text/plain; charset=utf-8" };
     const file = new File([new Uint8Array([82, 73, 70, 70])], "essay_123.wav", { type: "audio/wav" });
@@ -238,7 +247,7 @@ describe("quiz answers", () => {
     expect(await repository.getUserAttempts(1)).toEqual([]);
     answer.body = recorded().attemptsOneUnfinished;
     expect(await repository.getUserAttempts(1)).toEqual([
-      new AttemptEntity({ id: 3, uniqueId: 42, status: AttemptStatus.inProgress }),
+      new AttemptEntity({ id: 3, uniqueId: 42, status: AttemptStatus.inProgress, timeStart: 1797720897 }),
     ]);
     answer.body = recorded().attemptsFinished;
     expect((await repository.getUserAttempts(1)).map((a) => [a.id, a.uniqueId, a.status])).toEqual([
@@ -262,7 +271,7 @@ describe("quiz answers", () => {
       0,
     ]);
     expect(await repository.startQuiz(1)).toEqual(
-      new AttemptEntity({ id: 3, uniqueId: 42, status: AttemptStatus.inProgress }),
+      new AttemptEntity({ id: 3, uniqueId: 42, status: AttemptStatus.inProgress, timeStart: 1797720897 }),
     );
     answer.body = recorded().startInProgress;
     await expect(repository.startQuiz(1)).rejects.toEqual(
@@ -405,7 +414,7 @@ describe("quiz answers", () => {
   });
 
   it.each([
-    ["finished", () => recorded().processFinish, new QuizSaveReplyEntity(true)],
+    ["finished", () => recorded().processFinish, new QuizSaveReplyEntity(true, "", true)],
     ["inprogress", () => recorded().processSlot2, new QuizSaveReplyEntity(true)],
     [
       "a stale sequence check",

@@ -160,18 +160,20 @@ export class CourseRemoteDataSource {
 
   /**
    * The save with the server's whole answer, so a refusal tells its reason. Here, and only here, answers become the
-   * attempt's fields (named by the attempt's unique id and each answer's slot).
+   * attempt's fields (named by the attempt's unique id and each answer's slot). `timeUp`: sent because the attempt's
+   * time has run out, as the server's own quiz page says when its timer ends.
    */
   processQuizAttempt(
     attemptId: number,
     uniqueId: number,
     answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
+    timeUp = false,
   ): Promise<ProcessAttemptResponseModel> {
     const form: Array<readonly [string, string]> = [
       ["attemptid", String(attemptId)],
       ["finishattempt", isFinish ? "1" : "0"],
-      ["timeup", "0"],
+      ["timeup", timeUp ? "1" : "0"],
     ];
     answers
       .flatMap((answer) => answerFields(uniqueId, answer))

@@ -97,9 +97,14 @@ export class CourseRepositoryImpl extends CourseRepository {
     uniqueId: number,
     answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
+    timeUp = false,
   ): Promise<QuizSaveReplyEntity> {
-    const reply = await this.remote.processQuizAttempt(attemptId, uniqueId, answers, isFinish);
-    return new QuizSaveReplyEntity(reply.isKept, reply.isKept ? "" : (reply.errorcode ?? ""));
+    const reply = await this.remote.processQuizAttempt(attemptId, uniqueId, answers, isFinish, timeUp);
+    return new QuizSaveReplyEntity(
+      reply.isKept,
+      reply.isKept ? "" : (reply.errorcode ?? ""),
+      reply.state === "finished",
+    );
   }
 
   async getAttemptMark(attemptId: number): Promise<number | null> {

@@ -35,12 +35,16 @@ export abstract class CourseRepository {
     answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
   ): Promise<boolean>;
-  /** The same save, with the server's error code when it refused the call. */
+  /**
+   * The same save, with the server's error code when it refused the call; `timeUp` when it goes because the attempt's
+   * time has run out.
+   */
   abstract saveQuizAnswersReply(
     attemptId: number,
     uniqueId: number,
     answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
+    timeUp?: boolean,
   ): Promise<QuizSaveReplyEntity>;
   /** A finished attempt's mark as a share of its maximum, 0 to 100; null where the server does not tell it. */
   abstract getAttemptMark(attemptId: number): Promise<number | null>;

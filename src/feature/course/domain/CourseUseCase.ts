@@ -209,7 +209,8 @@ export class CourseUseCase {
   ): QuizAnswerSchedule {
     return new QuizAnswerSchedule(
       {
-        save: (id, unique, answers, isFinish) => this.repository.saveQuizAnswersReply(id, unique, answers, isFinish),
+        save: (id, unique, answers, isFinish, timeUp) =>
+          this.repository.saveQuizAnswersReply(id, unique, answers, isFinish, timeUp),
         progress: (id) => this.repository.getAttemptProgress(id),
       },
       attemptId,

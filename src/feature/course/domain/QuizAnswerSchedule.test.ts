@@ -13,6 +13,7 @@ interface Call {
   /** The slots of the answers sent, in order. */
   names: number[];
   isFinish: boolean;
+  timeUp: boolean;
   /** Their sequence checks. */
   values: number[];
   settle: (result: boolean | QuizSaveReplyEntity | Error) => void;
@@ -24,7 +25,7 @@ function recordingSave() {
   const progresses: Array<AttemptProgressEntity | Error> = [];
   const progressReads: number[] = [];
   const save: QuizAttemptServer = {
-    save: (attemptId, uniqueId, answers, isFinish) =>
+    save: (attemptId, uniqueId, answers, isFinish, timeUp) =>
       new Promise<QuizSaveReplyEntity>((resolve, reject) => {
         calls.push({
           attemptId,
@@ -32,6 +33,7 @@ function recordingSave() {
           names: answers.map((a) => a.slot),
           values: answers.map((a) => a.sequenceCheck),
           isFinish,
+          timeUp,
           settle: (r) =>
             r instanceof Error ? reject(r) : resolve(typeof r === "boolean" ? new QuizSaveReplyEntity(r) : r),
         });
@@ -369,6 +371,43 @@ describe("recovery after a save that went wrong", () => {
       [[4], [3], true],
       [[4], [2], true],
     ]);
+  });
+
+  it("a save sent as the time runs out says so, and finishes with what waits", async () => {
+    const { calls, save } = recordingSave();
+    const { schedule } = scheduleOf(save, 3);
+    schedule.hand(slot(2, "1")[0] ?? null);
+    const end = schedule.save(true, true);
+    await tick();
+    calls[0]?.settle(new QuizSaveReplyEntity(true, "", true));
+    expect(await end).toBe(true);
+    expect(calls.map((c) => [c.names, c.isFinish, c.timeUp])).toEqual([[[2], true, true]]);
+    expect([schedule.closed, schedule.dropped]).toEqual([true, []]);
+  });
+
+  it.each<[string, QuizSaveReplyEntity, boolean]>([
+    // the server ends an attempt whose time is up at any save, and takes what it carries
+    ["a save answered finished", new QuizSaveReplyEntity(true, "", true), true],
+    ["a save answered in progress", new QuizSaveReplyEntity(true), true],
+    ["a save refused as already closed", new QuizSaveReplyEntity(false, "attemptalreadyclosed"), false],
+  ])("%s tells whether the attempt is over and which answers never reached it", async (what, reply, result) => {
+    const { calls, save } = recordingSave();
+    const { schedule } = scheduleOf(save, 3);
+    const saved = moveOn(schedule, slot(2, "1"));
+    await tick();
+    calls[0]?.settle(reply);
+    expect(await saved).toBe(result);
+    const over = what !== "a save answered in progress";
+    expect([schedule.closed, slotsOf(schedule.dropped)]).toEqual([over, reply.kept ? [] : [2]]);
+    expect(schedule.pending).toEqual([]);
+  });
+
+  it("found closed after a save whose answer was lost: what that save carried may be held, what came after is lost", async () => {
+    const { calls, progresses, schedule } = await failedFirstSave(lostAnswer());
+    progresses.push(closed);
+    expect(await moveOn(schedule, slot(3, "0"))).toBe(false);
+    expect(calls).toHaveLength(1);
+    expect([schedule.closed, slotsOf(schedule.dropped)]).toEqual([true, [3]]);
   });
 
   it("leaving after a finishing save whose answer was lost is done when the server says the attempt is closed", async () => {

@@ -10,6 +10,7 @@ export interface QuizAttemptServer {
     uniqueId: number,
     answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
+    timeUp: boolean,
   ): Promise<QuizSaveReplyEntity>;
   progress(attemptId: number): Promise<AttemptProgressEntity>;
 }
@@ -22,6 +23,8 @@ export const UNKNOWN_ATTEMPT = "invalidrecord";
 /** An answer as it goes next (its sequence check may have been renewed). */
 interface PendingAnswer {
   sent: AttemptAnswerEntity;
+  /** A save whose answer never came carried it: the server may hold it. */
+  unheard?: boolean;
 }
 
 /**
@@ -40,6 +43,8 @@ export class QuizAnswerSchedule {
   private keeping: Promise<unknown> = Promise.resolve();
   /** A save went wrong: what the server holds is unknown until its summary is read. */
   private inDoubt: boolean;
+  private closedAttempt = false;
+  private readonly lost: AttemptAnswerEntity[] = [];
 
   /** `answers` already waiting from an earlier run of the app; what the server holds of them is not known. */
   constructor(
@@ -49,12 +54,25 @@ export class QuizAnswerSchedule {
     private readonly kept: KeptQuizAnswers,
     answers: readonly AttemptAnswerEntity[] = [],
   ) {
-    this.pendingFields = answers.map((answer) => ({ sent: answer }));
+    this.pendingFields = answers.map((answer) => ({ sent: answer, unheard: true }));
     this.inDoubt = answers.length > 0;
   }
 
   get pending(): readonly AttemptAnswerEntity[] {
     return this.pendingFields.map((field) => field.sent);
+  }
+
+  /** The server has finished the attempt: by a finishing save, or by itself (its time ran out). */
+  get closed(): boolean {
+    return this.closedAttempt;
+  }
+
+  /**
+   * Answers that never reached the attempt and never will: it was closed, or gone, before any save could carry them.
+   * They are the learner's to hear about, not to lose in silence.
+   */
+  get dropped(): readonly AttemptAnswerEntity[] {
+    return this.lost;
   }
 
   /** The answer of a question the learner moved on from: it waits, on the device too, until a save keeps it. */
@@ -64,9 +82,12 @@ export class QuizAnswerSchedule {
     this.keep();
   }
 
-  /** One save of every field still waiting; fails with the save's failure (the fields stay). */
-  save(isFinish: boolean): Promise<boolean> {
-    return this.enqueue(() => this.run(isFinish));
+  /**
+   * One save of every field still waiting; fails with the save's failure (the fields stay). `timeUp`: it goes because
+   * the attempt's time has run out.
+   */
+  save(isFinish: boolean, timeUp = false): Promise<boolean> {
+    return this.enqueue(() => this.run(isFinish, timeUp));
   }
 
   /**
@@ -79,17 +100,18 @@ export class QuizAnswerSchedule {
   }
 
   /** One save of every pending field; true when the server kept it (or, finishing, the attempt is finished). */
-  private async run(isFinish: boolean): Promise<boolean> {
+  private async run(isFinish: boolean, timeUp = false): Promise<boolean> {
     if (this.inDoubt) {
       const progress = await this.server.progress(this.attemptId);
       if (progress.finished) {
         // finished by one of our finishing saves whose answer was lost, or closed by the server: nothing more
         // can reach it
-        this.settle([...this.pendingFields]);
+        this.closedAttempt = true;
+        this.giveUp();
         return isFinish;
       }
       if (progress.refusal === UNKNOWN_ATTEMPT) {
-        this.settle([...this.pendingFields]);
+        this.giveUp();
         return false;
       }
       if (progress.refusal !== "") return false;
@@ -98,25 +120,33 @@ export class QuizAnswerSchedule {
       // the save in doubt kept everything: nothing is left to send
       if (this.pendingFields.length === 0 && !isFinish) return true;
     }
-    const sent = this.pendingFields.map((field) => field.sent);
-    const reply = await this.doubtOnFailure(this.server.save(this.attemptId, this.uniqueId, sent, isFinish));
+    const carried = [...this.pendingFields];
+    const sent = carried.map((field) => field.sent);
+    const reply = await this.server.save(this.attemptId, this.uniqueId, sent, isFinish, timeUp).catch((error) => {
+      this.inDoubt = true;
+      // the call may have got there: what it carried may be held
+      for (const field of carried) field.unheard = true;
+      throw error;
+    });
     if (reply.kept) {
+      // a save that was not finishing closes the attempt too once its time is up
+      if (isFinish || reply.finished) this.closedAttempt = true;
       this.settle(this.pendingFields.filter((field) => sent.includes(field.sent)));
       return true;
     }
     if (reply.errorCode === ATTEMPT_ALREADY_CLOSED) {
-      this.settle([...this.pendingFields]);
+      this.closedAttempt = true;
+      this.giveUp();
       return isFinish;
     }
     this.inDoubt = true;
     return false;
   }
 
-  private doubtOnFailure<T>(call: Promise<T>): Promise<T> {
-    return call.catch((error: unknown) => {
-      this.inDoubt = true;
-      throw error;
-    });
+  /** Nothing can reach the attempt any more: what waits is given up, and what no save carried is lost. */
+  private giveUp(): void {
+    this.lost.push(...this.pendingFields.filter((field) => !field.unheard).map((field) => field.sent));
+    this.settle([...this.pendingFields]);
   }
 
   /** Drops the answers of slots whose check moved past theirs, and renews the check of the others. */

@@ -92,6 +92,8 @@ export class FakeCourseRepository extends CourseRepository {
     uniqueId: number;
     answers: AttemptAnswerEntity[];
     isFinish: boolean;
+    /** Only on a save sent as the time ran out. */
+    timeUp?: true;
   }> = [];
   feedbackResult: Answer<boolean> = true;
   draftFile: Answer<DraftFileEntity> | undefined;
@@ -145,9 +147,16 @@ export class FakeCourseRepository extends CourseRepository {
     uniqueId: number,
     answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
+    timeUp = false,
   ): Promise<QuizSaveReplyEntity> {
     this.quizCalls.push(`saveQuizAnswers(${attemptId}, ${answers.length}, ${isFinish})`);
-    this.savedAnswers.push({ attemptId, uniqueId, answers: [...answers], isFinish });
+    this.savedAnswers.push({
+      attemptId,
+      uniqueId,
+      answers: [...answers],
+      isFinish,
+      ...(timeUp ? { timeUp: true as const } : {}),
+    });
     const reply = await answer(this.saves.shift() ?? true);
     return typeof reply === "boolean" ? new QuizSaveReplyEntity(reply) : reply;
   }
