@@ -379,6 +379,36 @@ describe("quiz answers", () => {
     expect(await repository.getAttemptMark(3)).toBe(mark);
   });
 
+  it.each([
+    [
+      "with correctness shown",
+      {
+        questions: [
+          { slot: 1, state: "finished", stateclass: "complete" },
+          { slot: 2, state: "gradedright", stateclass: "correct" },
+          { slot: 3, state: "gaveup", stateclass: "notanswered" },
+          { slot: 5, state: "needsgrading", stateclass: "requiresgrading" },
+        ],
+      },
+      [3],
+    ],
+    [
+      "without correctness",
+      {
+        questions: [
+          { slot: 2, stateclass: "answersaved" },
+          { slot: 3, stateclass: "notanswered" },
+          { slot: 4, stateclass: "notanswered" },
+        ],
+      },
+      [3, 4],
+    ],
+    ["a refused review", { exception: "moodle_exception", errorcode: "noreview", message: "x" }, null],
+  ])("reads which slots a finished attempt holds no answer for, %s", async (_, body, slots) => {
+    answer.body = body;
+    expect(await repository.getUnansweredSlots(3)).toEqual(slots);
+  });
+
   it("decodes the quiz content in slot order with the types the app knows", async () => {
     answer.body = recorded().devServerQuiz;
     const quiz = await repository.getQuizContent(1);

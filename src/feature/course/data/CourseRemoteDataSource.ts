@@ -5,6 +5,7 @@ import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import type { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import { AttemptAccessResponseModel } from "./models/AttemptAccessResponseModel";
 import { AttemptReviewResponseModel } from "./models/AttemptReviewResponseModel";
+import { AttemptReviewSlotsResponseModel } from "./models/AttemptReviewSlotsResponseModel";
 import { CourseContentsResponseModel } from "./models/CourseContentsResponseModel";
 import { DraftFileResponseModel } from "./models/DraftFileResponseModel";
 import { HomeBannersResponseModel } from "./models/HomeBannersResponseModel";
@@ -135,6 +136,16 @@ export class CourseRemoteDataSource {
       params: [["attemptid", attemptId]],
       kind: "read",
       decode: AttemptReviewResponseModel.fromJson,
+    });
+  }
+
+  /** A finished attempt's review, for where each slot stands; a refusal keeps its error code. */
+  getAttemptReviewSlots(attemptId: number): Promise<AttemptReviewSlotsResponseModel> {
+    return callWebService(this.api, {
+      wsfunction: "mod_quiz_get_attempt_review",
+      params: [["attemptid", attemptId]],
+      kind: "read",
+      decode: AttemptReviewSlotsResponseModel.fromJson,
     });
   }
 

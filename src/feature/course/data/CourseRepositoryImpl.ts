@@ -17,6 +17,13 @@ import { QuizMapper } from "./mappers/QuizMapper";
 import { UserCourseMapper } from "./mappers/UserCourseMapper";
 import type { QuizAttemptsSummaryResponseMdoel } from "./models/QuizAttemptsSummaryResponseMdoel";
 
+/**
+ * What a question of a finished attempt that holds no answer of the learner is in: its state where the review shows
+ * correctness, its state's class (the same whatever the review shows) otherwise.
+ */
+const UNANSWERED_STATES = new Set(["gaveup", "mangaveup", "todo", "invalid"]);
+const UNANSWERED_CLASSES = new Set(["notanswered", "notyetanswered", "invalidanswer"]);
+
 export class CourseRepositoryImpl extends CourseRepository {
   constructor(protected readonly remote: CourseRemoteDataSource) {
     super();
@@ -113,6 +120,15 @@ export class CourseRepositoryImpl extends CourseRepository {
     // no grade: marks hidden from learners, or an answer still waiting for a teacher
     if (review.grade === undefined || review.sumgrades === undefined || max <= 0) return null;
     return Math.round((100 * review.sumgrades) / max);
+  }
+
+  async getUnansweredSlots(attemptId: number): Promise<number[] | null> {
+    const review = await this.remote.getAttemptReviewSlots(attemptId);
+    // a review not open to the learner tells nothing
+    if (review.slots === undefined) return null;
+    const empty = (s: { state?: string; stateclass?: string }) =>
+      s.state !== undefined ? UNANSWERED_STATES.has(s.state) : UNANSWERED_CLASSES.has(s.stateclass ?? "");
+    return review.slots.filter((s) => s.slot !== undefined && empty(s)).map((s) => s.slot as number);
   }
 
   async getAttemptProgress(attemptId: number): Promise<AttemptProgressEntity> {

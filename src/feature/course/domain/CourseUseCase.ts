@@ -3,6 +3,7 @@ import { attemptValues } from "./attemptOrder";
 import type { CourseRepository } from "./CourseRepository";
 import type { AttemptEntity } from "./entities/AttemptEntity";
 import { AttemptStatus } from "./entities/AttemptEntity";
+import { AttemptTiming } from "./entities/AttemptTiming";
 import type { CourseEntity } from "./entities/CourseEntity";
 import type { DraftFileEntity } from "./entities/DraftFileEntity";
 import type { LessonEntity } from "./entities/LessonEntity";
@@ -10,6 +11,7 @@ import { LessonModuleType } from "./entities/LessonModuleType";
 import { QuestionType } from "./entities/QuestionType";
 import type { AttemptAnswerEntity } from "./entities/QuizAnswer";
 import type { QuestionEntity, QuizEntity } from "./entities/QuizEntity";
+import { QuizStartRefusal } from "./entities/QuizStartRefusal";
 import type { KeptQuizAnswers } from "./KeptQuizAnswers";
 import { QuizAnswerSchedule } from "./QuizAnswerSchedule";
 
@@ -30,6 +32,15 @@ export class QuizNeedsUpdateError extends QuizPreparationError {
     super("the quiz has a question of a type this build does not know");
     this.name = "QuizNeedsUpdateError";
   }
+}
+
+/** What `call` gives within `waitMs`; null when it fails or takes longer. */
+function within<T>(call: Promise<T | null>, waitMs: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), waitMs);
+  });
+  return Promise.race([call.catch(() => null), late]).finally(() => clearTimeout(timer));
 }
 
 /** Refuses content the quiz page cannot show. */
@@ -93,12 +104,16 @@ export class CourseUseCase {
    * tells nothing: the result page does not wait out a bad network for it.
    */
   attemptMark(attemptId: number, waitMs = 4000): Promise<number | null> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), waitMs);
-    });
-    const mark = this.repository.getAttemptMark(attemptId).catch(() => null);
-    return Promise.race([mark, late]).finally(() => clearTimeout(timer));
+    return within(this.repository.getAttemptMark(attemptId), waitMs);
+  }
+
+  /**
+   * Of the slots the learner answered, those a finished attempt holds no answer for (the server closed it before
+   * they were taken); null where the review does not tell, or not within `waitMs`.
+   */
+  async unsavedSlots(attemptId: number, answered: Iterable<number>, waitMs = 4000): Promise<number[] | null> {
+    const empty = await within(this.repository.getUnansweredSlots(attemptId), waitMs);
+    return empty && [...answered].filter((slot) => empty.includes(slot));
   }
 
   submitQuestionFeedback(quizId: number, questionId: number, feedback: string): Promise<boolean> {
@@ -199,6 +214,18 @@ export class CourseUseCase {
     const reached = (await this.repository.reachPage(attemptId, question.page)).find((s) => s.slot === slot);
     question.attemptValues = reached?.rendered ? attemptValues(question, reached.rendered) : null;
     return question.attemptValues;
+  }
+
+  /**
+   * When the attempt began (its record) and when it must end (the access rules). A server that refuses to tell the
+   * end leaves the attempt without one: it still closes the attempt itself, and the saves hear of it.
+   */
+  async attemptTiming(quizId: number, attempt: AttemptEntity): Promise<AttemptTiming> {
+    const access = await this.repository.getAttemptAccess(quizId, attempt.id).catch((error: unknown) => {
+      if (error instanceof QuizStartRefusal) return null;
+      throw error;
+    });
+    return new AttemptTiming(attempt.timeStart, access?.endTime ?? 0);
   }
 
   /** The saving schedule of an attempt, with the answers already waiting for it. */

@@ -1,11 +1,14 @@
 import { ApiError, AppErrorMessage, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import { AttemptAccessEntity } from "@/feature/course/domain/entities/AttemptAccessEntity";
 import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
 import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptProgressEntity";
 import { AttemptSlotEntity, RenderedQuestionEntity } from "@/feature/course/domain/entities/AttemptSlotEntity";
+import { AttemptTiming } from "@/feature/course/domain/entities/AttemptTiming";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import { AnswerEntity, QuestionEntity, QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
+import { QuizSaveReplyEntity } from "@/feature/course/domain/entities/QuizSaveReplyEntity";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import { FakeCourseRepository, MemoryKeptQuizAnswers } from "../testing/courseFakes";
 import { QuizBloc } from "./QuizBloc";
@@ -387,6 +390,90 @@ describe("QuizBloc leaving", () => {
       [0, true],
     ]);
   });
+});
+
+describe("QuizBloc time limits", () => {
+  const now = () => Math.floor(Date.now() / 1000);
+
+  it.each<[string, AttemptAccessEntity | Error, AttemptTiming | string]>([
+    [
+      "a limit",
+      new AttemptAccessEntity(1_800_000_120, false, false, []),
+      new AttemptTiming(1_800_000_000, 1_800_000_120),
+    ],
+    ["none", new AttemptAccessEntity(0, false, false, []), new AttemptTiming(1_800_000_000, 0)],
+    ["a refusal to tell", new QuizStartRefusal("nopermissions", "Sorry"), new AttemptTiming(1_800_000_000, 0)],
+    ["no connection", new NetworkError(), connection],
+  ])("the preparation reads when the attempt began and must end: %s", async (_, access, outcome) => {
+    const { bloc, states, repository } = setUp();
+    repository.startedAttempt = new AttemptEntity({
+      id: 9,
+      uniqueId: 4711,
+      status: AttemptStatus.inProgress,
+      timeStart: 1_800_000_000,
+    });
+    repository.access = access;
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    if (typeof outcome === "string") expect(states.at(-1)).toEqual(new QuizErrorState(new AppErrorMessage(outcome)));
+    else expect((states.at(-1) as GetQuizQuestionsSuccessState).timing).toEqual(outcome);
+    expect(repository.quizCalls).toContain("getAttemptAccess(57, 9)");
+  });
+
+  it.each<[string, QuizSaveReplyEntity, number]>([
+    ["takes it and closes the attempt", new QuizSaveReplyEntity(true, "", true), 0],
+    ["refuses it, the attempt already closed", new QuizSaveReplyEntity(false, "attemptalreadyclosed"), 1],
+  ])("a save that was not finishing, which the server %s, ends the quiz on its result", async (_, reply, unsaved) => {
+    const { bloc, states, repository } = setUp();
+    repository.saves = [reply];
+    repository.mark = 40;
+    await run(bloc, new SubmitQuizAnswers(9, 4711, field(2), false, 30));
+    expect(states).toEqual([new QuizLoadingState(), new SubmitQuizAnswersSuccessState(true, 30, 40, unsaved)]);
+  });
+
+  it("the save at the end of the time goes as time-up and counts the answers the finished attempt holds none for", async () => {
+    const { bloc, states, repository } = setUp();
+    repository.access = new AttemptAccessEntity(now() - 5, false, false, []);
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), false, 3));
+    // slot 2's save came too late: the server closed the attempt without it; slot 3 was never answered
+    repository.unanswered = [2, 3];
+    await run(bloc, new SubmitQuizAnswers(9, 4711, field(2), false, 4));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, null, true, 5, true));
+    expect(repository.savedAnswers.at(-1)).toEqual({
+      attemptId: 9,
+      uniqueId: 4711,
+      answers: [],
+      isFinish: true,
+      timeUp: true,
+    });
+    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 5, null, 1));
+  });
+
+  it("before the end, nothing but the answers that never reached the attempt counts as not taken", async () => {
+    const { bloc, states, repository } = setUp();
+    repository.access = new AttemptAccessEntity(now() + 600, false, false, []);
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    repository.unanswered = [1];
+    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), true, 5));
+    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 5, null, 0));
+    expect(repository.quizCalls).not.toContain("getUnansweredSlots(9)");
+  });
+
+  it.each<[string, boolean | Error, number]>([
+    ["refused", false, 1],
+    // the call may have got there before the attempt closed
+    ["unanswered", new NetworkError(), 0],
+  ])(
+    "leaving an attempt the server has closed after a save was %s tells the answers it did not take",
+    async (_, outcome, unsaved) => {
+      const { bloc, states, repository } = setUp();
+      repository.saves = [outcome];
+      await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), false, 3));
+      repository.progresses = [new AttemptProgressEntity(true, new Map())];
+      await run(bloc, new CancelQuizEvent(9, 4711));
+      expect(states.at(-1)).toEqual(new CancelQuizSuccessState(unsaved));
+    },
+  );
 });
 
 describe("QuizBloc question feedback", () => {

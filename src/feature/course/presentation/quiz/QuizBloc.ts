@@ -1,7 +1,8 @@
 import { Bloc, type Emitter } from "@/core/bloc";
 import { AppErrorMessage, errorMessageFor } from "@/core/error/AppError";
 import { type CourseUseCase, QuizNeedsUpdateError } from "@/feature/course/domain/CourseUseCase";
-import type { AttemptEntity } from "@/feature/course/domain/entities/AttemptEntity";
+import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
+import { AttemptTiming } from "@/feature/course/domain/entities/AttemptTiming";
 import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import type { QuizAnswerSchedule } from "@/feature/course/domain/QuizAnswerSchedule";
@@ -30,6 +31,12 @@ import {
   SubmitFeedbackToQuestionSuccessState,
   SubmitQuizAnswersSuccessState,
 } from "./QuizState";
+
+/**
+ * Seconds before the end within which the server takes any save as the last one and closes the attempt, as the
+ * learning server does.
+ */
+const QUIZ_MIN_TIME_TO_CONTINUE = 2;
 
 /** Text of a failed preparation: a refusal of the quiz plug-in arrives as UnknownError. */
 export function quizPreparationMessage(error: unknown): AppErrorMessage {
@@ -103,6 +110,17 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   private started: AttemptEntity | undefined;
   /** The prepared quiz, whose questions learn their attempt's values as the attempt reaches them. */
   private quiz: QuizEntity | undefined;
+  /** When the prepared attempt began and must end. */
+  private timing = new AttemptTiming(0, 0);
+  /** The slots whose answers the learner gave in this opening. */
+  private readonly answeredSlots = new Set<number>();
+
+  /** The attempt the preparation went on with. */
+  private attemptOf(quiz: QuizEntity): AttemptEntity {
+    return this.started?.id === quiz.attemptId
+      ? this.started
+      : new AttemptEntity({ id: quiz.attemptId, uniqueId: quiz.uniqueId, status: AttemptStatus.inProgress });
+  }
 
   private scheduleOf(attemptId: number, uniqueId: number): QuizAnswerSchedule {
     let schedule = this.schedules.get(attemptId);
@@ -115,15 +133,23 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
 
   private async _onGetQuizQuestions(event: GetQuizQuestionsEvent, emit: Emitter<QuizState>): Promise<void> {
     emit(new QuizLoadingState());
+    // when the attempt must end is read as soon as the attempt is known, beside the rest of the preparation
+    let timing: Promise<AttemptTiming> | undefined;
+    const readTiming = (attempt: AttemptEntity) => {
+      timing = this.courseUseCase.attemptTiming(event.quizId, attempt);
+      timing.catch(() => undefined);
+    };
     try {
       const quiz = await this.courseUseCase.prepareAndStartQuiz(event.quizId, {
         started: this.started,
         onStarted: (attempt) => {
           this.started = attempt;
+          readTiming(attempt);
         },
       });
       this.quiz = quiz;
-      emit(new GetQuizQuestionsSuccessState(QuizEntityMapper.toUIModel(quiz)));
+      this.timing = await (timing ?? this.courseUseCase.attemptTiming(event.quizId, this.attemptOf(quiz)));
+      emit(new GetQuizQuestionsSuccessState(QuizEntityMapper.toUIModel(quiz), this.timing));
     } catch (error) {
       // a question of an unknown kind was found before any attempt was touched
       if (error instanceof QuizNeedsUpdateError) emit(new QuizErrorState(new AppErrorMessage(l10n.quizUpdateRequired)));
@@ -153,22 +179,48 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
         this.handedOver.add(event);
         schedule.hand(event.answer);
       }
-      const saved = await schedule.save(event.isFinish);
+      if (event.answer) this.answeredSlots.add(event.answer.slot);
+      const saved = await schedule.save(event.isFinish, event.timeUp);
+      // the server closes an attempt whose time is up at whichever save comes: the quiz ends there too
+      const ended = event.isFinish || schedule.closed;
+      if (!saved && !schedule.closed) {
+        emit(new SubmitAnswersErrorState(new AppErrorMessage(l10n.quizSaveError), event));
+        return;
+      }
+      if (!ended) {
+        emit(new SubmitQuizAnswersSuccessState(false, event.elapsedTime));
+        return;
+      }
+      if (!event.isFinish) emit(new QuizLoadingState());
+      const unsaved = this.isClosed ? 0 : await this.unsavedCount(event.attemptId, schedule);
       // the result shows the server's mark where it tells one, so the screen and the grade book agree
-      const mark =
-        saved && event.isFinish && !this.isClosed ? await this.courseUseCase.attemptMark(event.attemptId) : null;
-      if (saved) emit(new SubmitQuizAnswersSuccessState(event.isFinish, event.elapsedTime, mark));
-      else emit(new SubmitAnswersErrorState(new AppErrorMessage(l10n.quizSaveError), event));
+      const mark = this.isClosed ? null : await this.courseUseCase.attemptMark(event.attemptId);
+      emit(new SubmitQuizAnswersSuccessState(true, event.elapsedTime, mark, unsaved));
     } catch (error) {
       emit(new SubmitAnswersErrorState(quizSaveMessage(error), event));
     }
   }
 
+  /**
+   * How many of the learner's answers the finished attempt did not take: those that never reached it, and, once its
+   * time was up, those its review shows without an answer (a save that came too late is closed without them).
+   */
+  private async unsavedCount(attemptId: number, schedule: QuizAnswerSchedule): Promise<number> {
+    const lost = new Set(schedule.dropped.map((answer) => answer.slot));
+    const { endsAt } = this.timing;
+    if (endsAt > 0 && Date.now() / 1000 >= endsAt - QUIZ_MIN_TIME_TO_CONTINUE) {
+      for (const slot of (await this.courseUseCase.unsavedSlots(attemptId, this.answeredSlots)) ?? []) lost.add(slot);
+    }
+    return lost.size;
+  }
+
   private async _onCancelQuiz(event: CancelQuizEvent, emit: Emitter<QuizState>): Promise<void> {
     emit(new QuizLoadingState());
     try {
-      const finished = await this.scheduleOf(event.attemptId, event.uniqueId).leave();
-      if (finished) emit(new CancelQuizSuccessState());
+      const schedule = this.scheduleOf(event.attemptId, event.uniqueId);
+      const finished = await schedule.leave();
+      if (finished)
+        emit(new CancelQuizSuccessState(this.isClosed ? 0 : await this.unsavedCount(event.attemptId, schedule)));
       else emit(new QuizErrorState(new AppErrorMessage(l10n.quizSaveError)));
     } catch (error) {
       emit(new QuizErrorState(quizSaveMessage(error)));

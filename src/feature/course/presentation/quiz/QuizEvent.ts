@@ -12,7 +12,7 @@ export class GetQuizQuestionsEvent extends QuizEvent {
 
 /**
  * Hands over the answer of the question just left (none for a question without one) and asks for a save of every
- * answer still waiting; `isFinish` finishes the attempt.
+ * answer still waiting; `isFinish` finishes the attempt, `timeUp` because its time has run out.
  */
 export class SubmitQuizAnswers extends QuizEvent {
   constructor(
@@ -21,12 +21,13 @@ export class SubmitQuizAnswers extends QuizEvent {
     readonly answer: AttemptAnswerEntity | null,
     readonly isFinish: boolean,
     readonly elapsedTime: number,
+    readonly timeUp = false,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.attemptId, this.uniqueId, this.answer, this.isFinish, this.elapsedTime];
+    return [this.attemptId, this.uniqueId, this.answer, this.isFinish, this.elapsedTime, this.timeUp];
   }
 }
 

@@ -164,6 +164,12 @@ export class FakeCourseRepository extends CourseRepository {
     this.quizCalls.push(`getAttemptMark(${attemptId})`);
     return answer(this.mark);
   }
+  /** The review's slots without an answer; none unless set. */
+  unanswered: Answer<number[] | null> = [];
+  getUnansweredSlots(attemptId: number): Promise<number[] | null> {
+    this.quizCalls.push(`getUnansweredSlots(${attemptId})`);
+    return answer(this.unanswered);
+  }
   getAttemptProgress(attemptId: number): Promise<AttemptProgressEntity> {
     this.quizCalls.push(`getAttemptProgress(${attemptId})`);
     return answer(this.progresses.shift() ?? AttemptProgressEntity.open(new Map()));
