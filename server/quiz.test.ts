@@ -292,11 +292,12 @@ describe("drag into text, graded by place", () => {
       "complete",
       "gradedright",
       "1.00",
-      "10.00",
+      10,
     ],
-    ["the choices in bracket order instead of by place", ["1", "2", "1"], "complete", "gradedwrong", "0.00", "0.00"],
-    ["the spare word in one place", ["2", "3", "2"], "complete", "gradedpartial", "0.67", "6.67"],
-    ["the repeated word in one of its places only", ["2", "1", "0"], "invalid", "gradedpartial", "0.67", "6.67"],
+    ["the choices in bracket order instead of by place", ["1", "2", "1"], "complete", "gradedwrong", "0.00", 0],
+    // the review's grade is a number, from the attempt's total as the server keeps it (to 5 places)
+    ["the spare word in one place", ["2", "3", "2"], "complete", "gradedpartial", "0.67", 6.6667],
+    ["the repeated word in one of its places only", ["2", "1", "0"], "invalid", "gradedpartial", "0.67", 6.6667],
   ])("%s", async (_name, values, saved, graded, mark, grade) => {
     const a = await freshAttempt(6);
     const p = `q${a.uniqueid}:1`;
@@ -305,7 +306,7 @@ describe("drag into text, graded by place", () => {
     expect((await summary(a.id))[0]?.state).toBe(saved);
     await process(a.id, [], true);
     const review = (await t.rest(token, "mod_quiz_get_attempt_review", { attemptid: a.id })) as {
-      grade: string | null;
+      grade: number | null;
       questions: Array<{ state?: string; mark: string; html: string }>;
     };
     const [question] = review.questions;

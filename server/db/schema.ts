@@ -125,8 +125,7 @@ CREATE TABLE quizzes (
   navmethod TEXT NOT NULL DEFAULT 'free', -- free, or seq: pages are reached one after the other and rendered once reached
   questionsperpage INTEGER NOT NULL DEFAULT 1, -- how a shuffled section is paged afresh in each attempt
   timelimit INTEGER NOT NULL DEFAULT 0,       -- seconds an attempt may last, 0: no limit
-  overduehandling TEXT NOT NULL DEFAULT 'autosubmit', -- autosubmit, graceperiod, autoabandon
-  graceperiod INTEGER NOT NULL DEFAULT 0,
+  overduehandling TEXT NOT NULL DEFAULT 'autosubmit', -- what the time running out does; autosubmit is the one this server knows
   attempts INTEGER NOT NULL DEFAULT 0,        -- attempts allowed, 0: unlimited
   password TEXT NOT NULL DEFAULT ''           -- asked for before an attempt starts or goes on, '': none
 );

@@ -1,10 +1,12 @@
 import type { ServerResponse } from "node:http";
 import type { ServerSettings } from "../config.js";
 import { type Db, resetDatabase } from "../db/database.js";
+import { nowSeconds } from "../db/time.js";
 import { MoodleException } from "../errors.js";
 import { type PhpArray, scalarParam } from "../http/params.js";
 import { send, sendJson, sendRestJson } from "../http/respond.js";
-import { attemptsForInspection, responseFileForInspection } from "../ws/quiz.js";
+import type { UserRow } from "../ws/context.js";
+import { attemptsForInspection, responseFileForInspection, startAttemptAsWebsite } from "../ws/quiz.js";
 import type { PushHub } from "./push.js";
 import { trackingHits } from "./tracking.js";
 
@@ -65,6 +67,29 @@ function userId(db: Db, username: string | null): number | undefined {
   if (username === null) return undefined;
   const row = db.prepare("SELECT id FROM users WHERE username = ?").get(username) as { id: number } | undefined;
   return row?.id ?? -1;
+}
+
+/** `POST /__dev/start-attempt {"username", "quizid", "answers": {"<slot>": {"<field>": "<value>"}}}` */
+function startAttemptFor(db: Db, settings: ServerSettings, json: unknown): { status: number; body: unknown } {
+  const {
+    username,
+    quizid,
+    answers = {},
+  } = (json ?? {}) as { username?: unknown; quizid?: unknown; answers?: unknown };
+  const usage = { error: 'send {"username": "demo", "quizid": 12, "answers": {"1": {"answer": "0"}}}' };
+  const fieldsOk =
+    typeof answers === "object" &&
+    answers !== null &&
+    Object.values(answers).every(
+      (fields) =>
+        typeof fields === "object" && fields !== null && Object.values(fields).every((v) => typeof v === "string"),
+    );
+  if (typeof username !== "string" || typeof quizid !== "number" || !fieldsOk) return { status: 400, body: usage };
+  const user = db.prepare("SELECT * FROM users WHERE username = ?").get(username) as UserRow | undefined;
+  if (!user) return { status: 400, body: { error: `no user ${username}` } };
+  const ctx = { db, user, settings, siteUrl: "", now: nowSeconds() };
+  const started = startAttemptAsWebsite(ctx, quizid, answers as Record<string, Record<string, string>>);
+  return typeof started === "string" ? { status: 400, body: { error: started } } : { status: 200, body: started };
 }
 
 const optionalInt = (text: string | null) => (text === null || text === "" ? undefined : Number(text));
@@ -130,6 +155,7 @@ export function handleDev(
         'POST /__dev/rows {"table":"events","where":{"id":1},"set":{"name":"…"}}',
         'POST /__dev/refuse-finish {"count":1}',
         'POST /__dev/quiz-questions {"quizid":1,"questionids":[1,2,3,6]}',
+        'POST /__dev/start-attempt {"username":"demo","quizid":12,"answers":{"1":{"answer":"0"}}}',
         "GET /__dev/push/events?token= (event stream)",
         'POST /__dev/push/subscription {"token":"…","topics":["general"]}',
         'POST /__dev/push/send {"topic":"general","notification":{"title":"…"},"data":{"url":"https://…"}}',
@@ -192,6 +218,9 @@ export function handleDev(
     }
     state.refuseFinishingSaves = count;
     sendJson(res, 200, { refuseFinishingSaves: count });
+  } else if (method === "POST" && route === "/__dev/start-attempt") {
+    const { status, body } = startAttemptFor(db, settings, json);
+    sendJson(res, status, body);
   } else if (method === "POST" && route === "/__dev/quiz-questions") {
     const body = json as { quizid?: unknown; questionids?: unknown } | undefined;
     const problem = setQuizQuestions(db, body?.quizid, body?.questionids);

@@ -176,7 +176,7 @@ export function seedDatabase(db: Database.Database, settings: SeedSettings): voi
     const perPage = quiz.perPage ?? 1;
     insert(
       `INSERT INTO quizzes (id, courseid, name, intro, grade, close_days, shuffleanswers, navmethod, questionsperpage,
-        timelimit, overduehandling, graceperiod, attempts, password) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        timelimit, overduehandling, attempts, password) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       [
         quiz.id,
         quiz.courseid,
@@ -189,7 +189,6 @@ export function seedDatabase(db: Database.Database, settings: SeedSettings): voi
         perPage,
         quiz.timelimit ?? 0,
         "autosubmit",
-        0,
         quiz.attempts ?? 0,
         quiz.password ?? "",
       ],

@@ -32,7 +32,7 @@ export type Params = { [key: string]: Validated };
 
 export interface WsFunction {
   params: Record<string, ParamRule>;
-  handler: (ctx: WsContext, params: Params) => unknown;
+  handler: (ctx: WsContext, params: Params) => unknown | Promise<unknown>;
 }
 
 export const fullName = (u: Pick<UserRow, "firstname" | "lastname">) => `${u.firstname} ${u.lastname}`;

@@ -2,7 +2,21 @@ import { createHash } from "node:crypto";
 import { newDraftItemId } from "../auth.js";
 import { quizCloseTime, zonedParts } from "../db/time.js";
 import { invalidParameter, MoodleException, missingRecord } from "../errors.js";
+import {
+  type AccessQuiz,
+  activeRuleNames,
+  describeRules,
+  endTime,
+  GRACE_PERIOD_MIN,
+  isFinished,
+  MIN_TIME_TO_CONTINUE,
+  preflightErrors,
+  preflightRequired,
+  preventAccess,
+  preventNewAttempt,
+} from "../quiz/access.js";
 import { questionHtml, type SlotView } from "../quiz/html.js";
+import { type LayoutSection, layoutPages, newLayout, type PlacedSlot, placedSlots } from "../quiz/layout.js";
 import {
   cleanField,
   expectedFields,
@@ -35,6 +49,11 @@ interface QuizRow {
   close_days: number | null;
   shuffleanswers: number;
   navmethod: string;
+  questionsperpage: number;
+  timelimit: number;
+  overduehandling: string;
+  attempts: number;
+  password: string;
 }
 
 interface AttemptRow {
@@ -97,13 +116,22 @@ function quizCmid(ctx: WsContext, quiz: QuizRow): number {
   return row.id;
 }
 
-function quizQuestions(ctx: WsContext, quizid: number): Array<{ slot: number; question: Question }> {
+function quizQuestions(ctx: WsContext, quizid: number): Array<{ slot: number; page: number; question: Question }> {
   const rows = ctx.db
     .prepare(
-      "SELECT s.slot, q.* FROM quiz_slots s JOIN questions q ON q.id = s.questionid WHERE s.quizid = ? ORDER BY s.slot",
+      "SELECT s.slot, s.page, q.* FROM quiz_slots s JOIN questions q ON q.id = s.questionid WHERE s.quizid = ? ORDER BY s.slot",
     )
-    .all(quizid) as Array<QuestionRow & { slot: number }>;
-  return rows.map((r) => ({ slot: r.slot, question: toQuestion(r) }));
+    .all(quizid) as Array<QuestionRow & { slot: number; page: number }>;
+  return rows.map(({ slot, page, ...row }) => ({ slot, page, question: toQuestion(row) }));
+}
+
+function quizSections(ctx: WsContext, quizid: number): LayoutSection[] {
+  const rows = ctx.db
+    .prepare("SELECT firstslot, shufflequestions FROM quiz_sections WHERE quizid = ? ORDER BY firstslot")
+    .all(quizid) as Array<{ firstslot: number; shufflequestions: number }>;
+  // a quiz always has a section from its first slot
+  if (rows.length === 0) return [{ firstslot: 1, shufflequestions: false }];
+  return rows.map((r) => ({ firstslot: r.firstslot, shufflequestions: r.shufflequestions === 1 }));
 }
 
 /** The question of a slot as its attempt orders it. */
@@ -250,27 +278,35 @@ function responseFiles(ctx: WsContext, quizCtx: number, attempt: AttemptRow, slo
 
 // ---- summary and review ----
 
-/** The page of a slot: one question per page. */
-const pageOf = (slot: number) => slot - 1;
+/** The attempt's slots in its own order, each with its page and shown number. */
+function attemptPlaces(ctx: WsContext, attempt: AttemptRow): PlacedSlot[] {
+  const info = new Set(
+    (
+      ctx.db
+        .prepare(
+          "SELECT s.slot FROM attempt_slots s JOIN questions q ON q.id = s.questionid WHERE s.attemptid = ? AND q.qtype = 'description'",
+        )
+        .all(attempt.id) as Array<{ slot: number }>
+    ).map((r) => r.slot),
+  );
+  return placedSlots(attempt.layout, (slot) => info.has(slot));
+}
 
 function slotEntries(ctx: WsContext, attempt: AttemptRow, review: boolean, onPage?: number): Record<string, unknown>[] {
   const questions = new Map(quizQuestions(ctx, attempt.quiz).map((e) => [e.slot, e.question]));
   const quiz = getQuiz(ctx, attempt.quiz);
   const quizCtx = moduleContext(quizCmid(ctx, quiz));
-  // under sequential navigation a page not reached yet is listed without its question
-  const reached = (slot: number) => review || quiz.navmethod !== "seq" || pageOf(slot) <= attempt.currentpage;
-  let number = 0;
-  const rows = slotRows(ctx, attempt.id);
-  return rows.flatMap((s) => {
-    if (onPage !== undefined && pageOf(s.slot) !== onPage) {
-      if (questions.get(s.slot)?.qtype !== "description") number++;
-      return [];
-    }
+  // under sequential navigation a page not reached yet is listed without its question, in the review too
+  const reached = (page: number) => quiz.navmethod !== "seq" || page <= attempt.currentpage;
+  const rows = new Map(slotRows(ctx, attempt.id).map((s) => [s.slot, s]));
+  return attemptPlaces(ctx, attempt).flatMap(({ slot, page, number }) => {
+    if (onPage !== undefined && page !== onPage) return [];
+    const s = rows.get(slot);
+    if (!s) throw new Error(`slot ${slot} of attempt ${attempt.id} is not in its layout`);
     const stored = questions.get(s.slot);
     if (!stored) throw new Error(`slot ${s.slot} of attempt ${attempt.id} has no question`);
     const q = slotQuestion(stored, s);
     const isInfo = q.qtype === "description";
-    if (!isInfo) number++;
     const response = JSON.parse(s.response) as Response;
     const fileAreas = review ? responseFiles(ctx, quizCtx, attempt, s) : [];
     const fileBase = `${ctx.siteUrl}/pluginfile.php/${quizCtx}/question/response_answer/${attempt.uniqueid}/${s.slot}/${s.file_step}/`;
@@ -290,11 +326,11 @@ function slotEntries(ctx: WsContext, attempt: AttemptRow, review: boolean, onPag
         .flatMap((a) => a.files.map((f) => ({ name: String(f.filename), url: String(f.fileurl) }))),
       mark: s.mark,
     };
-    const shown = reached(s.slot);
+    const shown = reached(page);
     const entry: Record<string, unknown> = {
       slot: s.slot,
       type: shown ? q.qtype : "",
-      page: pageOf(s.slot),
+      page,
       questionnumber: isInfo ? "i" : String(number),
     };
     if (!isInfo) entry.number = number;
@@ -327,21 +363,159 @@ function closedMessage(ctx: WsContext, time: number): string {
   return `This quiz closed on ${p.year}-${pad(p.month)}-${pad(p.day)} ${pad(p.hour)}:${pad(p.minute)}.`;
 }
 
+// ---- access rules, time and validation ----
+
+function accessQuiz(ctx: WsContext, quiz: QuizRow): AccessQuiz {
+  return {
+    attempts: quiz.attempts,
+    password: quiz.password,
+    timelimit: quiz.timelimit,
+    timeclose: quizCloseTime(quiz.close_days, ctx.now, ctx.settings.siteTimezone),
+  };
+}
+
+const isOpen = (a: AttemptRow) => a.state === "inprogress" || a.state === "overdue";
+
+/** The learner's attempts at a quiz, oldest first. */
+function userAttempts(ctx: WsContext, quizid: number): AttemptRow[] {
+  return ctx.db
+    .prepare("SELECT * FROM quiz_attempts WHERE quiz = ? AND userid = ? ORDER BY attempt")
+    .all(quizid, ctx.user.id) as AttemptRow[];
+}
+
+function preflightData(params: Params): Map<string, string> {
+  const data = new Map<string, string>();
+  for (const pair of (params.preflightdata ?? []) as Array<{ name: string; value: string }>)
+    data.set(pair.name, pair.value);
+  return data;
+}
+
+/** The first failed check before an attempt starts or goes on, thrown as the server throws it. */
+function checkPreflight(ctx: WsContext, quiz: QuizRow, attemptid: number | null, params: Params): void {
+  const rules = accessQuiz(ctx, quiz);
+  if (!preflightRequired(rules, attemptid)) return;
+  const [error] = preflightErrors(rules, preflightData(params));
+  if (error !== undefined) throw new MoodleException(error, `quiz/${error}`);
+}
+
+/** A failure whose code has no text of its own: the server names it by its module. */
+const quizError = (code: string) => new MoodleException(code, `quiz/${code}`);
+
+/**
+ * Closes an attempt whose time is up, as the server does on the next look at it: submitted as it stands, the
+ * answers sent since not taken. A learner who is there gets the current time as the finish, otherwise the end time.
+ */
+function handleIfTimeExpired(ctx: WsContext, attempt: AttemptRow, quiz: QuizRow, online: boolean): AttemptRow {
+  const end = endTime(accessQuiz(ctx, quiz), attempt);
+  if (end === false || ctx.now < end || attempt.state !== "inprogress") return attempt;
+  return finishAttempt(ctx, attempt, quiz, online ? ctx.now : end);
+}
+
+interface AttemptCheck {
+  /** Whether the quiz's rules are applied first (an attempt whose time is up is closed then). */
+  checkAccessRules: boolean;
+  failIfOverdue: boolean;
+  page?: number;
+}
+
+/** An open attempt of the caller's, checked as the server checks it before anything is read or changed. */
+function validateAttempt(ctx: WsContext, params: Params, check: AttemptCheck): { attempt: AttemptRow; quiz: QuizRow } {
+  let attempt = getAttempt(ctx, num(params, "attemptid"));
+  const quiz = getQuiz(ctx, attempt.quiz);
+  requireEnrolled(ctx, quiz.courseid);
+  if (check.checkAccessRules) {
+    attempt = handleIfTimeExpired(ctx, attempt, quiz, true);
+    if (preventAccess(accessQuiz(ctx, quiz), ctx.now).length > 0)
+      throw new MoodleException("attempterror", "quiz/attempterror");
+  }
+  if (attempt.state === "finished" || attempt.state === "abandoned") throw attemptClosed();
+  if (check.failIfOverdue && attempt.state === "overdue") throw new MoodleException("stateoverdue", "Overdue");
+  checkPreflight(ctx, quiz, attempt.id, params);
+  if (check.page !== undefined) {
+    const pages = layoutPages(attempt.layout);
+    if (check.page !== Math.min(Math.max(check.page, 0), pages.length - 1)) throw quizError("Invalid page number");
+    if (!pageOpen(quiz, attempt, check.page, true)) throw quizError("Out of sequence access");
+    if ((pages[check.page] ?? []).length === 0) throw quizError("noquestionsfound");
+  }
+  return { attempt, quiz };
+}
+
+/**
+ * Whether a page may be read now: any page under free navigation; under sequential navigation the current page,
+ * or the next one where moving on is asked for.
+ */
+function pageOpen(quiz: QuizRow, attempt: AttemptRow, page: number, allowNext: boolean): boolean {
+  if (quiz.navmethod !== "seq") return true;
+  return page === -1 || page === attempt.currentpage || (allowNext && page === attempt.currentpage + 1);
+}
+
 // ---- saving ----
 
 const SEQUENCE_FIELD = /^q\d+:(\d+)_:sequencecheck$/;
 
-function processAttempt(ctx: WsContext, params: Params) {
-  const attempt = getAttempt(ctx, num(params, "attemptid"));
-  if (attempt.state === "finished") throw attemptClosed();
-  const finish = flag(params, "finishattempt");
-  const fields = new Map<string, string>();
-  for (const pair of params.data as Array<{ name: string; value: string }>) fields.set(pair.name, pair.value);
+/**
+ * How long a save holds the attempt it read before writing it back, and how long a page move takes before it
+ * writes the page. The real server takes its time over a save and then writes the whole attempt row as it read
+ * it, so a page move that lands meanwhile is undone; these times let a client that moves on while its save is under
+ * way meet that, whichever of the two requests is read first.
+ */
+export const SAVE_WINDOW_MS = 120;
+export const MOVE_DELAY_MS = 30;
 
-  const slots = slotRows(ctx, attempt.id);
-  const bySlot = new Map(slots.map((s) => [s.slot, s]));
+/** Grades every slot at once (each takes one more step) and closes the attempt; `read` is written back. */
+function finishAttempt(ctx: WsContext, read: AttemptRow, quiz: QuizRow, timefinish: number): AttemptRow {
+  const questions = new Map(quizQuestions(ctx, read.quiz).map((e) => [e.slot, e.question]));
+  const addStep = ctx.db.prepare(
+    "INSERT INTO attempt_steps (attemptid, slot, sequencenumber, state, data, timecreated) VALUES (?, ?, ?, ?, ?, ?)",
+  );
+  const updateSlot = ctx.db.prepare(
+    "UPDATE attempt_slots SET sequencecheck = ?, state = ?, mark = ?, lastactiontime = ? WHERE attemptid = ? AND slot = ?",
+  );
+  let sum = 0;
+  let ungraded = false;
+  let right = 0;
+  for (const slot of slotRows(ctx, read.id)) {
+    const stored = questions.get(slot.slot);
+    if (!stored) continue;
+    const q = slotQuestion(stored, slot);
+    const graded = grade(q, JSON.parse(slot.response) as Response);
+    // the server keeps a fraction to 7 places and an attempt's total to 5
+    const mark = graded.fraction === null ? null : roundTo(roundTo(graded.fraction, 7) * q.defaultmark, 7);
+    if (graded.state === "needsgrading") ungraded = true;
+    if (graded.state === "gradedright") right++;
+    sum += mark ?? 0;
+    addStep.run(read.id, slot.slot, slot.sequencecheck, graded.state, JSON.stringify({ "-finish": "1" }), ctx.now);
+    updateSlot.run(slot.sequencecheck + 1, graded.state, mark, ctx.now, read.id, slot.slot);
+  }
+  const sumgrades = ungraded ? null : roundTo(sum, 5);
+  ctx.db
+    .prepare(
+      `UPDATE quiz_attempts SET state = 'finished', currentpage = ?, timefinish = ?, timemodified = ?, timecheckstate = NULL,
+       sumgrades = ? WHERE id = ?`,
+    )
+    .run(read.currentpage, timefinish, ctx.now, sumgrades, read.id);
+  const cmid = quizCmid(ctx, quiz);
+  ctx.db
+    .prepare(
+      "INSERT INTO completions (cmid, userid, state, timecompleted) VALUES (?, ?, 1, ?) ON CONFLICT (cmid, userid) DO UPDATE SET state = 1, timecompleted = excluded.timecompleted",
+    )
+    .run(cmid, read.userid, ctx.now);
+  if (right > 0) {
+    ctx.db
+      .prepare(
+        "INSERT INTO xp (courseid, userid, xp) VALUES (?, ?, ?) ON CONFLICT (courseid, userid) DO UPDATE SET xp = xp + excluded.xp",
+      )
+      .run(quiz.courseid, read.userid, right * 10);
+  }
+  return getAttempt(ctx, read.id);
+}
+
+const roundTo = (value: number, places: number) => Number(value.toFixed(places));
+
+/** Stores the answers of every slot that came with its sequence check; a stale check refuses the whole call. */
+function saveResponses(ctx: WsContext, attempt: AttemptRow, quiz: QuizRow, fields: Map<string, string>): void {
+  const bySlot = new Map(slotRows(ctx, attempt.id).map((s) => [s.slot, s]));
   const questions = new Map(quizQuestions(ctx, attempt.quiz).map((e) => [e.slot, e.question]));
-  const quiz = getQuiz(ctx, attempt.quiz);
   const quizCtx = moduleContext(quizCmid(ctx, quiz));
 
   // only slots that came with a sequence check are looked at; the others are ignored
@@ -397,48 +571,78 @@ function processAttempt(ctx: WsContext, params: Params) {
     slot.response = JSON.stringify(response);
     updateSlot.run(slot.sequencecheck, state, slot.response, null, ctx.now, fileStep, attempt.id, slotNo);
   }
+}
+
+/**
+ * A save (and a finish), as the server makes it from the attempt `read` at the start of the call. Near or past the
+ * end time the save finishes the attempt; one that comes more than the grace period late is not taken and the
+ * attempt is closed at its end time.
+ */
+function processAttempt(ctx: WsContext, params: Params, read: AttemptRow, quiz: QuizRow) {
+  if (!isOpen(getAttempt(ctx, read.id))) throw attemptClosed();
+  let finish = flag(params, "finishattempt");
+  let timeup = flag(params, "timeup");
+  const fields = new Map<string, string>();
+  for (const pair of params.data as Array<{ name: string; value: string }>) fields.set(pair.name, pair.value);
+
+  const end = endTime(accessQuiz(ctx, quiz), read);
+  let tooLate = false;
+  if (end !== false) {
+    // a client's own timer counts only near the end
+    timeup = ctx.now > end - MIN_TIME_TO_CONTINUE;
+    tooLate = ctx.now > end + GRACE_PERIOD_MIN;
+  }
+  if (timeup) finish = true;
 
   if (!finish) {
-    ctx.db.prepare("UPDATE quiz_attempts SET timemodified = ? WHERE id = ?").run(ctx.now, attempt.id);
+    saveResponses(ctx, read, quiz, fields);
+    // the attempt row goes back as it was read: a page move made since is undone
+    ctx.db
+      .prepare("UPDATE quiz_attempts SET currentpage = ?, timemodified = ?, timecheckstate = ? WHERE id = ?")
+      .run(read.currentpage, ctx.now, read.timecheckstate, read.id);
     return { state: "inprogress", warnings: [] };
   }
-
-  // finishing grades every slot at once; each slot takes one more step
-  let sum = 0;
-  let ungraded = false;
-  let right = 0;
-  for (const slot of slots) {
-    const stored = questions.get(slot.slot);
-    if (!stored) continue;
-    const q = slotQuestion(stored, slot);
-    const graded = grade(q, JSON.parse(slot.response) as Response);
-    const mark = graded.fraction === null ? null : graded.fraction * q.defaultmark;
-    if (graded.state === "needsgrading") ungraded = true;
-    if (graded.state === "gradedright") right++;
-    sum += mark ?? 0;
-    addStep.run(attempt.id, slot.slot, slot.sequencecheck, graded.state, JSON.stringify({ "-finish": "1" }), ctx.now);
-    updateSlot.run(slot.sequencecheck + 1, graded.state, slot.response, mark, ctx.now, null, attempt.id, slot.slot);
-  }
-  const sumgrades = ungraded ? null : sum;
-  ctx.db
-    .prepare(
-      "UPDATE quiz_attempts SET state = 'finished', timefinish = ?, timemodified = ?, sumgrades = ? WHERE id = ?",
-    )
-    .run(ctx.now, ctx.now, sumgrades, attempt.id);
-  const cmid = quizCmid(ctx, quiz);
-  ctx.db
-    .prepare(
-      "INSERT INTO completions (cmid, userid, state, timecompleted) VALUES (?, ?, 1, ?) ON CONFLICT (cmid, userid) DO UPDATE SET state = 1, timecompleted = excluded.timecompleted",
-    )
-    .run(cmid, ctx.user.id, ctx.now);
-  if (right > 0) {
-    ctx.db
-      .prepare(
-        "INSERT INTO xp (courseid, userid, xp) VALUES (?, ?, ?) ON CONFLICT (courseid, userid) DO UPDATE SET xp = xp + excluded.xp",
-      )
-      .run(quiz.courseid, ctx.user.id, right * 10);
-  }
+  if (!tooLate) saveResponses(ctx, read, quiz, fields);
+  finishAttempt(ctx, read, quiz, tooLate && end !== false ? end : ctx.now);
   return { state: "finished", warnings: [] };
+}
+
+/** Starts a new attempt of the caller's at a quiz: its layout, the order of each question's options, its end time. */
+function startAttempt(ctx: WsContext, quiz: QuizRow): number {
+  const entries = quizQuestions(ctx, quiz.id);
+  const cmid = quizCmid(ctx, quiz);
+  const usage = ctx.db.prepare("INSERT INTO question_usages (contextid) VALUES (?)").run(moduleContext(cmid));
+  const uniqueid = Number(usage.lastInsertRowid);
+  const attempts = userAttempts(ctx, quiz.id);
+  const number = (attempts[attempts.length - 1]?.attempt ?? 0) + 1;
+  const layout = newLayout(entries, quizSections(ctx, quiz.id), quiz.questionsperpage);
+  const end = endTime(accessQuiz(ctx, quiz), { timestart: ctx.now });
+  const inserted = ctx.db
+    .prepare(
+      `INSERT INTO quiz_attempts (quiz, userid, attempt, uniqueid, layout, state, timestart, timefinish, timemodified, timecheckstate, sumgrades)
+       VALUES (?, ?, ?, ?, ?, 'inprogress', ?, 0, ?, ?, NULL)`,
+    )
+    .run(quiz.id, ctx.user.id, number, uniqueid, layout, ctx.now, ctx.now, end === false ? null : end);
+  const attemptid = Number(inserted.lastInsertRowid);
+  const addSlot = ctx.db.prepare(
+    `INSERT INTO attempt_slots (attemptid, slot, questionid, sequencecheck, state, response, mark, lastactiontime, answer_draftitemid, attachments_draftitemid, choice_order)
+     VALUES (?, ?, ?, 1, 'todo', '{}', NULL, ?, ?, ?, ?)`,
+  );
+  for (const { slot, question } of entries) {
+    const essay = question.qtype === "essay";
+    // the order is fixed as the attempt starts and read by that order from then on
+    const order = shufflesIn(question, quiz.shuffleanswers === 1) ? JSON.stringify(newChoiceOrder(question)) : null;
+    addSlot.run(
+      attemptid,
+      slot,
+      question.id,
+      ctx.now,
+      essay ? newDraftItemId() : null,
+      essay ? newDraftItemId() : null,
+      order,
+    );
+  }
+  return attemptid;
 }
 
 function quizContentQuestion(q: Question) {
@@ -527,72 +731,59 @@ export const quizFunctions: Record<string, WsFunction> = {
           `You are not allowed to do this attempt for the following reasons: ${closedMessage(ctx, timeclose)}`,
         );
       }
-      const open = ctx.db
-        .prepare("SELECT id FROM quiz_attempts WHERE quiz = ? AND userid = ? AND state <> 'finished'")
-        .get(quiz.id, ctx.user.id);
-      if (open) throw new MoodleException("attemptstillinprogress", "Attempt still in progress");
-
-      const cmid = quizCmid(ctx, quiz);
-      const usage = ctx.db.prepare("INSERT INTO question_usages (contextid) VALUES (?)").run(moduleContext(cmid));
-      const uniqueid = Number(usage.lastInsertRowid);
-      const previous = ctx.db
-        .prepare("SELECT COUNT(*) AS n FROM quiz_attempts WHERE quiz = ? AND userid = ?")
-        .get(quiz.id, ctx.user.id) as {
-        n: number;
-      };
-      const layout = entries.map((e) => `${e.slot},0`).join(",");
-      const inserted = ctx.db
-        .prepare(
-          `INSERT INTO quiz_attempts (quiz, userid, attempt, uniqueid, layout, state, timestart, timefinish, timemodified, timecheckstate, sumgrades)
-           VALUES (?, ?, ?, ?, ?, 'inprogress', ?, 0, ?, ?, NULL)`,
-        )
-        .run(quiz.id, ctx.user.id, previous.n + 1, uniqueid, layout, ctx.now, ctx.now, timeclose);
-      const attemptid = Number(inserted.lastInsertRowid);
-      const addSlot = ctx.db.prepare(
-        `INSERT INTO attempt_slots (attemptid, slot, questionid, sequencecheck, state, response, mark, lastactiontime, answer_draftitemid, attachments_draftitemid, choice_order)
-         VALUES (?, ?, ?, 1, 'todo', '{}', NULL, ?, ?, ?, ?)`,
-      );
-      for (const { slot, question } of entries) {
-        const essay = question.qtype === "essay";
-        // the order is fixed as the attempt starts and read by that order from then on
-        const order = shufflesIn(question, quiz.shuffleanswers === 1) ? JSON.stringify(newChoiceOrder(question)) : null;
-        addSlot.run(
-          attemptid,
-          slot,
-          question.id,
-          ctx.now,
-          essay ? newDraftItemId() : null,
-          essay ? newDraftItemId() : null,
-          order,
-        );
+      const rules = accessQuiz(ctx, quiz);
+      const attempts = userAttempts(ctx, quiz.id);
+      let last = attempts[attempts.length - 1];
+      let openId: number | null = null;
+      let messages: string[];
+      if (last && isOpen(last)) {
+        openId = last.id;
+        messages = preventAccess(rules, ctx.now);
+        // an open attempt whose time is up is closed now, and this call says so
+        last = handleIfTimeExpired(ctx, last, quiz, true);
+        if (!isOpen(last)) throw attemptClosed();
+      } else {
+        // the two lists are joined as PHP's array union joins them: by position, the first list winning
+        const access = preventAccess(rules, ctx.now);
+        messages = [...access, ...preventNewAttempt(rules, attempts.length).slice(access.length)];
       }
-      return { attempt: attemptRecord(getAttempt(ctx, attemptid)), warnings: [] };
+      if (messages.length > 0) {
+        // refused with the reasons as warnings and an empty attempt, not with an error
+        const warnings = messages.map((message) => ({ item: "quiz", itemid: quiz.id, warningcode: "1", message }));
+        return { attempt: [], warnings };
+      }
+      checkPreflight(ctx, quiz, openId, params);
+      if (last && isOpen(last)) {
+        if (last.state === "overdue") throw new MoodleException("stateoverdue", "Overdue");
+        throw new MoodleException("attemptstillinprogress", "Attempt still in progress");
+      }
+      return { attempt: attemptRecord(getAttempt(ctx, startAttempt(ctx, quiz))), warnings: [] };
     },
   },
 
   mod_quiz_get_attempt_summary: {
     params: { attemptid: int(), preflightdata: preflight },
     handler(ctx, params) {
-      const attempt = getAttempt(ctx, num(params, "attemptid"));
-      if (attempt.state === "finished") throw attemptClosed();
+      const { attempt, quiz } = validateAttempt(ctx, params, { checkAccessRules: true, failIfOverdue: false });
       const questions = slotEntries(ctx, attempt, false);
-      const totalunanswered = questions.filter((q) => q.state === "todo" || q.state === "invalid").length;
-      return { questions, totalunanswered, warnings: [] };
+      const result: Record<string, unknown> = { questions };
+      // the unanswered count is given only under free navigation
+      if (attempt.state === "inprogress" && quiz.navmethod === "free") {
+        result.totalunanswered = questions.filter((q) => q.state === "todo" || q.state === "invalid").length;
+      }
+      result.warnings = [];
+      return result;
     },
   },
 
   mod_quiz_view_attempt: {
     params: { attemptid: int(), page: int(), preflightdata: preflight },
-    handler(ctx, params) {
-      const attempt = getAttempt(ctx, num(params, "attemptid"));
-      if (attempt.state === "finished") throw attemptClosed();
+    async handler(ctx, params) {
       const page = num(params, "page");
-      const quiz = getQuiz(ctx, attempt.quiz);
-      // sequential navigation goes forward only
-      if (quiz.navmethod === "seq" && page < attempt.currentpage)
-        throw new MoodleException("Out of sequence access", "Out of sequence access");
-      if (page > attempt.currentpage)
-        ctx.db.prepare("UPDATE quiz_attempts SET currentpage = ? WHERE id = ?").run(page, attempt.id);
+      const { attempt } = validateAttempt(ctx, params, { checkAccessRules: true, failIfOverdue: true, page });
+      await new Promise((resolve) => setTimeout(resolve, MOVE_DELAY_MS));
+      // only this column is written, so a save under way that read the attempt before writes its old page back
+      ctx.db.prepare("UPDATE quiz_attempts SET currentpage = ? WHERE id = ?").run(page, attempt.id);
       return { status: true, warnings: [] };
     },
   },
@@ -600,10 +791,9 @@ export const quizFunctions: Record<string, WsFunction> = {
   mod_quiz_get_attempt_data: {
     params: { attemptid: int(), page: int(), preflightdata: preflight },
     handler(ctx, params) {
-      const attempt = getAttempt(ctx, num(params, "attemptid"));
-      if (attempt.state === "finished") throw attemptClosed();
       const page = num(params, "page");
-      const last = Math.max(...slotRows(ctx, attempt.id).map((s) => pageOf(s.slot)));
+      const { attempt } = validateAttempt(ctx, params, { checkAccessRules: true, failIfOverdue: true, page });
+      const last = layoutPages(attempt.layout).length - 1;
       return {
         attempt: attemptRecord(attempt),
         messages: [],
@@ -622,9 +812,64 @@ export const quizFunctions: Record<string, WsFunction> = {
       timeup: bool(false),
       preflightdata: preflight,
     },
-    handler(ctx, params) {
+    async handler(ctx, params) {
+      const read = getAttempt(ctx, num(params, "attemptid"));
+      const { quiz } = validateAttempt(ctx, params, {
+        checkAccessRules: false,
+        failIfOverdue: getQuiz(ctx, read.quiz).overduehandling !== "graceperiod",
+      });
+      await new Promise((resolve) => setTimeout(resolve, SAVE_WINDOW_MS));
       // all or nothing: a refused slot leaves every other slot of the call unsaved too
-      return ctx.db.transaction(() => processAttempt(ctx, params))();
+      return ctx.db.transaction(() => processAttempt(ctx, params, read, quiz))();
+    },
+  },
+
+  mod_quiz_get_attempt_access_information: {
+    params: { quizid: int(), attemptid: int(0) },
+    handler(ctx, params) {
+      const quiz = getQuiz(ctx, num(params, "quizid"));
+      requireEnrolled(ctx, quiz.courseid);
+      const rules = accessQuiz(ctx, quiz);
+      const asked = num(params, "attemptid") === 0 ? null : getAttempt(ctx, num(params, "attemptid"));
+      const attempts = userAttempts(ctx, quiz.id);
+      const closed = attempts.filter((a) => !isOpen(a));
+      let lastClosed = closed[closed.length - 1] ?? null;
+      let open = attempts.find(isOpen) ?? null;
+      let counted = closed.length;
+      if (open) {
+        counted++;
+        // a look at an attempt whose time is up closes it, at its end time since the learner may be gone
+        open = handleIfTimeExpired(ctx, open, quiz, false);
+        if (!isOpen(open)) lastClosed = open;
+      }
+      const checked = asked ?? open ?? lastClosed;
+      const result: Record<string, unknown> = {};
+      if (checked) result.endtime = endTime(rules, checked) || 0;
+      result.isfinished = isFinished(rules, counted, ctx.now);
+      if (checked) result.ispreflightcheckrequired = preflightRequired(rules, open ? open.id : null);
+      result.preventnewattemptreasons = preventNewAttempt(rules, counted);
+      result.warnings = [];
+      return result;
+    },
+  },
+
+  mod_quiz_get_quiz_access_information: {
+    params: { quizid: int() },
+    handler(ctx, params) {
+      const quiz = getQuiz(ctx, num(params, "quizid"));
+      requireEnrolled(ctx, quiz.courseid);
+      const rules = accessQuiz(ctx, quiz);
+      return {
+        canattempt: true,
+        canmanage: false,
+        canpreview: false,
+        canreviewmyattempts: true,
+        canviewreports: false,
+        accessrules: describeRules(rules),
+        activerulenames: activeRuleNames(rules),
+        preventaccessreasons: preventAccess(rules, ctx.now),
+        warnings: [],
+      };
     },
   },
 
@@ -633,12 +878,12 @@ export const quizFunctions: Record<string, WsFunction> = {
     handler(ctx, params) {
       const attempt = getAttempt(ctx, num(params, "attemptid"));
       if (attempt.state !== "finished") {
-        throw new MoodleException("noreviewattempt", "You are not allowed to review this attempt.");
+        throw new MoodleException("attemptclosed", "Attempt has not closed yet");
       }
       const quiz = getQuiz(ctx, attempt.quiz);
       const max = quizMaxSum(ctx, quiz.id);
-      const gradeValue =
-        attempt.sumgrades === null || max === 0 ? null : ((attempt.sumgrades / max) * quiz.grade).toFixed(2);
+      // unrounded, as a number: the attempt's total over the quiz's, scaled to the quiz's grade
+      const gradeValue = attempt.sumgrades === null ? null : max === 0 ? 0 : (attempt.sumgrades * quiz.grade) / max;
       return {
         grade: gradeValue,
         attempt: attemptRecord(attempt),
@@ -755,4 +1000,37 @@ export function responseFileForInspection(
       "SELECT filename, mimetype, content FROM files WHERE component = 'question' AND filearea = ? AND itemid = ? ORDER BY filename",
     )
     .get(`response_${area}`, row.file_step) as { filename: string; mimetype: string; content: Buffer } | undefined;
+}
+
+/**
+ * Opens an attempt for a learner as the website would, and saves the given answers into it: `answers` maps a slot
+ * to its fields, named without the `q<uniqueid>:<slot>_` prefix. An error text when the learner may not start one.
+ */
+export function startAttemptAsWebsite(
+  ctx: WsContext,
+  quizid: number,
+  answers: Record<string, Record<string, string>>,
+): { attemptid: number; uniqueid: number } | string {
+  const quiz = ctx.db.prepare("SELECT * FROM quizzes WHERE id = ?").get(quizid) as QuizRow | undefined;
+  if (!quiz) return `no quiz ${quizid}`;
+  if (!ctx.db.prepare("SELECT 1 FROM enrolments WHERE userid = ? AND courseid = ?").get(ctx.user.id, quiz.courseid))
+    return `${ctx.user.username} is not enrolled in course ${quiz.courseid}`;
+  const attempts = userAttempts(ctx, quiz.id);
+  if (attempts.some(isOpen)) return "Attempt still in progress";
+  const [refused] = [
+    ...preventAccess(accessQuiz(ctx, quiz), ctx.now),
+    ...preventNewAttempt(accessQuiz(ctx, quiz), attempts.length),
+  ];
+  if (refused !== undefined) return refused;
+  return ctx.db.transaction(() => {
+    const attempt = getAttempt(ctx, startAttempt(ctx, quiz));
+    const fields = new Map<string, string>();
+    for (const [slot, values] of Object.entries(answers)) {
+      const prefix = `q${attempt.uniqueid}:${slot}_`;
+      fields.set(`${prefix}:sequencecheck`, "1");
+      for (const [name, value] of Object.entries(values)) fields.set(`${prefix}${name}`, value);
+    }
+    saveResponses(ctx, attempt, quiz, fields);
+    return { attemptid: attempt.id, uniqueid: attempt.uniqueid };
+  })();
 }

@@ -64,7 +64,12 @@ export interface RestRequest {
 }
 
 /** /webservice/rest/server.php: every answer is HTTP 200, failures included. */
-export function handleRest(db: Db, settings: ServerSettings, req: RestRequest, res: ServerResponse): void {
+export async function handleRest(
+  db: Db,
+  settings: ServerSettings,
+  req: RestRequest,
+  res: ServerResponse,
+): Promise<void> {
   const params = new Map(req.params);
   const format = scalarParam(params, "moodlewsrestformat") ?? "xml";
   const token = scalarParam(params, "wstoken");
@@ -91,7 +96,8 @@ export function handleRest(db: Db, settings: ServerSettings, req: RestRequest, r
     }
     const validated = validateStructure(fn.params, params);
     const ctx = { db, user, siteUrl: req.siteUrl, settings, now: nowSeconds() };
-    result = fn.handler(ctx, validated);
+    // a function may take its time (a save does), so the answer is awaited
+    result = await fn.handler(ctx, validated);
     if (name === "core_webservice_get_site_info") {
       (result as { functions: unknown }).functions = Object.keys(catalogue)
         .sort()
