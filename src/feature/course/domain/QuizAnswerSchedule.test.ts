@@ -385,6 +385,21 @@ describe("recovery after a save that went wrong", () => {
     expect([schedule.closed, schedule.dropped]).toEqual([true, []]);
   });
 
+  it("after a save that went wrong, the save at the end of the time goes before any look at the attempt", async () => {
+    // past its end the server closes the attempt at the first look, without what waits
+    const { calls, progresses, progressReads, schedule } = await failedFirstSave(lostAnswer());
+    progresses.push(closed);
+    const end = schedule.save(true, true);
+    await tick();
+    expect(progressReads).toEqual([]);
+    expect(calls[1]?.names).toEqual([2]);
+    // refused (its check was used by the save whose answer was lost): the next one looks first
+    calls[1]?.settle(new QuizSaveReplyEntity(false, "submissionoutofsequencefriendlymessage"));
+    expect(await end).toBe(false);
+    expect(await schedule.save(true, true)).toBe(true);
+    expect([progressReads, calls.length, schedule.closed]).toEqual([[3], 2, true]);
+  });
+
   it.each<[string, QuizSaveReplyEntity, boolean]>([
     // the server ends an attempt whose time is up at any save, and takes what it carries
     ["a save answered finished", new QuizSaveReplyEntity(true, "", true), true],

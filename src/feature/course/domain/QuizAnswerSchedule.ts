@@ -44,6 +44,8 @@ export class QuizAnswerSchedule {
   /** A save went wrong: what the server holds is unknown until its summary is read. */
   private inDoubt: boolean;
   private closedAttempt = false;
+  /** A save sent as the time ran out was refused: the next one reads the attempt's state first after all. */
+  private timeUpRefused = false;
   private readonly lost: AttemptAnswerEntity[] = [];
 
   /** `answers` already waiting from an earlier run of the app; what the server holds of them is not known. */
@@ -101,7 +103,9 @@ export class QuizAnswerSchedule {
 
   /** One save of every pending field; true when the server kept it (or, finishing, the attempt is finished). */
   private async run(isFinish: boolean, timeUp = false): Promise<boolean> {
-    if (this.inDoubt) {
+    // once the time is up, the server closes the attempt at the first look at it, without what waits; only a save
+    // takes it then, so the save goes first
+    if (this.inDoubt && !(timeUp && !this.timeUpRefused)) {
       const progress = await this.server.progress(this.attemptId);
       if (progress.finished) {
         // finished by one of our finishing saves whose answer was lost, or closed by the server: nothing more
@@ -140,6 +144,7 @@ export class QuizAnswerSchedule {
       return isFinish;
     }
     this.inDoubt = true;
+    if (timeUp) this.timeUpRefused = true;
     return false;
   }
 
