@@ -115,23 +115,24 @@ interface Totals {
   /** Attempts the server holds, and how many of them no answer reached. */
   attempts: number;
   emptyAttempts: number;
+  /** Starts the server carried out while their answer was lost or came too late: the retry takes each up. */
+  startsUnheard: number;
 }
 
 /** Compares what the server holds with what was answered; the lost answers and duplicated effects found. */
 async function audit(
   devServer: DevServer,
   answered: Answers[],
-  startsUnheard: number,
 ): Promise<Pick<Totals, "answersLost" | "sideEffectsDuplicated" | "attempts" | "emptyAttempts">> {
   const attempts = await devServer.inspect<StoredAttempt[]>("/__dev/attempts?username=demo&quizid=1");
-  // every attempt finished, none left open (a start whose answer was lost is finished by the next opening)
+  // every attempt finished, none left open (a start whose answer was lost is taken up by the retry)
   expect(attempts.filter((at) => at.state !== "finished").map((at) => at.id)).toEqual([]);
   // the attempts the learner went through: those with answers, in order
   const taken = attempts.filter((at) => at.slots.some((s) => s.steps.some((step) => !("-finish" in step.data))));
   expect(taken).toHaveLength(answered.length);
-  // a retry goes on with the attempt its opening started: an attempt is spent without answers only where the
-  // server started one whose answer never reached the app
-  expect(attempts.length - taken.length).toBeLessThanOrEqual(startsUnheard);
+  // a retry goes on with the attempt open on the server, one whose start never reached the app included: none is
+  // spent without answers
+  expect(attempts.length - taken.length).toBe(0);
   let answersLost = 0;
   let sideEffectsDuplicated = 0;
   taken.forEach((attempt, i) => {
@@ -164,7 +165,8 @@ function printAllWhenComplete(): void {
     `fault run totals: quizzes ${sum((t) => t.quizzes)}, requests ${sum((t) => t.requests)} ` +
       `(quiz calls ${sum((t) => t.quizCalls)}), faults ${JSON.stringify(faults)}, retries pressed ${sum((t) => t.retries)}, ` +
       `answers lost ${sum((t) => t.answersLost)}, side effects duplicated ${sum((t) => t.sideEffectsDuplicated)}, ` +
-      `attempts ${sum((t) => t.attempts)} (without answers ${sum((t) => t.emptyAttempts)})`,
+      `attempts ${sum((t) => t.attempts)} (without answers ${sum((t) => t.emptyAttempts)}, ` +
+      `starts unheard ${sum((t) => t.startsUnheard)})`,
   );
 }
 
@@ -201,7 +203,7 @@ test.describe("whole quizzes through a bad network", () => {
         const startsUnheard = log.filter(
           (e) => e.wsfunction === "mod_quiz_start_attempt" && (e.fault === "lose" || e.fault === "delay"),
         ).length;
-        const found = await audit(devServer, answered, startsUnheard);
+        const found = await audit(devServer, answered);
         const faults = Object.fromEntries(
           FAULT_KINDS.map((k) => [k, log.filter((e) => e.fault === k).length]),
         ) as Record<FaultKind, number>;
@@ -211,6 +213,7 @@ test.describe("whole quizzes through a bad network", () => {
           quizCalls: log.length,
           faults,
           retries,
+          startsUnheard,
           ...found,
         };
         console.log(`fault run group ${group + 1}: ${JSON.stringify(totals)}`);

@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { formatDuration } from "./quiz/access.js";
 import { layoutPages, newLayout, placedSlots } from "./quiz/layout.js";
+import { inAttemptOrder, newChoiceOrder, placeGroup, rightValue } from "./quiz/questionTypes.js";
 import { startTestServer, type TestServer } from "./test/testServer.js";
 
 let t: TestServer;
@@ -506,5 +507,78 @@ describe("the review", () => {
       errorcode: "attemptclosed",
       message: "Attempt has not closed yet",
     });
+  });
+});
+
+describe("drag choices in two groups", () => {
+  // "هنگام کار با [[1]] دستکش [[4]] بپوشید و به کلید [[2]] با دست خیس دست نزنید."
+  // group 1: 1 مواد شیمیایی, 2 برق, 3 آب; group 2: 1 نیتریل, 2 پارچه‌ای (4 and 5 in the stored order)
+  it("renders each choice and each place with its group, the choices numbered within their group", async () => {
+    const a = await freshAttempt(14);
+    const [q] = await summary(a.id);
+    const html = q?.html ?? "";
+    const places = [...html.matchAll(/class="place(\d) drop active group(\d)"/g)].map((m) => [m[1], m[2]]);
+    expect(places).toEqual([
+      ["1", "1"],
+      ["2", "2"],
+      ["3", "1"],
+    ]);
+    const homes = [...html.matchAll(/draghome user-select-none choice(\d) group(\d)">([^<]+)</g)].map((m) => [
+      m[2],
+      m[1],
+      m[3]?.replaceAll("&#160;", " "),
+    ]);
+    expect(homes).toEqual([
+      ["1", "1", "مواد شیمیایی"],
+      ["1", "2", "برق"],
+      ["1", "3", "آب"],
+      ["2", "1", "نیتریل"],
+      ["2", "2", "پارچه‌ای"],
+    ]);
+    expect(html).toContain('<div class="user-select-none draggrouphomes2"><span class="draghome');
+    const inputs = [...html.matchAll(/class="placeinput place(\d) group(\d)" name="q\d+:1_p\d"/g)].map((m) => [
+      m[1],
+      m[2],
+    ]);
+    expect(inputs).toEqual(places);
+  });
+
+  it.each([
+    ["each word in its place, numbered within its group", ["1", "1", "2"], "gradedright", 10],
+    // the total is kept to 5 places (0.66667) before it is scaled to the grade
+    ["the glove's word by its number over both groups", ["1", "4", "2"], "gradedpartial", 0.66667 * 10],
+    ["a group-one number in the group-two place", ["2", "1", "1"], "gradedpartial", 0.33333 * 10],
+  ])("grades %s", async (_name, values, state, grade) => {
+    const a = await freshAttempt(14);
+    const p = `q${a.uniqueid}:1`;
+    await process(a.id, [
+      ...values.map((v, i): [string, string] => [`${p}_p${i + 1}`, v]),
+      [`${p}_:sequencecheck`, "1"],
+    ]);
+    await finish(a.id);
+    const reviewed = await review(a.id);
+    expect([reviewed.questions[0]?.state, reviewed.grade]).toEqual([state, grade]);
+  });
+
+  it("shuffles choices within their groups, each group keeping its own numbers", () => {
+    const q = {
+      id: 1,
+      qtype: "ddwtos",
+      name: "",
+      questiontext: "[[1]] [[4]] [[2]]",
+      generalfeedback: "",
+      defaultmark: 1,
+      options: { choices: ["a", "b", "c", "d", "e"], groups: [1, 1, 1, 2, 2], places: [1, 4, 2] },
+    };
+    const order = newChoiceOrder(q, () => 0);
+    expect(order).toEqual([1, 2, 0, 4, 3]);
+    const inAttempt = inAttemptOrder(q, order);
+    expect(inAttempt.options.choices).toEqual(["b", "c", "a", "e", "d"]);
+    // place 1 expects "a", now third in group 1; place 2 expects "d", now second in group 2
+    expect([1, 2, 3].map((k) => [placeGroup(inAttempt, k), rightValue(inAttempt, k)])).toEqual([
+      [1, 3],
+      [2, 2],
+      [1, 1],
+    ]);
   });
 });

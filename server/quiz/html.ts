@@ -1,11 +1,15 @@
 import {
+  groupedChoices,
   mcAnswers,
+  numberInGroup,
   phpInt,
   placeField,
+  placeGroup,
   places,
   type Question,
   type Response,
   rightAnswerText,
+  rightValue,
   type SlotState,
   STATE_TEXT,
 } from "./questionTypes.js";
@@ -94,30 +98,36 @@ function formulation(q: Question, v: SlotView): string {
     case "ddwtos": {
       const choices = q.options.choices ?? [];
       const expected = places(q);
-      // blanks are numbered by where they stand; the number in brackets is the choice the blank expects
+      // blanks are numbered by where they stand; each takes the group of the choice its brackets name
       let k = 0;
       const text = escapeHtml(q.questiontext).replace(/\[\[\d+\]\]/g, () => {
         k++;
-        const blank = `<span class="place${k} drop active group1${v.review ? " readonly" : ""}"${v.review ? "" : ' tabindex="0"'}>&#160;<span class="accesshide">Blank ${k} Question ${v.number}</span></span> `;
+        const blank = `<span class="place${k} drop active group${placeGroup(q, k)}${v.review ? " readonly" : ""}"${v.review ? "" : ' tabindex="0"'}>&#160;<span class="accesshide">Blank ${k} Question ${v.number}</span></span> `;
         if (!v.review) return blank;
-        const right = phpInt(v.response[placeField(k)] ?? "0") === expected[k - 1];
+        const right = phpInt(v.response[placeField(k)] ?? "0") === rightValue(q, k);
         return `${blank}${right ? CORRECT_ICON : INCORRECT_ICON}`;
       });
-      const homes = choices
-        .map((c, i) => {
-          // a choice asked for by more than one blank can be placed in each of them
-          const infinite = expected.filter((n) => n === i + 1).length > 1 ? " infinite" : "";
-          return `<span class="draghome user-select-none choice${i + 1} group1${infinite}">${escapeHtml(c).replace(/ /g, "&#160;")}</span>`;
+      // each group's choices in a box of their own, numbered within the group
+      const homes = groupedChoices(q)
+        .map(({ group, indexes }) => {
+          const boxes = indexes
+            .map((i) => {
+              // a choice asked for by more than one blank can be placed in each of them
+              const infinite = expected.filter((n) => n === i + 1).length > 1 ? " infinite" : "";
+              return `<span class="draghome user-select-none choice${numberInGroup(q, i)} group${group}${infinite}">${escapeHtml(choices[i] ?? "").replace(/ /g, "&#160;")}</span> `;
+            })
+            .join("");
+          return `<div class="user-select-none draggrouphomes${group}">${boxes}</div>`;
         })
-        .join(" ");
+        .join("");
       const inputs = expected
         .map((_, i) => {
           const field = placeField(i + 1);
           const value = v.response[field] ?? "0";
-          return `<input type="hidden" id="q${v.usageId}_${v.slot}_${field}" class="placeinput place${i + 1} group1" name="${prefix}_${field}" value="${escapeHtml(value)}" />`;
+          return `<input type="hidden" id="q${v.usageId}_${v.slot}_${field}" class="placeinput place${i + 1} group${placeGroup(q, i + 1)}" name="${prefix}_${field}" value="${escapeHtml(value)}" />`;
         })
         .join("");
-      return `${seq}${qtext(text)}<div class="answercontainer${v.review ? " readonly" : ""}"><div class="user-select-none draggrouphomes1">${homes} </div></div>${inputs}`;
+      return `${seq}${qtext(text)}<div class="answercontainer${v.review ? " readonly" : ""}">${homes}</div>${inputs}`;
     }
     case "essay": {
       const answer = v.review

@@ -92,6 +92,33 @@ export const places = (q: Question): number[] => q.options.places ?? [];
 /** Drag into text: place k (from 1, by position in the sentence) is answered in field `p<k>`. */
 export const placeField = (k: number): string => `p${k}`;
 
+/** Drag into text: the group of the choice at index i (from 0) in `choices`. */
+export const choiceGroup = (q: Question, i: number): number => q.options.groups?.[i] ?? 1;
+
+/** Drag into text: the number of the choice at index i within its group, from 1: what a place's field holds. */
+export function numberInGroup(q: Question, i: number): number {
+  const group = choiceGroup(q, i);
+  let n = 0;
+  for (let j = 0; j <= i; j++) if (choiceGroup(q, j) === group) n++;
+  return n;
+}
+
+/** Drag into text: the group of place k (from 1), the group of the choice it expects; it takes only that group's. */
+export const placeGroup = (q: Question, k: number): number => choiceGroup(q, (places(q)[k - 1] ?? 1) - 1);
+
+/** Drag into text: the field value that is right for place k (from 1). */
+export const rightValue = (q: Question, k: number): number => numberInGroup(q, (places(q)[k - 1] ?? 1) - 1);
+
+/** Drag into text: the indexes (from 0) of each group's choices in `choices`, groups by number. */
+export function groupedChoices(q: Question): Array<{ group: number; indexes: number[] }> {
+  const groups = new Map<number, number[]>();
+  (q.options.choices ?? []).forEach((_, i) => {
+    const g = choiceGroup(q, i);
+    groups.set(g, [...(groups.get(g) ?? []), i]);
+  });
+  return [...groups.entries()].sort(([a], [b]) => a - b).map(([group, indexes]) => ({ group, indexes }));
+}
+
 /** The choice placed in each place (0: empty), in reading order. */
 const placed = (q: Question, r: Response): number[] => places(q).map((_, i) => phpInt(r[placeField(i + 1)] ?? "0"));
 
@@ -162,9 +189,9 @@ export function grade(q: Question, r: Response): Graded {
     case "truefalse":
       return byFraction(phpInt(r.answer ?? "") === (q.options.correct ? 1 : 0) ? 1 : 0);
     case "ddwtos": {
-      // right places over all places: a spare choice left unplaced costs nothing
+      // right places over all places: a spare choice left unplaced costs nothing; a value counts within its place's group
       const expected = places(q);
-      const right = placed(q, r).filter((choice, i) => choice === expected[i]).length;
+      const right = placed(q, r).filter((value, i) => value === rightValue(q, i + 1)).length;
       return byFraction(expected.length === 0 ? 0 : right / expected.length);
     }
     case "shortanswer": {
@@ -188,13 +215,17 @@ export function shufflesIn(q: Question, quizShuffles: boolean): boolean {
 
 /** A fresh order for a new attempt: the stored positions of the options (or choices), by their place in it. */
 export function newChoiceOrder(q: Question, random: () => number = Math.random): number[] {
-  const count = q.qtype === "ddwtos" ? (q.options.choices ?? []).length : mcAnswers(q).length;
-  const order = Array.from({ length: count }, (_, i) => i);
-  for (let i = order.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [order[i], order[j]] = [order[j] as number, order[i] as number];
-  }
-  return order;
+  const shuffle = (items: number[]) => {
+    const order = [...items];
+    for (let i = order.length - 1; i > 0; i--) {
+      const j = Math.floor(random() * (i + 1));
+      [order[i], order[j]] = [order[j] as number, order[i] as number];
+    }
+    return order;
+  };
+  // drag choices are shuffled within their groups, each group keeping its own numbering
+  if (q.qtype === "ddwtos") return groupedChoices(q).flatMap((g) => shuffle(g.indexes));
+  return shuffle(mcAnswers(q).map((_, i) => i));
 }
 
 /**
@@ -215,6 +246,7 @@ export function inAttemptOrder(q: Question, order: readonly number[] | null): Qu
       options: {
         ...q.options,
         choices: order.map((i) => choices[i] as string),
+        groups: order.map((i) => choiceGroup(q, i)),
         places: places(q).map((n) => order.indexOf(n - 1) + 1),
       },
     };

@@ -81,6 +81,17 @@ export function optList<T>(r: JsonRecord, key: string, item: (record: JsonRecord
   });
 }
 
+/** An optional array of texts. */
+export function optStringList(r: JsonRecord, key: string): string[] | undefined {
+  const value = r[key];
+  if (absent(value)) return undefined;
+  if (!Array.isArray(value)) throw wrongType(key, "an array", value);
+  return value.map((element, index) => {
+    if (typeof element !== "string") throw wrongType(`${key}[${index}]`, "a string", element);
+    return element;
+  });
+}
+
 /** An optional nested object decoded by `item`. */
 export function optRecord<T>(r: JsonRecord, key: string, item: (record: JsonRecord) => T): T | undefined {
   const value = r[key];

@@ -58,4 +58,13 @@ export const quizTexts = {
   quizNotOpenYet: "این آزمون هنوز باز نشده است",
   quizNoAttemptsLeft: "دفعات مجاز شرکت در این آزمون تمام شده است",
   quizSiteMaintenance: "سامانه‌ی آموزش در حال به‌روزرسانی است؛ لطفا کمی بعد دوباره تلاش کنید",
+  quizPasswordTitle: "این آزمون رمز دارد",
+  quizPasswordMessage: "برای شرکت در این آزمون، رمز آن را وارد نمایید",
+  quizPasswordLabel: "رمز آزمون",
+  quizPasswordHint: "رمزی که مدرس به شما داده است",
+  quizPasswordRequired: "رمز آزمون باید دارای یک مقدار باشد",
+  quizPasswordWrong: "رمز آزمون درست نیست؛ دوباره وارد نمایید",
+  quizPasswordStart: "شروع آزمون",
+  quizShowPassword: "نمایش رمز آزمون",
+  quizHidePassword: "پنهان کردن رمز آزمون",
 } as const;

@@ -106,15 +106,16 @@ async function answerOf(question: QuestionUIModel, clozeWords: readonly string[]
 const SAFETY_CLOZE = ["کمربند ایمنی", "کفش ایمنی"];
 
 describe("a quiz on the development server", () => {
-  it("finishes the open attempt, starts a fresh one, saves every slot and finishes it", async () => {
+  it("goes on with the attempt open elsewhere instead of spending it, saves every slot and finishes it", async () => {
     const open = (await t.rest(await t.login(), "mod_quiz_start_attempt", { quizid: 1 })) as {
       attempt: { id: number };
     };
 
     const quiz = QuizEntityMapper.toUIModel(await useCase.prepareAndStartQuiz(1));
     const [left] = await stored(`attemptid=${open.attempt.id}`);
-    expect(left?.state).toBe("finished");
-    expect(quiz.attemptId).not.toBe(open.attempt.id);
+    expect(left?.state).toBe("inprogress");
+    expect(quiz.attemptId).toBe(open.attempt.id);
+    expect(await stored("username=demo&quizid=1")).toHaveLength(1);
     expect(quiz.uniqueId).not.toBe(quiz.attemptId);
     expect(quiz.questions.map((q) => [q.number, q.type, q.sequenceCheck])).toEqual([
       [1, "description", 1],
@@ -297,7 +298,7 @@ describe("a quiz on the development server through saves that go wrong", () => {
     ["was cut before it arrived", "reset"],
     ["lost its answer after the server kept it", "lose"],
   ])(
-    "an answer whose save %s, kept on the device, is in the old attempt when the next run opens the quiz",
+    "an answer whose save %s, kept on the device, is in the attempt when the next run goes on with it, and not asked again",
     async (_, fault) => {
       const kept = new MemoryKeptQuizAnswers();
       const firstRun = new CourseUseCase(new CourseRepositoryImpl(new CourseRemoteDataSource(faultyApi)), kept);
@@ -310,13 +311,17 @@ describe("a quiz on the development server through saves that go wrong", () => {
       // the app went away here; the next run shares only the device
       faultOf = () => "none";
       const nextRun = new CourseUseCase(new CourseRepositoryImpl(new CourseRemoteDataSource(faultyApi)), kept);
-      await nextRun.prepareAndStartQuiz(1);
+      const again = QuizEntityMapper.toUIModel(await nextRun.prepareAndStartQuiz(1));
+      expect(again.attemptId).toBe(quiz.attemptId);
+      // the introduction and the answered question are behind the learner
+      expect(again.questions.map((q) => q.alreadyAnswered)).toEqual([true, true, false, false, false, false]);
       const [old] = await stored(`attemptid=${quiz.attemptId}`);
-      expect(old?.state).toBe("finished");
+      expect(old?.state).toBe("inprogress");
       expect(old?.slots[1]?.response).toEqual({ answer: "0" });
       // sent once: one step holds the answer, and nothing stays on the device
-      expect((old?.slots[1] as { steps: unknown[] } | undefined)?.steps).toHaveLength(2);
+      expect((old?.slots[1] as { steps: unknown[] } | undefined)?.steps).toHaveLength(1);
       expect(await kept.attempts()).toEqual([]);
+      expect(await nextRun.answerSchedule(again.attemptId, again.uniqueId).leave()).toBe(true);
     },
   );
 

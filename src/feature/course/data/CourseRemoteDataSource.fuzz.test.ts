@@ -33,7 +33,12 @@ const operations: FuzzedOperation[] = [
   {
     name: "getQuizAttemptsSummary",
     call: (api) => course(api).getQuizAttemptsSummary(3),
-    samples: [r.summary, r.summaryAllAnswered, r.summaryUnknownAttempt],
+    samples: [r.summary, r.summaryAllAnswered, r.summaryOneAnswered, r.summaryUnknownAttempt],
+  },
+  {
+    name: "getQuizAccessInformation",
+    call: (api) => course(api).getQuizAccessInformation(1),
+    samples: [r.quizAccess, r.accessUnknownAttempt],
   },
   {
     name: "getAttemptAccessInformation",

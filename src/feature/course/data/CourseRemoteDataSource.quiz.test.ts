@@ -13,7 +13,9 @@ import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/A
 import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptProgressEntity";
 import { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import { QuizAccessRulesEntity } from "@/feature/course/domain/entities/QuizAccessRulesEntity";
 import { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
+import { QuizPasswordRequired } from "@/feature/course/domain/entities/QuizPasswordRequired";
 import { QuizSaveReplyEntity } from "@/feature/course/domain/entities/QuizSaveReplyEntity";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
@@ -125,6 +127,15 @@ describe("quiz requests", () => {
       ],
     ],
     [
+      "getQuizAccessInformation",
+      (ds: CourseRemoteDataSource) => ds.getQuizAccessInformation(13),
+      "GET",
+      [
+        ["wsfunction", "mod_quiz_get_quiz_access_information"],
+        ["quizid", "13"],
+      ],
+    ],
+    [
       "getAttemptAccessInformation of the learner's own attempt",
       (ds: CourseRemoteDataSource) => ds.getAttemptAccessInformation(12),
       "GET",
@@ -195,6 +206,50 @@ describe("quiz requests", () => {
       ["data[4][name]", "q42:5_:sequencecheck"],
       ["data[4][value]", "1"],
     ]);
+  });
+
+  it("carries the quiz password in the body of the start and of every call into its attempt, never in an address", async () => {
+    const password = "safety1405";
+    const check = [
+      ["preflightdata[0][name]", "quizpassword"],
+      ["preflightdata[0][value]", password],
+    ];
+    answer.body = recorded().start;
+    await dataSource.startQuiz(13, password);
+    // attempt 3 was started with it; attempt 18 is unlocked for the calls after a reopening
+    dataSource.unlockAttempt(18, password);
+    answer.body = recorded().summary;
+    await dataSource.getQuizAttemptsSummary(3);
+    await dataSource.getAttemptProgress(18);
+    await dataSource.getAttemptData(18, 1);
+    answer.body = { status: true, warnings: [] };
+    await dataSource.viewAttempt(18, 1);
+    answer.body = recorded().processSlot2;
+    await dataSource.saveQuizAnswers(18, 42, [], false);
+    const urlencoded = (request: Seen) => [...new URLSearchParams(request.body.toString("utf8"))];
+    expect(seen.map((request) => [request.method, ownQuery(request.url)])).toEqual([
+      ["POST", [["wsfunction", "mod_quiz_start_attempt"]]],
+      ["POST", [["wsfunction", "mod_quiz_get_attempt_summary"]]],
+      ["POST", [["wsfunction", "mod_quiz_get_attempt_summary"]]],
+      ["POST", [["wsfunction", "mod_quiz_get_attempt_data"]]],
+      ["POST", [["wsfunction", "mod_quiz_view_attempt"]]],
+      ["POST", [["wsfunction", "mod_quiz_process_attempt"]]],
+    ]);
+    expect(seen.slice(0, 5).map(urlencoded)).toEqual([
+      [["quizid", "13"], ...check],
+      [["attemptid", "3"], ...check],
+      [["attemptid", "18"], ...check],
+      [["attemptid", "18"], ["page", "1"], ...check],
+      [["attemptid", "18"], ["page", "1"], ...check],
+    ]);
+    expect((await formOf(seen[5])).slice(-2)).toEqual(check);
+    // another attempt, and a start without a password, carry none
+    seen.length = 0;
+    answer.body = recorded().summary;
+    await dataSource.getQuizAttemptsSummary(19);
+    answer.body = recorded().start;
+    await dataSource.startQuiz(1);
+    expect(seen.map((request) => request.body.length)).toEqual([0, 0]);
   });
 
   it("finishes with the four fields only", async () => {
@@ -317,6 +372,64 @@ describe("quiz answers", () => {
     );
     answer.body = { isfinished: false, preventnewattemptreasons: [7], warnings: [] };
     await expect(repository.getAttemptAccess(1)).rejects.toBeInstanceOf(UnknownError);
+  });
+
+  it("reads the quiz's access rules; a refusal tells none", async () => {
+    answer.body = recorded().quizAccess;
+    expect(await repository.getQuizRules(1)).toEqual(new QuizAccessRulesEntity(["quizaccess_openclosedate"]));
+    expect((await repository.getQuizRules(1)).needsPassword).toBe(false);
+    answer.body = {
+      ...(recorded().quizAccess as object),
+      activerulenames: ["quizaccess_openclosedate", "quizaccess_password"],
+    };
+    expect((await repository.getQuizRules(13)).needsPassword).toBe(true);
+    answer.body = recorded().accessUnknownAttempt;
+    expect(await repository.getQuizRules(99)).toEqual(new QuizAccessRulesEntity([]));
+  });
+
+  // the password rule's refusal names no code: its sentence, in the site's language, stands in the code's place
+  const wrongPassword = {
+    exception: "moodle_exception",
+    errorcode: "The password entered was incorrect",
+    message: "quiz/The password entered was incorrect",
+  };
+
+  it.each<[string, () => Promise<unknown>, QuizPasswordRequired]>([
+    ["a start with a wrong password", () => repository.startQuiz(13, "wrong"), new QuizPasswordRequired(true)],
+    ["a start without one", () => repository.startQuiz(13), new QuizPasswordRequired(false)],
+    [
+      "the summary of an attempt unlocked with a wrong one",
+      () => {
+        repository.unlockAttempt(18, "wrong");
+        return repository.getAttemptSlots(18);
+      },
+      new QuizPasswordRequired(true),
+    ],
+    ["the summary of an attempt without one", () => repository.getAttemptSlots(19), new QuizPasswordRequired(false)],
+  ])("tells the password refused in %s", async (_, call, refusal) => {
+    answer.body = wrongPassword;
+    await expect(call()).rejects.toEqual(refusal);
+  });
+
+  it("reads which slots an attempt holds answers to from the summary", async () => {
+    answer.body = recorded().summaryOneAnswered;
+    expect((await repository.getAttemptSlots(1)).map((slot) => [slot.slot, slot.holdsAnswer])).toEqual([
+      [1, false],
+      [2, true],
+      [3, false],
+      [4, false],
+      [5, false],
+      [6, false],
+    ]);
+    answer.body = recorded().summaryAllAnswered;
+    expect((await repository.getAttemptSlots(3)).map((slot) => slot.holdsAnswer)).toEqual([
+      false,
+      true,
+      true,
+      true,
+      true,
+      true,
+    ]);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { CourseContentsResponseModel } from "./models/CourseContentsResponseMode
 import { DraftFileResponseModel } from "./models/DraftFileResponseModel";
 import { HomeBannersResponseModel } from "./models/HomeBannersResponseModel";
 import { ProcessAttemptResponseModel } from "./models/ProcessAttemptResponseModel";
+import { QuizAccessResponseModel } from "./models/QuizAccessResponseModel";
 import { StartQuizResponseModel, UserAttemptsResponseModel } from "./models/QuizAttemptResponseModel";
 import {
   AttemptProgressResponseModel,
@@ -19,9 +20,46 @@ import { QuizQuestionsResponseModel } from "./models/QuizQuestionsResponseModel"
 import { UserCourseResponseModel } from "./models/UserCourseResponseModel";
 import { answerFields } from "./quizAnswerFields";
 
+type Param = readonly [string, string | number];
+
+/** The quiz password as the access rules' check data ("preflight data") of a call. */
+function preflight(password: string | undefined): Param[] {
+  return password === undefined
+    ? []
+    : [
+        ["preflightdata[0][name]", "quizpassword"],
+        ["preflightdata[0][value]", password],
+      ];
+}
+
 /** The course web-service calls: the catalogue here; the quiz calls join this class. */
 export class CourseRemoteDataSource {
   constructor(protected readonly api: ApiService) {}
+
+  /**
+   * The password of each attempt of a quiz that has one, in memory only. The server checks it with every call into
+   * the attempt (a web-service call has no session to remember it by).
+   */
+  private readonly passwords = new Map<number, string>();
+
+  /** Every later call into the attempt carries `password`. */
+  unlockAttempt(attemptId: number, password: string): void {
+    this.passwords.set(attemptId, password);
+  }
+
+  /** Whether the calls into the attempt carry a password. */
+  isUnlocked(attemptId: number): boolean {
+    return this.passwords.has(attemptId);
+  }
+
+  /**
+   * An attempt's parameters with its password; those go in a POST body, never into an address (which servers and
+   * proxies log).
+   */
+  private attemptParams(attemptId: number, params: Param[]): { params: Param[]; paramsInBody?: true } {
+    const check = preflight(this.passwords.get(attemptId));
+    return check.length === 0 ? { params } : { params: [...params, ...check], paramsInBody: true };
+  }
 
   getUserCourses(userId: number): Promise<UserCourseResponseModel[]> {
     return callWebService(this.api, {
@@ -62,13 +100,29 @@ export class CourseRemoteDataSource {
     });
   }
 
-  startQuiz(quizId: number): Promise<StartQuizResponseModel> {
-    return callWebService(this.api, {
+  /** With the quiz's password where it has one; the attempt started keeps it for its later calls. */
+  async startQuiz(quizId: number, password?: string): Promise<StartQuizResponseModel> {
+    const check = preflight(password);
+    const started = await callWebService(this.api, {
       wsfunction: "mod_quiz_start_attempt",
-      params: [["quizid", quizId]],
+      params: [["quizid", quizId], ...check],
       method: "POST",
+      ...(check.length > 0 ? { paramsInBody: true } : {}),
       kind: "write",
       decode: StartQuizResponseModel.fromJson,
+    });
+    const id = started.attempt?.id;
+    if (password !== undefined && id !== undefined) this.unlockAttempt(id, password);
+    return started;
+  }
+
+  /** The quiz's access rules (which checks it asks for, a password among them). */
+  getQuizAccessInformation(quizId: number): Promise<QuizAccessResponseModel> {
+    return callWebService(this.api, {
+      wsfunction: "mod_quiz_get_quiz_access_information",
+      params: [["quizid", quizId]],
+      kind: "read",
+      decode: QuizAccessResponseModel.fromJson,
     });
   }
 
@@ -84,7 +138,7 @@ export class CourseRemoteDataSource {
   getQuizAttemptsSummary(attemptId: number): Promise<QuizAttemptsSummaryResponseMdoel> {
     return callWebService(this.api, {
       wsfunction: "mod_quiz_get_attempt_summary",
-      params: [["attemptid", attemptId]],
+      ...this.attemptParams(attemptId, [["attemptid", attemptId]]),
       kind: "read",
       decode: QuizAttemptsSummaryResponseMdoel.fromJson,
     });
@@ -106,10 +160,10 @@ export class CourseRemoteDataSource {
   viewAttempt(attemptId: number, page: number): Promise<boolean> {
     return callWebService(this.api, {
       wsfunction: "mod_quiz_view_attempt",
-      params: [
+      ...this.attemptParams(attemptId, [
         ["attemptid", attemptId],
         ["page", page],
-      ],
+      ]),
       method: "POST",
       kind: "write",
       decode: (body) => optBool(asRecord(body), "status") ?? false,
@@ -120,10 +174,10 @@ export class CourseRemoteDataSource {
   getAttemptData(attemptId: number, page: number): Promise<QuizAttemptsSummaryResponseMdoel> {
     return callWebService(this.api, {
       wsfunction: "mod_quiz_get_attempt_data",
-      params: [
+      ...this.attemptParams(attemptId, [
         ["attemptid", attemptId],
         ["page", page],
-      ],
+      ]),
       kind: "read",
       decode: QuizAttemptsSummaryResponseMdoel.fromJson,
     });
@@ -153,7 +207,7 @@ export class CourseRemoteDataSource {
   getAttemptProgress(attemptId: number): Promise<AttemptProgressResponseModel> {
     return callWebService(this.api, {
       wsfunction: "mod_quiz_get_attempt_summary",
-      params: [["attemptid", attemptId]],
+      ...this.attemptParams(attemptId, [["attemptid", attemptId]]),
       kind: "read",
       decode: AttemptProgressResponseModel.fromJson,
     });
@@ -174,7 +228,7 @@ export class CourseRemoteDataSource {
    * attempt's fields (named by the attempt's unique id and each answer's slot). `timeUp`: sent because the attempt's
    * time has run out, as the server's own quiz page says when its timer ends.
    */
-  processQuizAttempt(
+  async processQuizAttempt(
     attemptId: number,
     uniqueId: number,
     answers: readonly AttemptAnswerEntity[],
@@ -191,12 +245,16 @@ export class CourseRemoteDataSource {
       .forEach((field, i) => {
         form.push([`data[${i}][name]`, field.name], [`data[${i}][value]`, field.value]);
       });
-    return callWebService(this.api, {
+    for (const [name, value] of preflight(this.passwords.get(attemptId))) form.push([name, String(value)]);
+    const reply = await callWebService(this.api, {
       wsfunction: "mod_quiz_process_attempt",
       form,
       kind: "write",
       decode: ProcessAttemptResponseModel.fromJson,
     });
+    // a finished attempt takes no more calls: its password is of no more use
+    if (reply.state === "finished") this.passwords.delete(attemptId);
+    return reply;
   }
 
   submitQuestionFeedback(quizId: number, questionId: number, feedback: string): Promise<boolean> {

@@ -6,8 +6,10 @@ import { AttemptSlotEntity } from "@/feature/course/domain/entities/AttemptSlotE
 import type { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
 import type { LessonEntity } from "@/feature/course/domain/entities/LessonEntity";
+import { QuizAccessRulesEntity } from "@/feature/course/domain/entities/QuizAccessRulesEntity";
 import type { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
+import { QuizPasswordRequired } from "@/feature/course/domain/entities/QuizPasswordRequired";
 import { QuizSaveReplyEntity } from "@/feature/course/domain/entities/QuizSaveReplyEntity";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import type { CourseRemoteDataSource } from "./CourseRemoteDataSource";
@@ -15,7 +17,21 @@ import { renderedQuestion } from "./mappers/AttemptRenderingMapper";
 import { CourseContentsMapper } from "./mappers/CourseContentsMapper";
 import { QuizMapper } from "./mappers/QuizMapper";
 import { UserCourseMapper } from "./mappers/UserCourseMapper";
-import type { QuizAttemptsSummaryResponseMdoel } from "./models/QuizAttemptsSummaryResponseMdoel";
+import type { Questions, QuizAttemptsSummaryResponseMdoel } from "./models/QuizAttemptsSummaryResponseMdoel";
+
+/**
+ * A refusal by the access rules' check (the quiz password): the server throws it with the rule's own sentence
+ * ("The password entered was incorrect", in the site's language) where every other refusal has a code.
+ */
+function isCheckRefusal(errorcode: string | undefined): boolean {
+  return errorcode !== undefined && !/^[a-z0-9_]+$/i.test(errorcode);
+}
+
+/** The attempt holds an answer to the slot: anything but "not yet answered"; a description holds none. */
+function holdsAnswer(question: Questions): boolean {
+  if (question.stateclass !== undefined) return question.stateclass !== "notyetanswered";
+  return question.state !== undefined && question.state !== "todo";
+}
 
 /**
  * What a question of a finished attempt that holds no answer of the learner is in: its state where the review shows
@@ -46,8 +62,9 @@ export class CourseRepositoryImpl extends CourseRepository {
     return (response.attempts ?? []).map((attempt) => QuizMapper.attemptToEntity(attempt));
   }
 
-  async startQuiz(quizId: number): Promise<AttemptEntity> {
-    const response = await this.remote.startQuiz(quizId);
+  async startQuiz(quizId: number, password?: string): Promise<AttemptEntity> {
+    const response = await this.remote.startQuiz(quizId, password);
+    if (!response.attempt && isCheckRefusal(response.errorcode)) throw new QuizPasswordRequired(password !== undefined);
     if (!response.attempt && response.errorcode !== undefined)
       throw new QuizStartRefusal(response.errorcode, response.message ?? "");
     return QuizMapper.attemptToEntity(response.attempt);
@@ -65,6 +82,15 @@ export class CourseRepositoryImpl extends CourseRepository {
     );
   }
 
+  async getQuizRules(quizId: number): Promise<QuizAccessRulesEntity> {
+    // a refusal tells no rules: the start then says why the quiz cannot be taken
+    return new QuizAccessRulesEntity((await this.remote.getQuizAccessInformation(quizId)).activerulenames ?? []);
+  }
+
+  unlockAttempt(attemptId: number, password: string): void {
+    this.remote.unlockAttempt(attemptId, password);
+  }
+
   async getQuizContent(quizId: number): Promise<QuizEntity> {
     return QuizMapper.quizToEntity((await this.remote.getQuizContent(quizId)).quiz);
   }
@@ -77,12 +103,15 @@ export class CourseRepositoryImpl extends CourseRepository {
           question.page ?? i,
           question.sequencecheck ?? 1,
           renderedQuestion(question.type, question.html),
+          holdsAnswer(question),
         ),
     );
   }
 
   async getAttemptSlots(attemptId: number): Promise<AttemptSlotEntity[]> {
-    return CourseRepositoryImpl.slotsOf(await this.remote.getQuizAttemptsSummary(attemptId));
+    const { summary, errorcode } = await this.remote.getAttemptProgress(attemptId);
+    if (isCheckRefusal(errorcode)) throw new QuizPasswordRequired(this.remote.isUnlocked(attemptId));
+    return CourseRepositoryImpl.slotsOf(summary);
   }
 
   async reachPage(attemptId: number, page: number): Promise<AttemptSlotEntity[]> {

@@ -5,6 +5,7 @@ import type { AttemptSlotEntity } from "./entities/AttemptSlotEntity";
 import type { CourseEntity } from "./entities/CourseEntity";
 import type { DraftFileEntity } from "./entities/DraftFileEntity";
 import type { LessonEntity } from "./entities/LessonEntity";
+import type { QuizAccessRulesEntity } from "./entities/QuizAccessRulesEntity";
 import type { AttemptAnswerEntity } from "./entities/QuizAnswer";
 import type { QuizEntity } from "./entities/QuizEntity";
 import type { QuizSaveReplyEntity } from "./entities/QuizSaveReplyEntity";
@@ -17,15 +18,26 @@ export abstract class CourseRepository {
 
   /** The learner's unfinished attempts on the quiz, in server order. */
   abstract getUserAttempts(quizId: number): Promise<AttemptEntity[]>;
-  /** A refusal that tells its reason fails with `QuizStartRefusal`; one that does not gives the attempt with id 0. */
-  abstract startQuiz(quizId: number): Promise<AttemptEntity>;
+  /**
+   * Starts an attempt, with the quiz's password where it has one (the attempt's later calls carry it). A refusal
+   * that tells its reason fails with `QuizStartRefusal`, a refused or missing password with `QuizPasswordRequired`;
+   * one that tells nothing gives the attempt with id 0.
+   */
+  abstract startQuiz(quizId: number, password?: string): Promise<AttemptEntity>;
+  /** The quiz's access rules. */
+  abstract getQuizRules(quizId: number): Promise<QuizAccessRulesEntity>;
+  /** Every later call into the attempt carries the quiz's password (kept in memory only). */
+  abstract unlockAttempt(attemptId: number, password: string): void;
   /**
    * What the access rules say of an attempt (`attemptId`, else the learner's open or last one); a refusal fails with
    * `QuizStartRefusal`.
    */
   abstract getAttemptAccess(quizId: number, attemptId?: number): Promise<AttemptAccessEntity>;
   abstract getQuizContent(quizId: number): Promise<QuizEntity>;
-  /** Every slot of the attempt's summary in server order; a missing check counts as 1. */
+  /**
+   * Every slot of the attempt's summary in the attempt's order; a missing check counts as 1. A refused password
+   * fails with `QuizPasswordRequired`.
+   */
   abstract getAttemptSlots(attemptId: number): Promise<AttemptSlotEntity[]>;
   /** Moves the attempt on to a page, then reads that page's slots as the attempt renders them. */
   abstract reachPage(attemptId: number, page: number): Promise<AttemptSlotEntity[]>;

@@ -1,18 +1,25 @@
 import { ApiError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { FakeCourseRepository, MemoryKeptQuizAnswers } from "@/feature/course/presentation/testing/courseFakes";
-import { CourseUseCase, QuizNeedsUpdateError, QuizPreparationError } from "./CourseUseCase";
+import { CourseUseCase, NO_NEW_ATTEMPT, QuizNeedsUpdateError, QuizPreparationError } from "./CourseUseCase";
+import { AttemptAccessEntity } from "./entities/AttemptAccessEntity";
 import { AttemptEntity, AttemptStatus } from "./entities/AttemptEntity";
 import { AttemptProgressEntity } from "./entities/AttemptProgressEntity";
 import { AttemptSlotEntity, RenderedQuestionEntity } from "./entities/AttemptSlotEntity";
 import { DraftFileEntity } from "./entities/DraftFileEntity";
 import { QuestionType } from "./entities/QuestionType";
+import { QuizAccessRulesEntity } from "./entities/QuizAccessRulesEntity";
 import { AttemptAnswerEntity } from "./entities/QuizAnswer";
 import { AnswerEntity, QuestionEntity, QuizEntity } from "./entities/QuizEntity";
+import { QuizPasswordRequired } from "./entities/QuizPasswordRequired";
 import { QuizSaveReplyEntity } from "./entities/QuizSaveReplyEntity";
 import { QuizStartRefusal } from "./entities/QuizStartRefusal";
 
 const attempt = (id: number, uniqueId: number, status: AttemptStatus = AttemptStatus.inProgress) =>
   new AttemptEntity({ id, uniqueId, status });
+/** An attempt that cannot go on (overdue): it can only be handed in. */
+const overdue = (id: number, uniqueId: number) => attempt(id, uniqueId, AttemptStatus.unknown);
+/** The reads every opening starts with, together. */
+const READS = ["getUserAttempts(1)", "getQuizContent(1)", "getAttemptAccess(1)", "getQuizRules(1)"];
 const quizOf = (questions: number) =>
   new QuizEntity({
     id: 1,
@@ -22,6 +29,12 @@ const quizOf = (questions: number) =>
       (_, i) => new QuestionEntity({ id: i + 10, type: QuestionType.multiChoice, questionText: `t${i}` }),
     ),
   });
+
+const rendered = (...texts: string[]) =>
+  new RenderedQuestionEntity(
+    "choice",
+    texts.map((text, i) => ({ text, value: String(i) })),
+  );
 
 let repository: FakeCourseRepository;
 let useCase: CourseUseCase;
@@ -36,9 +49,9 @@ beforeEach(() => {
 });
 
 describe("prepareAndStartQuiz", () => {
-  it("finishes each open attempt, starts, and reads the new attempt's checks in order, reading the quiz meanwhile", async () => {
+  it("with none in progress, hands in each attempt that cannot go on, starts, and reads the new attempt's checks", async () => {
     repository.attempts = [
-      attempt(3, 42),
+      overdue(3, 42),
       attempt(4, 43, AttemptStatus.finished),
       attempt(0, 0, AttemptStatus.unknown),
       attempt(5, 44, AttemptStatus.unFinished),
@@ -47,15 +60,133 @@ describe("prepareAndStartQuiz", () => {
     repository.saves = [false, true];
     const quiz = await useCase.prepareAndStartQuiz(1);
     expect(repository.quizCalls).toEqual([
-      "getUserAttempts(1)",
-      "getQuizContent(1)",
+      ...READS,
       "saveQuizAnswers(3, 0, true)",
       "saveQuizAnswers(5, 0, true)",
       "startQuiz(1)",
       "getAttemptSlots(9)",
+      // when the new attempt must end, beside its summary
+      "getAttemptAccess(1, 9)",
     ]);
     expect([quiz.attemptId, quiz.uniqueId]).toEqual([9, 4711]);
     expect(quiz.questions.map((q) => q.sequenceCheck)).toEqual([1, 2, 3]);
+  });
+
+  it("pairs every question with its slot by number and lays the questions out in the attempt's order", async () => {
+    const options = (...texts: string[]) =>
+      texts.map((text) => new AnswerEntity({ text, isCorrect: false, feedback: "" }));
+    const yesNo = (id: number, ...texts: string[]) =>
+      new QuestionEntity({ id, type: QuestionType.multiChoice, questionText: `q${id}`, answers: options(...texts) });
+    repository.quiz = new QuizEntity({
+      id: 1,
+      name: "q",
+      questions: [yesNo(18, "بله", "خیر"), yesNo(19, "خیر", "بله"), yesNo(20, "سبز", "مشکی")],
+    });
+    // the section shuffles its questions: the summary lists the slots as this attempt lays them out
+    repository.slots = [
+      new AttemptSlotEntity(2, 0, 7, rendered("بله", "خیر")),
+      new AttemptSlotEntity(3, 1, 8, rendered("مشکی", "سبز")),
+      new AttemptSlotEntity(1, 2, 9, rendered("بله", "خیر")),
+    ];
+    const quiz = await useCase.prepareAndStartQuiz(1);
+    expect(quiz.questions.map((q) => [q.id, q.slot, q.page, q.sequenceCheck, q.attemptValues])).toEqual([
+      [19, 2, 0, 7, ["1", "0"]],
+      [20, 3, 1, 8, ["1", "0"]],
+      [18, 1, 2, 9, ["0", "1"]],
+    ]);
+    expect(quiz.questions.map((q) => q.alreadyAnswered)).toEqual([false, false, false]);
+  });
+
+  it.each<[string, AttemptSlotEntity[], string[], boolean[]]>([
+    [
+      "the answered question is not asked again, in the attempt's order",
+      [
+        new AttemptSlotEntity(3, 0, 1, rendered("x")),
+        new AttemptSlotEntity(2, 1, 2, rendered("x"), true),
+        new AttemptSlotEntity(1, 2, 1, new RenderedQuestionEntity("other", [])),
+      ],
+      ["t2", "t1", "t0"],
+      [false, true, false],
+    ],
+    [
+      "an introduction before an answered question has been read",
+      [
+        new AttemptSlotEntity(1, 0, 1, new RenderedQuestionEntity("other", [])),
+        new AttemptSlotEntity(2, 1, 2, rendered("x"), true),
+        new AttemptSlotEntity(3, 2, 1, rendered("x")),
+      ],
+      ["t0", "t1", "t2"],
+      [true, true, false],
+    ],
+  ])("goes on with the attempt in progress instead of spending it: %s", async (_, slots, texts, held) => {
+    repository.quiz = new QuizEntity({
+      id: 1,
+      name: "q",
+      questions: [
+        new QuestionEntity({ id: 10, type: QuestionType.description, questionText: "t0" }),
+        ...[1, 2].map(
+          (i) =>
+            new QuestionEntity({
+              id: 10 + i,
+              type: QuestionType.multiChoice,
+              questionText: `t${i}`,
+              answers: [new AnswerEntity({ text: "x", isCorrect: true, feedback: "" })],
+            }),
+        ),
+      ],
+    });
+    repository.slots = slots;
+    repository.attempts = [attempt(3, 42)];
+    // one attempt allowed, and this is it: the rules would allow no other
+    repository.access = new AttemptAccessEntity(0, false, false, ["No more attempts are allowed"]);
+    const quiz = await useCase.prepareAndStartQuiz(1);
+    expect(repository.quizCalls).toEqual([...READS, "getAttemptSlots(3)"]);
+    expect([quiz.attemptId, quiz.uniqueId]).toEqual([3, 42]);
+    expect(quiz.questions.map((q) => q.questionText)).toEqual(texts);
+    expect(quiz.questions.map((q) => q.alreadyAnswered)).toEqual(held);
+  });
+
+  it.each<[string, AttemptEntity[]]>([
+    ["no attempt", []],
+    ["only an attempt that cannot go on", [overdue(3, 42)]],
+  ])("with %s and the rules allowing no new one, tells their reason and sends nothing", async (_, attempts) => {
+    repository.attempts = attempts;
+    repository.access = new AttemptAccessEntity(0, true, false, ["No more attempts are allowed"]);
+    await expect(useCase.prepareAndStartQuiz(1)).rejects.toEqual(
+      new QuizStartRefusal(NO_NEW_ATTEMPT, "No more attempts are allowed"),
+    );
+    expect(repository.quizCalls).toEqual(READS);
+  });
+
+  it("leaves a quiz that has closed (no reason against a new attempt) to its start, which tells the date", async () => {
+    repository.access = new AttemptAccessEntity(0, true, false, []);
+    const refusal = new QuizStartRefusal("attempterror", "This quiz closed on 2026-01-02 23:59.");
+    repository.startedAttempt = refusal;
+    await expect(useCase.prepareAndStartQuiz(1)).rejects.toBe(refusal);
+  });
+
+  it("goes on when the server refuses to tell the access rules: the start has the last word", async () => {
+    repository.access = new QuizStartRefusal(
+      "invalidrecord",
+      "Can't find data record in database table external_functions.",
+    );
+    expect((await useCase.prepareAndStartQuiz(1)).attemptId).toBe(9);
+  });
+
+  it("asks for the password of a quiz that has one before anything is sent, then starts and goes on with it", async () => {
+    repository.rules = new QuizAccessRulesEntity(["quizaccess_openclosedate", "quizaccess_password"]);
+    repository.attempts = [overdue(3, 42)];
+    await expect(useCase.prepareAndStartQuiz(1)).rejects.toEqual(new QuizPasswordRequired(false));
+    expect(repository.quizCalls).toEqual(READS);
+    const quiz = await useCase.prepareAndStartQuiz(1, { password: "safety1405" });
+    expect(quiz.attemptId).toBe(9);
+    expect(repository.startPasswords).toEqual(["safety1405"]);
+    // the attempt handed in takes it too: every call into an attempt of the quiz is checked
+    expect(repository.unlocked).toEqual([[3, "safety1405"]]);
+    const refused = new QuizPasswordRequired(true);
+    repository.startedAttempt = refused;
+    repository.attempts = [];
+    await expect(useCase.prepareAndStartQuiz(1, { password: "wrong" })).rejects.toBe(refused);
   });
 
   it("gives a question whose check is 0 the check 1, and ignores extra checks", async () => {
@@ -185,9 +316,10 @@ describe("prepareAndStartQuiz", () => {
     expect(quiz.questions.map((q) => q.page)).toEqual([0, 1, 2, 3, 4]);
   });
 
-  it("a question reached later moves the attempt on to its page and reads its values there", async () => {
+  it("a question reached later moves the attempt on to its page, after the saves before it, and reads its values there", async () => {
     const question = new QuestionEntity({
       id: 5,
+      slot: 3,
       type: QuestionType.multiChoice,
       questionText: "e",
       answers: [new AnswerEntity({ text: "x", isCorrect: true, feedback: "" })],
@@ -196,48 +328,65 @@ describe("prepareAndStartQuiz", () => {
     repository.pages.set(2, [
       new AttemptSlotEntity(3, 2, 1, new RenderedQuestionEntity("choice", [{ text: "x", value: "0" }])),
     ]);
-    expect(await useCase.reachQuestion(9, question, 3)).toEqual(["0"]);
+    expect(await useCase.reachQuestion(9, question)).toEqual(["0"]);
     // known from then on: the page is not asked for again
-    expect(await useCase.reachQuestion(9, question, 3)).toEqual(["0"]);
+    expect(await useCase.reachQuestion(9, question)).toEqual(["0"]);
     expect(repository.quizCalls).toEqual(["reachPage(9, 2)"]);
   });
 
-  it("a retry within the same opening goes on with the attempt it started, finishing only the others", async () => {
-    repository.attempts = [attempt(3, 42), attempt(9, 4711)];
-    const quiz = await useCase.prepareAndStartQuiz(1, { started: attempt(9, 4711), onStarted: () => {} });
-    expect(repository.quizCalls).toEqual([
-      "getUserAttempts(1)",
-      "getQuizContent(1)",
-      "saveQuizAnswers(3, 0, true)",
-      "getAttemptSlots(9)",
-    ]);
+  it.each<[string, Array<AttemptSlotEntity[]>, string[] | null]>([
+    [
+      "once more when the page came back unrendered (a save wrote the move back)",
+      [[new AttemptSlotEntity(3, 2, 1, undefined)], [new AttemptSlotEntity(3, 2, 1, rendered("x"))]],
+      ["0"],
+    ],
+    ["and fails when it comes back unrendered twice", [[new AttemptSlotEntity(3, 2, 1, undefined)], []], null],
+  ])("a question reached later is moved to %s", async (_, pages, values) => {
+    const question = new QuestionEntity({
+      id: 5,
+      slot: 3,
+      type: QuestionType.multiChoice,
+      questionText: "e",
+      answers: [new AnswerEntity({ text: "x", isCorrect: true, feedback: "" })],
+    });
+    question.page = 2;
+    const answers = [...pages];
+    repository.reachPage = async (attemptId: number, page: number) => {
+      repository.quizCalls.push(`reachPage(${attemptId}, ${page})`);
+      return answers.shift() ?? [];
+    };
+    if (values) expect(await useCase.reachQuestion(9, question)).toEqual(values);
+    else await expect(useCase.reachQuestion(9, question)).rejects.toBeInstanceOf(QuizPreparationError);
+    expect(repository.quizCalls).toEqual(["reachPage(9, 2)", "reachPage(9, 2)"]);
+  });
+
+  it("a retry goes on with the attempt the first try started, handing in only those that cannot go on", async () => {
+    repository.attempts = [overdue(3, 42), attempt(9, 4711)];
+    const quiz = await useCase.prepareAndStartQuiz(1);
+    expect(repository.quizCalls).toEqual([...READS, "saveQuizAnswers(3, 0, true)", "getAttemptSlots(9)"]);
     expect([quiz.attemptId, quiz.uniqueId]).toEqual([9, 4711]);
   });
 
-  it("tells the attempt it started before the summary is read, and starts anew when that attempt is closed", async () => {
-    const started: AttemptEntity[] = [];
+  it("starts anew when the attempt of an earlier try is closed", async () => {
     repository.sequenceChecks = new NetworkError();
-    await expect(
-      useCase.prepareAndStartQuiz(1, { started: undefined, onStarted: (a) => started.push(a) }),
-    ).rejects.toBeInstanceOf(NetworkError);
-    expect(started).toEqual([attempt(9, 4711)]);
+    await expect(useCase.prepareAndStartQuiz(1)).rejects.toBeInstanceOf(NetworkError);
     repository.sequenceChecks = [1, 1, 1];
-    repository.attempts = [];
+    repository.attempts = [attempt(9, 4711, AttemptStatus.finished)];
     repository.quizCalls.length = 0;
-    await useCase.prepareAndStartQuiz(1, { started: attempt(9, 4711), onStarted: () => {} });
+    await useCase.prepareAndStartQuiz(1);
     expect(repository.quizCalls).toContain("startQuiz(1)");
   });
 
   it("reads the quiz without waiting for the old attempts, but starts the new one only after them", async () => {
     let finishOld: (value: boolean) => void = () => {};
-    repository.attempts = [attempt(3, 42)];
+    repository.attempts = [overdue(3, 42)];
     repository.saves = [() => new Promise<boolean>((resolve) => (finishOld = resolve))];
     const preparing = useCase.prepareAndStartQuiz(1);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(repository.quizCalls).toEqual(["getUserAttempts(1)", "getQuizContent(1)", "saveQuizAnswers(3, 0, true)"]);
+    expect(repository.quizCalls).toEqual([...READS, "saveQuizAnswers(3, 0, true)"]);
     finishOld(true);
     const quiz = await preparing;
-    expect(repository.quizCalls.slice(3)).toEqual(["startQuiz(1)", "getAttemptSlots(9)"]);
+    expect(repository.quizCalls.slice(5)).toEqual(["startQuiz(1)", "getAttemptSlots(9)", "getAttemptAccess(1, 9)"]);
     expect(quiz.attemptId).toBe(9);
   });
 
@@ -258,26 +407,27 @@ describe("prepareAndStartQuiz", () => {
       QuizNeedsUpdateError,
     ],
   ])("content that cannot be shown (%s) finishes and starts no attempt", async (_, content, kind) => {
-    repository.attempts = [attempt(3, 42)];
+    repository.attempts = [overdue(3, 42)];
     const read = content();
     repository.quiz = read;
     await expect(useCase.prepareAndStartQuiz(1)).rejects.toBeInstanceOf(kind);
-    expect(repository.quizCalls).toEqual(["getUserAttempts(1)", "getQuizContent(1)"]);
+    expect(repository.quizCalls).toEqual(READS);
   });
 
   it("touches no attempt until the content has arrived", async () => {
     let deliver: (quiz: QuizEntity) => void = () => {};
-    repository.attempts = [attempt(3, 42)];
+    repository.attempts = [overdue(3, 42)];
     repository.quiz = () => new Promise<QuizEntity>((resolve) => (deliver = resolve));
     const preparing = useCase.prepareAndStartQuiz(1);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(repository.quizCalls).toEqual(["getUserAttempts(1)", "getQuizContent(1)"]);
+    expect(repository.quizCalls).toEqual(READS);
     deliver(quizOf(3));
     await preparing;
-    expect(repository.quizCalls.slice(2)).toEqual([
+    expect(repository.quizCalls.slice(4)).toEqual([
       "saveQuizAnswers(3, 0, true)",
       "startQuiz(1)",
       "getAttemptSlots(9)",
+      "getAttemptAccess(1, 9)",
     ]);
   });
 
@@ -293,36 +443,50 @@ describe("prepareAndStartQuiz", () => {
       (e: Error) => {
         repository.attempts = e;
       },
-      ["getUserAttempts(1)", "getQuizContent(1)"],
+      READS,
     ],
     [
       "finishing an old attempt",
       (e: Error) => {
-        repository.attempts = [attempt(3, 42), attempt(5, 44)];
+        repository.attempts = [overdue(3, 42), overdue(5, 44)];
         repository.saves = [e];
       },
-      ["getUserAttempts(1)", "getQuizContent(1)", "saveQuizAnswers(3, 0, true)"],
+      [...READS, "saveQuizAnswers(3, 0, true)"],
     ],
     [
       "reading the quiz",
       (e: Error) => {
         repository.quiz = e;
       },
-      ["getUserAttempts(1)", "getQuizContent(1)"],
+      READS,
+    ],
+    [
+      "reading the access rules",
+      (e: Error) => {
+        repository.access = e;
+      },
+      READS,
+    ],
+    [
+      "reading the quiz's rules",
+      (e: Error) => {
+        repository.rules = e;
+      },
+      READS,
     ],
     [
       "starting",
       (e: Error) => {
         repository.startedAttempt = e;
       },
-      ["getUserAttempts(1)", "getQuizContent(1)", "startQuiz(1)"],
+      [...READS, "startQuiz(1)"],
     ],
     [
       "reading the summary",
       (e: Error) => {
         repository.sequenceChecks = e;
       },
-      ["getUserAttempts(1)", "getQuizContent(1)", "startQuiz(1)", "getAttemptSlots(9)"],
+      [...READS, "startQuiz(1)", "getAttemptSlots(9)", "getAttemptAccess(1, 9)"],
     ],
   ])("stops at a failure of %s and passes it on unchanged", async (_, arrange, calls) => {
     for (const failure of failures) {
@@ -332,6 +496,8 @@ describe("prepareAndStartQuiz", () => {
       repository.sequenceChecks = [1, 2, 3];
       repository.attempts = [];
       repository.saves = [];
+      repository.access = new AttemptAccessEntity(0, false, false, []);
+      repository.rules = new QuizAccessRulesEntity([]);
       arrange(failure);
       await expect(useCase.prepareAndStartQuiz(1)).rejects.toBe(failure);
       expect(repository.quizCalls).toEqual(calls);
@@ -344,8 +510,11 @@ describe("answers kept on the device", () => {
     new AttemptAnswerEntity(n, check, { kind: "option", index: 1 }, ["0", "1", "2"]),
   ];
 
-  it("go into their open attempt, without what the server holds, before the next opening finishes it", async () => {
-    repository.attempts = [attempt(3, 42)];
+  it.each<[string, AttemptEntity, string]>([
+    ["goes on with it", attempt(3, 42), "getAttemptSlots(3)"],
+    ["hands it in", overdue(3, 42), "saveQuizAnswers(3, 0, true)"],
+  ])("go into their attempt, without what the server holds, before the next opening %s", async (_, open, next) => {
+    repository.attempts = [open];
     await kept.write(3, 42, [...slot(1, 1), ...slot(2, 1)]);
     // the server holds slot 1 already (its check moved on)
     repository.progresses = [
@@ -357,12 +526,11 @@ describe("answers kept on the device", () => {
       ),
     ];
     await useCase.prepareAndStartQuiz(1);
-    expect(repository.quizCalls.slice(0, 5)).toEqual([
-      "getUserAttempts(1)",
-      "getQuizContent(1)",
+    expect(repository.quizCalls.slice(0, 7)).toEqual([
+      ...READS,
       "getAttemptProgress(3)",
       "saveQuizAnswers(3, 1, false)",
-      "saveQuizAnswers(3, 0, true)",
+      next,
     ]);
     expect(repository.savedAnswers[0]?.answers).toEqual(slot(2, 1));
     expect(await kept.attempts()).toEqual([]);
@@ -382,7 +550,7 @@ describe("answers kept on the device", () => {
       },
     ],
   ])("are dropped without a failure when %s, and the opening goes on", async (_, arrange) => {
-    repository.attempts = [attempt(3, 42)];
+    repository.attempts = [overdue(3, 42)];
     await kept.write(3, 42, slot(2, 1));
     arrange();
     const quiz = await useCase.prepareAndStartQuiz(1);
@@ -409,7 +577,7 @@ describe("answers kept on the device", () => {
   });
 
   it("a refused resend goes once more with the attempt's current checks, and the opening goes on", async () => {
-    repository.attempts = [attempt(3, 42)];
+    repository.attempts = [overdue(3, 42)];
     await kept.write(3, 42, slot(2, 1));
     repository.saves = [new QuizSaveReplyEntity(false, "submissionoutofsequencefriendlymessage")];
     repository.progresses = [
@@ -417,7 +585,7 @@ describe("answers kept on the device", () => {
       AttemptProgressEntity.open(new Map([[2, 3]])),
     ];
     await useCase.prepareAndStartQuiz(1);
-    expect(repository.quizCalls.slice(2, 7)).toEqual([
+    expect(repository.quizCalls.slice(4, 9)).toEqual([
       "getAttemptProgress(3)",
       "saveQuizAnswers(3, 1, false)",
       "getAttemptProgress(3)",

@@ -1,8 +1,10 @@
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { attemptValues } from "./attemptOrder";
 import type { CourseRepository } from "./CourseRepository";
+import { AttemptAccessEntity } from "./entities/AttemptAccessEntity";
 import type { AttemptEntity } from "./entities/AttemptEntity";
 import { AttemptStatus } from "./entities/AttemptEntity";
+import type { AttemptSlotEntity } from "./entities/AttemptSlotEntity";
 import { AttemptTiming } from "./entities/AttemptTiming";
 import type { CourseEntity } from "./entities/CourseEntity";
 import type { DraftFileEntity } from "./entities/DraftFileEntity";
@@ -11,6 +13,7 @@ import { LessonModuleType } from "./entities/LessonModuleType";
 import { QuestionType } from "./entities/QuestionType";
 import type { AttemptAnswerEntity } from "./entities/QuizAnswer";
 import type { QuestionEntity, QuizEntity } from "./entities/QuizEntity";
+import { QuizPasswordRequired } from "./entities/QuizPasswordRequired";
 import { QuizStartRefusal } from "./entities/QuizStartRefusal";
 import type { KeptQuizAnswers } from "./KeptQuizAnswers";
 import { QuizAnswerSchedule } from "./QuizAnswerSchedule";
@@ -42,11 +45,29 @@ function within<T>(call: Promise<T | null>, waitMs: number): Promise<T | null> {
   });
   return Promise.race([call.catch(() => null), late]).finally(() => clearTimeout(timer));
 }
+/** The refusal's code where the access rules allow the learner no new attempt (its message is their reason). */
+export const NO_NEW_ATTEMPT = "nonewattempt";
+
+/** The rules' word where the server does not give it (it refused the read): nothing against a new attempt. */
+const UNTOLD_ACCESS = new AttemptAccessEntity(0, false, false, []);
 
 /** Refuses content the quiz page cannot show. */
 function vetQuizContent(quiz: QuizEntity): void {
   if (quiz.questions.length === 0) throw new QuizPreparationError("the quiz has no questions");
   if (quiz.questions.some((question) => question.type === QuestionType.unknown)) throw new QuizNeedsUpdateError();
+}
+
+/**
+ * Marks the questions of an attempt being continued that it holds an answer to: they are not asked again. A
+ * question without an answer of its own (a description) counts as read once a question after it has an answer.
+ */
+function markAnswered(questions: readonly QuestionEntity[], slots: ReadonlyMap<number, AttemptSlotEntity>): void {
+  let passed = false;
+  for (const question of [...questions].reverse()) {
+    question.alreadyAnswered =
+      question.type === QuestionType.description ? passed : slots.get(question.slot)?.holdsAnswer === true;
+    passed ||= question.alreadyAnswered;
+  }
 }
 
 /** Catalogue rules between the course repository and the state holders. */
@@ -86,8 +107,8 @@ export class CourseUseCase {
     return this.repository.getQuizContent(quizId);
   }
 
-  startQuiz(quizId: number): Promise<AttemptEntity> {
-    return this.repository.startQuiz(quizId);
+  startQuiz(quizId: number, password?: string): Promise<AttemptEntity> {
+    return this.repository.startQuiz(quizId, password);
   }
 
   saveQuizAnswers(
@@ -169,50 +190,76 @@ export class CourseUseCase {
   }
 
   /**
-   * One opening, one attempt: finishes what the learner left open, starts a fresh attempt and gives every question
-   * its sequence check in that attempt. The content is read and vetted first: a quiz that cannot be shown touches
-   * no attempt (finishing one would spend it and could mark the activity complete).
+   * One opening: goes on with the attempt the learner has open (on this device or another, the website's
+   * included), else starts one where the quiz's rules allow it, and pairs every question with its slot in that
+   * attempt, in the attempt's order. Nothing is sent before the content is vetted, the rules allow a new attempt and
+   * the password (where the quiz has one) is given: a quiz that cannot be taken touches no attempt.
    */
-  async prepareAndStartQuiz(
-    quizId: number,
-    resume?: { readonly started: AttemptEntity | undefined; readonly onStarted: (attempt: AttemptEntity) => void },
-  ): Promise<QuizEntity> {
-    // reading the learner's attempts changes nothing, so it goes along with the content
-    const [attempts, quiz] = await Promise.all([this.repository.getUserAttempts(quizId), this.getQuiz(quizId)]);
+  async prepareAndStartQuiz(quizId: number, options: { readonly password?: string } = {}): Promise<QuizEntity> {
+    const { password } = options;
+    // reading changes nothing, so the reads go together
+    const [attempts, quiz, access, rules] = await Promise.all([
+      this.repository.getUserAttempts(quizId),
+      this.getQuiz(quizId),
+      // a server that refuses the read leaves the start to say why a quiz cannot be taken
+      this.repository.getAttemptAccess(quizId).catch((error: unknown) => {
+        if (error instanceof QuizStartRefusal) return UNTOLD_ACCESS;
+        throw error;
+      }),
+      this.repository.getQuizRules(quizId),
+    ]);
     vetQuizContent(quiz);
-    // a retry within the same opening goes on with the attempt it started, while the server still has it open
-    const started = resume?.started;
-    const open = started && attempts.some((a) => a.id === started.id && a.status !== AttemptStatus.finished);
-    await this.finishAttempts(open ? attempts.filter((a) => a.id !== started.id) : attempts);
-    const attempt = open ? started : await this.startQuiz(quizId);
+    const open = attempts.find((a) => a.status === AttemptStatus.inProgress && a.id !== 0 && a.uniqueId !== 0);
+    // a closed quiz names no reason here: its start is refused with the closing date
+    const [refusal] = access.preventNewAttemptReasons;
+    if (!open && refusal !== undefined) throw new QuizStartRefusal(NO_NEW_ATTEMPT, refusal);
+    if (rules.needsPassword && password === undefined) throw new QuizPasswordRequired(false);
+    if (password !== undefined) for (const a of attempts) this.repository.unlockAttempt(a.id, password);
+    // an attempt that cannot go on (overdue) is handed in
+    await this.finishAttempts(attempts.filter((a) => a !== open));
+    // what this device kept for the open attempt goes in before its summary is read
+    if (open) await this.sendKeptAnswers(open.id);
+    const attempt = open ?? (await this.startQuiz(quizId, password));
     if (attempt.id === 0 || attempt.uniqueId === 0)
       throw new QuizPreparationError("quiz can not be started. attempt or quiz id is 0");
-    resume?.onStarted(attempt);
-    const slots = await this.repository.getAttemptSlots(attempt.id);
+    // when the attempt must end: the rules read above told it of the open attempt; a new one's is read beside its
+    // summary
+    const [slots, timing] = await Promise.all([
+      this.repository.getAttemptSlots(attempt.id),
+      open ? new AttemptTiming(open.timeStart, access.endTime) : this.attemptTiming(quizId, attempt),
+    ]);
     quiz.attemptId = attempt.id;
     quiz.uniqueId = attempt.uniqueId;
-    if (slots.length < quiz.questions.length)
-      throw new QuizPreparationError(
-        `the attempt has ${slots.length} sequence checks for ${quiz.questions.length} questions`,
-      );
-    quiz.questions.forEach((question, i) => {
-      const slot = slots[i];
-      if (!slot) return;
+    quiz.timing = timing;
+    const bySlot = new Map(slots.map((slot) => [slot.slot, slot]));
+    const unpaired = quiz.questions.filter((question) => !bySlot.has(question.slot)).length;
+    if (unpaired > 0)
+      throw new QuizPreparationError(`the attempt has no slot for ${unpaired} of ${quiz.questions.length} questions`);
+    for (const question of quiz.questions) {
+      const slot = bySlot.get(question.slot) as AttemptSlotEntity;
       question.sequenceCheck = slot.sequenceCheck === 0 ? 1 : slot.sequenceCheck;
       question.page = slot.page;
       question.attemptValues = slot.rendered && attemptValues(question, slot.rendered);
-    });
+    }
+    // the questions as the attempt lays them out (a section may shuffle them afresh for every attempt)
+    const place = new Map(slots.map((slot, i) => [slot.slot, i]));
+    quiz.questions = [...quiz.questions].sort((a, b) => (place.get(a.slot) ?? 0) - (place.get(b.slot) ?? 0));
+    markAnswered(quiz.questions, bySlot);
     return quiz;
   }
 
   /**
    * Under sequential navigation the attempt renders a page only once it has reached it: moves the attempt on to the
-   * question's page and reads the values its options have there.
+   * question's page and reads the values its options have there. A page that comes back unrendered (a save that
+   * landed after the move wrote the attempt back as it was) is moved to once more; after that the move fails.
    */
-  async reachQuestion(attemptId: number, question: QuestionEntity, slot: number): Promise<readonly string[] | null> {
+  async reachQuestion(attemptId: number, question: QuestionEntity): Promise<readonly string[] | null> {
     if (question.attemptValues !== undefined) return question.attemptValues;
-    const reached = (await this.repository.reachPage(attemptId, question.page)).find((s) => s.slot === slot);
-    question.attemptValues = reached?.rendered ? attemptValues(question, reached.rendered) : null;
+    const reach = async () =>
+      (await this.repository.reachPage(attemptId, question.page)).find((s) => s.slot === question.slot);
+    const reached = (await reach())?.rendered ?? (await reach())?.rendered;
+    if (!reached) throw new QuizPreparationError(`the attempt did not render page ${question.page}`);
+    question.attemptValues = attemptValues(question, reached);
     return question.attemptValues;
   }
 

@@ -93,6 +93,14 @@ export class QuizAnswerSchedule {
   }
 
   /**
+   * Resolves once every save asked for so far has been answered (kept, refused or failed): a page move must come
+   * after them, since a save writes the attempt back as it read it and would undo the move.
+   */
+  idle(): Promise<void> {
+    return this.queue.then(() => undefined);
+  }
+
+  /**
    * Leaving early: finishes the attempt with the fields still waiting, which are the learner's answers as much as
    * any; true when the server kept it, or answers that the attempt is already finished (an earlier finishing call
    * got through unheard). A refusal (a check the server had moved on) goes once more with what its summary tells.

@@ -1,14 +1,4 @@
-import { asRecord, DecodeError, type JsonRecord, optBool, optInt, optString } from "@/core/network/decode";
-
-function optTextList(json: JsonRecord, key: string): string[] | undefined {
-  const value = json[key];
-  if (value === null || value === undefined) return undefined;
-  if (!Array.isArray(value)) throw new DecodeError(`"${key}": expected an array`);
-  return value.map((item, i) => {
-    if (typeof item !== "string") throw new DecodeError(`"${key}"[${i}]: expected a string`);
-    return item;
-  });
-}
+import { asRecord, type JsonRecord, optBool, optInt, optString, optStringList } from "@/core/network/decode";
 
 /**
  * "mod_quiz_get_attempt_access_information". "endtime" and "ispreflightcheckrequired" come only when the learner has
@@ -32,7 +22,7 @@ export class AttemptAccessResponseModel {
       optInt(json, "endtime"),
       optBool(json, "isfinished"),
       optBool(json, "ispreflightcheckrequired"),
-      optTextList(json, "preventnewattemptreasons"),
+      optStringList(json, "preventnewattemptreasons"),
       Array.isArray(warnings) ? warnings : undefined,
       optString(json, "errorcode"),
       optString(json, "message"),

@@ -14,6 +14,10 @@ export class Questions {
     readonly maxmark?: number,
     /** The question as the attempt renders it; empty for a page not reached yet. */
     readonly html?: string,
+    /** How far the question is ("todo", "complete", "gradedright"…), where the quiz shows it during the attempt. */
+    readonly state?: string,
+    /** The same for every real question ("notyetanswered", "answersaved"…); none for a description. */
+    readonly stateclass?: string,
   ) {}
 
   static fromJson(json: JsonRecord): Questions {
@@ -28,6 +32,8 @@ export class Questions {
       optBool(json, "flagged"),
       optInt(json, "maxmark"),
       optString(json, "html"),
+      optString(json, "state"),
+      optString(json, "stateclass"),
     );
   }
 
@@ -43,6 +49,8 @@ export class Questions {
       flagged: this.flagged ?? null,
       maxmark: this.maxmark ?? null,
       html: this.html ?? null,
+      state: this.state ?? null,
+      stateclass: this.stateclass ?? null,
     };
   }
 }

@@ -32,11 +32,13 @@ export class AttemptSlotEntity extends Equatable {
     readonly sequenceCheck: number,
     /** None while the attempt has not reached the slot's page (sequential navigation). */
     readonly rendered: RenderedQuestionEntity | undefined,
+    /** The attempt holds an answer to the slot's question (saved, complete or not, or graded). */
+    readonly holdsAnswer = false,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.slot, this.page, this.sequenceCheck, this.rendered];
+    return [this.slot, this.page, this.sequenceCheck, this.rendered, this.holdsAnswer];
   }
 }

@@ -1,4 +1,5 @@
 import { Equatable } from "@/core/bloc";
+import { AttemptTiming } from "./AttemptTiming";
 import type { QuestionType } from "./QuestionType";
 
 export class AnswerEntity extends Equatable {
@@ -37,6 +38,8 @@ export class FeedbackEntity extends Equatable {
 
 export class QuestionEntity extends Equatable {
   readonly id: number;
+  /** The question's slot in every attempt: its place in the quiz content plus one (given by the quiz). */
+  slot: number;
   /** Filled in from the attempt summary when the quiz is prepared. */
   sequenceCheck: number;
   readonly type: QuestionType;
@@ -51,9 +54,12 @@ export class QuestionEntity extends Equatable {
   attemptValues: readonly string[] | null | undefined;
   /** The question's page in the attempt (zero-based), filled in with the sequence check. */
   page: number;
+  /** Filled in from the attempt being continued: it holds an answer to the question already, not asked again. */
+  alreadyAnswered: boolean;
 
   constructor(fields: {
     id: number;
+    slot?: number;
     sequenceCheck?: number;
     type: QuestionType;
     questionText: string;
@@ -62,6 +68,7 @@ export class QuestionEntity extends Equatable {
   }) {
     super();
     this.id = fields.id;
+    this.slot = fields.slot ?? 0;
     this.sequenceCheck = fields.sequenceCheck ?? 0;
     this.type = fields.type;
     this.questionText = fields.questionText;
@@ -69,11 +76,13 @@ export class QuestionEntity extends Equatable {
     this.feedback = fields.feedback;
     this.attemptValues = undefined;
     this.page = 0;
+    this.alreadyAnswered = false;
   }
 
   override get props(): readonly unknown[] {
     return [
       this.id,
+      this.slot,
       this.sequenceCheck,
       this.type,
       this.questionText,
@@ -81,6 +90,7 @@ export class QuestionEntity extends Equatable {
       this.feedback,
       this.attemptValues,
       this.page,
+      this.alreadyAnswered,
     ];
   }
 }
@@ -91,9 +101,11 @@ export class QuizEntity extends Equatable {
   attemptId: number;
   /** Written once by the preparation; 0 before. */
   uniqueId: number;
+  /** When the prepared attempt began and must end; written by the preparation. */
+  timing = new AttemptTiming(0, 0);
   readonly name: string;
-  /** In slot order. */
-  readonly questions: QuestionEntity[];
+  /** In slot order as the content lists them; once prepared, in the attempt's own order. */
+  questions: QuestionEntity[];
 
   constructor(fields: {
     id: number;
@@ -108,6 +120,10 @@ export class QuizEntity extends Equatable {
     this.uniqueId = fields.uniqueId ?? 0;
     this.name = fields.name;
     this.questions = fields.questions;
+    // the content lists the questions in slot order
+    fields.questions.forEach((question, i) => {
+      if (question.slot === 0) question.slot = i + 1;
+    });
   }
 
   override get props(): readonly unknown[] {

@@ -64,6 +64,22 @@ describe("QuizEntityMapper.toUIModel", () => {
     expect([first?.text, first?.feedback, first?.isCorrect]).toEqual(["الف ۱", "بازخورد ۱", true]);
   });
 
+  it("keeps the attempt's order of the questions, each numbered by its own slot and marked when answered before", () => {
+    const prepared = quiz();
+    // the attempt laid the slots out as 3, 1, 5, 2, 4 and holds an answer to slot 1
+    prepared.questions = [2, 0, 4, 1, 3].map((i) => prepared.questions[i] as QuestionEntity);
+    (prepared.questions[1] as QuestionEntity).alreadyAnswered = true;
+    const ui = QuizEntityMapper.toUIModel(prepared, reversing);
+    expect(ui.questions.map((q) => [q.id, q.number, q.alreadyAnswered])).toEqual([
+      [12, 3, false],
+      [10, 1, true],
+      [14, 5, false],
+      [11, 2, false],
+      [13, 4, false],
+    ]);
+    expect([ui.nextAsked(0), ui.nextAsked(1), ui.nextAsked(5)]).toEqual([0, 2, 5]);
+  });
+
   it("shuffles only single-choice and true/false options, each keeping its server index", () => {
     const ui = QuizEntityMapper.toUIModel(quiz(), reversing);
     const indexes = ui.questions.map((q) => q.answers.map((a) => a.index));

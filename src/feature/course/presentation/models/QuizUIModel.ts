@@ -35,6 +35,8 @@ export class QuestionUIModel extends Equatable {
    * rendering does not hold them all; none until the attempt has reached the question's page.
    */
   readonly attemptValues: readonly string[] | null | undefined;
+  /** The attempt being continued holds its answer already (or cannot take one any more): it is not asked again. */
+  readonly alreadyAnswered: boolean;
 
   constructor(fields: {
     id: number;
@@ -44,6 +46,7 @@ export class QuestionUIModel extends Equatable {
     text: string;
     answers: readonly AnswerUIModel[];
     attemptValues?: readonly string[] | null;
+    alreadyAnswered?: boolean;
   }) {
     super();
     this.id = fields.id;
@@ -53,6 +56,7 @@ export class QuestionUIModel extends Equatable {
     this.text = fields.text;
     this.answers = fields.answers;
     this.attemptValues = fields.attemptValues;
+    this.alreadyAnswered = fields.alreadyAnswered ?? false;
   }
 
   /** The same question once the attempt's values are known. */
@@ -61,7 +65,16 @@ export class QuestionUIModel extends Equatable {
   }
 
   override get props(): readonly unknown[] {
-    return [this.id, this.sequenceCheck, this.number, this.type, this.text, this.answers, this.attemptValues];
+    return [
+      this.id,
+      this.sequenceCheck,
+      this.number,
+      this.type,
+      this.text,
+      this.answers,
+      this.attemptValues,
+      this.alreadyAnswered,
+    ];
   }
 }
 
@@ -69,7 +82,7 @@ export class QuizUIModel extends Equatable {
   readonly quizId: number;
   readonly attemptId: number;
   readonly uniqueId: number;
-  /** In slot order. */
+  /** In the attempt's order. */
   readonly questions: readonly QuestionUIModel[];
 
   constructor(fields: { quizId: number; attemptId: number; uniqueId: number; questions: readonly QuestionUIModel[] }) {
@@ -80,12 +93,18 @@ export class QuizUIModel extends Equatable {
     this.questions = fields.questions;
   }
 
-  /** The same quiz with the attempt's values of the question at `index` (read once the attempt has reached it). */
-  withAttemptValuesAt(index: number, values: readonly string[] | null): QuizUIModel {
-    const questions = this.questions.map((question, i) =>
-      i === index ? question.withAttemptValues(values) : question,
+  /** The same quiz with the attempt's values of the question of `slot` (read once the attempt has reached it). */
+  withAttemptValuesOf(slot: number, values: readonly string[] | null): QuizUIModel {
+    const questions = this.questions.map((question) =>
+      question.number === slot ? question.withAttemptValues(values) : question,
     );
     return new QuizUIModel({ ...this, questions });
+  }
+
+  /** The place of the first question asked at `from` or after it; the number of questions when none is left. */
+  nextAsked(from: number): number {
+    const at = this.questions.findIndex((question, i) => i >= from && !question.alreadyAnswered);
+    return at === -1 ? this.questions.length : at;
   }
 
   override get props(): readonly unknown[] {

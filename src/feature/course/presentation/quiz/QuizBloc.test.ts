@@ -6,8 +6,10 @@ import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptP
 import { AttemptSlotEntity, RenderedQuestionEntity } from "@/feature/course/domain/entities/AttemptSlotEntity";
 import { AttemptTiming } from "@/feature/course/domain/entities/AttemptTiming";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import { QuizAccessRulesEntity } from "@/feature/course/domain/entities/QuizAccessRulesEntity";
 import { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import { AnswerEntity, QuestionEntity, QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
+import { QuizPasswordRequired } from "@/feature/course/domain/entities/QuizPasswordRequired";
 import { QuizSaveReplyEntity } from "@/feature/course/domain/entities/QuizSaveReplyEntity";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import { FakeCourseRepository, MemoryKeptQuizAnswers } from "../testing/courseFakes";
@@ -27,6 +29,7 @@ import {
   QuizErrorState,
   QuizInitial,
   QuizLoadingState,
+  QuizPasswordState,
   type QuizState,
   SubmitAnswersErrorState,
   SubmitFeedbackToQuestionErrorState,
@@ -215,9 +218,67 @@ describe("QuizBloc preparation", () => {
     ]);
     await run(bloc, new GetQuizQuestionsEvent(57));
     expect((states.at(-1) as GetQuizQuestionsSuccessState).quiz.questions[1]?.attemptValues).toBeUndefined();
-    await run(bloc, new ReachQuestionEvent(1));
-    expect(states.at(-1)).toEqual(new QuestionReachedState(1, ["3"]));
+    await run(bloc, new ReachQuestionEvent(2));
+    expect(states.at(-1)).toEqual(new QuestionReachedState(2, ["3"]));
     expect(repository.quizCalls).toContain("reachPage(9, 1)");
+  });
+
+  it("moves on to a page only once the save before it is answered, and finds the question by its slot", async () => {
+    const { bloc, states, repository } = setUp();
+    // the attempt lays slot 2 out first
+    repository.slots = [
+      new AttemptSlotEntity(2, 0, 1, new RenderedQuestionEntity("drag", [{ text: "الف", value: "1" }])),
+      new AttemptSlotEntity(1, 1, 1, undefined),
+    ];
+    repository.pages.set(1, [new AttemptSlotEntity(1, 1, 1, new RenderedQuestionEntity("other", []))]);
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    expect((states.at(-1) as GetQuizQuestionsSuccessState).quiz.questions.map((q) => q.number)).toEqual([2, 1]);
+    const save = deferred<boolean>();
+    repository.saves = [() => save.promise];
+    repository.quizCalls.length = 0;
+    bloc.add(new SubmitQuizAnswers(9, 4711, field(2), false, 3));
+    bloc.add(new ReachQuestionEvent(1));
+    await tick();
+    expect(repository.quizCalls).toEqual(["saveQuizAnswers(9, 1, false)"]);
+    save.resolve(true);
+    await bloc.settled();
+    expect(repository.quizCalls).toEqual(["saveQuizAnswers(9, 1, false)", "reachPage(9, 1)"]);
+    expect(states.at(-1)).toEqual(new QuestionReachedState(1, []));
+  });
+
+  it("a page the attempt does not render even when moved to twice is an error to load again from", async () => {
+    const { bloc, states, repository } = setUp();
+    repository.slots = [
+      new AttemptSlotEntity(1, 0, 1, new RenderedQuestionEntity("other", [])),
+      new AttemptSlotEntity(2, 1, 1, undefined),
+    ];
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    await run(bloc, new ReachQuestionEvent(2));
+    expect(states.at(-1)).toEqual(new QuizErrorState(new AppErrorMessage(questions)));
+    expect(repository.quizCalls.filter((call) => call.startsWith("reachPage"))).toEqual([
+      "reachPage(9, 1)",
+      "reachPage(9, 1)",
+    ]);
+  });
+
+  it("asks for the password, tells a wrong one, and goes on with the right one, also on a retry", async () => {
+    const { bloc, states, repository } = setUp();
+    repository.rules = new QuizAccessRulesEntity(["quizaccess_password"]);
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    expect(states).toEqual([new QuizLoadingState(), new QuizPasswordState(false)]);
+    expect(repository.quizCalls.some((call) => call.startsWith("startQuiz"))).toBe(false);
+    repository.startedAttempt = new QuizPasswordRequired(true);
+    await run(bloc, new GetQuizQuestionsEvent(57, "wrong"));
+    expect(states.at(-1)).toEqual(new QuizPasswordState(true));
+    repository.startedAttempt = new AttemptEntity({ id: 9, uniqueId: 4711, status: AttemptStatus.inProgress });
+    repository.sequenceChecks = new NetworkError();
+    await run(bloc, new GetQuizQuestionsEvent(57, "safety1405"));
+    expect(states.at(-1)).toBeInstanceOf(QuizErrorState);
+    // the retry of the error view knows no password; the state holder still has the one the learner typed
+    repository.sequenceChecks = [1, 1];
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    expect(states.at(-1)).toBeInstanceOf(GetQuizQuestionsSuccessState);
+    expect(repository.startPasswords).toEqual(["wrong", "safety1405", "safety1405"]);
   });
 
   it("prepares again from the error state", async () => {
@@ -404,7 +465,7 @@ describe("QuizBloc time limits", () => {
     ["none", new AttemptAccessEntity(0, false, false, []), new AttemptTiming(1_800_000_000, 0)],
     ["a refusal to tell", new QuizStartRefusal("nopermissions", "Sorry"), new AttemptTiming(1_800_000_000, 0)],
     ["no connection", new NetworkError(), connection],
-  ])("the preparation reads when the attempt began and must end: %s", async (_, access, outcome) => {
+  ])("the preparation reads when the new attempt began and must end: %s", async (_, access, outcome) => {
     const { bloc, states, repository } = setUp();
     repository.startedAttempt = new AttemptEntity({
       id: 9,
@@ -412,11 +473,34 @@ describe("QuizBloc time limits", () => {
       status: AttemptStatus.inProgress,
       timeStart: 1_800_000_000,
     });
-    repository.access = access;
+    // the rules are read before the start too: nothing against a new attempt, no attempt to check
+    const reads: Array<AttemptAccessEntity | Error> = [new AttemptAccessEntity(0, false, false, []), access];
+    repository.access = () => {
+      const next = reads.shift() as AttemptAccessEntity | Error;
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    };
     await run(bloc, new GetQuizQuestionsEvent(57));
     if (typeof outcome === "string") expect(states.at(-1)).toEqual(new QuizErrorState(new AppErrorMessage(outcome)));
     else expect((states.at(-1) as GetQuizQuestionsSuccessState).timing).toEqual(outcome);
-    expect(repository.quizCalls).toContain("getAttemptAccess(57, 9)");
+    expect(repository.quizCalls.filter((call) => call.startsWith("getAttemptAccess"))).toEqual([
+      "getAttemptAccess(57)",
+      "getAttemptAccess(57, 9)",
+    ]);
+  });
+
+  it("an attempt in progress, continued, counts from its own start to the end the rules told of it", async () => {
+    const { bloc, states, repository } = setUp();
+    repository.attempts = [
+      new AttemptEntity({ id: 9, uniqueId: 4711, status: AttemptStatus.inProgress, timeStart: 1_800_000_000 }),
+    ];
+    repository.access = new AttemptAccessEntity(1_800_000_300, false, false, []);
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    expect((states.at(-1) as GetQuizQuestionsSuccessState).timing).toEqual(
+      new AttemptTiming(1_800_000_000, 1_800_000_300),
+    );
+    expect(repository.quizCalls.filter((call) => call.startsWith("getAttemptAccess"))).toEqual([
+      "getAttemptAccess(57)",
+    ]);
   });
 
   it.each<[string, QuizSaveReplyEntity, number]>([

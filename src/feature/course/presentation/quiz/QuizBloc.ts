@@ -1,9 +1,9 @@
 import { Bloc, type Emitter } from "@/core/bloc";
 import { AppErrorMessage, errorMessageFor } from "@/core/error/AppError";
 import { type CourseUseCase, QuizNeedsUpdateError } from "@/feature/course/domain/CourseUseCase";
-import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
 import { AttemptTiming } from "@/feature/course/domain/entities/AttemptTiming";
 import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
+import { QuizPasswordRequired } from "@/feature/course/domain/entities/QuizPasswordRequired";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import type { QuizAnswerSchedule } from "@/feature/course/domain/QuizAnswerSchedule";
 import { l10n } from "@/l10n/L10nScope";
@@ -25,6 +25,7 @@ import {
   QuizErrorState,
   QuizInitial,
   QuizLoadingState,
+  QuizPasswordState,
   type QuizState,
   SubmitAnswersErrorState,
   SubmitFeedbackToQuestionErrorState,
@@ -106,21 +107,14 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
 
   /** Saves whose answers the schedule has: one sent again (a retry) only asks for another save. */
   private readonly handedOver = new WeakSet<SubmitQuizAnswers>();
-  /** The attempt this opening started: a retry of the preparation goes on with it. */
-  private started: AttemptEntity | undefined;
+  /** The quiz password the learner typed, in memory only: a retry of the preparation goes on with it. */
+  private password: string | undefined;
   /** The prepared quiz, whose questions learn their attempt's values as the attempt reaches them. */
   private quiz: QuizEntity | undefined;
   /** When the prepared attempt began and must end. */
   private timing = new AttemptTiming(0, 0);
   /** The slots whose answers the learner gave in this opening. */
   private readonly answeredSlots = new Set<number>();
-
-  /** The attempt the preparation went on with. */
-  private attemptOf(quiz: QuizEntity): AttemptEntity {
-    return this.started?.id === quiz.attemptId
-      ? this.started
-      : new AttemptEntity({ id: quiz.attemptId, uniqueId: quiz.uniqueId, status: AttemptStatus.inProgress });
-  }
 
   private scheduleOf(attemptId: number, uniqueId: number): QuizAnswerSchedule {
     let schedule = this.schedules.get(attemptId);
@@ -133,38 +127,34 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
 
   private async _onGetQuizQuestions(event: GetQuizQuestionsEvent, emit: Emitter<QuizState>): Promise<void> {
     emit(new QuizLoadingState());
-    // when the attempt must end is read as soon as the attempt is known, beside the rest of the preparation
-    let timing: Promise<AttemptTiming> | undefined;
-    const readTiming = (attempt: AttemptEntity) => {
-      timing = this.courseUseCase.attemptTiming(event.quizId, attempt);
-      timing.catch(() => undefined);
-    };
+    const password = event.password ?? this.password;
+    // kept until the server refuses it: a retry after another failure goes on with it
+    this.password = password;
     try {
-      const quiz = await this.courseUseCase.prepareAndStartQuiz(event.quizId, {
-        started: this.started,
-        onStarted: (attempt) => {
-          this.started = attempt;
-          readTiming(attempt);
-        },
-      });
+      const quiz = await this.courseUseCase.prepareAndStartQuiz(event.quizId, { password });
       this.quiz = quiz;
-      this.timing = await (timing ?? this.courseUseCase.attemptTiming(event.quizId, this.attemptOf(quiz)));
+      this.timing = quiz.timing;
       emit(new GetQuizQuestionsSuccessState(QuizEntityMapper.toUIModel(quiz), this.timing));
     } catch (error) {
       // a question of an unknown kind was found before any attempt was touched
       if (error instanceof QuizNeedsUpdateError) emit(new QuizErrorState(new AppErrorMessage(l10n.quizUpdateRequired)));
-      else if (error instanceof QuizStartRefusal) emit(new QuizErrorState(quizRefusalMessage(error), true));
+      else if (error instanceof QuizPasswordRequired) {
+        this.password = undefined;
+        emit(new QuizPasswordState(error.refused));
+      } else if (error instanceof QuizStartRefusal) emit(new QuizErrorState(quizRefusalMessage(error), true));
       else emit(new QuizErrorState(quizPreparationMessage(error)));
     }
   }
 
   private async _onReachQuestion(event: ReachQuestionEvent, emit: Emitter<QuizState>): Promise<void> {
     const quiz = this.quiz;
-    const question = quiz?.questions[event.index];
+    const question = quiz?.questions.find((q) => q.slot === event.slot);
     if (!quiz || !question) return;
     try {
-      const values = await this.courseUseCase.reachQuestion(quiz.attemptId, question, event.index + 1);
-      emit(new QuestionReachedState(event.index, values));
+      // the page moves only once the saves before it are answered: a save writes the attempt back as it read it
+      await this.schedules.get(quiz.attemptId)?.idle();
+      const values = await this.courseUseCase.reachQuestion(quiz.attemptId, question);
+      emit(new QuestionReachedState(event.slot, values));
     } catch (error) {
       emit(new QuizErrorState(quizPreparationMessage(error)));
     }

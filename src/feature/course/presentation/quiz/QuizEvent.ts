@@ -3,9 +3,12 @@ import type { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizA
 
 export abstract class QuizEvent extends Equatable {}
 
-/** Prepare the quiz (a fresh attempt) and show it. */
+/** Prepare the quiz (the attempt open, or a fresh one) and show it; with the password the learner typed. */
 export class GetQuizQuestionsEvent extends QuizEvent {
-  constructor(readonly quizId: number) {
+  constructor(
+    readonly quizId: number,
+    readonly password?: string,
+  ) {
     super();
   }
 }
@@ -41,14 +44,14 @@ export class CancelQuizEvent extends QuizEvent {
   }
 }
 
-/** The quiz moves on to the question at `index`, whose options the attempt has not rendered yet. */
+/** The quiz moves on to the question of `slot`, whose options the attempt has not rendered yet. */
 export class ReachQuestionEvent extends QuizEvent {
-  constructor(readonly index: number) {
+  constructor(readonly slot: number) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.index];
+    return [this.slot];
   }
 }
 

@@ -14,7 +14,9 @@ import { AttemptAccessEntity } from "@/feature/course/domain/entities/AttemptAcc
 import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
 import { AttemptSlotEntity, RenderedQuestionEntity } from "@/feature/course/domain/entities/AttemptSlotEntity";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import { QuizAccessRulesEntity } from "@/feature/course/domain/entities/QuizAccessRulesEntity";
 import { AnswerEntity, QuestionEntity, QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
+import { QuizPasswordRequired } from "@/feature/course/domain/entities/QuizPasswordRequired";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import { FakeCourseRepository, MemoryKeptQuizAnswers } from "../testing/courseFakes";
 import { registerFakeFeedback } from "../testing/quizFixtures";
@@ -318,7 +320,12 @@ describe("QuizScreen", () => {
       const { router } = await openQuiz();
       expect(await screen.findByText(message)).toBeInTheDocument();
       expect(screen.getByRole("button", { name: "بارگیری مجدد" })).toBeInTheDocument();
-      expect(repository.quizCalls).toEqual(["getUserAttempts(57)", "getQuizContent(57)"]);
+      expect(repository.quizCalls).toEqual([
+        "getUserAttempts(57)",
+        "getQuizContent(57)",
+        "getAttemptAccess(57)",
+        "getQuizRules(57)",
+      ]);
       await userEvent.click(screen.getByRole("button", { name: "بستن" }));
       await waitFor(() => expect(router.stack.map((e) => e.route.name)).toEqual(["MainRoute"]));
       expect(saves()).toEqual([]);
@@ -378,6 +385,94 @@ describe("QuizScreen", () => {
       isFinish: true,
       fields: { "q4711:2_answer": "1", "q4711:2_:sequencecheck": "2" },
     });
+  });
+
+  it("shows the questions in the attempt's order and saves each answer in its own slot", async () => {
+    repository.slots = [
+      new AttemptSlotEntity(
+        2,
+        0,
+        5,
+        new RenderedQuestionEntity("trueFalse", [
+          { text: "t", value: "1" },
+          { text: "f", value: "0" },
+        ]),
+      ),
+      new AttemptSlotEntity(1, 1, 1, new RenderedQuestionEntity("other", [])),
+    ];
+    const { router } = await openQuiz();
+    expect(await screen.findByText("زمین گرد است.")).toBeInTheDocument();
+    expect(screen.getByText("سوال ۱ از ۲")).toBeInTheDocument();
+    await answerTrueFalse("درست");
+    await answerDescription();
+    await waitFor(() => expect(router.current?.name).toBe("QuizResultRoute"));
+    expect(saves()).toEqual([
+      { isFinish: false, fields: { "q4711:2_answer": "1", "q4711:2_:sequencecheck": "5" } },
+      { isFinish: true, fields: {} },
+    ]);
+  });
+
+  const trueFalseRendering = () =>
+    new RenderedQuestionEntity("trueFalse", [
+      { text: "t", value: "1" },
+      { text: "f", value: "0" },
+    ]);
+
+  it("an attempt left open goes on from its first question without an answer; the answered one is not asked", async () => {
+    repository.attempts = [new AttemptEntity({ id: 9, uniqueId: 4711, status: AttemptStatus.inProgress })];
+    repository.quiz = new QuizEntity({
+      id: 57,
+      name: "آزمون",
+      questions: ["آب در صد درجه می‌جوشد.", "زمین گرد است."].map((text, i) =>
+        entity(100 + i, QuestionType.trueFalse, text, [
+          ["درست", true],
+          ["غلط", false],
+        ]),
+      ),
+    });
+    repository.slots = [
+      new AttemptSlotEntity(1, 0, 3, trueFalseRendering(), true),
+      new AttemptSlotEntity(2, 1, 2, trueFalseRendering()),
+    ];
+    const { router } = await openQuiz();
+    expect(await screen.findByText("سوال ۲ از ۲")).toBeInTheDocument();
+    expect(screen.getByText("زمین گرد است.")).toBeInTheDocument();
+    expect(screen.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "50");
+    await answerTrueFalse("غلط");
+    await waitFor(() => expect(router.current?.name).toBe("QuizResultRoute"));
+    expect(repository.quizCalls.some((call) => call.startsWith("startQuiz"))).toBe(false);
+    expect(saves()).toEqual([{ isFinish: true, fields: { "q4711:2_answer": "0", "q4711:2_:sequencecheck": "2" } }]);
+  });
+
+  it("an attempt left open that holds every answer is handed in at once", async () => {
+    repository.attempts = [new AttemptEntity({ id: 9, uniqueId: 4711, status: AttemptStatus.inProgress })];
+    // the introduction is behind the learner: the question after it holds an answer
+    repository.slots = [
+      new AttemptSlotEntity(1, 0, 1, new RenderedQuestionEntity("other", [])),
+      new AttemptSlotEntity(2, 1, 2, trueFalseRendering(), true),
+    ];
+    const { router } = await openQuiz();
+    await waitFor(() => expect(router.current?.name).toBe("QuizResultRoute"));
+    expect(saves()).toEqual([{ isFinish: true, fields: {} }]);
+  });
+
+  it("asks for the quiz's password before the attempt starts, tells a wrong one and starts with the right one", async () => {
+    repository.rules = new QuizAccessRulesEntity(["quizaccess_password"]);
+    await openQuiz();
+    const field = await screen.findByLabelText("رمز آزمون");
+    const start = screen.getByRole("button", { name: "شروع آزمون" });
+    await userEvent.click(start);
+    expect(await screen.findByText("رمز آزمون باید دارای یک مقدار باشد")).toBeInTheDocument();
+    repository.startedAttempt = new QuizPasswordRequired(true);
+    await userEvent.type(field, "wrong");
+    await userEvent.click(start);
+    expect(await screen.findByText("رمز آزمون درست نیست؛ دوباره وارد نمایید")).toBeInTheDocument();
+    repository.startedAttempt = new AttemptEntity({ id: 9, uniqueId: 4711, status: AttemptStatus.inProgress });
+    // digits typed on a Persian keyboard go as Latin digits
+    await userEvent.type(screen.getByLabelText("رمز آزمون"), "safety۱۴۰۵");
+    await userEvent.click(screen.getByRole("button", { name: "شروع آزمون" }));
+    expect(await screen.findByText("متن درس")).toBeInTheDocument();
+    expect(repository.startPasswords).toEqual(["wrong", "safety1405"]);
   });
 
   it("question feedback is sent with the current question's id and confirmed by the success card", async () => {

@@ -41,6 +41,7 @@ import {
   QuizErrorState,
   QuizInitial,
   QuizLoadingState,
+  QuizPasswordState,
   SubmitAnswersErrorState,
   SubmitFeedbackToQuestionErrorState,
   SubmitFeedbackToQuestionSuccessState,
@@ -49,6 +50,7 @@ import {
 import { quizScore } from "./quizScore";
 import { useQuizDeadline, warningLead } from "./useQuizDeadline";
 import { QuizAppbarWidget } from "./widgets/QuizAppbarWidget";
+import { QuizPasswordWidget } from "./widgets/QuizPasswordWidget";
 import { QuizQuestionsManagerWidget } from "./widgets/QuizQuestionsManagerWidget";
 
 const ignore = () => {};
@@ -73,6 +75,7 @@ function _handleFirebaseTopic(quizId: number, notifications: () => boolean): voi
 type Body =
   | { kind: "loading" }
   | { kind: "quiz"; quiz: QuizUIModel }
+  | { kind: "password"; refused: boolean }
   | { kind: "error"; message: string; retryText?: string; retry?: () => void };
 
 /**
@@ -129,19 +132,23 @@ function QuizContent({ id, name }: { id: number; name: string }) {
     _handleFirebaseTopic(id, () => appState.notifications);
   }, [id, appState]);
 
-  const prepare = useCallback(() => {
-    grades.current = new Map();
-    timeUp.current = false;
-    leaving.current = false;
-    asked.current = new Set();
-    setIndex(0);
-    setBody({ kind: "loading" });
-    bloc.add(new GetQuizQuestionsEvent(id));
-  }, [bloc, id]);
+  const prepare = useCallback(
+    (password?: string) => {
+      grades.current = new Map();
+      timeUp.current = false;
+      leaving.current = false;
+      asked.current = new Set();
+      setIndex(0);
+      setBody({ kind: "loading" });
+      bloc.add(new GetQuizQuestionsEvent(id, password));
+    },
+    [bloc, id],
+  );
 
   useEffect(() => {
     prepare();
   }, [prepare]);
+  const retry = useCallback(() => prepare(), [prepare]);
 
   useBlocListener(bloc, (state) => {
     // the body redraws only for these states; the others leave it as it is
@@ -149,15 +156,25 @@ function QuizContent({ id, name }: { id: number; name: string }) {
     else if (state instanceof GetQuizQuestionsSuccessState) {
       shownAt.current = Date.now();
       setTiming(state.timing);
+      // an attempt being continued goes on from its first question without an answer
+      const first = state.quiz.nextAsked(0);
+      setIndex(first);
       setBody({ kind: "quiz", quiz: state.quiz });
-    } else if (state instanceof QuizErrorState)
+      // nothing is left to ask: the attempt is handed in
+      if (first === state.quiz.questions.length) {
+        const since = state.timing.startedAt > 0 ? state.timing.startedAt * 1000 : shownAt.current;
+        const seconds = Math.max(0, Math.floor((Date.now() - since) / 1000));
+        bloc.add(new SubmitQuizAnswers(state.quiz.attemptId, state.quiz.uniqueId, null, true, seconds));
+      }
+    } else if (state instanceof QuizPasswordState) setBody({ kind: "password", refused: state.refused });
+    else if (state instanceof QuizErrorState)
       // a quiz the server refused offers only the close control
-      setBody({ kind: "error", message: state.message.message, retry: state.final ? undefined : prepare });
+      setBody({ kind: "error", message: state.message.message, retry: state.final ? undefined : retry });
     else if (state instanceof QuestionReachedState)
       // the attempt rendered the question only once reached (sequential navigation): its values join the quiz
       setBody((shown) =>
         shown.kind === "quiz"
-          ? { kind: "quiz", quiz: shown.quiz.withAttemptValuesAt(state.index, state.attemptValues) }
+          ? { kind: "quiz", quiz: shown.quiz.withAttemptValuesOf(state.slot, state.attemptValues) }
           : shown,
       );
     else if (state instanceof SubmitAnswersErrorState && state.event.isFinish) {
@@ -236,11 +253,12 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   });
   // a question the attempt has not rendered yet: the attempt moves on to it before it shows
   const unreached = current !== undefined && current.attemptValues === undefined;
+  const currentSlot = current?.number;
   useEffect(() => {
-    if (!unreached || asked.current.has(index)) return;
-    asked.current.add(index);
-    bloc.add(new ReachQuestionEvent(index));
-  }, [unreached, index, bloc]);
+    if (!unreached || currentSlot === undefined || asked.current.has(currentSlot)) return;
+    asked.current.add(currentSlot);
+    bloc.add(new ReachQuestionEvent(currentSlot));
+  }, [unreached, currentSlot, bloc]);
 
   const openCloseDialog = useCallback(() => {
     if (!quiz || sheetOpen.current) return;
@@ -286,10 +304,12 @@ function QuizContent({ id, name }: { id: number; name: string }) {
       });
   };
 
-  const onAnswered = (nextIndex: number, given: GivenAnswer | null) => {
+  const onAnswered = (following: number, given: GivenAnswer | null) => {
     if (!quiz || timeUp.current) return;
-    const left = quiz.questions[nextIndex - 1];
+    const left = quiz.questions[following - 1];
     if (left) grades.current.set(left.number, given?.grade ?? null);
+    // a question the attempt already holds an answer to is not asked again
+    const nextIndex = quiz.nextAsked(following);
     setIndex(nextIndex);
     // the answer goes down once, as a value; what still waits for the server is the state holder's to keep and send
     const answer =
@@ -312,6 +332,16 @@ function QuizContent({ id, name }: { id: number; name: string }) {
         {quiz || index > 0 ? null : <QuizAppbarWidget title={name} onClose={leave} />}
         <main className={styles.centered} aria-busy={true}>
           <AppSpinner size={36} strokeWidth={3} color={cssColor.fg.brand} />
+        </main>
+      </>
+    );
+  }
+  if (body.kind === "password") {
+    return (
+      <>
+        <QuizAppbarWidget title={name} onClose={leave} />
+        <main className={styles.centered}>
+          <QuizPasswordWidget refused={body.refused} onSubmit={(password) => prepare(password)} />
         </main>
       </>
     );

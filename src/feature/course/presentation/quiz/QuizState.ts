@@ -60,17 +60,28 @@ export class SubmitQuizAnswersSuccessState extends QuizState {
   }
 }
 
-/** The attempt has rendered the question at `index`: the values it reads for its options (null: not all there). */
+/** The attempt has rendered the question of `slot`: the values it reads for its options (null: not all there). */
 export class QuestionReachedState extends QuizState {
   constructor(
-    readonly index: number,
+    readonly slot: number,
     readonly attemptValues: readonly string[] | null,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.index, this.attemptValues];
+    return [this.slot, this.attemptValues];
+  }
+}
+
+/** The quiz asks for its password before the attempt starts or goes on; `refused` when the one typed was wrong. */
+export class QuizPasswordState extends QuizState {
+  constructor(readonly refused: boolean) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.refused];
   }
 }
 

@@ -14,6 +14,7 @@ import type {
   LessonModuleType,
 } from "@/feature/course/domain/entities/LessonModuleType";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import { QuizAccessRulesEntity } from "@/feature/course/domain/entities/QuizAccessRulesEntity";
 import type { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import type { QuestionEntity, QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
 import { QuizSaveReplyEntity } from "@/feature/course/domain/entities/QuizSaveReplyEntity";
@@ -106,9 +107,22 @@ export class FakeCourseRepository extends CourseRepository {
     this.quizCalls.push(`getUserAttempts(${quizId})`);
     return answer(this.attempts);
   }
-  startQuiz(quizId: number): Promise<AttemptEntity> {
+  /** The password each start carried (none: undefined), and each attempt unlocked with one. */
+  readonly startPasswords: Array<string | undefined> = [];
+  readonly unlocked: Array<[number, string]> = [];
+  startQuiz(quizId: number, password?: string): Promise<AttemptEntity> {
     this.quizCalls.push(`startQuiz(${quizId})`);
+    this.startPasswords.push(password);
     return this.unset("startedAttempt", this.startedAttempt);
+  }
+  /** The quiz's rules: none (no password) unless set. */
+  rules: Answer<QuizAccessRulesEntity> = new QuizAccessRulesEntity([]);
+  getQuizRules(quizId: number): Promise<QuizAccessRulesEntity> {
+    this.quizCalls.push(`getQuizRules(${quizId})`);
+    return answer(this.rules);
+  }
+  unlockAttempt(attemptId: number, password: string): void {
+    this.unlocked.push([attemptId, password]);
   }
   /** The access rules' answer: a new attempt allowed, nothing to check, no end, unless set. */
   access: Answer<AttemptAccessEntity> = new AttemptAccessEntity(0, false, false, []);
