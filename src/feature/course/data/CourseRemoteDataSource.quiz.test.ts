@@ -480,6 +480,18 @@ describe("quiz answers", () => {
       { grade: "6.67", attempt: { sumgrades: 2 }, questions: [{ maxmark: 0 }, { maxmark: 1 }, { maxmark: 2 }] },
       67,
     ],
+    ["a real review: the grade a JSON number, 1 of 5 marks", recorded().reviewShuffled, 20],
+    ["a real review of an essay waiting for a teacher", recorded().review, null],
+    [
+      "marks that differ per slot",
+      {
+        grade: 5.555555555555555,
+        attempt: { sumgrades: 5 },
+        questions: [{ maxmark: 2 }, { maxmark: 3 }, { maxmark: 4 }],
+      },
+      56,
+    ],
+    ["a grade of empty text", { grade: "", attempt: { sumgrades: 1 }, questions: [{ maxmark: 1 }] }, null],
     [
       "an answer waiting for a teacher",
       { grade: null, attempt: { sumgrades: null }, questions: [{ maxmark: 1 }] },

@@ -147,7 +147,7 @@ export class CourseRepositoryImpl extends CourseRepository {
     const review = await this.remote.getAttemptReview(attemptId);
     const max = (review.maxmarks ?? []).reduce((sum, mark) => sum + mark, 0);
     // no grade: marks hidden from learners, or an answer still waiting for a teacher
-    if (review.grade === undefined || review.sumgrades === undefined || max <= 0) return null;
+    if (!review.isGraded || review.sumgrades === undefined || max <= 0) return null;
     return Math.round((100 * review.sumgrades) / max);
   }
 
