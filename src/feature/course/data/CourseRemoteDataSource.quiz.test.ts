@@ -505,6 +505,8 @@ describe("quiz answers", () => {
   });
 
   it.each([
+    ["of a real review, every slot answered or waiting for a teacher", recorded().review, []],
+    ["of a real review with three questions not answered", recorded().reviewShuffled, [3, 5, 6]],
     [
       "with correctness shown",
       {
