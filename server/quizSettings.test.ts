@@ -582,3 +582,92 @@ describe("drag choices in two groups", () => {
     ]);
   });
 });
+
+describe("option texts written in HTML", () => {
+  it("are rendered as the attempt renders them: entities and tags kept, emoticons and pictures as images", async () => {
+    const a = await freshAttempt(15);
+    const html = new Map((await summary(a.id)).map((q) => [q.slot, q.html]));
+    const labels = (slot: number) =>
+      [...(html.get(slot) ?? "").matchAll(/<div class="flex-fill ml-1">(.*?)<\/div><\/div>/g)].map((m) => m[1]);
+    const theme = `${t.url}/theme/image.php/boost/core/`;
+    expect(labels(1)).toEqual(["<p>پیش&zwnj;گیری</p>", "<p><b>پیش</b>گیری</p>", "<p>پیش گیری</p>"]);
+    expect(labels(2)).toEqual([
+      expect.stringMatching(
+        new RegExp(`^<p>خوب <img class="icon emoticon" alt="smile" title="smile" src="${theme}\\d+/s/smiley" /></p>$`),
+      ),
+      expect.stringMatching(
+        new RegExp(`^<p><img class="icon emoticon" alt="Yes" title="Yes" src="${theme}\\d+/s/yes" /></p>$`),
+      ),
+      "<p>بدون نظر</p>",
+    ]);
+    const picture = `${t.url}/pluginfile.php/102/question/answer/${a.uniqueid}/3/3300/exit-sign.svg`;
+    expect(labels(3)).toEqual([
+      `<p><img src="${picture}" alt="تابلوی سبز خروج" width="160" height="80" class="img-fluid"></p>`,
+      "<p>تابلوی قرمز ایست</p>",
+    ]);
+    expect(labels(4)).toEqual(["<p>دستکش &lt;چرمی&gt;</p>", "<p>۱۰ &lt; ولتاژ &gt; ۵</p>", "<p>نویسه‌ی &amp;nbsp;</p>"]);
+    expect(labels(5)).toEqual(["<p><b>دو متر</b></p>", "<p>دو متر</p>", "<p>نیم متر</p>"]);
+
+    // the pictures are served: the emoticon to anyone, the option's picture to the attempt's learner with a token
+    const smiley = /src="([^"]+\/s\/smiley)"/.exec(html.get(2) ?? "")?.[1] ?? "";
+    const got = await fetch(smiley);
+    expect([got.status, got.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+    const webservice = picture.replace("/pluginfile.php/", "/webservice/pluginfile.php/");
+    const mine = await fetch(`${webservice}?token=${token}`);
+    expect([mine.status, mine.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+    expect(await mine.text()).toContain("<svg");
+    const stranger = await t.login("newcomer");
+    expect((await fetch(`${webservice}?token=${stranger}`)).status).toBe(404);
+    expect((await fetch(picture, { redirect: "manual" })).status).toBe(303);
+
+    // of two options that read alike, the one sent is the one graded
+    const p = `q${a.uniqueid}:5`;
+    await process(a.id, [
+      [`${p}_answer`, "1"],
+      [`${p}_:sequencecheck`, "1"],
+    ]);
+    await finish(a.id);
+    const reviewed = new Map((await review(a.id)).questions.map((q) => [q.slot, q]));
+    expect(reviewed.get(5)?.state).toBe("gradedright");
+    // the right answer is shown as rendered
+    expect(reviewed.get(1)?.html).toContain('<div class="rightanswer">The correct answer is: پیش&zwnj;گیری</div>');
+    expect(reviewed.get(4)?.html).toContain("The correct answer is: دستکش &lt;چرمی&gt;</div>");
+  });
+
+  it("are given by the quiz content as plain text, as the plug-in gives them", async () => {
+    const content = (await t.rest(token, "local_quizapi_get_quiz", { quizid: 15 })) as {
+      quiz: { questions: Array<{ answers: Array<{ id: number; text: string; correct: boolean }> }> };
+    };
+    expect(content.quiz.questions.map((q) => q.answers.map((o) => o.text))).toEqual([
+      ["پیش\u200cگیری", "پیشگیری", "پیش گیری"],
+      ["خوب :-)", "(y)", "بدون نظر"],
+      ["", "تابلوی قرمز ایست"],
+      ["دستکش <چرمی>", "۱۰ < ولتاژ > ۵", "نویسه‌ی &nbsp;"],
+      ["دو متر", "دو متر", "نیم متر"],
+    ]);
+    expect(content.quiz.questions[2]?.answers.map((o) => [o.id, o.correct])).toEqual([
+      [3300, true],
+      [3301, false],
+    ]);
+  });
+});
+
+describe("a quiz that closed while an attempt was open", () => {
+  it("finishes the attempt at the closing and refuses the call as the server does", async () => {
+    const a = await freshAttempt(9);
+    await setRows("quizzes", { id: 9 }, { close_days: -1 });
+    try {
+      expect(await t.rest(token, "mod_quiz_get_attempt_summary", { attemptid: a.id })).toEqual({
+        exception: "moodle_exception",
+        errorcode: "attempterror",
+        message: "You are not allowed to attempt this quiz at this time because: {$a}",
+      });
+      expect((await stored(a.id))?.state).toBe("finished");
+      expect(await t.rest(token, "mod_quiz_get_quiz_access_information", { quizid: 9 })).toMatchObject({
+        preventaccessreasons: ["This quiz is currently not available."],
+      });
+    } finally {
+      await setRows("quizzes", { id: 9 }, { close_days: null });
+    }
+  });
+});

@@ -6,11 +6,12 @@ import { nowSeconds } from "../db/time.js";
 import { invalidToken, MoodleException, missingParam } from "../errors.js";
 import type { UploadedFile } from "../http/body.js";
 import { FILE_CORS, type Headers, redirectToLogin, send, sendNotFound, sendScriptJson } from "../http/respond.js";
+import { EMOTICON_PICTURES } from "../quiz/text.js";
 import { SITE_CONTEXT } from "../seed/seed.js";
 import type { UserRow } from "../ws/context.js";
 import { fullName } from "../ws/context.js";
 import { userForToken } from "../ws/rest.js";
-import { activitySvg, avatarSvg, defaultAvatarSvg, rewardSvg } from "./pictures.js";
+import { activitySvg, avatarSvg, defaultAvatarSvg, emoticonSvg, rewardSvg } from "./pictures.js";
 
 interface StoredFile {
   filename: string;
@@ -120,6 +121,14 @@ function enrolled(db: Db, userid: number, courseid: number | undefined): boolean
   );
 }
 
+function isTeacher(db: Db, userid: number, courseid: number): boolean {
+  return (
+    db
+      .prepare("SELECT 1 FROM enrolments WHERE userid = ? AND courseid = ? AND role = 'editingteacher'")
+      .get(userid, courseid) !== undefined
+  );
+}
+
 /**
  * The file a pluginfile path names, or null when it does not exist or `user` may not see it.
  * `user` is undefined on the public /pluginfile.php form, where only course images and user pictures are open.
@@ -161,6 +170,21 @@ function resolvePluginFile(db: Db, segments: string[], user: UserRow | undefined
       | undefined;
     return reward ? svg("reward.svg", rewardSvg(reward.image, reward.id)) : null;
   }
+  if (component === "question" && area === "answer" && rest.length === 4) {
+    // a file of a question's option, linked through an attempt at it: the attempt's learner (or a teacher) sees it
+    const [usage, slot, option, name] = rest as [string, string, string, string];
+    const row = db
+      .prepare(
+        `SELECT a.userid, q.courseid, qu.options FROM quiz_attempts a JOIN quizzes q ON q.id = a.quiz
+         JOIN attempt_slots s ON s.attemptid = a.id AND s.slot = ? JOIN questions qu ON qu.id = s.questionid
+         WHERE a.uniqueid = ?`,
+      )
+      .get(Number(slot), Number(usage)) as { userid: number; courseid: number; options: string } | undefined;
+    const answers = (row ? (JSON.parse(row.options) as { answers?: Array<{ id?: number }> }).answers : []) ?? [];
+    if (!row || !answers.some((a) => a.id === Number(option))) return null;
+    if (row.userid !== user.id && !isTeacher(db, user.id, row.courseid)) return null;
+    return storedFile(db, ctx, "question", "answer", Number(option), name) ?? null;
+  }
   if (
     component === "question" &&
     (area === "response_answer" || area === "response_attachments") &&
@@ -173,12 +197,7 @@ function resolvePluginFile(db: Db, segments: string[], user: UserRow | undefined
          JOIN attempt_steps s ON s.attemptid = a.id AND s.id = ? AND s.slot = ? WHERE a.uniqueid = ?`,
       )
       .get(Number(step), Number(slot), Number(usage)) as { userid: number; courseid: number } | undefined;
-    const teacher =
-      owner !== undefined &&
-      db
-        .prepare("SELECT 1 FROM enrolments WHERE userid = ? AND courseid = ? AND role = 'editingteacher'")
-        .get(user.id, owner.courseid) !== undefined;
-    if (!owner || (owner.userid !== user.id && !teacher)) return null;
+    if (!owner || (owner.userid !== user.id && !isTeacher(db, user.id, owner.courseid))) return null;
     return storedFile(db, ctx, "question", area, Number(step), name) ?? null;
   }
   return null;
@@ -227,7 +246,7 @@ export function handleDraftFile(f: FileRequest, pathname: string): void {
   else sendFile(f, file, cors, "attachment");
 }
 
-/** /theme/image.php/<theme>/<component>/<revision>/<image>: activity icons and the default user picture. */
+/** /theme/image.php/<theme>/<component>/<revision>/<image>: activity icons, emoticons and the default user picture. */
 export function handleThemeImage(f: FileRequest, pathname: string): void {
   const [, component, , ...image] = pathSegments(pathname, "/theme/image.php/");
   const name = image.join("/");
@@ -235,6 +254,7 @@ export function handleThemeImage(f: FileRequest, pathname: string): void {
   if (component === "core" && /^u\/f[123]$/.test(name)) file = svg("f1.svg", defaultAvatarSvg());
   else if (component === "core" && name.startsWith("f/")) file = svg("icon.svg", activitySvg(name.slice(2)));
   else if (component && name === "monologo") file = svg("monologo.svg", activitySvg(component));
+  else if (component === "core" && EMOTICON_PICTURES.has(name)) file = svg("emoticon.svg", emoticonSvg(name));
   else {
     sendNotFound(f.res);
     return;

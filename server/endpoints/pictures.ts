@@ -42,3 +42,12 @@ const ACTIVITY: Record<string, string> = {
 export function activitySvg(kind: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24" color="#374151">${ACTIVITY[kind] ?? ACTIVITY.page}</svg>`;
 }
+
+/** An emoticon's picture (`s/smiley`, `s/yes`…): a face, or a thumb for yes and no. */
+export function emoticonSvg(name: string): string {
+  const face =
+    name === "s/yes" || name === "s/no"
+      ? `<path d="M6 11h3v9H6zM10 11l3-7c2 0 3 1 3 3l-1 4h4c1 0 2 1 2 2l-2 6c0 1-1 1-2 1h-7z" fill="#f59e0b"${name === "s/no" ? ' transform="rotate(180 12 12)"' : ""}/>`
+      : '<circle cx="12" cy="12" r="10" fill="#facc15"/><circle cx="8.5" cy="9.5" r="1.5" fill="#1f2937"/><circle cx="15.5" cy="9.5" r="1.5" fill="#1f2937"/><path d="M7 14c2.5 3 7.5 3 10 0" fill="none" stroke="#1f2937" stroke-width="1.8" stroke-linecap="round"/>';
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24">${face}</svg>`;
+}

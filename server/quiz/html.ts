@@ -1,5 +1,6 @@
 import {
   groupedChoices,
+  type McAnswer,
   mcAnswers,
   numberInGroup,
   phpInt,
@@ -13,6 +14,8 @@ import {
   type SlotState,
   STATE_TEXT,
 } from "./questionTypes.js";
+
+import { filterEmoticons } from "./text.js";
 
 /** The question HTML of the attempt summary and of the review, reduced to the parts a client may look at. */
 
@@ -41,6 +44,24 @@ export interface SlotView {
   attachmentsDraftItemId?: number | null;
   attachmentLinks?: Array<{ name: string; url: string }>;
   mark: number | null;
+  /** Where the files of an option written in HTML are linked from: `<base>/<option id>/<name>`. */
+  optionFileBase?: string;
+  /** Where the theme's core pictures are (the emoticons). */
+  themeImageBase?: string;
+}
+
+/** HTML made to sit in a line: paragraphs become line breaks, none at the end. */
+const htmlInline = (html: string) =>
+  html
+    .replace(/\s*<p>\s*/gu, "")
+    .replace(/\s*<\/p>\s*/gu, "<br />")
+    .replace(/(<br\s*\/?>)+$/u, "")
+    .trim();
+
+/** An option written in HTML, as the attempt renders it: its files linked, the emoticon filter applied. */
+function optionHtml(a: McAnswer, v: SlotView): string {
+  const linked = a.text.replaceAll("@@PLUGINFILE@@/", `${v.optionFileBase ?? ""}/${a.id ?? 0}/`);
+  return filterEmoticons(linked, v.themeImageBase ?? "");
 }
 
 function info(q: Question, v: SlotView): string {
@@ -75,7 +96,7 @@ function formulation(q: Question, v: SlotView): string {
           const number = q.options.answernumbering === "abc" ? `<span class="answernumber">${LETTERS[i]}. </span>` : "";
           const body =
             q.options.answerformat === "html"
-              ? a.text
+              ? optionHtml(a, v)
               : a.text === "flashcard"
                 ? a.text
                 : `<p>${escapeHtml(a.text)}</p>`;
@@ -154,8 +175,15 @@ function formulation(q: Question, v: SlotView): string {
 function outcome(q: Question, v: SlotView): string {
   if (!v.review) return "";
   const general = q.generalfeedback ? `<div class="generalfeedback">${escapeHtml(q.generalfeedback)}</div>` : "";
-  const right = rightAnswerText(q);
-  const rightHtml = right ? `<div class="rightanswer">The correct answer is: ${escapeHtml(right)}</div>` : "";
+  // options written in HTML are shown as rendered, made inline
+  const right =
+    q.qtype === "multichoice" && q.options.answerformat === "html"
+      ? mcAnswers(q)
+          .filter((a) => a.fraction >= 0.999999)
+          .map((a) => htmlInline(optionHtml(a, v)))
+          .join(", ")
+      : escapeHtml(rightAnswerText(q));
+  const rightHtml = right ? `<div class="rightanswer">The correct answer is: ${right}</div>` : "";
   return `<div class="outcome clearfix"><h4 class="accesshide">Feedback</h4><div class="feedback">${general}${rightHtml}</div></div>`;
 }
 

@@ -35,9 +35,11 @@ import {
   summarySettings,
   toQuestion,
 } from "../quiz/questionTypes.js";
-import { moduleContext } from "../seed/seed.js";
+import { plainText } from "../quiz/text.js";
+import { courseContext, moduleContext } from "../seed/seed.js";
 import { flag, num, type Params, str, type WsContext, type WsFunction } from "./context.js";
 import { requireEnrolled } from "./courses.js";
+import { THEME_REVISION } from "./users.js";
 import { alpha, bool, int, multiple, raw, single } from "./validate.js";
 
 interface QuizRow {
@@ -325,6 +327,9 @@ function slotEntries(ctx: WsContext, attempt: AttemptRow, review: boolean, onPag
         .filter((a) => a.area === "attachments")
         .flatMap((a) => a.files.map((f) => ({ name: String(f.filename), url: String(f.fileurl) }))),
       mark: s.mark,
+      // an option's files are filed under the question's bank, the course, and linked through this attempt
+      optionFileBase: `${ctx.siteUrl}/pluginfile.php/${courseContext(quiz.courseid)}/question/answer/${attempt.uniqueid}/${s.slot}`,
+      themeImageBase: `${ctx.siteUrl}/theme/image.php/boost/core/${THEME_REVISION}`,
     };
     const shown = reached(page);
     const entry: Record<string, unknown> = {
@@ -425,8 +430,9 @@ function validateAttempt(ctx: WsContext, params: Params, check: AttemptCheck): {
   requireEnrolled(ctx, quiz.courseid);
   if (check.checkAccessRules) {
     attempt = handleIfTimeExpired(ctx, attempt, quiz, true);
+    // the reasons are not filled in: the text keeps its placeholder, as the server's does
     if (preventAccess(accessQuiz(ctx, quiz), ctx.now).length > 0)
-      throw new MoodleException("attempterror", "quiz/attempterror");
+      throw new MoodleException("attempterror", "You are not allowed to attempt this quiz at this time because: {$a}");
   }
   if (attempt.state === "finished" || attempt.state === "abandoned") throw attemptClosed();
   if (check.failIfOverdue && attempt.state === "overdue") throw new MoodleException("stateoverdue", "Overdue");
@@ -435,7 +441,7 @@ function validateAttempt(ctx: WsContext, params: Params, check: AttemptCheck): {
     const pages = layoutPages(attempt.layout);
     if (check.page !== Math.min(Math.max(check.page, 0), pages.length - 1)) throw quizError("Invalid page number");
     if (!pageOpen(quiz, attempt, check.page, true)) throw quizError("Out of sequence access");
-    if ((pages[check.page] ?? []).length === 0) throw quizError("noquestionsfound");
+    if ((pages[check.page] ?? []).length === 0) throw new MoodleException("noquestionsfound", "No questions found");
   }
   return { attempt, quiz };
 }
@@ -457,7 +463,8 @@ const SEQUENCE_FIELD = /^q\d+:(\d+)_:sequencecheck$/;
  * How long a save holds the attempt it read before writing it back, and how long a page move takes before it
  * writes the page. The real server takes its time over a save and then writes the whole attempt row as it read
  * it, so a page move that lands meanwhile is undone; these times let a client that moves on while its save is under
- * way meet that, whichever of the two requests is read first.
+ * way meet that, whichever of the two requests is read first. Only sequential navigation renders by the page
+ * reached, so only there do the two take their time; elsewhere the undone move changes nothing a client sees.
  */
 export const SAVE_WINDOW_MS = 120;
 export const MOVE_DELAY_MS = 30;
@@ -654,8 +661,9 @@ function quizContentQuestion(q: Question) {
   let answers: Array<{ id: number; text: string; correct: boolean; feedback: string }> = [];
   if (q.qtype === "multichoice") {
     answers = mcAnswers(q).map((a, i) => ({
-      id: q.id * 100 + i,
-      text: a.text,
+      id: a.id ?? q.id * 100 + i,
+      // the plug-in hands out plain text: a picture leaves nothing, emoticons stay as typed
+      text: q.options.answerformat === "html" ? plainText(a.text) : a.text,
       correct: a.fraction > 0,
       feedback: a.feedback,
     }));
@@ -780,8 +788,8 @@ export const quizFunctions: Record<string, WsFunction> = {
     params: { attemptid: int(), page: int(), preflightdata: preflight },
     async handler(ctx, params) {
       const page = num(params, "page");
-      const { attempt } = validateAttempt(ctx, params, { checkAccessRules: true, failIfOverdue: true, page });
-      await new Promise((resolve) => setTimeout(resolve, MOVE_DELAY_MS));
+      const { attempt, quiz } = validateAttempt(ctx, params, { checkAccessRules: true, failIfOverdue: true, page });
+      if (quiz.navmethod === "seq") await new Promise((resolve) => setTimeout(resolve, MOVE_DELAY_MS));
       // only this column is written, so a save under way that read the attempt before writes its old page back
       ctx.db.prepare("UPDATE quiz_attempts SET currentpage = ? WHERE id = ?").run(page, attempt.id);
       return { status: true, warnings: [] };
@@ -818,7 +826,7 @@ export const quizFunctions: Record<string, WsFunction> = {
         checkAccessRules: false,
         failIfOverdue: getQuiz(ctx, read.quiz).overduehandling !== "graceperiod",
       });
-      await new Promise((resolve) => setTimeout(resolve, SAVE_WINDOW_MS));
+      if (quiz.navmethod === "seq") await new Promise((resolve) => setTimeout(resolve, SAVE_WINDOW_MS));
       // all or nothing: a refused slot leaves every other slot of the call unsaved too
       return ctx.db.transaction(() => processAttempt(ctx, params, read, quiz))();
     },
