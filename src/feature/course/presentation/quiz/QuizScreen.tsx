@@ -55,6 +55,12 @@ import { QuizQuestionsManagerWidget } from "./widgets/QuizQuestionsManagerWidget
 
 const ignore = () => {};
 
+/** The attempt's seconds so far: from its start where the server told it, else from `shownAt` (ms). */
+function attemptSeconds(timing: AttemptTiming | null, shownAt: number): number {
+  const since = timing && timing.startedAt > 0 ? timing.startedAt * 1000 : shownAt;
+  return Math.max(0, Math.floor((Date.now() - since) / 1000));
+}
+
 /** Closes the sheets over the page on top: a feedback, a question's feedback or the close dialog. */
 function closeSheetsOnTop(): void {
   const top = overlayStore.topPage();
@@ -162,8 +168,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
       setBody({ kind: "quiz", quiz: state.quiz });
       // nothing is left to ask: the attempt is handed in
       if (first === state.quiz.questions.length) {
-        const since = state.timing.startedAt > 0 ? state.timing.startedAt * 1000 : shownAt.current;
-        const seconds = Math.max(0, Math.floor((Date.now() - since) / 1000));
+        const seconds = attemptSeconds(state.timing, shownAt.current);
         bloc.add(new SubmitQuizAnswers(state.quiz.attemptId, state.quiz.uniqueId, null, true, seconds));
       }
     } else if (state instanceof QuizPasswordState) setBody({ kind: "password", refused: state.refused });
@@ -226,9 +231,9 @@ function QuizContent({ id, name }: { id: number; name: string }) {
 
   const quiz = body.kind === "quiz" ? body.quiz : null;
   const current = quiz?.questions[index];
+  // the attempt's time, whichever question is on screen
   const since = timing && timing.startedAt > 0 ? timing.startedAt * 1000 : shownAt.current;
-  // the attempt's seconds, whichever question is on screen
-  const elapsedNow = () => Math.max(0, Math.floor((Date.now() - since) / 1000));
+  const elapsedNow = () => attemptSeconds(timing, shownAt.current);
   const lead = timing ? warningLead(timing) : 0;
   useQuizDeadline({
     endsAt: timing?.endsAt ?? 0,
