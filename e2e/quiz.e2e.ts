@@ -232,7 +232,7 @@ test.describe("quiz page", () => {
     });
   }
 
-  test("the close dialog finishes the attempt without the pending answers and leaves", async ({
+  test("the close dialog finishes the attempt, with nothing left waiting, and leaves", async ({
     page,
     devServer,
   }, testInfo) => {

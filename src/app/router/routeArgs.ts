@@ -69,23 +69,34 @@ export class QuizResultRouteArgs extends RouteArgs {
   /** The learner's share of right answers, 0 to 100; null when the quiz had nothing to check. */
   readonly score?: number | null;
   readonly correctPercent?: number | null;
-  constructor(fields: { elapsedTime?: number; score?: number | null; correctPercent?: number | null } = {}) {
+  /** How many of the learner's answers the attempt did not take (it closed before they reached it). */
+  readonly unsaved?: number;
+  constructor(
+    fields: { elapsedTime?: number; score?: number | null; correctPercent?: number | null; unsaved?: number } = {},
+  ) {
     super();
     this.elapsedTime = fields.elapsedTime;
     this.score = fields.score;
     this.correctPercent = fields.correctPercent;
+    this.unsaved = fields.unsaved !== undefined && fields.unsaved > 0 ? fields.unsaved : undefined;
   }
   override get props(): readonly unknown[] {
-    return [this.elapsedTime, this.score, this.correctPercent];
+    return [this.elapsedTime, this.score, this.correctPercent, this.unsaved];
   }
   toQuery(): Query {
-    return queryOf({ elapsedTime: this.elapsedTime, score: this.score, correctPercent: this.correctPercent });
+    return queryOf({
+      elapsedTime: this.elapsedTime,
+      score: this.score,
+      correctPercent: this.correctPercent,
+      unsaved: this.unsaved,
+    });
   }
   static fromQuery(query: Query): QuizResultRouteArgs {
     return new QuizResultRouteArgs({
       elapsedTime: intParam(query, "elapsedTime"),
       score: percentOrNoneParam(query, "score"),
       correctPercent: percentOrNoneParam(query, "correctPercent"),
+      unsaved: intParam(query, "unsaved"),
     });
   }
 }

@@ -57,4 +57,47 @@ describe("AppCountUpTimerWidget", () => {
     expect(screen.getByRole("timer").textContent).toBe("۰۰:۰۳");
     expect(commits).not.toHaveBeenCalled();
   });
+
+  it("given its start, a timer shown again goes on from there instead of from zero", () => {
+    const since = Date.now() - 65_000;
+    const first = render(<AppCountUpTimerWidget since={since} />);
+    expect(screen.getByRole("timer").textContent).toBe("۰۱:۰۵");
+    first.unmount();
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
+    render(<AppCountUpTimerWidget since={since} />);
+    expect(screen.getByRole("timer").textContent).toBe("۰۱:۰۸");
+  });
+
+  it("counts down to its end once it is near, is urgent near the end, and shows zero when the end has come", () => {
+    const now = Date.now();
+    const onTick = vi.fn();
+    render(
+      <AppCountUpTimerWidget
+        since={now}
+        until={now + 90_000}
+        countdownWithin={60}
+        urgentWithin={10}
+        countdownLabel="زمان باقی‌مانده"
+        onTick={onTick}
+      />,
+    );
+    const timer = screen.getByRole("timer");
+    const at = (ms: number) => {
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
+      return [timer.textContent, timer.dataset.counting, timer.dataset.urgent, timer.getAttribute("aria-label")];
+    };
+    expect(at(29_000)).toEqual(["۰۰:۲۹", "up", "false", null]);
+    expect(at(1000)).toEqual(["۰۱:۰۰", "down", "false", "زمان باقی‌مانده"]);
+    expect(at(49_500)).toEqual(["۰۰:۱۱", "down", "false", "زمان باقی‌مانده"]);
+    expect(at(500)).toEqual(["۰۰:۱۰", "down", "true", "زمان باقی‌مانده"]);
+    expect(at(9999)).toEqual(["۰۰:۰۱", "down", "true", "زمان باقی‌مانده"]);
+    expect(at(1)).toEqual(["۰۰:۰۰", "down", "true", "زمان باقی‌مانده"]);
+    expect(at(5000)[0]).toBe("۰۰:۰۰");
+    // the elapsed seconds go on being told
+    expect(onTick).toHaveBeenLastCalledWith(95);
+  });
 });

@@ -177,7 +177,7 @@ describe("a quiz on the development server", () => {
     }
   });
 
-  it("stores a typed answer as escaped text and leaving finishes without the pending fields", async () => {
+  it("stores a typed answer as escaped text, and leaving finishes the attempt", async () => {
     const quiz = QuizEntityMapper.toUIModel(await useCase.prepareAndStartQuiz(1));
     const schedule = useCase.answerSchedule(quiz.attemptId, quiz.uniqueId);
     const essay = quiz.questions[4] as QuestionUIModel;

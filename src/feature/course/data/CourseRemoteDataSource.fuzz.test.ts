@@ -46,6 +46,19 @@ const operations: FuzzedOperation[] = [
     samples: [r.accessInProgress, r.accessNoAttempt, r.accessUnknownAttempt],
   },
   {
+    name: "getAttemptReviewSlots",
+    call: (api) => course(api).getAttemptReviewSlots(3),
+    samples: [
+      {
+        questions: [
+          { slot: 2, state: "gradedright", stateclass: "correct" },
+          { slot: 3, stateclass: "notanswered" },
+        ],
+      },
+      r.summaryUnknownAttempt,
+    ],
+  },
+  {
     name: "getAttemptProgress",
     call: (api) => course(api).getAttemptProgress(3),
     samples: [r.summaryAllAnswered, r.summaryUnknownAttempt, r.processFinishAgain],

@@ -264,6 +264,15 @@ describe("quiz requests", () => {
     ]);
   });
 
+  it("says so when a save goes because the time has run out", async () => {
+    answer.body = recorded().processFinish;
+    await repository.saveQuizAnswersReply(3, 42, [], true, true);
+    expect((await formOf(seen[0])).slice(2)).toEqual([
+      ["finishattempt", "1"],
+      ["timeup", "1"],
+    ]);
+  });
+
   it("sends the voice recording as file_1 with the token in the query", async () => {
     answer = { body: JSON.stringify(recorded().upload), contentType: "text/plain; charset=utf-8" };
     const file = new File([new Uint8Array([82, 73, 70, 70])], "essay_123.wav", { type: "audio/wav" });
@@ -294,7 +303,7 @@ describe("quiz answers", () => {
     expect(await repository.getUserAttempts(1)).toEqual([]);
     answer.body = recorded().attemptsOneUnfinished;
     expect(await repository.getUserAttempts(1)).toEqual([
-      new AttemptEntity({ id: 3, uniqueId: 42, status: AttemptStatus.inProgress }),
+      new AttemptEntity({ id: 3, uniqueId: 42, status: AttemptStatus.inProgress, timeStart: 1797720897 }),
     ]);
     answer.body = recorded().attemptsFinished;
     expect((await repository.getUserAttempts(1)).map((a) => [a.id, a.uniqueId, a.status])).toEqual([
@@ -318,7 +327,7 @@ describe("quiz answers", () => {
       0,
     ]);
     expect(await repository.startQuiz(1)).toEqual(
-      new AttemptEntity({ id: 3, uniqueId: 42, status: AttemptStatus.inProgress }),
+      new AttemptEntity({ id: 3, uniqueId: 42, status: AttemptStatus.inProgress, timeStart: 1797720897 }),
     );
     answer.body = recorded().startInProgress;
     await expect(repository.startQuiz(1)).rejects.toEqual(
@@ -534,6 +543,38 @@ describe("quiz answers", () => {
     expect(await repository.getAttemptMark(3)).toBe(mark);
   });
 
+  it.each([
+    ["of a real review, every slot answered or waiting for a teacher", recorded().review, []],
+    ["of a real review with three questions not answered", recorded().reviewShuffled, [3, 5, 6]],
+    [
+      "with correctness shown",
+      {
+        questions: [
+          { slot: 1, state: "finished", stateclass: "complete" },
+          { slot: 2, state: "gradedright", stateclass: "correct" },
+          { slot: 3, state: "gaveup", stateclass: "notanswered" },
+          { slot: 5, state: "needsgrading", stateclass: "requiresgrading" },
+        ],
+      },
+      [3],
+    ],
+    [
+      "without correctness",
+      {
+        questions: [
+          { slot: 2, stateclass: "answersaved" },
+          { slot: 3, stateclass: "notanswered" },
+          { slot: 4, stateclass: "notanswered" },
+        ],
+      },
+      [3, 4],
+    ],
+    ["a refused review", { exception: "moodle_exception", errorcode: "noreview", message: "x" }, null],
+  ])("reads which slots a finished attempt holds no answer for, %s", async (_, body, slots) => {
+    answer.body = body;
+    expect(await repository.getUnansweredSlots(3)).toEqual(slots);
+  });
+
   it("decodes the quiz content in slot order with the types the app knows", async () => {
     answer.body = recorded().devServerQuiz;
     const quiz = await repository.getQuizContent(1);
@@ -569,7 +610,7 @@ describe("quiz answers", () => {
   });
 
   it.each([
-    ["finished", () => recorded().processFinish, new QuizSaveReplyEntity(true)],
+    ["finished", () => recorded().processFinish, new QuizSaveReplyEntity(true, "", true)],
     ["inprogress", () => recorded().processSlot2, new QuizSaveReplyEntity(true)],
     [
       "a stale sequence check",

@@ -6,6 +6,7 @@ import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import type { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import { AttemptAccessResponseModel } from "./models/AttemptAccessResponseModel";
 import { AttemptReviewResponseModel } from "./models/AttemptReviewResponseModel";
+import { AttemptReviewSlotsResponseModel } from "./models/AttemptReviewSlotsResponseModel";
 import { CourseContentsResponseModel } from "./models/CourseContentsResponseModel";
 import { DraftFileResponseModel } from "./models/DraftFileResponseModel";
 import { HomeBannersResponseModel } from "./models/HomeBannersResponseModel";
@@ -193,6 +194,16 @@ export class CourseRemoteDataSource {
     });
   }
 
+  /** A finished attempt's review, for where each slot stands; a refusal keeps its error code. */
+  getAttemptReviewSlots(attemptId: number): Promise<AttemptReviewSlotsResponseModel> {
+    return callWebService(this.api, {
+      wsfunction: "mod_quiz_get_attempt_review",
+      params: [["attemptid", attemptId]],
+      kind: "read",
+      decode: AttemptReviewSlotsResponseModel.fromJson,
+    });
+  }
+
   /** The summary read after a save went wrong: its refusal ("attemptalreadyclosed") is an answer too. */
   getAttemptProgress(attemptId: number): Promise<AttemptProgressResponseModel> {
     return callWebService(this.api, {
@@ -215,18 +226,20 @@ export class CourseRemoteDataSource {
 
   /**
    * The save with the server's whole answer, so a refusal tells its reason. Here, and only here, answers become the
-   * attempt's fields (named by the attempt's unique id and each answer's slot).
+   * attempt's fields (named by the attempt's unique id and each answer's slot). `timeUp`: sent because the attempt's
+   * time has run out, as the server's own quiz page says when its timer ends.
    */
   async processQuizAttempt(
     attemptId: number,
     uniqueId: number,
     answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
+    timeUp = false,
   ): Promise<ProcessAttemptResponseModel> {
     const form: Array<readonly [string, string]> = [
       ["attemptid", String(attemptId)],
       ["finishattempt", isFinish ? "1" : "0"],
-      ["timeup", "0"],
+      ["timeup", timeUp ? "1" : "0"],
     ];
     answers
       .flatMap((answer) => answerFields(uniqueId, answer))

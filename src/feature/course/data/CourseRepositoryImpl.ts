@@ -33,6 +33,13 @@ function holdsAnswer(question: Questions): boolean {
   return question.state !== undefined && question.state !== "todo";
 }
 
+/**
+ * What a question of a finished attempt that holds no answer of the learner is in: its state where the review shows
+ * correctness, its state's class (the same whatever the review shows) otherwise.
+ */
+const UNANSWERED_STATES = new Set(["gaveup", "mangaveup", "todo", "invalid"]);
+const UNANSWERED_CLASSES = new Set(["notanswered", "notyetanswered", "invalidanswer"]);
+
 export class CourseRepositoryImpl extends CourseRepository {
   constructor(protected readonly remote: CourseRemoteDataSource) {
     super();
@@ -126,9 +133,14 @@ export class CourseRepositoryImpl extends CourseRepository {
     uniqueId: number,
     answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
+    timeUp = false,
   ): Promise<QuizSaveReplyEntity> {
-    const reply = await this.remote.processQuizAttempt(attemptId, uniqueId, answers, isFinish);
-    return new QuizSaveReplyEntity(reply.isKept, reply.isKept ? "" : (reply.errorcode ?? ""));
+    const reply = await this.remote.processQuizAttempt(attemptId, uniqueId, answers, isFinish, timeUp);
+    return new QuizSaveReplyEntity(
+      reply.isKept,
+      reply.isKept ? "" : (reply.errorcode ?? ""),
+      reply.state === "finished",
+    );
   }
 
   async getAttemptMark(attemptId: number): Promise<number | null> {
@@ -137,6 +149,15 @@ export class CourseRepositoryImpl extends CourseRepository {
     // no grade: marks hidden from learners, or an answer still waiting for a teacher
     if (!review.isGraded || review.sumgrades === undefined || max <= 0) return null;
     return Math.round((100 * review.sumgrades) / max);
+  }
+
+  async getUnansweredSlots(attemptId: number): Promise<number[] | null> {
+    const review = await this.remote.getAttemptReviewSlots(attemptId);
+    // a review not open to the learner tells nothing
+    if (review.slots === undefined) return null;
+    const empty = (s: { state?: string; stateclass?: string }) =>
+      s.state !== undefined ? UNANSWERED_STATES.has(s.state) : UNANSWERED_CLASSES.has(s.stateclass ?? "");
+    return review.slots.filter((s) => s.slot !== undefined && empty(s)).map((s) => s.slot as number);
   }
 
   async getAttemptProgress(attemptId: number): Promise<AttemptProgressEntity> {

@@ -47,15 +47,21 @@ export abstract class CourseRepository {
     answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
   ): Promise<boolean>;
-  /** The same save, with the server's error code when it refused the call. */
+  /**
+   * The same save, with the server's error code when it refused the call; `timeUp` when it goes because the attempt's
+   * time has run out.
+   */
   abstract saveQuizAnswersReply(
     attemptId: number,
     uniqueId: number,
     answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
+    timeUp?: boolean,
   ): Promise<QuizSaveReplyEntity>;
   /** A finished attempt's mark as a share of its maximum, 0 to 100; null where the server does not tell it. */
   abstract getAttemptMark(attemptId: number): Promise<number | null>;
+  /** The slots of a finished attempt that hold no answer, from its review; null where the review is not open. */
+  abstract getUnansweredSlots(attemptId: number): Promise<number[] | null>;
   /** The attempt's state from its summary: finished, refused, or the sequence check of every slot. */
   abstract getAttemptProgress(attemptId: number): Promise<AttemptProgressEntity>;
   abstract submitQuestionFeedback(quizId: number, questionId: number, feedback: string): Promise<boolean>;

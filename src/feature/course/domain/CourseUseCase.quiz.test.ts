@@ -65,6 +65,8 @@ describe("prepareAndStartQuiz", () => {
       "saveQuizAnswers(5, 0, true)",
       "startQuiz(1)",
       "getAttemptSlots(9)",
+      // when the new attempt must end, beside its summary
+      "getAttemptAccess(1, 9)",
     ]);
     expect([quiz.attemptId, quiz.uniqueId]).toEqual([9, 4711]);
     expect(quiz.questions.map((q) => q.sequenceCheck)).toEqual([1, 2, 3]);
@@ -390,7 +392,7 @@ describe("prepareAndStartQuiz", () => {
     expect(repository.quizCalls).toEqual([...READS, "saveQuizAnswers(3, 0, true)"]);
     finishOld(true);
     const quiz = await preparing;
-    expect(repository.quizCalls.slice(5)).toEqual(["startQuiz(1)", "getAttemptSlots(9)"]);
+    expect(repository.quizCalls.slice(5)).toEqual(["startQuiz(1)", "getAttemptSlots(9)", "getAttemptAccess(1, 9)"]);
     expect(quiz.attemptId).toBe(9);
   });
 
@@ -431,6 +433,7 @@ describe("prepareAndStartQuiz", () => {
       "saveQuizAnswers(3, 0, true)",
       "startQuiz(1)",
       "getAttemptSlots(9)",
+      "getAttemptAccess(1, 9)",
     ]);
   });
 
@@ -489,7 +492,7 @@ describe("prepareAndStartQuiz", () => {
       (e: Error) => {
         repository.sequenceChecks = e;
       },
-      [...READS, "startQuiz(1)", "getAttemptSlots(9)"],
+      [...READS, "startQuiz(1)", "getAttemptSlots(9)", "getAttemptAccess(1, 9)"],
     ],
   ])("stops at a failure of %s and passes it on unchanged", async (_, arrange, calls) => {
     for (const failure of failures) {

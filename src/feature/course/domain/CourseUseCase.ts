@@ -5,6 +5,7 @@ import { AttemptAccessEntity } from "./entities/AttemptAccessEntity";
 import type { AttemptEntity } from "./entities/AttemptEntity";
 import { AttemptStatus } from "./entities/AttemptEntity";
 import type { AttemptSlotEntity } from "./entities/AttemptSlotEntity";
+import { AttemptTiming } from "./entities/AttemptTiming";
 import type { AttemptValues } from "./entities/AttemptValues";
 import type { CourseEntity } from "./entities/CourseEntity";
 import type { DraftFileEntity } from "./entities/DraftFileEntity";
@@ -37,6 +38,14 @@ export class QuizNeedsUpdateError extends QuizPreparationError {
   }
 }
 
+/** What `call` gives within `waitMs`; null when it fails or takes longer. */
+function within<T>(call: Promise<T | null>, waitMs: number): Promise<T | null> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<null>((resolve) => {
+    timer = setTimeout(() => resolve(null), waitMs);
+  });
+  return Promise.race([call.catch(() => null), late]).finally(() => clearTimeout(timer));
+}
 /** The refusal's code where the access rules allow the learner no new attempt (its message is their reason). */
 export const NO_NEW_ATTEMPT = "nonewattempt";
 
@@ -117,12 +126,16 @@ export class CourseUseCase {
    * tells nothing: the result page does not wait out a bad network for it.
    */
   attemptMark(attemptId: number, waitMs = 4000): Promise<number | null> {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const late = new Promise<null>((resolve) => {
-      timer = setTimeout(() => resolve(null), waitMs);
-    });
-    const mark = this.repository.getAttemptMark(attemptId).catch(() => null);
-    return Promise.race([mark, late]).finally(() => clearTimeout(timer));
+    return within(this.repository.getAttemptMark(attemptId), waitMs);
+  }
+
+  /**
+   * Of the slots the learner answered, those a finished attempt holds no answer for (the server closed it before
+   * they were taken); null where the review does not tell, or not within `waitMs`.
+   */
+  async unsavedSlots(attemptId: number, answered: Iterable<number>, waitMs = 4000): Promise<number[] | null> {
+    const empty = await within(this.repository.getUnansweredSlots(attemptId), waitMs);
+    return empty && [...answered].filter((slot) => empty.includes(slot));
   }
 
   submitQuestionFeedback(quizId: number, questionId: number, feedback: string): Promise<boolean> {
@@ -210,9 +223,15 @@ export class CourseUseCase {
     const attempt = open ?? (await this.startQuiz(quizId, password));
     if (attempt.id === 0 || attempt.uniqueId === 0)
       throw new QuizPreparationError("quiz can not be started. attempt or quiz id is 0");
-    const slots = await this.repository.getAttemptSlots(attempt.id);
+    // when the attempt must end: the rules read above told it of the open attempt; a new one's is read beside its
+    // summary
+    const [slots, timing] = await Promise.all([
+      this.repository.getAttemptSlots(attempt.id),
+      open ? new AttemptTiming(open.timeStart, access.endTime) : this.attemptTiming(quizId, attempt),
+    ]);
     quiz.attemptId = attempt.id;
     quiz.uniqueId = attempt.uniqueId;
+    quiz.timing = timing;
     const bySlot = new Map(slots.map((slot) => [slot.slot, slot]));
     const unpaired = quiz.questions.filter((question) => !bySlot.has(question.slot)).length;
     if (unpaired > 0)
@@ -245,6 +264,18 @@ export class CourseUseCase {
     return question.attemptValues;
   }
 
+  /**
+   * When the attempt began (its record) and when it must end (the access rules). A server that refuses to tell the
+   * end leaves the attempt without one: it still closes the attempt itself, and the saves hear of it.
+   */
+  async attemptTiming(quizId: number, attempt: AttemptEntity): Promise<AttemptTiming> {
+    const access = await this.repository.getAttemptAccess(quizId, attempt.id).catch((error: unknown) => {
+      if (error instanceof QuizStartRefusal) return null;
+      throw error;
+    });
+    return new AttemptTiming(attempt.timeStart, access?.endTime ?? 0);
+  }
+
   /** The saving schedule of an attempt, with the answers already waiting for it. */
   answerSchedule(
     attemptId: number,
@@ -253,7 +284,8 @@ export class CourseUseCase {
   ): QuizAnswerSchedule {
     return new QuizAnswerSchedule(
       {
-        save: (id, unique, answers, isFinish) => this.repository.saveQuizAnswersReply(id, unique, answers, isFinish),
+        save: (id, unique, answers, isFinish, timeUp) =>
+          this.repository.saveQuizAnswersReply(id, unique, answers, isFinish, timeUp),
         progress: (id) => this.repository.getAttemptProgress(id),
       },
       attemptId,

@@ -13,6 +13,7 @@ interface Call {
   /** The slots of the answers sent, in order. */
   names: number[];
   isFinish: boolean;
+  timeUp: boolean;
   /** Their sequence checks. */
   values: number[];
   settle: (result: boolean | QuizSaveReplyEntity | Error) => void;
@@ -24,7 +25,7 @@ function recordingSave() {
   const progresses: Array<AttemptProgressEntity | Error> = [];
   const progressReads: number[] = [];
   const save: QuizAttemptServer = {
-    save: (attemptId, uniqueId, answers, isFinish) =>
+    save: (attemptId, uniqueId, answers, isFinish, timeUp) =>
       new Promise<QuizSaveReplyEntity>((resolve, reject) => {
         calls.push({
           attemptId,
@@ -32,6 +33,7 @@ function recordingSave() {
           names: answers.map((a) => a.slot),
           values: answers.map((a) => a.sequenceCheck),
           isFinish,
+          timeUp,
           settle: (r) =>
             r instanceof Error ? reject(r) : resolve(typeof r === "boolean" ? new QuizSaveReplyEntity(r) : r),
         });
@@ -129,7 +131,7 @@ describe("QuizAnswerSchedule", () => {
     expect(calls.map((c) => [c.names, c.isFinish])).toEqual([[[], true]]);
   });
 
-  it("leaving finishes without the pending fields, and the device keeps none of them", async () => {
+  it("leaving finishes with the pending fields, and once kept the device keeps none of them", async () => {
     const { calls, save } = recordingSave();
     const { schedule, kept } = scheduleOf(save);
     const failed = moveOn(schedule, [field(1)]);
@@ -140,10 +142,30 @@ describe("QuizAnswerSchedule", () => {
     await tick();
     calls[1]?.settle(true);
     expect(await left).toBe(true);
-    expect(calls[1]?.names).toEqual([]);
+    expect(calls[1]?.names).toEqual([1]);
     expect(calls[1]?.isFinish).toBe(true);
     await tick();
     expect(await kept.read(9)).toBeNull();
+  });
+
+  it("leaving while a save is unanswered waits for it, then finishes with what it did not keep", async () => {
+    const { calls, save } = recordingSave();
+    const { schedule } = scheduleOf(save);
+    const unanswered = moveOn(schedule, [field(1)]);
+    await tick();
+    schedule.hand(field(2));
+    const left = schedule.leave();
+    await tick();
+    expect(calls).toHaveLength(1);
+    calls[0]?.settle(true);
+    await unanswered;
+    await tick();
+    calls[1]?.settle(true);
+    expect(await left).toBe(true);
+    expect(calls.map((c) => [c.names, c.isFinish])).toEqual([
+      [[1], false],
+      [[2], true],
+    ]);
   });
 
   it("keeps every field on the device from the hand-over until a save keeps it", async () => {
@@ -332,6 +354,75 @@ describe("recovery after a save that went wrong", () => {
     expect(recorder.calls[0]?.names).toEqual([3]);
     recorder.calls[0]?.settle(true);
     expect(await sent).toBe(true);
+  });
+
+  it("leaving refused for a check the server does not hold goes once more with the summary's check", async () => {
+    const { calls, save, progresses } = recordingSave();
+    const { schedule } = scheduleOf(save, 3);
+    schedule.hand(slot(4, "2", 3)[0] ?? null);
+    progresses.push(checks([4, 2]));
+    const left = schedule.leave();
+    await tick();
+    calls[0]?.settle(new QuizSaveReplyEntity(false, "submissionoutofsequencefriendlymessage"));
+    await tick();
+    calls[1]?.settle(true);
+    expect(await left).toBe(true);
+    expect(calls.map((c) => [c.names, c.values, c.isFinish])).toEqual([
+      [[4], [3], true],
+      [[4], [2], true],
+    ]);
+  });
+
+  it("a save sent as the time runs out says so, and finishes with what waits", async () => {
+    const { calls, save } = recordingSave();
+    const { schedule } = scheduleOf(save, 3);
+    schedule.hand(slot(2, "1")[0] ?? null);
+    const end = schedule.save(true, true);
+    await tick();
+    calls[0]?.settle(new QuizSaveReplyEntity(true, "", true));
+    expect(await end).toBe(true);
+    expect(calls.map((c) => [c.names, c.isFinish, c.timeUp])).toEqual([[[2], true, true]]);
+    expect([schedule.closed, schedule.dropped]).toEqual([true, []]);
+  });
+
+  it("after a save that went wrong, the save at the end of the time goes before any look at the attempt", async () => {
+    // past its end the server closes the attempt at the first look, without what waits
+    const { calls, progresses, progressReads, schedule } = await failedFirstSave(lostAnswer());
+    progresses.push(closed);
+    const end = schedule.save(true, true);
+    await tick();
+    expect(progressReads).toEqual([]);
+    expect(calls[1]?.names).toEqual([2]);
+    // refused (its check was used by the save whose answer was lost): the next one looks first
+    calls[1]?.settle(new QuizSaveReplyEntity(false, "submissionoutofsequencefriendlymessage"));
+    expect(await end).toBe(false);
+    expect(await schedule.save(true, true)).toBe(true);
+    expect([progressReads, calls.length, schedule.closed]).toEqual([[3], 2, true]);
+  });
+
+  it.each<[string, QuizSaveReplyEntity, boolean]>([
+    // the server ends an attempt whose time is up at any save, and takes what it carries
+    ["a save answered finished", new QuizSaveReplyEntity(true, "", true), true],
+    ["a save answered in progress", new QuizSaveReplyEntity(true), true],
+    ["a save refused as already closed", new QuizSaveReplyEntity(false, "attemptalreadyclosed"), false],
+  ])("%s tells whether the attempt is over and which answers never reached it", async (what, reply, result) => {
+    const { calls, save } = recordingSave();
+    const { schedule } = scheduleOf(save, 3);
+    const saved = moveOn(schedule, slot(2, "1"));
+    await tick();
+    calls[0]?.settle(reply);
+    expect(await saved).toBe(result);
+    const over = what !== "a save answered in progress";
+    expect([schedule.closed, slotsOf(schedule.dropped)]).toEqual([over, reply.kept ? [] : [2]]);
+    expect(schedule.pending).toEqual([]);
+  });
+
+  it("found closed after a save whose answer was lost: what that save carried may be held, what came after is lost", async () => {
+    const { calls, progresses, schedule } = await failedFirstSave(lostAnswer());
+    progresses.push(closed);
+    expect(await moveOn(schedule, slot(3, "0"))).toBe(false);
+    expect(calls).toHaveLength(1);
+    expect([schedule.closed, slotsOf(schedule.dropped)]).toEqual([true, [3]]);
   });
 
   it("leaving after a finishing save whose answer was lost is done when the server says the attempt is closed", async () => {

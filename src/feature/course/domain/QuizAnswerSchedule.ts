@@ -10,6 +10,7 @@ export interface QuizAttemptServer {
     uniqueId: number,
     answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
+    timeUp: boolean,
   ): Promise<QuizSaveReplyEntity>;
   progress(attemptId: number): Promise<AttemptProgressEntity>;
 }
@@ -22,6 +23,8 @@ export const UNKNOWN_ATTEMPT = "invalidrecord";
 /** An answer as it goes next (its sequence check may have been renewed). */
 interface PendingAnswer {
   sent: AttemptAnswerEntity;
+  /** A save whose answer never came carried it: the server may hold it. */
+  unheard?: boolean;
 }
 
 /**
@@ -40,6 +43,10 @@ export class QuizAnswerSchedule {
   private keeping: Promise<unknown> = Promise.resolve();
   /** A save went wrong: what the server holds is unknown until its summary is read. */
   private inDoubt: boolean;
+  private closedAttempt = false;
+  /** A save sent as the time ran out was refused: the next one reads the attempt's state first after all. */
+  private timeUpRefused = false;
+  private readonly lost: AttemptAnswerEntity[] = [];
 
   /** `answers` already waiting from an earlier run of the app; what the server holds of them is not known. */
   constructor(
@@ -49,12 +56,25 @@ export class QuizAnswerSchedule {
     private readonly kept: KeptQuizAnswers,
     answers: readonly AttemptAnswerEntity[] = [],
   ) {
-    this.pendingFields = answers.map((answer) => ({ sent: answer }));
+    this.pendingFields = answers.map((answer) => ({ sent: answer, unheard: true }));
     this.inDoubt = answers.length > 0;
   }
 
   get pending(): readonly AttemptAnswerEntity[] {
     return this.pendingFields.map((field) => field.sent);
+  }
+
+  /** The server has finished the attempt: by a finishing save, or by itself (its time ran out). */
+  get closed(): boolean {
+    return this.closedAttempt;
+  }
+
+  /**
+   * Answers that never reached the attempt and never will: it was closed, or gone, before any save could carry them.
+   * They are the learner's to hear about, not to lose in silence.
+   */
+  get dropped(): readonly AttemptAnswerEntity[] {
+    return this.lost;
   }
 
   /** The answer of a question the learner moved on from: it waits, on the device too, until a save keeps it. */
@@ -64,9 +84,12 @@ export class QuizAnswerSchedule {
     this.keep();
   }
 
-  /** One save of every field still waiting; fails with the save's failure (the fields stay). */
-  save(isFinish: boolean): Promise<boolean> {
-    return this.enqueue(() => this.run(isFinish));
+  /**
+   * One save of every field still waiting; fails with the save's failure (the fields stay). `timeUp`: it goes because
+   * the attempt's time has run out.
+   */
+  save(isFinish: boolean, timeUp = false): Promise<boolean> {
+    return this.enqueue(() => this.run(isFinish, timeUp));
   }
 
   /**
@@ -78,32 +101,29 @@ export class QuizAnswerSchedule {
   }
 
   /**
-   * Leaving early: finishes the attempt without the pending fields; true when the server kept it, or answers that
-   * the attempt is already finished (an earlier finishing call got through unheard).
+   * Leaving early: finishes the attempt with the fields still waiting, which are the learner's answers as much as
+   * any; true when the server kept it, or answers that the attempt is already finished (an earlier finishing call
+   * got through unheard). A refusal (a check the server had moved on) goes once more with what its summary tells.
    */
   leave(): Promise<boolean> {
-    return this.enqueue(async () => {
-      const reply = await this.doubtOnFailure(this.server.save(this.attemptId, this.uniqueId, [], true));
-      const done = reply.kept || reply.errorCode === ATTEMPT_ALREADY_CLOSED;
-      if (!done) this.inDoubt = true;
-      // the learner chose to leave without what was still waiting, and the attempt is closed
-      else this.settle([...this.pendingFields]);
-      return done;
-    });
+    return this.enqueue(async () => (await this.run(true)) || this.run(true));
   }
 
   /** One save of every pending field; true when the server kept it (or, finishing, the attempt is finished). */
-  private async run(isFinish: boolean): Promise<boolean> {
-    if (this.inDoubt) {
+  private async run(isFinish: boolean, timeUp = false): Promise<boolean> {
+    // once the time is up, the server closes the attempt at the first look at it, without what waits; only a save
+    // takes it then, so the save goes first
+    if (this.inDoubt && !(timeUp && !this.timeUpRefused)) {
       const progress = await this.server.progress(this.attemptId);
       if (progress.finished) {
         // finished by one of our finishing saves whose answer was lost, or closed by the server: nothing more
         // can reach it
-        this.settle([...this.pendingFields]);
+        this.closedAttempt = true;
+        this.giveUp();
         return isFinish;
       }
       if (progress.refusal === UNKNOWN_ATTEMPT) {
-        this.settle([...this.pendingFields]);
+        this.giveUp();
         return false;
       }
       if (progress.refusal !== "") return false;
@@ -112,25 +132,34 @@ export class QuizAnswerSchedule {
       // the save in doubt kept everything: nothing is left to send
       if (this.pendingFields.length === 0 && !isFinish) return true;
     }
-    const sent = this.pendingFields.map((field) => field.sent);
-    const reply = await this.doubtOnFailure(this.server.save(this.attemptId, this.uniqueId, sent, isFinish));
+    const carried = [...this.pendingFields];
+    const sent = carried.map((field) => field.sent);
+    const reply = await this.server.save(this.attemptId, this.uniqueId, sent, isFinish, timeUp).catch((error) => {
+      this.inDoubt = true;
+      // the call may have got there: what it carried may be held
+      for (const field of carried) field.unheard = true;
+      throw error;
+    });
     if (reply.kept) {
+      // a save that was not finishing closes the attempt too once its time is up
+      if (isFinish || reply.finished) this.closedAttempt = true;
       this.settle(this.pendingFields.filter((field) => sent.includes(field.sent)));
       return true;
     }
     if (reply.errorCode === ATTEMPT_ALREADY_CLOSED) {
-      this.settle([...this.pendingFields]);
+      this.closedAttempt = true;
+      this.giveUp();
       return isFinish;
     }
     this.inDoubt = true;
+    if (timeUp) this.timeUpRefused = true;
     return false;
   }
 
-  private doubtOnFailure<T>(call: Promise<T>): Promise<T> {
-    return call.catch((error: unknown) => {
-      this.inDoubt = true;
-      throw error;
-    });
+  /** Nothing can reach the attempt any more: what waits is given up, and what no save carried is lost. */
+  private giveUp(): void {
+    this.lost.push(...this.pendingFields.filter((field) => !field.unheard).map((field) => field.sent));
+    this.settle([...this.pendingFields]);
   }
 
   /** Drops the answers of slots whose check moved past theirs, and renews the check of the others. */

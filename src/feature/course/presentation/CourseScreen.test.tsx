@@ -1,5 +1,7 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { AppQuizCompletedEvent } from "@/app/AppEvent";
+import { AppEventsBloc } from "@/app/AppEventsBloc";
 import {
   CourseRouteArgs,
   LeaderboardRouteArgs,
@@ -77,8 +79,13 @@ class RecordingPush extends SilentPushMessaging {
   }
 }
 
+const appEvents = new AppEventsBloc();
+
 beforeAll(() => {
-  getIt.factory(CourseBloc, () => new CourseBloc(new CourseUseCase(repository, new MemoryKeptQuizAnswers())));
+  getIt.factory(
+    CourseBloc,
+    () => new CourseBloc(new CourseUseCase(repository, new MemoryKeptQuizAnswers()), appEvents),
+  );
   getIt.factory(CoursesCubit, () => new CoursesCubit(new CourseUseCase(repository, new MemoryKeptQuizAnswers())));
 });
 
@@ -213,6 +220,28 @@ describe("CourseScreen", () => {
     expect(await screen.findByRole("region", { name: "بخش اول" })).toBeInTheDocument();
     expect(repository.askedCourses).toEqual([42, 42]);
   });
+
+  it.each([
+    ["pushed inside the app", () => course42()],
+    ["rebuilt from its address", () => routeFromLocation("/course?id=42&title=ایمنی کار&progress=66") as PageRouteInfo],
+  ])(
+    "%s, once a quiz ends it shows the course's progress as the learner's course records now tell it",
+    async (_, route) => {
+      repository.courses = [new CourseEntity({ id: 42, title: "ایمنی کار", imageUrl: "", category: 13, progress: 66 })];
+      await openCourse(route());
+      await screen.findByRole("region", { name: "بخش اول" });
+      const bar = screen.getByRole("progressbar", { name: "پیشرفت درس" });
+      expect(bar).toHaveAttribute("aria-valuetext", "۶۶٪");
+      repository.courses = [new CourseEntity({ id: 42, title: "ایمنی کار", imageUrl: "", category: 13, progress: 83 })];
+      act(() => appEvents.add(new AppQuizCompletedEvent()));
+      await waitFor(() => expect(bar).toHaveAttribute("aria-valuetext", "۸۳٪"));
+      // a read that fails afterwards keeps the figure shown
+      repository.courses = new NetworkError();
+      act(() => appEvents.add(new AppQuizCompletedEvent()));
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+      expect(bar).toHaveAttribute("aria-valuetext", "۸۳٪");
+    },
+  );
 
   describe("rebuilt from an address", () => {
     const fromAddress = (query: string) => routeFromLocation(`/course?${query}`) as PageRouteInfo;

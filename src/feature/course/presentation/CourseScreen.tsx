@@ -32,8 +32,7 @@ function _handleFirebaseTopic(courseId: number, notifications: () => boolean): v
   }
 }
 
-const _CourseContent = function CourseContent({ courseId }: { courseId: number }) {
-  const bloc = useCreateBloc(() => getIt.get(CourseBloc));
+const _CourseContent = function CourseContent({ courseId, bloc }: { courseId: number; bloc: CourseBloc }) {
   const state = useBlocState(bloc);
 
   useEffect(() => {
@@ -74,16 +73,20 @@ const _CoursePage = function CoursePage({
   progress: number;
 }) {
   const router = useRouter();
+  const bloc = useCreateBloc(() => getIt.get(CourseBloc));
+  const state = useBlocState(bloc);
+  // once a quiz has ended, the figure read since then
+  const shown = state instanceof CourseSuccessState && state.progress !== undefined ? state.progress : progress;
   return (
     <div className={styles.screen}>
       <CourseAppbarWidget
         title={title}
-        progress={progress}
+        progress={shown}
         onLeaderboardTap={() =>
           router.push(LeaderboardRoute(new LeaderboardRouteArgs({ courseId: id, courseTitle: title })))
         }
       />
-      <_CourseContent courseId={id} />
+      <_CourseContent courseId={id} bloc={bloc} />
     </div>
   );
 };

@@ -7,13 +7,17 @@ export abstract class CourseState extends Equatable {}
 export class CourseLoadingState extends CourseState {}
 
 export class CourseSuccessState extends CourseState {
-  /** Never empty, in server order. */
-  constructor(readonly lessons: readonly LessonUIModel[]) {
+  constructor(
+    /** Never empty, in server order. */
+    readonly lessons: readonly LessonUIModel[],
+    /** The learner's progress in the course as read since a quiz ended; undefined: the page's own figure. */
+    readonly progress?: number,
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.lessons];
+    return [this.lessons, this.progress];
   }
 }
 

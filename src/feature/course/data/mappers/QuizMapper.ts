@@ -46,6 +46,7 @@ export const QuizMapper = {
       id: attempt?.id ?? 0,
       uniqueId: attempt?.uniqueid ?? 0,
       status: attemptStatusOf(attempt?.state),
+      timeStart: attempt?.timestart ?? 0,
     });
   },
 

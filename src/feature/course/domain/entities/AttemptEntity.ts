@@ -13,15 +13,18 @@ export class AttemptEntity extends Equatable {
   /** The question usage of the attempt: prefix of every answer field name. */
   readonly uniqueId: number;
   readonly status: AttemptStatus;
+  /** When the attempt began, in the server's seconds since the epoch; 0 when the record does not say. */
+  readonly timeStart: number;
 
-  constructor(fields: { id: number; uniqueId: number; status: AttemptStatus }) {
+  constructor(fields: { id: number; uniqueId: number; status: AttemptStatus; timeStart?: number }) {
     super();
     this.id = fields.id;
     this.uniqueId = fields.uniqueId;
     this.status = fields.status;
+    this.timeStart = fields.timeStart ?? 0;
   }
 
   override get props(): readonly unknown[] {
-    return [this.id, this.uniqueId, this.status];
+    return [this.id, this.uniqueId, this.status, this.timeStart];
   }
 }

@@ -1,4 +1,5 @@
 import { Equatable } from "@/core/bloc";
+import { AttemptTiming } from "./AttemptTiming";
 import type { AttemptValues } from "./AttemptValues";
 import type { QuestionType } from "./QuestionType";
 
@@ -102,6 +103,8 @@ export class QuizEntity extends Equatable {
   attemptId: number;
   /** Written once by the preparation; 0 before. */
   uniqueId: number;
+  /** When the prepared attempt began and must end; written by the preparation. */
+  timing = new AttemptTiming(0, 0);
   readonly name: string;
   /** In slot order as the content lists them; once prepared, in the attempt's own order. */
   questions: QuestionEntity[];

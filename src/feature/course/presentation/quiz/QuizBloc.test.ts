@@ -1,14 +1,17 @@
 import { ApiError, AppErrorMessage, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import { AttemptAccessEntity } from "@/feature/course/domain/entities/AttemptAccessEntity";
 import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
 import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptProgressEntity";
 import { AttemptSlotEntity, RenderedQuestionEntity } from "@/feature/course/domain/entities/AttemptSlotEntity";
+import { AttemptTiming } from "@/feature/course/domain/entities/AttemptTiming";
 import { AttemptValues } from "@/feature/course/domain/entities/AttemptValues";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import { QuizAccessRulesEntity } from "@/feature/course/domain/entities/QuizAccessRulesEntity";
 import { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import { AnswerEntity, QuestionEntity, QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
 import { QuizPasswordRequired } from "@/feature/course/domain/entities/QuizPasswordRequired";
+import { QuizSaveReplyEntity } from "@/feature/course/domain/entities/QuizSaveReplyEntity";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import { FakeCourseRepository, MemoryKeptQuizAnswers } from "../testing/courseFakes";
 import { QuizBloc } from "./QuizBloc";
@@ -145,6 +148,22 @@ describe("QuizBloc preparation", () => {
       "This quiz closed on Friday, 2 January 2026, 11:59 PM.",
       "مهلت این آزمون به پایان رسیده است",
     ],
+    ...(
+      [
+        ["a month and a time that cannot exist", "2026-13-45 25:99"],
+        ["a day past its month's end", "2026-02-30 12:00"],
+        ["an hour past the day's end", "2026-01-02 24:00"],
+        ["a minute past the hour's end", "2026-01-02 23:60"],
+      ] as const
+    ).map(
+      ([what, date]) =>
+        [
+          `a quiz closed on ${what}`,
+          "attempterror",
+          `This quiz closed on ${date}.`,
+          "مهلت این آزمون به پایان رسیده است",
+        ] as [string, string, string, string],
+    ),
     [
       "no attempts left",
       "attempterror",
@@ -412,7 +431,8 @@ describe("QuizBloc leaving", () => {
     ["fails with an ApiError", apiError(), saveText],
   ])("when the server %s shows its text", async (_, outcome, text) => {
     const { bloc, states, repository } = setUp();
-    repository.saves = [outcome];
+    // a refusal is tried once more after the summary is read
+    repository.saves = [outcome, outcome];
     await run(bloc, new CancelQuizEvent(9, 4711));
     expect(states).toEqual([new QuizLoadingState(), new QuizErrorState(new AppErrorMessage(text))]);
   });
@@ -432,6 +452,113 @@ describe("QuizBloc leaving", () => {
       [0, true],
     ]);
   });
+});
+
+describe("QuizBloc time limits", () => {
+  const now = () => Math.floor(Date.now() / 1000);
+
+  it.each<[string, AttemptAccessEntity | Error, AttemptTiming | string]>([
+    [
+      "a limit",
+      new AttemptAccessEntity(1_800_000_120, false, false, []),
+      new AttemptTiming(1_800_000_000, 1_800_000_120),
+    ],
+    ["none", new AttemptAccessEntity(0, false, false, []), new AttemptTiming(1_800_000_000, 0)],
+    ["a refusal to tell", new QuizStartRefusal("nopermissions", "Sorry"), new AttemptTiming(1_800_000_000, 0)],
+    ["no connection", new NetworkError(), connection],
+  ])("the preparation reads when the new attempt began and must end: %s", async (_, access, outcome) => {
+    const { bloc, states, repository } = setUp();
+    repository.startedAttempt = new AttemptEntity({
+      id: 9,
+      uniqueId: 4711,
+      status: AttemptStatus.inProgress,
+      timeStart: 1_800_000_000,
+    });
+    // the rules are read before the start too: nothing against a new attempt, no attempt to check
+    const reads: Array<AttemptAccessEntity | Error> = [new AttemptAccessEntity(0, false, false, []), access];
+    repository.access = () => {
+      const next = reads.shift() as AttemptAccessEntity | Error;
+      return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
+    };
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    if (typeof outcome === "string") expect(states.at(-1)).toEqual(new QuizErrorState(new AppErrorMessage(outcome)));
+    else expect((states.at(-1) as GetQuizQuestionsSuccessState).timing).toEqual(outcome);
+    expect(repository.quizCalls.filter((call) => call.startsWith("getAttemptAccess"))).toEqual([
+      "getAttemptAccess(57)",
+      "getAttemptAccess(57, 9)",
+    ]);
+  });
+
+  it("an attempt in progress, continued, counts from its own start to the end the rules told of it", async () => {
+    const { bloc, states, repository } = setUp();
+    repository.attempts = [
+      new AttemptEntity({ id: 9, uniqueId: 4711, status: AttemptStatus.inProgress, timeStart: 1_800_000_000 }),
+    ];
+    repository.access = new AttemptAccessEntity(1_800_000_300, false, false, []);
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    expect((states.at(-1) as GetQuizQuestionsSuccessState).timing).toEqual(
+      new AttemptTiming(1_800_000_000, 1_800_000_300),
+    );
+    expect(repository.quizCalls.filter((call) => call.startsWith("getAttemptAccess"))).toEqual([
+      "getAttemptAccess(57)",
+    ]);
+  });
+
+  it.each<[string, QuizSaveReplyEntity, number]>([
+    ["takes it and closes the attempt", new QuizSaveReplyEntity(true, "", true), 0],
+    ["refuses it, the attempt already closed", new QuizSaveReplyEntity(false, "attemptalreadyclosed"), 1],
+  ])("a save that was not finishing, which the server %s, ends the quiz on its result", async (_, reply, unsaved) => {
+    const { bloc, states, repository } = setUp();
+    repository.saves = [reply];
+    repository.mark = 40;
+    await run(bloc, new SubmitQuizAnswers(9, 4711, field(2), false, 30));
+    expect(states).toEqual([new QuizLoadingState(), new SubmitQuizAnswersSuccessState(true, 30, 40, unsaved)]);
+  });
+
+  it("the save at the end of the time goes as time-up and counts the answers the finished attempt holds none for", async () => {
+    const { bloc, states, repository } = setUp();
+    repository.access = new AttemptAccessEntity(now() - 5, false, false, []);
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), false, 3));
+    // slot 2's save came too late: the server closed the attempt without it; slot 3 was never answered
+    repository.unanswered = [2, 3];
+    await run(bloc, new SubmitQuizAnswers(9, 4711, field(2), false, 4));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, null, true, 5, true));
+    expect(repository.savedAnswers.at(-1)).toEqual({
+      attemptId: 9,
+      uniqueId: 4711,
+      answers: [],
+      isFinish: true,
+      timeUp: true,
+    });
+    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 5, null, 1));
+  });
+
+  it("before the end, nothing but the answers that never reached the attempt counts as not taken", async () => {
+    const { bloc, states, repository } = setUp();
+    repository.access = new AttemptAccessEntity(now() + 600, false, false, []);
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    repository.unanswered = [1];
+    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), true, 5));
+    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 5, null, 0));
+    expect(repository.quizCalls).not.toContain("getUnansweredSlots(9)");
+  });
+
+  it.each<[string, boolean | Error, number]>([
+    ["refused", false, 1],
+    // the call may have got there before the attempt closed
+    ["unanswered", new NetworkError(), 0],
+  ])(
+    "leaving an attempt the server has closed after a save was %s tells the answers it did not take",
+    async (_, outcome, unsaved) => {
+      const { bloc, states, repository } = setUp();
+      repository.saves = [outcome];
+      await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), false, 3));
+      repository.progresses = [new AttemptProgressEntity(true, new Map())];
+      await run(bloc, new CancelQuizEvent(9, 4711));
+      expect(states.at(-1)).toEqual(new CancelQuizSuccessState(unsaved));
+    },
+  );
 });
 
 describe("QuizBloc question feedback", () => {

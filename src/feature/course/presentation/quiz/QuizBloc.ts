@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from "@/core/bloc";
 import { AppErrorMessage, errorMessageFor } from "@/core/error/AppError";
 import { type CourseUseCase, QuizNeedsUpdateError } from "@/feature/course/domain/CourseUseCase";
+import { AttemptTiming } from "@/feature/course/domain/entities/AttemptTiming";
 import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
 import { QuizPasswordRequired } from "@/feature/course/domain/entities/QuizPasswordRequired";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
@@ -32,9 +33,29 @@ import {
   SubmitQuizAnswersSuccessState,
 } from "./QuizState";
 
+/**
+ * Seconds before the end within which the server takes any save as the last one and closes the attempt, as the
+ * learning server does.
+ */
+const QUIZ_MIN_TIME_TO_CONTINUE = 2;
+
 /** Text of a failed preparation: a refusal of the quiz plug-in arrives as UnknownError. */
 export function quizPreparationMessage(error: unknown): AppErrorMessage {
   return errorMessageFor(error, { api: l10n.quizQuestionsError, unknown: l10n.quizNotAllowedError });
+}
+
+/**
+ * "2026-01-02 23:59" as the site writes a day and a time; undefined for one that cannot exist (month 13, day 45,
+ * hour 25), which a date would otherwise roll over into another day.
+ */
+function readSiteTime(text: string): { date: Date; time: string } | undefined {
+  const at = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2})$/.exec(text);
+  if (!at) return undefined;
+  const [year, month, day, hour, minute] = at.slice(1).map(Number) as [number, number, number, number, number];
+  const date = new Date(year, month - 1, day);
+  const real = date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day;
+  if (!real || hour > 23 || minute > 59) return undefined;
+  return { date, time: `${at[4]}:${at[5]}` };
 }
 
 /** The server's reason for not starting an attempt, in the learner's terms. */
@@ -46,11 +67,11 @@ export function quizRefusalMessage(refusal: QuizStartRefusal): AppErrorMessage {
   if (closed) {
     // a date in digits (the site's day and time) reads on the Persian calendar; one in words of the server's
     // language is left out
-    const at = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}:\d{2})$/.exec(closed[1] ?? "");
-    const day = at && toSolarHijri(new Date(Number(at[1]), Number(at[2]) - 1, Number(at[3])));
+    const at = readSiteTime(closed[1] ?? "");
+    const day = at && toSolarHijri(at.date);
     return new AppErrorMessage(
       at && day
-        ? l10n.quizClosedOn(toPersianDigit(`${day.day} ${day.monthName} ${day.year} ساعت ${at[4]}`))
+        ? l10n.quizClosedOn(toPersianDigit(`${day.day} ${day.monthName} ${day.year} ساعت ${at.time}`))
         : l10n.quizClosed,
     );
   }
@@ -90,6 +111,10 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   private password: string | undefined;
   /** The prepared quiz, whose questions learn their attempt's values as the attempt reaches them. */
   private quiz: QuizEntity | undefined;
+  /** When the prepared attempt began and must end. */
+  private timing = new AttemptTiming(0, 0);
+  /** The slots whose answers the learner gave in this opening. */
+  private readonly answeredSlots = new Set<number>();
 
   private scheduleOf(attemptId: number, uniqueId: number): QuizAnswerSchedule {
     let schedule = this.schedules.get(attemptId);
@@ -108,7 +133,8 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     try {
       const quiz = await this.courseUseCase.prepareAndStartQuiz(event.quizId, { password });
       this.quiz = quiz;
-      emit(new GetQuizQuestionsSuccessState(QuizEntityMapper.toUIModel(quiz)));
+      this.timing = quiz.timing;
+      emit(new GetQuizQuestionsSuccessState(QuizEntityMapper.toUIModel(quiz), this.timing));
     } catch (error) {
       // a question of an unknown kind was found before any attempt was touched
       if (error instanceof QuizNeedsUpdateError) emit(new QuizErrorState(new AppErrorMessage(l10n.quizUpdateRequired)));
@@ -143,22 +169,48 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
         this.handedOver.add(event);
         schedule.hand(event.answer);
       }
-      const saved = await schedule.save(event.isFinish);
+      if (event.answer) this.answeredSlots.add(event.answer.slot);
+      const saved = await schedule.save(event.isFinish, event.timeUp);
+      // the server closes an attempt whose time is up at whichever save comes: the quiz ends there too
+      const ended = event.isFinish || schedule.closed;
+      if (!saved && !schedule.closed) {
+        emit(new SubmitAnswersErrorState(new AppErrorMessage(l10n.quizSaveError), event));
+        return;
+      }
+      if (!ended) {
+        emit(new SubmitQuizAnswersSuccessState(false, event.elapsedTime));
+        return;
+      }
+      if (!event.isFinish) emit(new QuizLoadingState());
+      const unsaved = this.isClosed ? 0 : await this.unsavedCount(event.attemptId, schedule);
       // the result shows the server's mark where it tells one, so the screen and the grade book agree
-      const mark =
-        saved && event.isFinish && !this.isClosed ? await this.courseUseCase.attemptMark(event.attemptId) : null;
-      if (saved) emit(new SubmitQuizAnswersSuccessState(event.isFinish, event.elapsedTime, mark));
-      else emit(new SubmitAnswersErrorState(new AppErrorMessage(l10n.quizSaveError), event));
+      const mark = this.isClosed ? null : await this.courseUseCase.attemptMark(event.attemptId);
+      emit(new SubmitQuizAnswersSuccessState(true, event.elapsedTime, mark, unsaved));
     } catch (error) {
       emit(new SubmitAnswersErrorState(quizSaveMessage(error), event));
     }
   }
 
+  /**
+   * How many of the learner's answers the finished attempt did not take: those that never reached it, and, once its
+   * time was up, those its review shows without an answer (a save that came too late is closed without them).
+   */
+  private async unsavedCount(attemptId: number, schedule: QuizAnswerSchedule): Promise<number> {
+    const lost = new Set(schedule.dropped.map((answer) => answer.slot));
+    const { endsAt } = this.timing;
+    if (endsAt > 0 && Date.now() / 1000 >= endsAt - QUIZ_MIN_TIME_TO_CONTINUE) {
+      for (const slot of (await this.courseUseCase.unsavedSlots(attemptId, this.answeredSlots)) ?? []) lost.add(slot);
+    }
+    return lost.size;
+  }
+
   private async _onCancelQuiz(event: CancelQuizEvent, emit: Emitter<QuizState>): Promise<void> {
     emit(new QuizLoadingState());
     try {
-      const finished = await this.scheduleOf(event.attemptId, event.uniqueId).leave();
-      if (finished) emit(new CancelQuizSuccessState());
+      const schedule = this.scheduleOf(event.attemptId, event.uniqueId);
+      const finished = await schedule.leave();
+      if (finished)
+        emit(new CancelQuizSuccessState(this.isClosed ? 0 : await this.unsavedCount(event.attemptId, schedule)));
       else emit(new QuizErrorState(new AppErrorMessage(l10n.quizSaveError)));
     } catch (error) {
       emit(new QuizErrorState(quizSaveMessage(error)));

@@ -15,7 +15,7 @@ export class GetQuizQuestionsEvent extends QuizEvent {
 
 /**
  * Hands over the answer of the question just left (none for a question without one) and asks for a save of every
- * answer still waiting; `isFinish` finishes the attempt.
+ * answer still waiting; `isFinish` finishes the attempt, `timeUp` because its time has run out.
  */
 export class SubmitQuizAnswers extends QuizEvent {
   constructor(
@@ -24,16 +24,17 @@ export class SubmitQuizAnswers extends QuizEvent {
     readonly answer: AttemptAnswerEntity | null,
     readonly isFinish: boolean,
     readonly elapsedTime: number,
+    readonly timeUp = false,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.attemptId, this.uniqueId, this.answer, this.isFinish, this.elapsedTime];
+    return [this.attemptId, this.uniqueId, this.answer, this.isFinish, this.elapsedTime, this.timeUp];
   }
 }
 
-/** Finish the attempt without further answers and leave. */
+/** Finish the attempt, with the answers still waiting, and leave. */
 export class CancelQuizEvent extends QuizEvent {
   constructor(
     readonly attemptId: number,

@@ -8,8 +8,12 @@ import { QuizResultScreen, resultTimeText } from "./QuizResultScreen";
 
 const { player } = registerFakeFeedback();
 
-const result = (fields: { elapsedTime?: number; score?: number | null; correctPercent?: number | null }) =>
-  QuizResultRoute(new QuizResultRouteArgs(fields));
+const result = (fields: {
+  elapsedTime?: number;
+  score?: number | null;
+  correctPercent?: number | null;
+  unsaved?: number;
+}) => QuizResultRoute(new QuizResultRouteArgs(fields));
 
 describe("resultTimeText", () => {
   it.each([
@@ -66,6 +70,19 @@ describe("QuizResultScreen", () => {
     });
     expect(screen.getAllByRole("term").map((term) => term.textContent)).toEqual(labels);
     if (shown) expect(screen.getByText(shown)).toBeInTheDocument();
+  });
+
+  it.each([
+    [2, "پاسخ ۲ سوال ثبت نشد؛ آزمون پیش از رسیدن آن بسته شده بود."],
+    [0, null],
+    // an address may say anything
+    [-1, null],
+  ])("with %i answers the attempt did not take, it says so", async (unsaved, text) => {
+    await renderPage(result({ elapsedTime: 95, score: 40, correctPercent: 40, unsaved }), {
+      QuizResultRoute: QuizResultScreen,
+    });
+    if (text) expect(screen.getByRole("alert")).toHaveTextContent(text);
+    else expect(screen.queryByRole("alert")).toBeNull();
   });
 
   it("rebuilt from its address with nothing under it, 'بعدی' goes home", async () => {

@@ -58,23 +58,32 @@ const _ResultStatsWidget = function ResultStatsWidget({
 const _ResultContentWidget = function ResultContentWidget({
   elapsedTime,
   score,
+  unsaved,
 }: {
   elapsedTime: number;
   score: number | null;
+  unsaved: number | undefined;
 }) {
+  const t = useL10n();
   return (
     <main className={styles.content}>
       {/* half the screen width */}
       {AppAnimations.successTick(du.w(215))}
       <_TitleSectionWidget />
       <_ResultStatsWidget elapsedTime={elapsedTime} score={score} />
+      {/* answers the attempt closed without are the learner's to know of */}
+      {unsaved ? (
+        <p className={styles.unsaved} role="alert">
+          {t.quizAnswersNotTaken(toPersianDigit(String(unsaved)))}
+        </p>
+      ) : null}
     </main>
   );
 };
 
 /** After a finished quiz: the tick, the time and the score; "بعدی" returns to where the quiz was opened. */
 export function QuizResultScreen() {
-  const { elapsedTime, score, correctPercent } = useRouteArgs(QuizResultRouteArgs);
+  const { elapsedTime, score, correctPercent, unsaved } = useRouteArgs(QuizResultRouteArgs);
   const t = useL10n();
   const router = useRouter();
   const [leaving, setLeaving] = useState(false);
@@ -114,7 +123,7 @@ export function QuizResultScreen() {
   }
   return (
     <div className={styles.screen}>
-      <_ResultContentWidget elapsedTime={elapsedTime} score={score} />
+      <_ResultContentWidget elapsedTime={elapsedTime} score={score} unsaved={unsaved} />
       <AppButton
         style="filled"
         color="primary"

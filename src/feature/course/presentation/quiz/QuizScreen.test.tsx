@@ -10,6 +10,7 @@ import { getIt } from "@/core/injector/Registry";
 import { overlayStore } from "@/core/modal/overlayStore";
 import { answerFields } from "@/feature/course/data/quizAnswerFields";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import { AttemptAccessEntity } from "@/feature/course/domain/entities/AttemptAccessEntity";
 import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
 import { AttemptSlotEntity, RenderedQuestionEntity } from "@/feature/course/domain/entities/AttemptSlotEntity";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
@@ -124,7 +125,7 @@ describe("QuizScreen", () => {
 
   it("runs the quiz: header, progress, a save per question, the finishing save and the result page", async () => {
     // only the quiz timer's clock is ours to move
-    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval"] });
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
     const { router } = await openQuiz();
     const completed: unknown[] = [];
     const stop = appEvents.subscribe((event) => completed.push(event));
@@ -149,6 +150,99 @@ describe("QuizScreen", () => {
     // the wrong true/false is the one checked question; the description does not count
     expect(router.current?.args).toEqual(new QuizResultRouteArgs({ elapsedTime: 3, score: 0, correctPercent: 0 }));
     expect(completed).toEqual([new AppQuizCompletedEvent()]);
+  });
+
+  it("the timer counts the attempt from its own start, through a question the attempt renders only once reached", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
+    // an attempt that began 100 s before this opening, whose second question is rendered once reached
+    const timeStart = Math.floor(Date.now() / 1000) - 100;
+    repository.startedAttempt = new AttemptEntity({
+      id: 9,
+      uniqueId: 4711,
+      status: AttemptStatus.inProgress,
+      timeStart,
+    });
+    repository.slots = [
+      new AttemptSlotEntity(1, 0, 1, new RenderedQuestionEntity("other", [])),
+      new AttemptSlotEntity(2, 1, 2, undefined),
+    ];
+    repository.pages.set(1, [
+      new AttemptSlotEntity(
+        2,
+        1,
+        2,
+        new RenderedQuestionEntity("trueFalse", [
+          { text: "t", value: "1" },
+          { text: "f", value: "0" },
+        ]),
+      ),
+    ]);
+    const { router } = await openQuiz();
+    await screen.findByText("متن درس");
+    expect(screen.getByRole("timer")).toHaveTextContent("۰۱:۴۰");
+    act(() => vi.advanceTimersByTime(5000));
+    await answerDescription();
+    expect(await screen.findByText("سوال ۲ از ۲")).toBeInTheDocument();
+    expect(screen.getByRole("timer")).toHaveTextContent("۰۱:۴۵");
+    act(() => vi.advanceTimersByTime(2000));
+    await answerTrueFalse("درست");
+    await waitFor(() => expect(router.current?.name).toBe("QuizResultRoute"));
+    vi.useRealTimers();
+    expect(router.current?.args).toMatchObject({ elapsedTime: 107 });
+  });
+
+  it("counts down to the attempt's end, warns before it, and at the end sends what waits as time-up and shows the result", async () => {
+    vi.useFakeTimers({ toFake: ["setInterval", "clearInterval", "Date"] });
+    const start = Math.floor(Date.now() / 1000);
+    repository.quiz = new QuizEntity({
+      id: 57,
+      name: "آزمون",
+      questions: [
+        entity(101, QuestionType.trueFalse, "زمین گرد است.", [
+          ["درست", true],
+          ["غلط", false],
+        ]),
+        entity(102, QuestionType.description, "متن درس"),
+      ],
+    });
+    repository.startedAttempt = new AttemptEntity({
+      id: 9,
+      uniqueId: 4711,
+      status: AttemptStatus.inProgress,
+      timeStart: start,
+    });
+    repository.access = new AttemptAccessEntity(start + 20, false, false, []);
+    repository.mark = 50;
+    // the first answer's save is refused: it still waits when the time runs out
+    repository.saves = [false];
+    const { router } = await openQuiz();
+    const timer = await screen.findByRole("timer", { name: "زمان باقی‌مانده" });
+    expect(timer).toHaveTextContent("۰۰:۲۰");
+    await answerTrueFalse("درست");
+    expect(screen.getByText("سوال ۲ از ۲")).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(14_000));
+    expect(screen.queryByText(/از زمان آزمون باقی مانده است/)).toBeNull();
+    expect(timer).toHaveAttribute("data-urgent", "false");
+    act(() => vi.advanceTimersByTime(1000));
+    expect(
+      await screen.findByText(
+        "تنها ۵ ثانیه از زمان آزمون باقی مانده است؛ در پایان زمان، پاسخ‌های شما ثبت و آزمون بسته می‌شود.",
+      ),
+    ).toBeInTheDocument();
+    expect(timer).toHaveTextContent("۰۰:۰۵");
+    expect(timer).toHaveAttribute("data-urgent", "true");
+    act(() => vi.advanceTimersByTime(5000));
+    await waitFor(() => expect(router.current?.name).toBe("QuizResultRoute"));
+    vi.useRealTimers();
+    expect(screen.getByText("زمان آزمون به پایان رسید؛ پاسخ‌های شما ثبت می‌شود.")).toBeInTheDocument();
+    expect(repository.savedAnswers.map((s) => [s.answers.map((a) => a.slot), s.isFinish, s.timeUp])).toEqual([
+      [[1], false, undefined],
+      [[1], true, true],
+    ]);
+    // the description still on screen was never answered; the result is the server's
+    expect(router.current?.args).toEqual(
+      new QuizResultRouteArgs({ elapsedTime: 20, score: 50, correctPercent: 50, unsaved: 0 }),
+    );
   });
 
   it("the question that follows another takes no input for a moment: the second tap of a double tap lands on nothing", async () => {

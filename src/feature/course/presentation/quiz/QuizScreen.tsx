@@ -17,7 +17,9 @@ import { getIt } from "@/core/injector/Registry";
 import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { showFeedbackToQuestionModal } from "@/core/modal/FeedbackToQuestionModal";
+import { overlayStore } from "@/core/modal/overlayStore";
 import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
+import type { AttemptTiming } from "@/feature/course/domain/entities/AttemptTiming";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import { AttemptAnswerEntity, type GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import { useL10n } from "@/l10n/L10nScope";
@@ -46,11 +48,24 @@ import {
   SubmitQuizAnswersSuccessState,
 } from "./QuizState";
 import { quizScore } from "./quizScore";
+import { useQuizDeadline, warningLead } from "./useQuizDeadline";
 import { QuizAppbarWidget } from "./widgets/QuizAppbarWidget";
 import { QuizPasswordWidget } from "./widgets/QuizPasswordWidget";
 import { QuizQuestionsManagerWidget } from "./widgets/QuizQuestionsManagerWidget";
 
 const ignore = () => {};
+
+/** The attempt's seconds so far: from its start where the server told it, else from `shownAt` (ms). */
+function attemptSeconds(timing: AttemptTiming | null, shownAt: number): number {
+  const since = timing && timing.startedAt > 0 ? timing.startedAt * 1000 : shownAt;
+  return Math.max(0, Math.floor((Date.now() - since) / 1000));
+}
+
+/** Closes the sheets over the page on top: a feedback, a question's feedback or the close dialog. */
+function closeSheetsOnTop(): void {
+  const top = overlayStore.topPage();
+  for (const sheet of overlayStore.snapshot.sheets) if (sheet.page === top) overlayStore.closeSheet(sheet.id);
+}
 
 /** Joins the quiz's push topic, or leaves it when notifications are off; failures are ignored. */
 function _handleFirebaseTopic(quizId: number, notifications: () => boolean): void {
@@ -102,7 +117,10 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   const asked = useRef(new Set<number>());
   // the grade of every question left so far, by slot, for the result's score
   const grades = useRef(new Map<number, number | null>());
-  const elapsed = useRef(0);
+  // when the attempt began and must end; until the server has told, the quiz's first showing
+  const [timing, setTiming] = useState<AttemptTiming | null>(null);
+  const shownAt = useRef(0);
+  const timeUp = useRef(false);
   const sheetOpen = useRef(false);
   const leaving = useRef(false);
   const mounted = useRef(true);
@@ -123,7 +141,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   const prepare = useCallback(
     (password?: string) => {
       grades.current = new Map();
-      elapsed.current = 0;
+      timeUp.current = false;
       leaving.current = false;
       asked.current = new Set();
       setIndex(0);
@@ -142,13 +160,17 @@ function QuizContent({ id, name }: { id: number; name: string }) {
     // the body redraws only for these states; the others leave it as it is
     if (state instanceof QuizInitial || state instanceof QuizLoadingState) setBody({ kind: "loading" });
     else if (state instanceof GetQuizQuestionsSuccessState) {
+      shownAt.current = Date.now();
+      setTiming(state.timing);
       // an attempt being continued goes on from its first question without an answer
       const first = state.quiz.nextAsked(0);
       setIndex(first);
       setBody({ kind: "quiz", quiz: state.quiz });
       // nothing is left to ask: the attempt is handed in
-      if (first === state.quiz.questions.length)
-        bloc.add(new SubmitQuizAnswers(state.quiz.attemptId, state.quiz.uniqueId, null, true, elapsed.current));
+      if (first === state.quiz.questions.length) {
+        const seconds = attemptSeconds(state.timing, shownAt.current);
+        bloc.add(new SubmitQuizAnswers(state.quiz.attemptId, state.quiz.uniqueId, null, true, seconds));
+      }
     } else if (state instanceof QuizPasswordState) setBody({ kind: "password", refused: state.refused });
     else if (state instanceof QuizErrorState)
       // a quiz the server refused offers only the close control
@@ -179,12 +201,20 @@ function QuizContent({ id, name }: { id: number; name: string }) {
         getIt.get(AppEventsBloc).add(new AppQuizCompletedEvent());
         const score = state.mark ?? quizScore(grades.current.values());
         router.replace(
-          QuizResultRoute(new QuizResultRouteArgs({ elapsedTime: state.elapsedTime, score, correctPercent: score })),
+          QuizResultRoute(
+            new QuizResultRouteArgs({
+              elapsedTime: state.elapsedTime,
+              score,
+              correctPercent: score,
+              unsaved: state.unsaved,
+            }),
+          ),
         );
       }
     } else if (state instanceof CancelQuizSuccessState) {
       // the finished attempt may change the course's progress
       getIt.get(AppEventsBloc).add(new AppQuizCompletedEvent());
+      if (state.unsaved > 0) AppSnackBar.show("failure", t.quizAnswersNotTaken(toPersianDigit(String(state.unsaved))));
       // rebuilt from its address, the page has nothing under it: home then
       if (!router.maybePop()) router.replaceAll([MainRoute()]);
     } else if (state instanceof SubmitFeedbackToQuestionSuccessState) {
@@ -201,6 +231,31 @@ function QuizContent({ id, name }: { id: number; name: string }) {
 
   const quiz = body.kind === "quiz" ? body.quiz : null;
   const current = quiz?.questions[index];
+  // the attempt's time, whichever question is on screen
+  const since = timing && timing.startedAt > 0 ? timing.startedAt * 1000 : shownAt.current;
+  const elapsedNow = () => attemptSeconds(timing, shownAt.current);
+  const lead = timing ? warningLead(timing) : 0;
+  useQuizDeadline({
+    endsAt: timing?.endsAt ?? 0,
+    lead,
+    active: quiz !== null && index < quiz.questions.length,
+    onWarning: (left) => {
+      const time = toPersianDigit(String(left >= 60 ? Math.round(left / 60) : left));
+      AppSnackBar.show("warning", t.quizTimeWarning(left >= 60 ? t.quizTimeMinutes(time) : t.quizTimeSeconds(time)), {
+        title: t.quizTimeWarningTitle,
+        margin: { bottom: heightScaled(64) },
+      });
+    },
+    onTimeUp: () => {
+      if (!quiz || timeUp.current) return;
+      timeUp.current = true;
+      // no question is asked once the time is over: what waits goes with the last save, as the server's page does
+      closeSheetsOnTop();
+      AppSnackBar.show("warning", t.quizTimeUp, { title: t.quizTimeUpTitle });
+      setIndex(quiz.questions.length);
+      bloc.add(new SubmitQuizAnswers(quiz.attemptId, quiz.uniqueId, null, true, elapsedNow(), true));
+    },
+  });
   // a question the attempt has not rendered yet: the attempt moves on to it before it shows
   const unreached = current !== undefined && current.attemptValues === undefined;
   const currentSlot = current?.number;
@@ -220,8 +275,9 @@ function QuizContent({ id, name }: { id: number; name: string }) {
         confirmText={t.quizCloseConfirm}
         cancelText={t.quizCloseCancel}
         onConfirm={() => {
-          // one leave per dialog, however quickly the button is tapped again while the sheet closes
-          if (leaving.current) return;
+          // one leave per dialog, however quickly the button is tapped again while the sheet closes; none once
+          // the time is up and the attempt is being handed in
+          if (leaving.current || timeUp.current) return;
           leaving.current = true;
           bloc.add(new CancelQuizEvent(quiz.attemptId, quiz.uniqueId));
         }}
@@ -254,7 +310,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   };
 
   const onAnswered = (following: number, given: GivenAnswer | null) => {
-    if (!quiz) return;
+    if (!quiz || timeUp.current) return;
     const left = quiz.questions[following - 1];
     if (left) grades.current.set(left.number, given?.grade ?? null);
     // a question the attempt already holds an answer to is not asked again
@@ -266,13 +322,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
         ? new AttemptAnswerEntity(left.number, left.sequenceCheck, given.answer, left.attemptValues?.values ?? [])
         : null;
     bloc.add(
-      new SubmitQuizAnswers(
-        quiz.attemptId,
-        quiz.uniqueId,
-        answer,
-        nextIndex === quiz.questions.length,
-        elapsed.current,
-      ),
+      new SubmitQuizAnswers(quiz.attemptId, quiz.uniqueId, answer, nextIndex === quiz.questions.length, elapsedNow()),
     );
   };
 
@@ -322,9 +372,9 @@ function QuizContent({ id, name }: { id: number; name: string }) {
       <QuizAppbarWidget
         title={name}
         progress={(index * 100) / count}
-        onTick={(seconds) => {
-          elapsed.current = seconds;
-        }}
+        since={since}
+        until={timing && timing.endsAt > 0 ? timing.endsAt * 1000 : undefined}
+        urgentWithin={lead}
         onClose={openCloseDialog}
       />
       <main className={styles.question} ref={questionArea}>

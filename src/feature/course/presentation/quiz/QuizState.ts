@@ -1,5 +1,6 @@
 import { Equatable } from "@/core/bloc";
 import type { AppErrorMessage } from "@/core/error/AppError";
+import { AttemptTiming } from "@/feature/course/domain/entities/AttemptTiming";
 import type { AttemptValues } from "@/feature/course/domain/entities/AttemptValues";
 import type { QuizUIModel } from "../models/QuizUIModel";
 import type { SubmitQuizAnswers } from "./QuizEvent";
@@ -11,13 +12,17 @@ export class QuizInitial extends QuizState {}
 /** Preparation, a finishing save or leaving is under way. */
 export class QuizLoadingState extends QuizState {}
 
+/** The prepared quiz, and when its attempt began and must end. */
 export class GetQuizQuestionsSuccessState extends QuizState {
-  constructor(readonly quiz: QuizUIModel) {
+  constructor(
+    readonly quiz: QuizUIModel,
+    readonly timing: AttemptTiming = new AttemptTiming(0, 0),
+  ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.quiz];
+    return [this.quiz, this.timing];
   }
 }
 
@@ -36,20 +41,23 @@ export class QuizErrorState extends QuizState {
 }
 
 /**
- * A save was kept. After the finishing one, `mark` is the attempt's mark (0 to 100) where the server tells it;
- * otherwise the score is the quiz screen's to count, from the answers it handed over.
+ * A save was kept. After the finishing one (`isFinish`: the attempt is over, also when the server closed it at a save
+ * that was not finishing), `mark` is the attempt's mark (0 to 100) where the server tells it, otherwise the score is
+ * the quiz screen's to count from the answers it handed over; `unsaved` counts the learner's answers the attempt did
+ * not take.
  */
 export class SubmitQuizAnswersSuccessState extends QuizState {
   constructor(
     readonly isFinish: boolean,
     readonly elapsedTime: number,
     readonly mark: number | null = null,
+    readonly unsaved = 0,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.elapsedTime, this.isFinish, this.mark];
+    return [this.elapsedTime, this.isFinish, this.mark, this.unsaved];
   }
 }
 
@@ -92,8 +100,16 @@ export class SubmitAnswersErrorState extends QuizState {
   }
 }
 
-/** The attempt was finished after the learner chose to leave. */
-export class CancelQuizSuccessState extends QuizState {}
+/** The attempt was finished after the learner chose to leave; `unsaved` counts the answers it did not take. */
+export class CancelQuizSuccessState extends QuizState {
+  constructor(readonly unsaved = 0) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.unsaved];
+  }
+}
 
 export class SubmitFeedbackToQuestionSuccessState extends QuizState {}
 

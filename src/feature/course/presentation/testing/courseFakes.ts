@@ -93,6 +93,8 @@ export class FakeCourseRepository extends CourseRepository {
     uniqueId: number;
     answers: AttemptAnswerEntity[];
     isFinish: boolean;
+    /** Only on a save sent as the time ran out. */
+    timeUp?: true;
   }> = [];
   feedbackResult: Answer<boolean> = true;
   draftFile: Answer<DraftFileEntity> | undefined;
@@ -159,15 +161,28 @@ export class FakeCourseRepository extends CourseRepository {
     uniqueId: number,
     answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
+    timeUp = false,
   ): Promise<QuizSaveReplyEntity> {
     this.quizCalls.push(`saveQuizAnswers(${attemptId}, ${answers.length}, ${isFinish})`);
-    this.savedAnswers.push({ attemptId, uniqueId, answers: [...answers], isFinish });
+    this.savedAnswers.push({
+      attemptId,
+      uniqueId,
+      answers: [...answers],
+      isFinish,
+      ...(timeUp ? { timeUp: true as const } : {}),
+    });
     const reply = await answer(this.saves.shift() ?? true);
     return typeof reply === "boolean" ? new QuizSaveReplyEntity(reply) : reply;
   }
   getAttemptMark(attemptId: number): Promise<number | null> {
     this.quizCalls.push(`getAttemptMark(${attemptId})`);
     return answer(this.mark);
+  }
+  /** The review's slots without an answer; none unless set. */
+  unanswered: Answer<number[] | null> = [];
+  getUnansweredSlots(attemptId: number): Promise<number[] | null> {
+    this.quizCalls.push(`getUnansweredSlots(${attemptId})`);
+    return answer(this.unanswered);
   }
   getAttemptProgress(attemptId: number): Promise<AttemptProgressEntity> {
     this.quizCalls.push(`getAttemptProgress(${attemptId})`);

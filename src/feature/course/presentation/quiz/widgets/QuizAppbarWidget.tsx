@@ -5,21 +5,30 @@ import { AppCountUpTimerWidget } from "@/core/component/AppCountUpTimerWidget";
 import { AppProgressBar } from "@/core/component/AppProgressBar";
 import { useL10n } from "@/l10n/L10nScope";
 import { courseColors } from "../../widgets/courseColors";
+import { COUNTDOWN_WITHIN } from "../useQuizDeadline";
 import styles from "./QuizAppbarWidget.module.css";
 
 /**
- * The quiz header: close, the quiz name, the count-up timer, and the progress through the questions. Without
- * `progress` (no quiz on screen) it is the close control and the name alone.
+ * The quiz header: close, the quiz name, the timer, and the progress through the questions. Without `progress` (no
+ * quiz on screen) it is the close control and the name alone. The timer counts the attempt from `since`, and down to
+ * `until` in its last hour, urgent for the last `urgentWithin` seconds.
  */
 export function QuizAppbarWidget({
   title,
   progress,
+  since,
+  until,
+  urgentWithin,
   onTick,
   onClose,
 }: {
   title: string;
   /** Percent, 0 to 100. */
   progress?: number;
+  /** Milliseconds since the epoch. */
+  since?: number;
+  until?: number;
+  urgentWithin?: number;
   onTick?: (seconds: number) => void;
   onClose: () => void;
 }) {
@@ -37,6 +46,12 @@ export function QuizAppbarWidget({
             <span className={styles.timer}>
               <AppCountUpTimerWidget
                 onTick={onTick}
+                since={since}
+                until={until}
+                countdownWithin={COUNTDOWN_WITHIN}
+                urgentWithin={urgentWithin}
+                countdownLabel={t.quizTimeLeft}
+                className={styles.clock}
                 textStyle={{ fontSize: "calc(16 * var(--dt))", fontWeight: 400 }}
               />
             </span>

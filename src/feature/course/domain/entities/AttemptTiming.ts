@@ -1,0 +1,17 @@
+import { Equatable } from "@/core/bloc";
+
+/** When an attempt began and when it must be handed in, in the server's seconds since the epoch. */
+export class AttemptTiming extends Equatable {
+  constructor(
+    /** 0 when the attempt's record does not say. */
+    readonly startedAt: number,
+    /** The time limit or the quiz's close, whichever comes first; 0 when nothing ends the attempt. */
+    readonly endsAt: number,
+  ) {
+    super();
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.startedAt, this.endsAt];
+  }
+}
