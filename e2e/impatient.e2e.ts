@@ -1,5 +1,5 @@
 import { type DevServer, expect, test } from "./fixtures";
-import { signIn, topPage } from "./journeys";
+import { handInOpenAttempts, signIn, topPage } from "./journeys";
 
 async function post(devServer: DevServer, devPath: string, json: unknown): Promise<void> {
   const res = await fetch(`${devServer.url}${devPath}`, {
@@ -74,6 +74,8 @@ test.describe("an impatient learner", () => {
   test.describe("the flashcard", () => {
     // quiz 1 of the safety course holds every kind of question; question 6 is its flashcard
     test.beforeEach(async ({ devServer }) => {
+      // an attempt an earlier test of this worker left open would be continued, with other questions
+      await handInOpenAttempts(devServer, 1);
       await post(devServer, "/__dev/quiz-questions", { quizid: 1, questionids: [6] });
     });
     test.afterEach(async ({ devServer }) => {

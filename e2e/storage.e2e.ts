@@ -149,15 +149,18 @@ test.describe("two tabs of one learner", () => {
     for (const page of pages) await expect(topPage(page).getByText("سوال ۲ از ۲")).toBeVisible();
     const started = await Promise.all(QUIZZES.map(async (quiz) => (await attemptsOf(devServer, quiz.id)).at(-1)));
 
-    // the tabs go away; a new one opens each quiz again with saves let through: the old attempts take what was kept
+    // the tabs go away; a new one opens each quiz again with saves let through: the open attempts take what was
+    // kept and go on after the question it answers
     await Promise.all(pages.map((page) => page.close()));
     await context.unroute(/wsfunction=mod_quiz_process_attempt/);
     for (const [i, quiz] of QUIZZES.entries()) {
       const again = await context.newPage();
       await openQuizFromHome(again, quiz.name);
-      await expect(topPage(again).getByText("سوال ۱ از ۲")).toBeVisible();
-      const old = (await attemptsOf(devServer, quiz.id)).find((a) => a.id === started[i]?.id);
-      expect(old?.state).toBe("finished");
+      await expect(topPage(again).getByText("سوال ۲ از ۲")).toBeVisible();
+      const attempts = await attemptsOf(devServer, quiz.id);
+      expect(attempts.map((a) => a.id)).toEqual([started[i]?.id]);
+      const old = attempts[0];
+      expect(old?.state).toBe("inprogress");
       expect(old?.slots.find((s) => s.slot === 1)?.response).toEqual({ answer: "0" });
     }
   });

@@ -35,7 +35,8 @@ const picture = (alt: string, file: string) => async (quiz: Locator) => {
   const image = quiz.locator(`label img[alt="${alt}"], label img[src*="${file}"]`).first();
   await expect(image, `the picture «${alt}» as an option`).toBeVisible();
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
-  return quiz.locator("label").filter({ has: image });
+  // the label is found by a picture inside it: the inner locator must be the label's own, not one from the page
+  return quiz.locator("label").filter({ has: quiz.page().locator(`img[alt="${alt}"], img[src*="${file}"]`) });
 };
 
 /**
