@@ -158,8 +158,9 @@ test.describe("two tabs of one learner", () => {
       await openQuizFromHome(again, quiz.name);
       await expect(topPage(again).getByText("سوال ۲ از ۲")).toBeVisible();
       const attempts = await attemptsOf(devServer, quiz.id);
-      expect(attempts.map((a) => a.id)).toEqual([started[i]?.id]);
-      const old = attempts[0];
+      // no attempt started after the one the tab had open
+      expect(attempts.at(-1)?.id).toBe(started[i]?.id);
+      const old = attempts.find((a) => a.id === started[i]?.id);
       expect(old?.state).toBe("inprogress");
       expect(old?.slots.find((s) => s.slot === 1)?.response).toEqual({ answer: "0" });
     }
