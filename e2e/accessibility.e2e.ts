@@ -6,7 +6,7 @@ import type { Result } from "axe-core";
 import axe from "axe-core";
 import { createServer } from "vite";
 import { type DevServer, expect, test } from "./fixtures";
-import { signIn, topPage } from "./journeys";
+import { handInOpenAttempts, signIn, topPage } from "./journeys";
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), "..");
 
@@ -307,6 +307,8 @@ test.describe("signed in", () => {
 
 test.describe("quiz", () => {
   const setQuiz1 = async (devServer: DevServer, questionids: number[]) => {
+    // an attempt left open on the old questions would be continued with them
+    await handInOpenAttempts(devServer, 1);
     const res = await fetch(`${devServer.url}/__dev/quiz-questions`, {
       method: "POST",
       headers: { "Content-Type": "application/json" },

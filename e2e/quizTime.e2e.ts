@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { type DevServer, expect, type LoggedRequest, test } from "./fixtures";
-import { questionSettled, signIn, topPage } from "./journeys";
+import { handInOpenAttempts, questionSettled, signIn, topPage } from "./journeys";
 
 async function post(devServer: DevServer, devPath: string, json: unknown): Promise<void> {
   const res = await fetch(`${devServer.url}${devPath}`, {
@@ -188,6 +188,8 @@ test.describe("leaving and the course page", () => {
     page,
     devServer,
   }) => {
+    // an attempt an earlier test of this worker left open would be continued, with its own questions
+    await handInOpenAttempts(devServer, 1);
     await post(devServer, "/__dev/quiz-questions", { quizid: 1, questionids: [2, 3, 6] });
     try {
       await openQuiz(page, devServer, "آزمون پایانی ایمنی");

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from "@playwright/test";
 import { type DevServer, expect, test } from "./fixtures";
-import { signIn, topPage } from "./journeys";
+import { handInOpenAttempts, signIn, topPage } from "./journeys";
 
 const NOTICE = "اطلاعات شما ذخیره نمی‌شود";
 
@@ -109,8 +109,11 @@ test.describe("two tabs of one learner", () => {
     context,
     devServer,
   }) => {
-    for (const quiz of QUIZZES)
+    for (const quiz of QUIZZES) {
+      // an attempt an earlier test of this worker left open would be continued, with its own questions
+      await handInOpenAttempts(devServer, quiz.id);
       await post(devServer, "/__dev/quiz-questions", { quizid: quiz.id, questionids: [2, 3] });
+    }
     const first = await context.newPage();
     await signIn(first, devServer);
     const second = await context.newPage();
