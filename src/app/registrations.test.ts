@@ -21,7 +21,6 @@ import { QuizBloc } from "@/feature/course/presentation/quiz/QuizBloc";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { EventsCubit } from "@/feature/events/presentation/EventsCubit";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
-import { LeaderboardUseCase } from "@/feature/leaderboard/domain/LeaderboardUseCase";
 import { LeaderboardBloc } from "@/feature/leaderboard/presentation/LeaderboardBloc";
 import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
 import { ProfileUseCase } from "@/feature/profile/domain/ProfileUseCase";
@@ -51,7 +50,6 @@ describe("registrations", () => {
     ProfileRepository,
     ProfileUseCase,
     LeaderboardRepository,
-    LeaderboardUseCase,
     AppEventsBloc,
     UrlOpener,
     OrientationControl,

@@ -2,23 +2,22 @@
 import { startDevServerApi } from "@/core/network/testing/devServerApi";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { LeaderboardRemoteDataSource } from "@/feature/leaderboard/data/LeaderboardRemoteDataSource";
-import { LeaderboardRepositoryImpl } from "@/feature/leaderboard/data/LeaderboardRepositoryImpl";
-import { LeaderboardUseCase } from "@/feature/leaderboard/domain/LeaderboardUseCase";
+import { getLeaderboardMembers } from "@/feature/leaderboard/data/getLeaderboardMembers";
+import type { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
 import type { TestServer } from "../../../../server/test/testServer";
 import { LeaderboardBloc } from "./LeaderboardBloc";
 import { GetLeaderboardEvent } from "./LeaderboardEvent";
 import { LeaderboardErrorState, LeaderboardSuccessState } from "./LeaderboardState";
 
 let t: TestServer;
-let useCase: LeaderboardUseCase;
+let useCase: LeaderboardRepository;
 
 beforeAll(async () => {
   const dev = await startDevServerApi(() => AuthRepository.authChangeNotifier.value.token);
   t = dev.server;
   const token = await dev.signIn();
   AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "demo", token });
-  useCase = new LeaderboardUseCase(new LeaderboardRepositoryImpl(new LeaderboardRemoteDataSource(dev.api)));
+  useCase = { getLeaderboardMembers: (courseId) => getLeaderboardMembers(dev.api, courseId) };
 });
 
 afterAll(async () => {

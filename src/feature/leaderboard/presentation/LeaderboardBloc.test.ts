@@ -1,8 +1,9 @@
 import { ApiError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
-import { LeaderboardMemberWithoutIdError } from "@/feature/leaderboard/data/mappers/GetLeaderboardResponseModelMapper";
-import { LeaderboardMemberEntity } from "@/feature/leaderboard/domain/entities/LeaderboardMemberEntity";
-import type { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
-import { LeaderboardUseCase } from "@/feature/leaderboard/domain/LeaderboardUseCase";
+import {
+  type LeaderboardMember,
+  LeaderboardMemberWithoutIdError,
+} from "@/feature/leaderboard/data/getLeaderboardMembers";
+import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
 import { LeaderboardBloc } from "./LeaderboardBloc";
 import { GetLeaderboardEvent } from "./LeaderboardEvent";
 import {
@@ -11,29 +12,31 @@ import {
   type LeaderboardState,
   LeaderboardSuccessState,
 } from "./LeaderboardState";
-import { LeaderboardMemberUIModel } from "./models/LeaderboardMemberUIModel";
 
-class FakeLeaderboardUseCase extends LeaderboardUseCase {
+class FakeLeaderboardRepository extends LeaderboardRepository {
   asked: number[] = [];
-  outcome: () => Promise<LeaderboardMemberEntity[]> = async () => [];
-  constructor() {
-    super(null as unknown as LeaderboardRepository);
-  }
-  override getLeaderboardMembers(courseId: number): Promise<LeaderboardMemberEntity[]> {
+  outcome: () => Promise<LeaderboardMember[]> = async () => [];
+  getLeaderboardMembers(courseId: number): Promise<LeaderboardMember[]> {
     this.asked.push(courseId);
     return this.outcome();
   }
 }
 
-const entity = (id: number, rank: number) =>
-  new LeaderboardMemberEntity({ id, fullName: `عضو ${id}`, profileImageUrl: "", rank, xp: 100 - id, level: 2 });
+const entity = (id: number, rank: number): LeaderboardMember => ({
+  id,
+  fullName: `عضو ${id}`,
+  profileImageUrl: "",
+  rank,
+  xp: 100 - id,
+  level: 2,
+});
 
-let useCase: FakeLeaderboardUseCase;
+let useCase: FakeLeaderboardRepository;
 let bloc: LeaderboardBloc;
 let states: LeaderboardState[];
 
 beforeEach(() => {
-  useCase = new FakeLeaderboardUseCase();
+  useCase = new FakeLeaderboardRepository();
   bloc = new LeaderboardBloc(useCase);
   states = [];
   bloc.subscribe((state) => states.push(state));
@@ -52,13 +55,13 @@ describe("LeaderboardBloc", () => {
     expect(useCase.asked).toEqual([2]);
     expect(bloc.state).toEqual(
       new LeaderboardSuccessState([
-        new LeaderboardMemberUIModel({ id: 4, fullName: "عضو 4", profileImageUrl: "", rank: 1, xp: 96, level: 2 }),
-        new LeaderboardMemberUIModel({ id: 3, fullName: "عضو 3", profileImageUrl: "", rank: 2, xp: 97, level: 2 }),
+        { id: 4, fullName: "عضو 4", profileImageUrl: "", rank: 1, xp: 96, level: 2 },
+        { id: 3, fullName: "عضو 3", profileImageUrl: "", rank: 2, xp: 97, level: 2 },
       ]),
     );
   });
 
-  it.each<[string, () => Promise<LeaderboardMemberEntity[]>, string]>([
+  it.each<[string, () => Promise<LeaderboardMember[]>, string]>([
     ["an empty league", async () => [], "در حال حاضر لیگ این درس شروع نشده است"],
     ["a connection failure", () => Promise.reject(new NetworkError()), "خطا در اتصال، لطفا اتصال خود را بررسی نمایید"],
     ["a server failure", () => Promise.reject(new ServerError()), "خطایی سمت سرور رخ داده است"],

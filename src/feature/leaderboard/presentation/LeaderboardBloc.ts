@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from "@/core/bloc";
 import { AppErrorMessage, errorMessageFor } from "@/core/error/AppError";
-import type { LeaderboardUseCase } from "@/feature/leaderboard/domain/LeaderboardUseCase";
+import type { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
 import { l10n } from "@/l10n/L10nScope";
 import { GetLeaderboardEvent } from "./LeaderboardEvent";
 import {
@@ -9,7 +9,6 @@ import {
   type LeaderboardState,
   LeaderboardSuccessState,
 } from "./LeaderboardState";
-import { LeaderboardMemberMapper } from "./models/LeaderboardMemberMapper";
 
 /** The leaderboard's wording of a failed load; a refused call or a member without id reads as a league failure. */
 export function leaderboardErrorMessage(error: unknown): AppErrorMessage {
@@ -18,7 +17,7 @@ export function leaderboardErrorMessage(error: unknown): AppErrorMessage {
 
 /** One course's league, loaded on each GetLeaderboardEvent. */
 export class LeaderboardBloc extends Bloc<GetLeaderboardEvent, LeaderboardState> {
-  constructor(private readonly useCase: LeaderboardUseCase) {
+  constructor(private readonly league: LeaderboardRepository) {
     super(new LeaderboardLoadingState());
     this.on(GetLeaderboardEvent, (event, emit) => this._onGetLeaderboard(event, emit));
   }
@@ -26,12 +25,12 @@ export class LeaderboardBloc extends Bloc<GetLeaderboardEvent, LeaderboardState>
   private async _onGetLeaderboard(event: GetLeaderboardEvent, emit: Emitter<LeaderboardState>): Promise<void> {
     emit(new LeaderboardLoadingState());
     try {
-      const members = await this.useCase.getLeaderboardMembers(event.courseId);
+      const members = await this.league.getLeaderboardMembers(event.courseId);
       if (members.length === 0) {
         emit(new LeaderboardErrorState(new AppErrorMessage(l10n.leaderboardNotStarted)));
         return;
       }
-      emit(new LeaderboardSuccessState(members.map((member) => LeaderboardMemberMapper.toUiModel(member))));
+      emit(new LeaderboardSuccessState(members));
     } catch (error) {
       emit(new LeaderboardErrorState(leaderboardErrorMessage(error)));
     }

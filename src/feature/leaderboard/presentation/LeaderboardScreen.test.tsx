@@ -10,16 +10,15 @@ import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import { FakeCourseRepository, MemoryKeptQuizAnswers } from "@/feature/course/presentation/testing/courseFakes";
-import { LeaderboardMemberEntity } from "@/feature/leaderboard/domain/entities/LeaderboardMemberEntity";
+import type { LeaderboardMember } from "@/feature/leaderboard/data/getLeaderboardMembers";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
-import { LeaderboardUseCase } from "@/feature/leaderboard/domain/LeaderboardUseCase";
 import { LeaderboardBloc } from "./LeaderboardBloc";
 import { LeaderboardScreen } from "./LeaderboardScreen";
 
 class FakeLeaderboardRepository extends LeaderboardRepository {
   asked: number[] = [];
-  answer: () => Promise<LeaderboardMemberEntity[]> = async () => [];
-  getLeaderboardMembers(courseId: number): Promise<LeaderboardMemberEntity[]> {
+  answer: () => Promise<LeaderboardMember[]> = async () => [];
+  getLeaderboardMembers(courseId: number): Promise<LeaderboardMember[]> {
     this.asked.push(courseId);
     return this.answer();
   }
@@ -29,15 +28,15 @@ const names = ["علی رضایی", "مهدی حسینی", "نگار کاظمی"
 const league = (size: number, picture = "") =>
   Array.from(
     { length: size },
-    (_, i) =>
-      new LeaderboardMemberEntity({
-        id: i + 2,
-        fullName: names[i] ?? `عضو ${i}`,
-        profileImageUrl: picture,
-        rank: 0,
-        xp: 500 - i * 70,
-        level: 4 - Math.min(i, 3),
-      }),
+    (_, i): LeaderboardMember => ({
+      id: i + 2,
+      fullName: names[i] ?? `عضو ${i}`,
+      profileImageUrl: picture,
+      // the call numbers the league by place
+      rank: i + 1,
+      xp: 500 - i * 70,
+      level: 4 - Math.min(i, 3),
+    }),
   );
 
 let repository: FakeLeaderboardRepository;
@@ -45,7 +44,7 @@ let repository: FakeLeaderboardRepository;
 let courses: FakeCourseRepository;
 
 beforeAll(() => {
-  getIt.factory(LeaderboardBloc, () => new LeaderboardBloc(new LeaderboardUseCase(repository)));
+  getIt.factory(LeaderboardBloc, () => new LeaderboardBloc(repository));
   getIt.factory(CourseUseCase, () => new CourseUseCase(courses, new MemoryKeptQuizAnswers()));
 });
 
@@ -116,7 +115,7 @@ describe("LeaderboardScreen", () => {
   });
 
   it("shows the podium placeholders while loading, and the placeholder picture for a blank address", async () => {
-    let arrive: (members: LeaderboardMemberEntity[]) => void = () => {};
+    let arrive: (members: LeaderboardMember[]) => void = () => {};
     repository.answer = () => new Promise((resolve) => (arrive = resolve));
     const { container } = await open();
     expect(podium()).not.toBeNull();

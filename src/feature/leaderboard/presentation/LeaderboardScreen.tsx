@@ -8,6 +8,7 @@ import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { getIt } from "@/core/injector/Registry";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import type { LeaderboardMember } from "@/feature/leaderboard/data/getLeaderboardMembers";
 import { useL10n } from "@/l10n/L10nScope";
 import { CourseOfLeaderboardCubit } from "./CourseOfLeaderboardCubit";
 import { CourseOfLeaderboardErrorState, CourseOfLeaderboardSuccessState } from "./CourseOfLeaderboardState";
@@ -15,7 +16,6 @@ import { LeaderboardBloc } from "./LeaderboardBloc";
 import { GetLeaderboardEvent } from "./LeaderboardEvent";
 import styles from "./LeaderboardScreen.module.css";
 import { LeaderboardErrorState, LeaderboardSuccessState } from "./LeaderboardState";
-import type { LeaderboardMemberUIModel } from "./models/LeaderboardMemberUIModel";
 import { LeaderboardListItemWidget } from "./widgets/LeaderboardListItemWidget";
 import { LeaderboardRankItemWidget, type PodiumPlace } from "./widgets/LeaderboardRankItemWidget";
 
@@ -30,7 +30,7 @@ function useSessionUserId(): number {
   );
 }
 
-const _Podium = function Podium({ members }: { members: readonly LeaderboardMemberUIModel[] | undefined }) {
+const _Podium = function Podium({ members }: { members: readonly LeaderboardMember[] | undefined }) {
   const t = useL10n();
   return (
     <ol className={styles.podium} aria-label={t.leaderboardPodiumLabel}>

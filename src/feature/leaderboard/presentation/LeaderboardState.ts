@@ -1,6 +1,6 @@
 import { Equatable } from "@/core/bloc";
 import type { AppErrorMessage } from "@/core/error/AppError";
-import type { LeaderboardMemberUIModel } from "./models/LeaderboardMemberUIModel";
+import type { LeaderboardMember } from "@/feature/leaderboard/data/getLeaderboardMembers";
 
 export abstract class LeaderboardState extends Equatable {}
 
@@ -9,7 +9,7 @@ export class LeaderboardLoadingState extends LeaderboardState {}
 
 export class LeaderboardSuccessState extends LeaderboardState {
   /** Never empty, in league order. */
-  constructor(readonly members: readonly LeaderboardMemberUIModel[]) {
+  constructor(readonly members: readonly LeaderboardMember[]) {
     super();
   }
 
