@@ -3,7 +3,6 @@ import { ApiService } from "@/core/network/ApiService";
 import { getUpcomingEvents } from "@/feature/events/data/getUpcomingEvents";
 import { EventsRepository } from "@/feature/events/domain/EventsRepository";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
-import { EventsCubit } from "@/feature/events/presentation/EventsCubit";
 
 /** Upcoming events: needs the backend module. */
 export const eventsModule: RegisterModule = (registry) => {
@@ -15,6 +14,4 @@ export const eventsModule: RegisterModule = (registry) => {
   });
   // 24 L
   registry.lazySingleton(EventsUseCase, () => new EventsUseCase(get(EventsRepository)));
-  // 37 F
-  registry.factory(EventsCubit, () => new EventsCubit(get(EventsUseCase)));
 };

@@ -2,7 +2,6 @@ import type { RegisterModule } from "@/core/injector/Registry";
 import { ApiService } from "@/core/network/ApiService";
 import { getLeaderboardMembers } from "@/feature/leaderboard/data/getLeaderboardMembers";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
-import { LeaderboardBloc } from "@/feature/leaderboard/presentation/LeaderboardBloc";
 
 /** Course leagues: needs the backend module. */
 export const leaderboardModule: RegisterModule = (registry) => {
@@ -12,6 +11,4 @@ export const leaderboardModule: RegisterModule = (registry) => {
     const api = get(ApiService);
     return { getLeaderboardMembers: (courseId) => getLeaderboardMembers(api, courseId) };
   });
-  // 33 F
-  registry.factory(LeaderboardBloc, () => new LeaderboardBloc(get(LeaderboardRepository)));
 };

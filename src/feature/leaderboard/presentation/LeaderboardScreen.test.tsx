@@ -1,9 +1,11 @@
+import { QueryClient } from "@tanstack/react-query";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { serverDataCache } from "@/app/modules/backendModule";
 import { LeaderboardRouteArgs } from "@/app/router/routeArgs";
 import { LeaderboardRoute, type PageRouteInfo, routeFromLocation } from "@/app/router/routes";
 import { renderPage } from "@/app/router/testing/renderPage";
-import { NetworkError } from "@/core/error/AppError";
+import { ApiError, NetworkError, ServerError } from "@/core/error/AppError";
 import { getIt } from "@/core/injector/Registry";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
@@ -12,7 +14,6 @@ import { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import { FakeCourseRepository, MemoryKeptQuizAnswers } from "@/feature/course/presentation/testing/courseFakes";
 import type { LeaderboardMember } from "@/feature/leaderboard/data/getLeaderboardMembers";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
-import { LeaderboardBloc } from "./LeaderboardBloc";
 import { LeaderboardScreen } from "./LeaderboardScreen";
 
 class FakeLeaderboardRepository extends LeaderboardRepository {
@@ -40,16 +41,19 @@ const league = (size: number, picture = "") =>
   );
 
 let repository: FakeLeaderboardRepository;
+let cache: QueryClient;
 
 let courses: FakeCourseRepository;
 
 beforeAll(() => {
-  getIt.factory(LeaderboardBloc, () => new LeaderboardBloc(repository));
+  getIt.factory(LeaderboardRepository, () => repository);
+  getIt.factory(QueryClient, () => cache);
   getIt.factory(CourseUseCase, () => new CourseUseCase(courses, new MemoryKeptQuizAnswers()));
 });
 
 beforeEach(() => {
   repository = new FakeLeaderboardRepository();
+  cache = serverDataCache();
   courses = new FakeCourseRepository();
   courses.courses = [new CourseEntity({ id: 2, title: "آموزش ایمنی کار", imageUrl: "", category: 13, progress: 16 })];
   AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 4, username: "demo", token: "t" });
@@ -132,6 +136,27 @@ describe("LeaderboardScreen", () => {
     repository.answer = async () => league(2);
     await userEvent.click(screen.getByRole("button", { name: "بارگیری مجدد" }));
     expect(rows()).toHaveLength(2);
+    expect(repository.asked).toEqual([2, 2]);
+  });
+
+  it.each<[string, () => Promise<LeaderboardMember[]>, string]>([
+    ["an empty league", async () => [], "در حال حاضر لیگ این درس شروع نشده است"],
+    ["a server failure", () => Promise.reject(new ServerError()), "خطایی سمت سرور رخ داده است"],
+    [
+      "a refused call",
+      () => Promise.reject(new ApiError({ status: 404, headers: {}, data: {} })),
+      "خطایی در دریافت اطلاعات لیگ رخ داده است",
+    ],
+  ])("shows %s as its text, and a retry passes through loading to the league", async (_name, answer, text) => {
+    repository.answer = answer;
+    await open();
+    expect(await screen.findByText(text)).toBeTruthy();
+    let arrive: (members: LeaderboardMember[]) => void = () => {};
+    repository.answer = () => new Promise((resolve) => (arrive = resolve));
+    await userEvent.click(screen.getByRole("button", { name: "بارگیری مجدد" }));
+    expect(screen.getByRole("status", { name: "در حال دریافت لیگ" })).toBeTruthy();
+    await act(async () => arrive(league(1)));
+    expect(rows()).toHaveLength(1);
     expect(repository.asked).toEqual([2, 2]);
   });
 
