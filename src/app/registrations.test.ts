@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/react-query";
 import { AppEventsBloc } from "@/app/AppEventsBloc";
 import { AppState } from "@/app/AppState";
 import { AppTracker } from "@/core/firebase/AppTracker";
@@ -19,10 +20,7 @@ import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { CoursesCubit } from "@/feature/course/presentation/CoursesCubit";
 import { QuizBloc } from "@/feature/course/presentation/quiz/QuizBloc";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
-import { EventsCubit } from "@/feature/events/presentation/EventsCubit";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
-import { LeaderboardUseCase } from "@/feature/leaderboard/domain/LeaderboardUseCase";
-import { LeaderboardBloc } from "@/feature/leaderboard/presentation/LeaderboardBloc";
 import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
 import { ProfileUseCase } from "@/feature/profile/domain/ProfileUseCase";
 import { ProfileBloc } from "@/feature/profile/presentation/ProfileBloc";
@@ -42,6 +40,7 @@ describe("registrations", () => {
     PreferencesHelper,
     AppState,
     ApiService,
+    QueryClient,
     NotificationUtility,
     AppTracker,
     AuthRepository,
@@ -51,7 +50,6 @@ describe("registrations", () => {
     ProfileRepository,
     ProfileUseCase,
     LeaderboardRepository,
-    LeaderboardUseCase,
     AppEventsBloc,
     UrlOpener,
     OrientationControl,
@@ -63,19 +61,13 @@ describe("registrations", () => {
     expect(registry.get(type)).toBe(registry.get(type));
   });
 
-  it.each<Type<unknown>>([
-    LoginBloc,
-    PhoneNumberBloc,
-    VerifyOtpBloc,
-    ProfileBloc,
-    LeaderboardBloc,
-    EventsCubit,
-    CoursesCubit,
-    QuizBloc,
-  ])("%o is a new instance per request", async (type) => {
-    const registry = await filled();
-    expect(registry.get(type)).not.toBe(registry.get(type));
-  });
+  it.each<Type<unknown>>([LoginBloc, PhoneNumberBloc, VerifyOtpBloc, ProfileBloc, CoursesCubit, QuizBloc])(
+    "%o is a new instance per request",
+    async (type) => {
+      const registry = await filled();
+      expect(registry.get(type)).not.toBe(registry.get(type));
+    },
+  );
 
   it("has, before any module is loaded, what start-up, the splash, the login page and the offline page ask for", async () => {
     const registry = new Registry();

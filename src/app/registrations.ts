@@ -125,8 +125,8 @@ export function registerAll(
   registry.lazySingleton(OrientationControl, () => createOrientationControl(platform.native));
   // PushChannel, LocalNotifier: push module
   // 10 L AuthRemoteDataSource, 11 L ProfileRemoteDataSource: backend module
-  // 12 L CourseRemoteDataSource: course module; 13 L EventsRemoteDataSource: events module;
-  // 14 L LeaderboardRemoteDataSource: leaderboard module
+  // 12 L CourseRemoteDataSource: course module; (13 was the events data source, now the call itself);
+  // (14 was the leaderboard data source, now the call itself)
   // 15 L: start-up reads the stored session from it; its calls wait for the backend module at the first one
   registry.lazySingleton(
     AuthRepository,
@@ -138,7 +138,7 @@ export function registerAll(
       ),
   );
   // 16 L ProfileRepository: profile module; 17 L CourseRepository: course module;
-  // 18 L EventsRepository: events module; 19 L LeaderboardRepository, 20 L LeaderboardUseCase: leaderboard module
+  // 18 L EventsRepository: events module; 19 L LeaderboardRepository: leaderboard module
   // 21 L
   registry.lazySingleton(AuthUseCase, () => new AuthUseCase(get(AuthRepository)));
   // 22 L ProfileUseCase: profile module; 23 L CourseUseCase: course module; 24 L EventsUseCase: events module
@@ -151,7 +151,7 @@ export function registerAll(
   // 28 F PhoneNumberBloc, 29 F VerifyOtpBloc: signInByCode module
   // 30 F ProfileBloc, 31 F InviteUserBloc, 36 F ClubBloc: profile module
   // 32 F HomeBloc, 34 F CourseBloc, 35 F QuizBloc, 38 F CoursesCubit: course module
-  // 33 F LeaderboardBloc: leaderboard module; 37 F EventsCubit: events module
+  // (33 and 37 were the league's and the events page's holders: those pages read their queries now)
 }
 
 /** How long fetching the store's code, then the store itself, may take at start-up. */

@@ -1,15 +1,16 @@
+import { QueryClient } from "@tanstack/react-query";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { serverDataCache } from "@/app/modules/backendModule";
 import { CourseRouteArgs } from "@/app/router/routeArgs";
 import { CourseRoute, EventsRoute } from "@/app/router/routes";
 import { renderPage } from "@/app/router/testing/renderPage";
-import { ApiError, NetworkError, UnknownError } from "@/core/error/AppError";
+import { ApiError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { getIt } from "@/core/injector/Registry";
-import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
+import { EventsRepository } from "@/feature/events/domain/EventsRepository";
 import { FakeEventsRepository } from "@/feature/events/domain/testing/FakeEventsRepository";
 import { UpcomingEvent, UpcomingEventCourse } from "@/feature/events/domain/UpcomingEvent";
-import { EventsCubit } from "./EventsCubit";
-import { EventsScreen, groupEventsByDay } from "./EventsScreen";
+import { EventsScreen, eventsErrorCode, groupEventsByDay } from "./EventsScreen";
 
 // Saturday 2024-10-05, noon, local time
 const now = new Date(2024, 9, 5, 12, 0);
@@ -18,15 +19,18 @@ const event = (id: number, start: Date, fields: Partial<ConstructorParameters<ty
   new UpcomingEvent({ id, title: `رویداد ${id}`, start, overdue: false, ...fields });
 
 let repository: FakeEventsRepository;
+let cache: QueryClient;
 
 beforeAll(() => {
-  getIt.factory(EventsCubit, () => new EventsCubit(new EventsUseCase(repository)));
+  getIt.factory(EventsRepository, () => repository);
+  getIt.factory(QueryClient, () => cache);
 });
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
   vi.setSystemTime(now);
   repository = new FakeEventsRepository();
+  cache = serverDataCache();
 });
 
 afterEach(() => {
@@ -50,7 +54,29 @@ describe("groupEventsByDay", () => {
   });
 });
 
+describe("eventsErrorCode", () => {
+  it.each([
+    [new NetworkError(), "connection"],
+    [new ApiError({ status: 200, headers: {}, data: { errorcode: "x" } }), "server"],
+    [new ServerError(), "server"],
+    [new UnknownError(), "unknown"],
+    [new RangeError("date out of range"), "unknown"],
+  ])("reports %s as %s", (failure, code) => {
+    expect(eventsErrorCode(failure)).toBe(code);
+  });
+});
+
 describe("EventsScreen", () => {
+  it("shows its spinner until the calendar arrives, then the events as they came", async () => {
+    let arrive: (events: UpcomingEvent[]) => void = () => {};
+    repository.events = () => new Promise((resolve) => (arrive = resolve));
+    await open();
+    expect(screen.getByRole("status", { name: "در حال بارگیری رویدادها" })).toBeInTheDocument();
+    act(() => arrive([event(2, at(5, 16)), event(1, at(5, 15))]));
+    expect((await screen.findAllByText(/رویداد \d/)).map((e) => e.textContent)).toEqual(["رویداد 2", "رویداد 1"]);
+    expect(screen.queryByRole("status", { name: "در حال بارگیری رویدادها" })).toBeNull();
+  });
+
   it("shows today, tomorrow and the full Solar Hijri date in that order, with Persian times", async () => {
     repository.events = [
       event(1, at(5, 9, 5)),

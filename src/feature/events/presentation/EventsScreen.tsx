@@ -1,17 +1,16 @@
-import { useEffect } from "react";
-import { useBlocState, useCreateBloc } from "@/core/bloc/hooks";
+import { QueryClient, useQuery } from "@tanstack/react-query";
 import { AppEmptyWidget, AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { PullToRefresh } from "@/core/component/PullToRefresh";
+import { ApiError, NetworkError, ServerError } from "@/core/error/AppError";
 import { getIt } from "@/core/injector/Registry";
+import { EventsRepository } from "@/feature/events/domain/EventsRepository";
 import { localizedEventDay } from "@/feature/events/domain/localizedEventDay";
 import type { UpcomingEvent } from "@/feature/events/domain/UpcomingEvent";
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
 import { useL10n } from "@/l10n/L10nScope";
-import { EventsCubit } from "./EventsCubit";
 import styles from "./EventsScreen.module.css";
-import { EventsEmpty, EventsError, EventsInitial, EventsLoaded, EventsLoading } from "./EventsState";
 import { UpcomingEventCard } from "./UpcomingEventCard";
 
 export interface EventDay {
@@ -37,7 +36,19 @@ export function groupEventsByDay(events: readonly UpcomingEvent[]): EventDay[] {
   return [...groups.values()].sort((a, b) => a.date.getTime() - b.date.getTime());
 }
 
-function _localizedError(t: AppLocalizations, code: string): string {
+/** What went wrong, for the screen to word. */
+export type EventsErrorCode = "connection" | "server" | "unknown";
+
+export function eventsErrorCode(error: unknown): EventsErrorCode {
+  if (error instanceof NetworkError) return "connection";
+  if (error instanceof ApiError || error instanceof ServerError) return "server";
+  return "unknown";
+}
+
+/** The calendar, as every page that shows it reads it. */
+export const upcomingEventsQueryKey = ["events", "upcoming"] as const;
+
+function _localizedError(t: AppLocalizations, code: EventsErrorCode): string {
   if (code === "connection") return t.eventsConnectionError;
   if (code === "server") return t.eventsServerError;
   return t.eventsUnknownError;
@@ -75,28 +86,34 @@ const _EventsList = function EventsList({
 /** The learner's upcoming calendar events, grouped by day. */
 export function EventsScreen() {
   const t = useL10n();
-  const cubit = useCreateBloc(() => getIt.get(EventsCubit));
-  const state = useBlocState(cubit);
-
-  useEffect(() => {
-    void cubit.loadEvents();
-  }, [cubit]);
+  const events = useQuery(
+    { queryKey: upcomingEventsQueryKey, queryFn: () => getIt.get(EventsRepository).getUpcomingEvents() },
+    getIt.get(QueryClient),
+  );
+  // a retry shows the spinner again, as the first load does; a pull to refresh keeps the list under its own
+  const retry = () => void events.refetch();
+  const loading = events.isPending || (events.isFetching && !events.data?.length);
 
   return (
     <div className={styles.screen}>
       <CustomAppBar title={t.eventsTitle} />
       <main className={styles.area}>
-        {state instanceof EventsInitial || state instanceof EventsLoading ? (
+        {loading ? (
           <div className={styles.center} role="status" aria-label={t.eventsLoadingLabel}>
             <AppSpinner size={36} strokeWidth={3} />
           </div>
-        ) : state instanceof EventsLoaded ? (
-          <_EventsList events={state.events} onRefresh={() => cubit.loadEvents()} />
-        ) : state instanceof EventsEmpty ? (
-          <AppEmptyWidget message={t.eventsEmpty} onRetry={() => void cubit.loadEvents()} />
-        ) : state instanceof EventsError ? (
-          <AppErrorWidget message={_localizedError(t, state.code)} onRetry={() => void cubit.loadEvents()} />
-        ) : null}
+        ) : events.isError ? (
+          <AppErrorWidget message={_localizedError(t, eventsErrorCode(events.error))} onRetry={retry} />
+        ) : events.data.length === 0 ? (
+          <AppEmptyWidget message={t.eventsEmpty} onRetry={retry} />
+        ) : (
+          <_EventsList
+            events={events.data}
+            onRefresh={async () => {
+              await events.refetch();
+            }}
+          />
+        )}
       </main>
     </div>
   );

@@ -1,6 +1,6 @@
-import type { LeaderboardMemberEntity } from "./entities/LeaderboardMemberEntity";
+import type { LeaderboardMember } from "@/feature/leaderboard/data/getLeaderboardMembers";
 
 export abstract class LeaderboardRepository {
-  /** The members of the course's league that can be drawn, in the server's order. */
-  abstract getLeaderboardMembers(courseId: number): Promise<LeaderboardMemberEntity[]>;
+  /** The members of the course's league that can be drawn, in league order. */
+  abstract getLeaderboardMembers(courseId: number): Promise<LeaderboardMember[]>;
 }

@@ -1,32 +1,20 @@
-import { useEffect } from "react";
 import { useRouter } from "@/app/router/hooks";
 import { LeaderboardRouteArgs } from "@/app/router/routeArgs";
 import { LeaderboardRoute } from "@/app/router/routes";
 import { AppImages } from "@/app/theme/AppImages";
-import { useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppEmptyWidget, AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
-import { getIt } from "@/core/injector/Registry";
-import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import type { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import { useL10n } from "@/l10n/L10nScope";
-import { CourseOfLeaderboardCubit } from "./CourseOfLeaderboardCubit";
 import styles from "./CourseOfLeaderboardScreen.module.css";
-import {
-  CourseOfLeaderboardErrorState,
-  CourseOfLeaderboardLoadingState,
-  CourseOfLeaderboardSuccessState,
-} from "./CourseOfLeaderboardState";
-import type { LeaderboardCourseUIModel } from "./models/LeaderboardCourseUIModel";
+import { courseOfLeaderboardErrorMessage, reloading, useLeagueCourses } from "./leagueQueries";
 import { CourseOfLeaderboardItemWidget } from "./widgets/CourseOfLeaderboardItemWidget";
 import widgetStyles from "./widgets/LeaderboardWidgets.module.css";
 
 const illustration = "100%";
 
 /** The rows of a course list, in the list's order. */
-function _myLessonsListView(
-  courses: readonly LeaderboardCourseUIModel[],
-  onTap: (course: LeaderboardCourseUIModel) => void,
-) {
+function _myLessonsListView(courses: readonly CourseEntity[], onTap: (course: CourseEntity) => void) {
   return (
     <div className={styles.list}>
       {courses.map((course) => (
@@ -40,24 +28,18 @@ function _myLessonsListView(
 export function CourseOfLeaderboardScreen() {
   const t = useL10n();
   const router = useRouter();
-  const cubit = useCreateBloc(() => new CourseOfLeaderboardCubit(getIt.get(CourseUseCase)));
-  const state = useBlocState(cubit);
+  const courses = useLeagueCourses();
+  const loading = reloading(courses);
 
-  useEffect(() => {
-    void cubit.loadCourses();
-  }, [cubit]);
-
-  const open = (course: LeaderboardCourseUIModel) =>
+  const open = (course: CourseEntity) =>
     router.push(LeaderboardRoute(new LeaderboardRouteArgs({ courseId: course.id, courseTitle: course.title })));
-  const retry = () => void cubit.loadCourses();
+  const retry = () => void courses.refetch();
 
   return (
     <div className={styles.screen}>
       <CustomAppBar title={t.leaderboardTitle} />
       <main className={styles.area}>
-        {state instanceof CourseOfLeaderboardErrorState ? (
-          <AppErrorWidget message={state.error.message} onRetry={retry} />
-        ) : state instanceof CourseOfLeaderboardLoadingState ? (
+        {loading ? (
           <div className={styles.column} role="status" aria-label={t.leaderboardLoadingLabel} aria-busy={true}>
             <div className={styles.illustration}>{AppImages.leaderboardIllustration(illustration)}</div>
             <h2 className={`${styles.heading} ${widgetStyles.skeleton}`}>---------------</h2>
@@ -68,15 +50,17 @@ export function CourseOfLeaderboardScreen() {
               ))}
             </div>
           </div>
-        ) : state instanceof CourseOfLeaderboardSuccessState && state.courses.length === 0 ? (
+        ) : courses.isError ? (
+          <AppErrorWidget message={courseOfLeaderboardErrorMessage(courses.error).message} onRetry={retry} />
+        ) : !courses.data?.length ? (
           <AppEmptyWidget message={t.leaderboardNoCourses} onRetry={retry} />
-        ) : state instanceof CourseOfLeaderboardSuccessState ? (
+        ) : (
           <div className={styles.column}>
             <div className={styles.illustration}>{AppImages.leaderboardIllustration(illustration)}</div>
             <h2 className={styles.heading}>{t.leaderboardMyLeagues}</h2>
-            {_myLessonsListView(state.courses, open)}
+            {_myLessonsListView(courses.data, open)}
           </div>
-        ) : null}
+        )}
       </main>
     </div>
   );

@@ -1,25 +1,25 @@
+import { QueryClient } from "@tanstack/react-query";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { serverDataCache } from "@/app/modules/backendModule";
 import { LeaderboardRouteArgs } from "@/app/router/routeArgs";
 import { LeaderboardRoute, type PageRouteInfo, routeFromLocation } from "@/app/router/routes";
 import { renderPage } from "@/app/router/testing/renderPage";
-import { NetworkError } from "@/core/error/AppError";
+import { ApiError, NetworkError, ServerError } from "@/core/error/AppError";
 import { getIt } from "@/core/injector/Registry";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import { FakeCourseRepository, MemoryKeptQuizAnswers } from "@/feature/course/presentation/testing/courseFakes";
-import { LeaderboardMemberEntity } from "@/feature/leaderboard/domain/entities/LeaderboardMemberEntity";
+import type { LeaderboardMember } from "@/feature/leaderboard/data/getLeaderboardMembers";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
-import { LeaderboardUseCase } from "@/feature/leaderboard/domain/LeaderboardUseCase";
-import { LeaderboardBloc } from "./LeaderboardBloc";
 import { LeaderboardScreen } from "./LeaderboardScreen";
 
 class FakeLeaderboardRepository extends LeaderboardRepository {
   asked: number[] = [];
-  answer: () => Promise<LeaderboardMemberEntity[]> = async () => [];
-  getLeaderboardMembers(courseId: number): Promise<LeaderboardMemberEntity[]> {
+  answer: () => Promise<LeaderboardMember[]> = async () => [];
+  getLeaderboardMembers(courseId: number): Promise<LeaderboardMember[]> {
     this.asked.push(courseId);
     return this.answer();
   }
@@ -29,28 +29,31 @@ const names = ["علی رضایی", "مهدی حسینی", "نگار کاظمی"
 const league = (size: number, picture = "") =>
   Array.from(
     { length: size },
-    (_, i) =>
-      new LeaderboardMemberEntity({
-        id: i + 2,
-        fullName: names[i] ?? `عضو ${i}`,
-        profileImageUrl: picture,
-        rank: 0,
-        xp: 500 - i * 70,
-        level: 4 - Math.min(i, 3),
-      }),
+    (_, i): LeaderboardMember => ({
+      id: i + 2,
+      fullName: names[i] ?? `عضو ${i}`,
+      profileImageUrl: picture,
+      // the call numbers the league by place
+      rank: i + 1,
+      xp: 500 - i * 70,
+      level: 4 - Math.min(i, 3),
+    }),
   );
 
 let repository: FakeLeaderboardRepository;
+let cache: QueryClient;
 
 let courses: FakeCourseRepository;
 
 beforeAll(() => {
-  getIt.factory(LeaderboardBloc, () => new LeaderboardBloc(new LeaderboardUseCase(repository)));
+  getIt.factory(LeaderboardRepository, () => repository);
+  getIt.factory(QueryClient, () => cache);
   getIt.factory(CourseUseCase, () => new CourseUseCase(courses, new MemoryKeptQuizAnswers()));
 });
 
 beforeEach(() => {
   repository = new FakeLeaderboardRepository();
+  cache = serverDataCache();
   courses = new FakeCourseRepository();
   courses.courses = [new CourseEntity({ id: 2, title: "آموزش ایمنی کار", imageUrl: "", category: 13, progress: 16 })];
   AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 4, username: "demo", token: "t" });
@@ -116,7 +119,7 @@ describe("LeaderboardScreen", () => {
   });
 
   it("shows the podium placeholders while loading, and the placeholder picture for a blank address", async () => {
-    let arrive: (members: LeaderboardMemberEntity[]) => void = () => {};
+    let arrive: (members: LeaderboardMember[]) => void = () => {};
     repository.answer = () => new Promise((resolve) => (arrive = resolve));
     const { container } = await open();
     expect(podium()).not.toBeNull();
@@ -133,6 +136,27 @@ describe("LeaderboardScreen", () => {
     repository.answer = async () => league(2);
     await userEvent.click(screen.getByRole("button", { name: "بارگیری مجدد" }));
     expect(rows()).toHaveLength(2);
+    expect(repository.asked).toEqual([2, 2]);
+  });
+
+  it.each<[string, () => Promise<LeaderboardMember[]>, string]>([
+    ["an empty league", async () => [], "در حال حاضر لیگ این درس شروع نشده است"],
+    ["a server failure", () => Promise.reject(new ServerError()), "خطایی سمت سرور رخ داده است"],
+    [
+      "a refused call",
+      () => Promise.reject(new ApiError({ status: 404, headers: {}, data: {} })),
+      "خطایی در دریافت اطلاعات لیگ رخ داده است",
+    ],
+  ])("shows %s as its text, and a retry passes through loading to the league", async (_name, answer, text) => {
+    repository.answer = answer;
+    await open();
+    expect(await screen.findByText(text)).toBeTruthy();
+    let arrive: (members: LeaderboardMember[]) => void = () => {};
+    repository.answer = () => new Promise((resolve) => (arrive = resolve));
+    await userEvent.click(screen.getByRole("button", { name: "بارگیری مجدد" }));
+    expect(screen.getByRole("status", { name: "در حال دریافت لیگ" })).toBeTruthy();
+    await act(async () => arrive(league(1)));
+    expect(rows()).toHaveLength(1);
     expect(repository.asked).toEqual([2, 2]);
   });
 

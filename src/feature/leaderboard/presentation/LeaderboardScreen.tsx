@@ -1,21 +1,14 @@
-import { useEffect, useSyncExternalStore } from "react";
+import { useSyncExternalStore } from "react";
 import { useCurrentRoute, useRouteArgs } from "@/app/router/hooks";
 import { LeaderboardRouteArgs } from "@/app/router/routeArgs";
 import { AppImages } from "@/app/theme/AppImages";
-import { useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
-import { getIt } from "@/core/injector/Registry";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import type { LeaderboardMember } from "@/feature/leaderboard/data/getLeaderboardMembers";
 import { useL10n } from "@/l10n/L10nScope";
-import { CourseOfLeaderboardCubit } from "./CourseOfLeaderboardCubit";
-import { CourseOfLeaderboardErrorState, CourseOfLeaderboardSuccessState } from "./CourseOfLeaderboardState";
-import { LeaderboardBloc } from "./LeaderboardBloc";
-import { GetLeaderboardEvent } from "./LeaderboardEvent";
 import styles from "./LeaderboardScreen.module.css";
-import { LeaderboardErrorState, LeaderboardSuccessState } from "./LeaderboardState";
-import type { LeaderboardMemberUIModel } from "./models/LeaderboardMemberUIModel";
+import { leaderboardErrorMessage, reloading, useLeague, useLeagueCourses } from "./leagueQueries";
 import { LeaderboardListItemWidget } from "./widgets/LeaderboardListItemWidget";
 import { LeaderboardRankItemWidget, type PodiumPlace } from "./widgets/LeaderboardRankItemWidget";
 
@@ -30,7 +23,7 @@ function useSessionUserId(): number {
   );
 }
 
-const _Podium = function Podium({ members }: { members: readonly LeaderboardMemberUIModel[] | undefined }) {
+const _Podium = function Podium({ members }: { members: readonly LeaderboardMember[] | undefined }) {
   const t = useL10n();
   return (
     <ol className={styles.podium} aria-label={t.leaderboardPodiumLabel}>
@@ -48,22 +41,19 @@ const _Podium = function Podium({ members }: { members: readonly LeaderboardMemb
 
 const _LeagueArea = function LeagueArea({ courseId }: { courseId: number }) {
   const t = useL10n();
-  const bloc = useCreateBloc(() => getIt.get(LeaderboardBloc));
-  const state = useBlocState(bloc);
+  const league = useLeague(courseId);
   const userId = useSessionUserId();
+  const loading = reloading(league);
 
-  useEffect(() => {
-    bloc.add(new GetLeaderboardEvent(courseId));
-  }, [bloc, courseId]);
-
-  if (state instanceof LeaderboardErrorState) {
+  if (!loading && (league.isError || league.data?.length === 0)) {
+    const message = league.isError ? leaderboardErrorMessage(league.error).message : t.leaderboardNotStarted;
     return (
       <main className={styles.area}>
-        <AppErrorWidget message={state.error.message} onRetry={() => bloc.add(new GetLeaderboardEvent(courseId))} />
+        <AppErrorWidget message={message} onRetry={() => void league.refetch()} />
       </main>
     );
   }
-  const members = state instanceof LeaderboardSuccessState ? state.members : undefined;
+  const members = loading ? undefined : league.data;
   const podium = members === undefined || members.length >= 3;
   return (
     <main className={styles.area} aria-busy={members === undefined}>
@@ -104,16 +94,9 @@ const _AppBarFromAddress = function AppBarFromAddress({
   courseId: number;
   courseTitle?: string;
 }) {
-  const cubit = useCreateBloc(() => new CourseOfLeaderboardCubit(getIt.get(CourseUseCase)));
-  const state = useBlocState(cubit);
-
-  useEffect(() => {
-    void cubit.loadCourses();
-  }, [cubit]);
-
-  const course =
-    state instanceof CourseOfLeaderboardSuccessState ? state.courses.find((c) => c.id === courseId) : undefined;
-  const settled = state instanceof CourseOfLeaderboardSuccessState || state instanceof CourseOfLeaderboardErrorState;
+  const courses = useLeagueCourses();
+  const course = courses.data?.find((c) => c.id === courseId);
+  const settled = !courses.isPending;
   // no title until the server has had its say
   return <CustomAppBar title={course ? course.title : settled ? courseTitle : undefined} />;
 };

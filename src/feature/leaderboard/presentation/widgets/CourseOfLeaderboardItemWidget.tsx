@@ -1,11 +1,14 @@
 import { AppIcons } from "@/app/theme/AppIcons";
 import { cssColor } from "@/app/theme/cssVariables";
-import { LeaderboardCourseUIModel } from "../models/LeaderboardCourseUIModel";
+import type { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import styles from "./LeaderboardWidgets.module.css";
 
-const _placeholderCourse = new LeaderboardCourseUIModel({ id: 0, title: "-----------", progress: 20, imageUrl: "" });
+/** What a row draws of a course. */
+type LeagueCourse = Pick<CourseEntity, "id" | "title">;
 
-function RowContent({ course }: { course: LeaderboardCourseUIModel }) {
+const _placeholderCourse: LeagueCourse = { id: 0, title: "-----------" };
+
+function RowContent({ course }: { course: LeagueCourse }) {
   return (
     <>
       <span className={styles.courseCircle}>{AppIcons.icCourse({ size: 24, color: cssColor.utility.amber500 })}</span>
@@ -16,12 +19,12 @@ function RowContent({ course }: { course: LeaderboardCourseUIModel }) {
 }
 
 /** One course of the picker; tappable only with `onTap`. */
-export function CourseOfLeaderboardItemWidget({
+export function CourseOfLeaderboardItemWidget<C extends LeagueCourse>({
   course,
   onTap,
 }: {
-  course: LeaderboardCourseUIModel;
-  onTap?: (course: LeaderboardCourseUIModel) => void;
+  course: C;
+  onTap?: (course: C) => void;
 }) {
   return (
     <div className={styles.courseRow}>

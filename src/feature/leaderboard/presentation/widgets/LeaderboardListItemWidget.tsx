@@ -1,6 +1,6 @@
+import type { LeaderboardMember } from "@/feature/leaderboard/data/getLeaderboardMembers";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
-import type { LeaderboardMemberUIModel } from "../models/LeaderboardMemberUIModel";
 import { MemberPicture } from "./_memberPicture";
 import styles from "./LeaderboardWidgets.module.css";
 
@@ -41,7 +41,7 @@ function Row({
 }
 
 /** One member of the ranking; the signed-in learner's own row is outlined. */
-export function LeaderboardListItemWidget({ member, isMe }: { member: LeaderboardMemberUIModel; isMe: boolean }) {
+export function LeaderboardListItemWidget({ member, isMe }: { member: LeaderboardMember; isMe: boolean }) {
   const t = useL10n();
   return (
     <Row

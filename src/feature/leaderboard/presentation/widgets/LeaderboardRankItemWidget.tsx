@@ -1,8 +1,8 @@
 import { AppBadge, AppTag } from "@/core/component/AppBadge";
 import { TagBadgeMode } from "@/core/component/TagBadgeMode";
+import type { LeaderboardMember } from "@/feature/leaderboard/data/getLeaderboardMembers";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
-import type { LeaderboardMemberUIModel } from "../models/LeaderboardMemberUIModel";
 import { MemberPicture } from "./_memberPicture";
 import styles from "./LeaderboardWidgets.module.css";
 
@@ -63,7 +63,7 @@ function Place({
 }
 
 /** One place of the podium with its member. */
-export function LeaderboardRankItemWidget({ place, member }: { place: PodiumPlace; member: LeaderboardMemberUIModel }) {
+export function LeaderboardRankItemWidget({ place, member }: { place: PodiumPlace; member: LeaderboardMember }) {
   const t = useL10n();
   return (
     <Place

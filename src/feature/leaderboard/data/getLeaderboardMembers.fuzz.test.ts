@@ -1,13 +1,15 @@
 // @vitest-environment node
 import { checkOperation } from "@/core/network/testing/fuzzCalls";
 import dev from "./fixtures/dev-server-answers.json";
-import { LeaderboardRemoteDataSource } from "./LeaderboardRemoteDataSource";
+import { type Ladder, requestLadder } from "./getLeaderboardMembers";
 
 describe("leaderboard answers of any shape", () => {
-  it("getLeaderboard decodes or fails as one of the four failure classes", async () => {
+  it("requestLadder decodes or fails as one of the four failure classes", async () => {
     await checkOperation({
-      name: "getLeaderboard",
-      call: (api) => new LeaderboardRemoteDataSource(api).getLeaderboard(2),
+      name: "requestLadder",
+      call: (api) => requestLadder(api, 2),
+      // a decoded ladder is whole: written as JSON it reads back the same
+      writeBack: (ladder: Ladder) => ladder,
       samples: [dev.local_xp_get_course_world_ladder, { exception: "moodle_exception", errorcode: "x", message: "" }],
     });
   }, 600_000);

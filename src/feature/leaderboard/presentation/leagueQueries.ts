@@ -1,0 +1,48 @@
+import { QueryClient, useQuery } from "@tanstack/react-query";
+import { AppErrorMessage, errorMessageFor, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
+import { getIt } from "@/core/injector/Registry";
+import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
+import { l10n } from "@/l10n/L10nScope";
+
+/** The leaderboard's wording of a failed load; a refused call or a member without id reads as a league failure. */
+export function leaderboardErrorMessage(error: unknown): AppErrorMessage {
+  return errorMessageFor(error, { api: l10n.leaderboardLoadError });
+}
+
+/** The picker words a failed connection or server as the home dashboard does, and a refused fetch as its own. */
+export function courseOfLeaderboardErrorMessage(error: unknown): AppErrorMessage {
+  if (error instanceof NetworkError) return new AppErrorMessage(l10n.homeNetworkError);
+  if (error instanceof ServerError) return new AppErrorMessage(l10n.homeServerError);
+  if (error instanceof UnknownError) return new AppErrorMessage(l10n.unknownError);
+  return new AppErrorMessage(l10n.leaderboardCoursesLoadError);
+}
+
+/** One course's league, in league order. */
+export function useLeague(courseId: number) {
+  return useQuery(
+    {
+      queryKey: ["leaderboard", courseId],
+      queryFn: () => getIt.get(LeaderboardRepository).getLeaderboardMembers(courseId),
+    },
+    getIt.get(QueryClient),
+  );
+}
+
+/** The learner's courses, each with its league: the same courses as the home strip. */
+export function useLeagueCourses() {
+  return useQuery(
+    { queryKey: ["courses", "enrolled"], queryFn: () => getIt.get(CourseUseCase).getUserCourses() },
+    getIt.get(QueryClient),
+  );
+}
+
+/** A retry after a failure or an empty answer shows the loading view again, as the first load does. */
+export function reloading(query: {
+  isPending: boolean;
+  isFetching: boolean;
+  isError: boolean;
+  data?: readonly unknown[];
+}) {
+  return query.isPending || (query.isFetching && (query.isError || query.data?.length === 0));
+}
