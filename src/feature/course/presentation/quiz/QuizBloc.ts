@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from "@/core/bloc";
 import { AppErrorMessage, errorMessageFor } from "@/core/error/AppError";
 import { type CourseUseCase, QuizNeedsUpdateError } from "@/feature/course/domain/CourseUseCase";
 import { AttemptTiming } from "@/feature/course/domain/entities/AttemptTiming";
+import { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
 import { QuizPasswordRequired } from "@/feature/course/domain/entities/QuizPasswordRequired";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
@@ -15,6 +16,7 @@ import {
   GetQuizQuestionsEvent,
   QuizEvent,
   ReachQuestionEvent,
+  type SlotAnswer,
   SubmitFeedbackToQuestion,
   SubmitQuizAnswers,
 } from "./QuizEvent";
@@ -125,6 +127,21 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     return schedule;
   }
 
+  /**
+   * The answer as it goes into the attempt: with the sequence check of its slot and the values the attempt gave
+   * the question's options; none for a slot the prepared quiz does not hold.
+   */
+  private attemptAnswer(answered: SlotAnswer | null): AttemptAnswerEntity | null {
+    const question = answered && this.quiz?.questions.find((q) => q.slot === answered.slot);
+    if (!answered || !question) return null;
+    return new AttemptAnswerEntity(
+      question.slot,
+      question.sequenceCheck,
+      answered.answer,
+      question.attemptValues?.values ?? [],
+    );
+  }
+
   private async _onGetQuizQuestions(event: GetQuizQuestionsEvent, emit: Emitter<QuizState>): Promise<void> {
     emit(new QuizLoadingState());
     const password = event.password ?? this.password;
@@ -167,9 +184,10 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
       const schedule = this.scheduleOf(event.attemptId, event.uniqueId);
       if (!this.handedOver.has(event)) {
         this.handedOver.add(event);
-        schedule.hand(event.answer);
+        const answer = this.attemptAnswer(event.answered);
+        schedule.hand(answer);
+        if (answer) this.answeredSlots.add(answer.slot);
       }
-      if (event.answer) this.answeredSlots.add(event.answer.slot);
       const saved = await schedule.save(event.isFinish, event.timeUp);
       // the server closes an attempt whose time is up at whichever save comes: the quiz ends there too
       const ended = event.isFinish || schedule.closed;

@@ -21,7 +21,7 @@ import { overlayStore } from "@/core/modal/overlayStore";
 import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
 import type { AttemptTiming } from "@/feature/course/domain/entities/AttemptTiming";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
-import { AttemptAnswerEntity, type GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
+import type { GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
 import type { QuizUIModel } from "../models/QuizUIModel";
@@ -316,13 +316,11 @@ function QuizContent({ id, name }: { id: number; name: string }) {
     // a question the attempt already holds an answer to is not asked again
     const nextIndex = quiz.nextAsked(following);
     setIndex(nextIndex);
-    // the answer goes down once, as a value; what still waits for the server is the state holder's to keep and send
-    const answer =
-      left && given
-        ? new AttemptAnswerEntity(left.number, left.sequenceCheck, given.answer, left.attemptValues?.values ?? [])
-        : null;
+    // the answer goes down once, as a value, by its slot: the state holder makes the attempt's field of it, and
+    // keeps and sends what still waits for the server
+    const answered = left && given ? { slot: left.number, answer: given.answer } : null;
     bloc.add(
-      new SubmitQuizAnswers(quiz.attemptId, quiz.uniqueId, answer, nextIndex === quiz.questions.length, elapsedNow()),
+      new SubmitQuizAnswers(quiz.attemptId, quiz.uniqueId, answered, nextIndex === quiz.questions.length, elapsedNow()),
     );
   };
 
