@@ -60,7 +60,11 @@ const quizOf = (...types: QuestionType[]) =>
   new QuizEntity({ id: 57, name: "آزمون", questions: types.map((type, i) => question(100 + i, type)) });
 
 /** The answer of slot `slot` as the screen hands it down. */
-const answered = (slot: number) => ({ slot, answer: { kind: "text", text: "v" } as const });
+const answered = (slot: number, grade: number | null = null) => ({
+  slot,
+  answer: { kind: "text", text: "v" } as const,
+  grade,
+});
 /**
  * The field the answer of slot `slot` goes into the prepared attempt as: at sequence check 1, with the value the
  * attempt gives the one option of slot 2's question.
@@ -442,6 +446,30 @@ describe("QuizBloc saving", () => {
     repository.mark = new NetworkError();
     await run(bloc, new SubmitQuizAnswers(9, 4711, null, true, 12));
     expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 12, null));
+  });
+
+  it("without the server's mark, scores the right share of the checked answers handed over since the preparation", async () => {
+    const { bloc, states, repository } = setUp();
+    repository.sequenceChecks = [1, 1];
+    repository.mark = new NetworkError();
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2, 0), false, 1));
+    // prepared again: what was handed over before counts no more
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1, 0.5), false, 2));
+    // nor does one of a slot the quiz does not hold
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(3, 0), false, 3));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, null, true, 4));
+    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 4, 50));
+    // an unchecked answer is no part of the share
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1, null), false, 1));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2, 1), true, 5));
+    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 5, 100));
+    // the server's mark goes before the device's count
+    repository.mark = 20;
+    await run(bloc, new SubmitQuizAnswers(9, 4711, null, true, 6));
+    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 6, 20));
   });
 
   it("delivers only the first of two equal success states", async () => {

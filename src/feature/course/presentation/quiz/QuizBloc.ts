@@ -7,6 +7,7 @@ import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
 import { QuizPasswordRequired } from "@/feature/course/domain/entities/QuizPasswordRequired";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import type { QuizAnswerSchedule } from "@/feature/course/domain/QuizAnswerSchedule";
+import { quizScore } from "@/feature/course/domain/quizScore";
 import { l10n } from "@/l10n/L10nScope";
 import { toSolarHijri } from "@/shared/solarHijri";
 import { toPersianDigit } from "@/shared/textHelpers";
@@ -117,6 +118,8 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   private timing = new AttemptTiming(0, 0);
   /** The slots whose answers the learner gave in this opening. */
   private readonly answeredSlots = new Set<number>();
+  /** The grade of every answer handed over since the quiz was prepared, by slot, for the result's score. */
+  private grades = new Map<number, number | null>();
 
   private scheduleOf(attemptId: number, uniqueId: number): QuizAnswerSchedule {
     let schedule = this.schedules.get(attemptId);
@@ -150,6 +153,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     try {
       const quiz = await this.courseUseCase.prepareAndStartQuiz(event.quizId, { password });
       this.quiz = quiz;
+      this.grades = new Map();
       this.timing = quiz.timing;
       emit(new GetQuizQuestionsSuccessState(QuizEntityMapper.toUIModel(quiz), this.timing));
     } catch (error) {
@@ -186,7 +190,10 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
         this.handedOver.add(event);
         const answer = this.attemptAnswer(event.answered);
         schedule.hand(answer);
-        if (answer) this.answeredSlots.add(answer.slot);
+        if (answer) {
+          this.answeredSlots.add(answer.slot);
+          this.grades.set(answer.slot, event.answered?.grade ?? null);
+        }
       }
       const saved = await schedule.save(event.isFinish, event.timeUp);
       // the server closes an attempt whose time is up at whichever save comes: the quiz ends there too
@@ -203,7 +210,9 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
       const unsaved = this.isClosed ? 0 : await this.unsavedCount(event.attemptId, schedule);
       // the result shows the server's mark where it tells one, so the screen and the grade book agree
       const mark = this.isClosed ? null : await this.courseUseCase.attemptMark(event.attemptId);
-      emit(new SubmitQuizAnswersSuccessState(true, event.elapsedTime, mark, unsaved));
+      emit(
+        new SubmitQuizAnswersSuccessState(true, event.elapsedTime, mark ?? quizScore(this.grades.values()), unsaved),
+      );
     } catch (error) {
       emit(new SubmitAnswersErrorState(quizSaveMessage(error), event));
     }

@@ -3,10 +3,11 @@ import type { QuizAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 
 export abstract class QuizEvent extends Equatable {}
 
-/** What the learner answered to the question of the attempt's slot `slot`. */
+/** What the learner answered to the question of the attempt's slot `slot`, and how much of it is right (0 to 1). */
 export interface SlotAnswer {
   readonly slot: number;
   readonly answer: QuizAnswer;
+  readonly grade: number | null;
 }
 
 /** Prepare the quiz (the attempt open, or a fresh one) and show it; with the password the learner typed. */
