@@ -1,13 +1,5 @@
 import { clozeQuestion } from "@/feature/course/presentation/testing/questionFixtures";
-import {
-  BlankPosition,
-  blankKey,
-  blankNumber,
-  ClozeTestModel,
-  isLineBreak,
-  PartType,
-  parseSentenceWithBlanks,
-} from "./ClozeTestModel";
+import { BlankPosition, ClozeTestModel, isLineBreak, PartType, parseSentenceWithBlanks } from "./ClozeTestModel";
 import { AnswerUIModel, QuestionUIModel } from "./QuizUIModel";
 
 describe("ClozeTestModel.fromQuestionModel counts the numeric blanks", () => {
@@ -82,7 +74,7 @@ describe("ClozeTestModel.offers", () => {
   const model = ClozeTestModel.fromQuestionModel(clozeQuestion("[[2]] و [[1]] و [[2]]", ["یک", "دو", "سه", "یک"]));
   const [one, two, spare, sameText] = model.answers as AnswerUIModel[];
   const placed = (entries: Array<[number, AnswerUIModel]>) =>
-    new Map(entries.map(([place, option]) => [blankKey(812, place), option]));
+    new Map(entries.map(([place, option]) => [place, option]));
   it.each([
     ["nothing placed: every option", placed([]), [true, true, true, true]],
     [
@@ -113,12 +105,5 @@ describe("ClozeTestModel.offers", () => {
     ],
   ])("%s", (_name, map, offered) => {
     expect([one, two, spare, sameText].map((o) => model.offers(o as AnswerUIModel, map))).toEqual(offered);
-  });
-});
-
-describe("blankKey", () => {
-  it("keys a place by the question id", () => {
-    expect(blankKey(812, 2)).toBe("812_2");
-    expect(blankNumber("812_2")).toBe(2);
   });
 });

@@ -33,16 +33,6 @@ function numericLabel(label: string): number | null {
   return /^\d+$/.test(latin) ? Number.parseInt(latin, 10) : null;
 }
 
-/** The key under which a blank holds its option: the question id, "_", the blank's place (812_2). */
-export function blankKey(questionId: number, place: number): string {
-  return `${questionId}_${place}`;
-}
-
-/** The blank's place within its key (812_2 gives 2). */
-export function blankNumber(key: string): number {
-  return Number.parseInt(key.slice(key.indexOf("_") + 1), 10);
-}
-
 /** Words and markers in reading order; numbered blanks get their places. */
 function splitSentence(text: string): ClozeTextPart[] {
   const spaced = text.replaceAll("\n", " \n ").replace(ANY_MARKER_GLOBAL, (marker) => ` ${marker} `);
@@ -123,11 +113,11 @@ export class ClozeTestModel {
    * Whether the pool still offers an option: while it is placed nowhere, or, for an option that several places
    * expect, while one of those places is still empty.
    */
-  offers(option: AnswerUIModel, placed: ReadonlyMap<string, AnswerUIModel>): boolean {
+  offers(option: AnswerUIModel, placed: ReadonlyMap<number, AnswerUIModel>): boolean {
     const placedSomewhere = [...placed.values()].some((o) => o.index === option.index);
     if (!placedSomewhere) return true;
     const asking = this.blanks.filter((blank) => blank.label === option.index + 1);
-    return asking.length > 1 && asking.some((blank) => !placed.has(blankKey(this.questionId, blank.place)));
+    return asking.length > 1 && asking.some((blank) => !placed.has(blank.place));
   }
 }
 

@@ -60,7 +60,16 @@ const quizOf = (...types: QuestionType[]) =>
   new QuizEntity({ id: 57, name: "آزمون", questions: types.map((type, i) => question(100 + i, type)) });
 
 /** The answer of slot `slot` as the screen hands it down. */
-const field = (slot: number) => new AttemptAnswerEntity(slot, 1, { kind: "text", text: "v" });
+const answered = (slot: number, grade: number | null = null) => ({
+  slot,
+  answer: { kind: "text", text: "v" } as const,
+  grade,
+});
+/**
+ * The field the answer of slot `slot` goes into the prepared attempt as: at sequence check 1, with the value the
+ * attempt gives the one option of slot 2's question.
+ */
+const field = (slot: number) => new AttemptAnswerEntity(slot, 1, { kind: "text", text: "v" }, slot === 2 ? ["1"] : []);
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -83,6 +92,16 @@ function setUp() {
   const states: QuizState[] = [];
   bloc.subscribe((s) => states.push(s));
   return { bloc, states, repository };
+}
+
+/** A bloc whose quiz is prepared (slots 1 and 2, each at sequence check 1), without the preparation's calls and states. */
+async function prepared() {
+  const set = setUp();
+  set.repository.sequenceChecks = [1, 1];
+  await run(set.bloc, new GetQuizQuestionsEvent(57));
+  set.states.length = 0;
+  set.repository.quizCalls.length = 0;
+  return set;
 }
 
 async function run(bloc: QuizBloc, ...events: QuizEvent[]) {
@@ -237,7 +256,7 @@ describe("QuizBloc preparation", () => {
     const save = deferred<boolean>();
     repository.saves = [() => save.promise];
     repository.quizCalls.length = 0;
-    bloc.add(new SubmitQuizAnswers(9, 4711, field(2), false, 3));
+    bloc.add(new SubmitQuizAnswers(9, 4711, answered(2), false, 3));
     bloc.add(new ReachQuestionEvent(1));
     await tick();
     expect(repository.quizCalls).toEqual(["saveQuizAnswers(9, 1, false)"]);
@@ -295,9 +314,9 @@ describe("QuizBloc preparation", () => {
 
 describe("QuizBloc saving", () => {
   it("saves after each question without a loading state, and the finishing save after loading", async () => {
-    const { bloc, states, repository } = setUp();
-    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), false, 4));
-    await run(bloc, new SubmitQuizAnswers(9, 4711, field(2), true, 11));
+    const { bloc, states, repository } = await prepared();
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), false, 4));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2), true, 11));
     expect(states).toEqual([
       new SubmitQuizAnswersSuccessState(false, 4),
       new QuizLoadingState(),
@@ -306,6 +325,30 @@ describe("QuizBloc saving", () => {
     expect(repository.savedAnswers).toEqual([
       { attemptId: 9, uniqueId: 4711, answers: [field(1)], isFinish: false },
       { attemptId: 9, uniqueId: 4711, answers: [field(2)], isFinish: true },
+    ]);
+  });
+
+  it("makes the field of an answer from its slot in the attempt: its sequence check and its options' values", async () => {
+    const { bloc, repository } = setUp();
+    // the attempt lays slot 2 out first, under its own check and values; slot 1 only once reached
+    repository.slots = [
+      new AttemptSlotEntity(2, 0, 5, new RenderedQuestionEntity("drag", [{ text: "الف", value: "7" }])),
+      new AttemptSlotEntity(1, 1, 2, undefined),
+    ];
+    repository.pages.set(1, [new AttemptSlotEntity(1, 1, 2, new RenderedQuestionEntity("other", []))]);
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2), false, 3));
+    await run(bloc, new ReachQuestionEvent(1));
+    // a slot the attempt does not hold goes nowhere
+    await run(
+      bloc,
+      new SubmitQuizAnswers(9, 4711, answered(1), false, 4),
+      new SubmitQuizAnswers(9, 4711, answered(3), false, 5),
+    );
+    expect(repository.savedAnswers.map((s) => s.answers)).toEqual([
+      [new AttemptAnswerEntity(2, 5, { kind: "text", text: "v" }, ["7"])],
+      [new AttemptAnswerEntity(1, 2, { kind: "text", text: "v" }, [])],
+      [],
     ]);
   });
 
@@ -318,9 +361,9 @@ describe("QuizBloc saving", () => {
     ["fails otherwise", new Error("x"), saveText],
   ])("a save that %s keeps its event with the text", async (_, outcome, text) => {
     for (const isFinish of [false, true]) {
-      const { bloc, states, repository } = setUp();
+      const { bloc, states, repository } = await prepared();
       repository.saves = [outcome];
-      const event = new SubmitQuizAnswers(9, 4711, field(1), isFinish, 7);
+      const event = new SubmitQuizAnswers(9, 4711, answered(1), isFinish, 7);
       await run(bloc, event);
       const failed = new SubmitAnswersErrorState(new AppErrorMessage(text), event);
       expect(states).toEqual(isFinish ? [new QuizLoadingState(), failed] : [failed]);
@@ -329,10 +372,10 @@ describe("QuizBloc saving", () => {
   });
 
   it("a failed finishing save sent again unchanged finishes with the fields no save kept, each sent once per save", async () => {
-    const { bloc, states, repository } = setUp();
+    const { bloc, states, repository } = await prepared();
     repository.saves = [true, false];
-    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), false, 2));
-    const finish = new SubmitQuizAnswers(9, 4711, field(2), true, 5);
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), false, 2));
+    const finish = new SubmitQuizAnswers(9, 4711, answered(2), true, 5);
     await run(bloc, finish);
     // the very event sent again asks for another save; its fields are not handed over twice
     await run(bloc, (states.at(-1) as SubmitAnswersErrorState).event);
@@ -351,13 +394,13 @@ describe("QuizBloc saving", () => {
   });
 
   it("a second save while the first is under way goes after it, with the fields the first did not keep", async () => {
-    const { bloc, states, repository } = setUp();
+    const { bloc, states, repository } = await prepared();
     const first = deferred<boolean>();
     const second = deferred<boolean>();
     repository.saves = [() => first.promise, () => second.promise];
-    bloc.add(new SubmitQuizAnswers(9, 4711, field(1), false, 3));
+    bloc.add(new SubmitQuizAnswers(9, 4711, answered(1), false, 3));
     await tick();
-    bloc.add(new SubmitQuizAnswers(9, 4711, field(2), false, 6));
+    bloc.add(new SubmitQuizAnswers(9, 4711, answered(2), false, 6));
     await tick();
     expect(repository.savedAnswers.map((s) => s.answers)).toEqual([[field(1)]]);
     first.resolve(true);
@@ -370,18 +413,18 @@ describe("QuizBloc saving", () => {
   });
 
   it("a field of a failed save goes again with the next one, even when the screen dropped it", async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, repository } = await prepared();
     repository.saves = [new NetworkError(), true];
-    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), false, 3));
-    await run(bloc, new SubmitQuizAnswers(9, 4711, field(2), false, 6));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), false, 3));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2), false, 6));
     expect(repository.savedAnswers[1]?.answers).toEqual([field(1), field(2)]);
   });
 
   it("a finishing save whose answer was lost, sent again, opens the result once the server reports it finished", async () => {
-    const { bloc, states, repository } = setUp();
+    const { bloc, states, repository } = await prepared();
     repository.saves = [new ServerError()];
     repository.progresses = [new AttemptProgressEntity(true, new Map())];
-    const finish = new SubmitQuizAnswers(9, 4711, field(2), true, 12);
+    const finish = new SubmitQuizAnswers(9, 4711, answered(2), true, 12);
     await run(bloc, finish);
     // the very event sent again asks for another save; its fields are not handed over twice
     await run(bloc, (states.at(-1) as SubmitAnswersErrorState).event);
@@ -395,9 +438,9 @@ describe("QuizBloc saving", () => {
   });
 
   it("after the finishing save, tells the attempt's mark where the server gives one", async () => {
-    const { bloc, states, repository } = setUp();
+    const { bloc, states, repository } = await prepared();
     repository.mark = 67;
-    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), true, 11));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), true, 11));
     expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 11, 67));
     // a failed read of the mark leaves the device's count to the screen
     repository.mark = new NetworkError();
@@ -405,10 +448,34 @@ describe("QuizBloc saving", () => {
     expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 12, null));
   });
 
+  it("without the server's mark, scores the right share of the checked answers handed over since the preparation", async () => {
+    const { bloc, states, repository } = setUp();
+    repository.sequenceChecks = [1, 1];
+    repository.mark = new NetworkError();
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2, 0), false, 1));
+    // prepared again: what was handed over before counts no more
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1, 0.5), false, 2));
+    // nor does one of a slot the quiz does not hold
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(3, 0), false, 3));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, null, true, 4));
+    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 4, 50));
+    // an unchecked answer is no part of the share
+    await run(bloc, new GetQuizQuestionsEvent(57));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1, null), false, 1));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2, 1), true, 5));
+    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 5, 100));
+    // the server's mark goes before the device's count
+    repository.mark = 20;
+    await run(bloc, new SubmitQuizAnswers(9, 4711, null, true, 6));
+    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 6, 20));
+  });
+
   it("delivers only the first of two equal success states", async () => {
-    const { bloc, states } = setUp();
-    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), false, 8));
-    await run(bloc, new SubmitQuizAnswers(9, 4711, field(2), false, 8));
+    const { bloc, states } = await prepared();
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), false, 8));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2), false, 8));
     expect(states).toEqual([new SubmitQuizAnswersSuccessState(false, 8)]);
   });
 });
@@ -416,7 +483,7 @@ describe("QuizBloc saving", () => {
 describe("QuizBloc leaving", () => {
   it("finishes the attempt with no fields after loading", async () => {
     const { bloc, states, repository } = setUp();
-    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), false, 1));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), false, 1));
     repository.saves = [];
     await run(bloc, new CancelQuizEvent(9, 4711));
     expect(states.slice(1)).toEqual([new QuizLoadingState(), new CancelQuizSuccessState()]);
@@ -438,10 +505,10 @@ describe("QuizBloc leaving", () => {
   });
 
   it("waits for a save of the attempt that is still under way", async () => {
-    const { bloc, repository } = setUp();
+    const { bloc, repository } = await prepared();
     const save = deferred<boolean>();
     repository.saves = [() => save.promise];
-    bloc.add(new SubmitQuizAnswers(9, 4711, field(1), false, 1));
+    bloc.add(new SubmitQuizAnswers(9, 4711, answered(1), false, 1));
     bloc.add(new CancelQuizEvent(9, 4711));
     await tick();
     expect(repository.savedAnswers).toHaveLength(1);
@@ -508,10 +575,10 @@ describe("QuizBloc time limits", () => {
     ["takes it and closes the attempt", new QuizSaveReplyEntity(true, "", true), 0],
     ["refuses it, the attempt already closed", new QuizSaveReplyEntity(false, "attemptalreadyclosed"), 1],
   ])("a save that was not finishing, which the server %s, ends the quiz on its result", async (_, reply, unsaved) => {
-    const { bloc, states, repository } = setUp();
+    const { bloc, states, repository } = await prepared();
     repository.saves = [reply];
     repository.mark = 40;
-    await run(bloc, new SubmitQuizAnswers(9, 4711, field(2), false, 30));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2), false, 30));
     expect(states).toEqual([new QuizLoadingState(), new SubmitQuizAnswersSuccessState(true, 30, 40, unsaved)]);
   });
 
@@ -519,10 +586,10 @@ describe("QuizBloc time limits", () => {
     const { bloc, states, repository } = setUp();
     repository.access = new AttemptAccessEntity(now() - 5, false, false, []);
     await run(bloc, new GetQuizQuestionsEvent(57));
-    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), false, 3));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), false, 3));
     // slot 2's save came too late: the server closed the attempt without it; slot 3 was never answered
     repository.unanswered = [2, 3];
-    await run(bloc, new SubmitQuizAnswers(9, 4711, field(2), false, 4));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2), false, 4));
     await run(bloc, new SubmitQuizAnswers(9, 4711, null, true, 5, true));
     expect(repository.savedAnswers.at(-1)).toEqual({
       attemptId: 9,
@@ -539,7 +606,7 @@ describe("QuizBloc time limits", () => {
     repository.access = new AttemptAccessEntity(now() + 600, false, false, []);
     await run(bloc, new GetQuizQuestionsEvent(57));
     repository.unanswered = [1];
-    await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), true, 5));
+    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), true, 5));
     expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 5, null, 0));
     expect(repository.quizCalls).not.toContain("getUnansweredSlots(9)");
   });
@@ -551,9 +618,9 @@ describe("QuizBloc time limits", () => {
   ])(
     "leaving an attempt the server has closed after a save was %s tells the answers it did not take",
     async (_, outcome, unsaved) => {
-      const { bloc, states, repository } = setUp();
+      const { bloc, states, repository } = await prepared();
       repository.saves = [outcome];
-      await run(bloc, new SubmitQuizAnswers(9, 4711, field(1), false, 3));
+      await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), false, 3));
       repository.progresses = [new AttemptProgressEntity(true, new Map())];
       await run(bloc, new CancelQuizEvent(9, 4711));
       expect(states.at(-1)).toEqual(new CancelQuizSuccessState(unsaved));
@@ -583,10 +650,10 @@ describe("QuizBloc question feedback", () => {
   });
 
   it("is not held up by a save under way", async () => {
-    const { bloc, states, repository } = setUp();
+    const { bloc, states, repository } = await prepared();
     const save = deferred<boolean>();
     repository.saves = [() => save.promise];
-    bloc.add(new SubmitQuizAnswers(9, 4711, field(1), false, 1));
+    bloc.add(new SubmitQuizAnswers(9, 4711, answered(1), false, 1));
     bloc.add(new SubmitFeedbackToQuestion(57, 100, "x"));
     await tick();
     expect(states).toEqual([new SubmitFeedbackToQuestionSuccessState()]);
@@ -598,10 +665,10 @@ describe("QuizBloc question feedback", () => {
 
 describe("QuizBloc lifecycle", () => {
   it("drops an outcome that arrives after close, and takes no events after it", async () => {
-    const { bloc, states, repository } = setUp();
+    const { bloc, states, repository } = await prepared();
     const save = deferred<boolean>();
     repository.saves = [() => save.promise];
-    bloc.add(new SubmitQuizAnswers(9, 4711, field(1), true, 1));
+    bloc.add(new SubmitQuizAnswers(9, 4711, answered(1), true, 1));
     await bloc.close();
     save.resolve(true);
     bloc.add(new GetQuizQuestionsEvent(57));
@@ -628,14 +695,14 @@ describe("QuizBloc lifecycle", () => {
   it.each<[string, QuizEvent | QuizState, QuizEvent | QuizState, boolean]>([
     [
       "saves with the same fields",
-      new SubmitQuizAnswers(9, 4711, field(1), false, 3),
-      new SubmitQuizAnswers(9, 4711, field(1), false, 3),
+      new SubmitQuizAnswers(9, 4711, answered(1), false, 3),
+      new SubmitQuizAnswers(9, 4711, answered(1), false, 3),
       true,
     ],
     [
       "saves with other fields",
-      new SubmitQuizAnswers(9, 4711, field(1), false, 3),
-      new SubmitQuizAnswers(9, 4711, field(2), false, 3),
+      new SubmitQuizAnswers(9, 4711, answered(1), false, 3),
+      new SubmitQuizAnswers(9, 4711, answered(2), false, 3),
       false,
     ],
     [

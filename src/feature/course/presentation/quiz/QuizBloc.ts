@@ -2,10 +2,12 @@ import { Bloc, type Emitter } from "@/core/bloc";
 import { AppErrorMessage, errorMessageFor } from "@/core/error/AppError";
 import { type CourseUseCase, QuizNeedsUpdateError } from "@/feature/course/domain/CourseUseCase";
 import { AttemptTiming } from "@/feature/course/domain/entities/AttemptTiming";
+import { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
 import { QuizPasswordRequired } from "@/feature/course/domain/entities/QuizPasswordRequired";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import type { QuizAnswerSchedule } from "@/feature/course/domain/QuizAnswerSchedule";
+import { quizScore } from "@/feature/course/domain/quizScore";
 import { l10n } from "@/l10n/L10nScope";
 import { toSolarHijri } from "@/shared/solarHijri";
 import { toPersianDigit } from "@/shared/textHelpers";
@@ -15,6 +17,7 @@ import {
   GetQuizQuestionsEvent,
   QuizEvent,
   ReachQuestionEvent,
+  type SlotAnswer,
   SubmitFeedbackToQuestion,
   SubmitQuizAnswers,
 } from "./QuizEvent";
@@ -115,6 +118,8 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   private timing = new AttemptTiming(0, 0);
   /** The slots whose answers the learner gave in this opening. */
   private readonly answeredSlots = new Set<number>();
+  /** The grade of every answer handed over since the quiz was prepared, by slot, for the result's score. */
+  private grades = new Map<number, number | null>();
 
   private scheduleOf(attemptId: number, uniqueId: number): QuizAnswerSchedule {
     let schedule = this.schedules.get(attemptId);
@@ -125,6 +130,21 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     return schedule;
   }
 
+  /**
+   * The answer as it goes into the attempt: with the sequence check of its slot and the values the attempt gave
+   * the question's options; none for a slot the prepared quiz does not hold.
+   */
+  private attemptAnswer(answered: SlotAnswer | null): AttemptAnswerEntity | null {
+    const question = answered && this.quiz?.questions.find((q) => q.slot === answered.slot);
+    if (!answered || !question) return null;
+    return new AttemptAnswerEntity(
+      question.slot,
+      question.sequenceCheck,
+      answered.answer,
+      question.attemptValues?.values ?? [],
+    );
+  }
+
   private async _onGetQuizQuestions(event: GetQuizQuestionsEvent, emit: Emitter<QuizState>): Promise<void> {
     emit(new QuizLoadingState());
     const password = event.password ?? this.password;
@@ -133,6 +153,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
     try {
       const quiz = await this.courseUseCase.prepareAndStartQuiz(event.quizId, { password });
       this.quiz = quiz;
+      this.grades = new Map();
       this.timing = quiz.timing;
       emit(new GetQuizQuestionsSuccessState(QuizEntityMapper.toUIModel(quiz), this.timing));
     } catch (error) {
@@ -167,9 +188,13 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
       const schedule = this.scheduleOf(event.attemptId, event.uniqueId);
       if (!this.handedOver.has(event)) {
         this.handedOver.add(event);
-        schedule.hand(event.answer);
+        const answer = this.attemptAnswer(event.answered);
+        schedule.hand(answer);
+        if (answer) {
+          this.answeredSlots.add(answer.slot);
+          this.grades.set(answer.slot, event.answered?.grade ?? null);
+        }
       }
-      if (event.answer) this.answeredSlots.add(event.answer.slot);
       const saved = await schedule.save(event.isFinish, event.timeUp);
       // the server closes an attempt whose time is up at whichever save comes: the quiz ends there too
       const ended = event.isFinish || schedule.closed;
@@ -185,7 +210,9 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
       const unsaved = this.isClosed ? 0 : await this.unsavedCount(event.attemptId, schedule);
       // the result shows the server's mark where it tells one, so the screen and the grade book agree
       const mark = this.isClosed ? null : await this.courseUseCase.attemptMark(event.attemptId);
-      emit(new SubmitQuizAnswersSuccessState(true, event.elapsedTime, mark, unsaved));
+      emit(
+        new SubmitQuizAnswersSuccessState(true, event.elapsedTime, mark ?? quizScore(this.grades.values()), unsaved),
+      );
     } catch (error) {
       emit(new SubmitAnswersErrorState(quizSaveMessage(error), event));
     }

@@ -1,7 +1,14 @@
 import { Equatable } from "@/core/bloc";
-import type { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
+import type { QuizAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 
 export abstract class QuizEvent extends Equatable {}
+
+/** What the learner answered to the question of the attempt's slot `slot`, and how much of it is right (0 to 1). */
+export interface SlotAnswer {
+  readonly slot: number;
+  readonly answer: QuizAnswer;
+  readonly grade: number | null;
+}
 
 /** Prepare the quiz (the attempt open, or a fresh one) and show it; with the password the learner typed. */
 export class GetQuizQuestionsEvent extends QuizEvent {
@@ -14,14 +21,14 @@ export class GetQuizQuestionsEvent extends QuizEvent {
 }
 
 /**
- * Hands over the answer of the question just left (none for a question without one) and asks for a save of every
- * answer still waiting; `isFinish` finishes the attempt, `timeUp` because its time has run out.
+ * Hands over the answer of the question just left (none for a question without one), which goes into the attempt
+ * with what the attempt holds for its slot, and asks for a save of every answer still waiting; `isFinish` finishes the attempt, `timeUp` because its time has run out.
  */
 export class SubmitQuizAnswers extends QuizEvent {
   constructor(
     readonly attemptId: number,
     readonly uniqueId: number,
-    readonly answer: AttemptAnswerEntity | null,
+    readonly answered: SlotAnswer | null,
     readonly isFinish: boolean,
     readonly elapsedTime: number,
     readonly timeUp = false,
@@ -30,7 +37,7 @@ export class SubmitQuizAnswers extends QuizEvent {
   }
 
   override get props(): readonly unknown[] {
-    return [this.attemptId, this.uniqueId, this.answer, this.isFinish, this.elapsedTime, this.timeUp];
+    return [this.attemptId, this.uniqueId, this.answered, this.isFinish, this.elapsedTime, this.timeUp];
   }
 }
 

@@ -21,7 +21,7 @@ import { overlayStore } from "@/core/modal/overlayStore";
 import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
 import type { AttemptTiming } from "@/feature/course/domain/entities/AttemptTiming";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
-import { AttemptAnswerEntity, type GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
+import type { GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
 import type { QuizUIModel } from "../models/QuizUIModel";
@@ -47,7 +47,6 @@ import {
   SubmitFeedbackToQuestionSuccessState,
   SubmitQuizAnswersSuccessState,
 } from "./QuizState";
-import { quizScore } from "./quizScore";
 import { useQuizDeadline, warningLead } from "./useQuizDeadline";
 import { QuizAppbarWidget } from "./widgets/QuizAppbarWidget";
 import { QuizPasswordWidget } from "./widgets/QuizPasswordWidget";
@@ -115,8 +114,6 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   const [body, setBody] = useState<Body>({ kind: "loading" });
   const [index, setIndex] = useState(0);
   const asked = useRef(new Set<number>());
-  // the grade of every question left so far, by slot, for the result's score
-  const grades = useRef(new Map<number, number | null>());
   // when the attempt began and must end; until the server has told, the quiz's first showing
   const [timing, setTiming] = useState<AttemptTiming | null>(null);
   const shownAt = useRef(0);
@@ -140,7 +137,6 @@ function QuizContent({ id, name }: { id: number; name: string }) {
 
   const prepare = useCallback(
     (password?: string) => {
-      grades.current = new Map();
       timeUp.current = false;
       leaving.current = false;
       asked.current = new Set();
@@ -199,7 +195,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
     if (state instanceof SubmitQuizAnswersSuccessState) {
       if (state.isFinish) {
         getIt.get(AppEventsBloc).add(new AppQuizCompletedEvent());
-        const score = state.mark ?? quizScore(grades.current.values());
+        const score = state.score;
         router.replace(
           QuizResultRoute(
             new QuizResultRouteArgs({
@@ -312,17 +308,14 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   const onAnswered = (following: number, given: GivenAnswer | null) => {
     if (!quiz || timeUp.current) return;
     const left = quiz.questions[following - 1];
-    if (left) grades.current.set(left.number, given?.grade ?? null);
     // a question the attempt already holds an answer to is not asked again
     const nextIndex = quiz.nextAsked(following);
     setIndex(nextIndex);
-    // the answer goes down once, as a value; what still waits for the server is the state holder's to keep and send
-    const answer =
-      left && given
-        ? new AttemptAnswerEntity(left.number, left.sequenceCheck, given.answer, left.attemptValues?.values ?? [])
-        : null;
+    // the answer goes down once, as a value, by its slot: the state holder makes the attempt's field of it, and
+    // keeps and sends what still waits for the server
+    const answered = left && given ? { slot: left.number, answer: given.answer, grade: given.grade } : null;
     bloc.add(
-      new SubmitQuizAnswers(quiz.attemptId, quiz.uniqueId, answer, nextIndex === quiz.questions.length, elapsedNow()),
+      new SubmitQuizAnswers(quiz.attemptId, quiz.uniqueId, answered, nextIndex === quiz.questions.length, elapsedNow()),
     );
   };
 

@@ -42,22 +42,22 @@ export class QuizErrorState extends QuizState {
 
 /**
  * A save was kept. After the finishing one (`isFinish`: the attempt is over, also when the server closed it at a save
- * that was not finishing), `mark` is the attempt's mark (0 to 100) where the server tells it, otherwise the score is
- * the quiz screen's to count from the answers it handed over; `unsaved` counts the learner's answers the attempt did
- * not take.
+ * that was not finishing), `score` (0 to 100) is the attempt's mark where the server tells it, otherwise the share
+ * of right answers among the checked ones handed over (null when none was); `unsaved` counts the learner's answers
+ * the attempt did not take.
  */
 export class SubmitQuizAnswersSuccessState extends QuizState {
   constructor(
     readonly isFinish: boolean,
     readonly elapsedTime: number,
-    readonly mark: number | null = null,
+    readonly score: number | null = null,
     readonly unsaved = 0,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.elapsedTime, this.isFinish, this.mark, this.unsaved];
+    return [this.elapsedTime, this.isFinish, this.score, this.unsaved];
   }
 }
 

@@ -1,4 +1,4 @@
-import { type CSSProperties, useId, useRef, useState } from "react";
+import { type CSSProperties, useId, useState } from "react";
 import { AppButton } from "@/core/component/AppButton";
 import { showQuizFeedBackModal } from "@/core/modal/QuizFeedBackModal";
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
@@ -10,6 +10,7 @@ import { playFeedbackFor } from "./playFeedbackFor";
 import { QuestionOptionWidget, QuizOptionState } from "./QuestionOptionWidget";
 import type { QuestionViewProps } from "./QuestionViewProps";
 import styles from "./QuestionWidgets.module.css";
+import { useAnswerCheck } from "./useAnswerCheck";
 
 type Check = (t: AppLocalizations, question: QuestionUIModel, selected: AnswerUIModel) => ChoiceCheck;
 
@@ -31,34 +32,26 @@ export function ChoiceQuestionView({
   const t = useL10n();
   const group = useId();
   const [selected, setSelected] = useState<AnswerUIModel | null>(null);
-  const checked = useRef(false);
-  const sheetOpen = useRef(false);
-  const handedOver = useRef(false);
+  const answer = useAnswerCheck<ChoiceCheck>(onAnswered);
 
-  const runCheck = (option: AnswerUIModel) => {
-    // a sheet already on screen is not opened a second time
-    if (sheetOpen.current || handedOver.current) return;
-    checked.current = true;
-    const result = check(t, question, option);
-    playFeedbackFor(result.status);
-    sheetOpen.current = true;
-    void showQuizFeedBackModal({
-      isEnglish: result.isEnglish,
-      title: result.title,
-      message: result.message,
-      status: result.status,
-      correctAnswer: result.correctAnswer,
-      onNext: () => {
-        handedOver.current = true;
-        onAnswered(result.given);
+  const runCheck = (option: AnswerUIModel) =>
+    answer.open(
+      () => check(t, question, option),
+      (result, handOver) => {
+        playFeedbackFor(result.status);
+        return showQuizFeedBackModal({
+          isEnglish: result.isEnglish,
+          title: result.title,
+          message: result.message,
+          status: result.status,
+          correctAnswer: result.correctAnswer,
+          onNext: () => handOver(result.given),
+        });
       },
-    }).finally(() => {
-      sheetOpen.current = false;
-    });
-  };
+    );
 
   const onTap = (option: AnswerUIModel) => {
-    if (checked.current && selected) {
+    if (answer.checked && selected) {
       runCheck(selected);
       return;
     }

@@ -12,17 +12,11 @@ import {
   useSensor,
   useSensors,
 } from "@dnd-kit/core";
-import { useMemo, useRef, useState } from "react";
+import { useMemo, useState } from "react";
 import { AppButton } from "@/core/component/AppButton";
 import { showQuizFeedBackModal } from "@/core/modal/QuizFeedBackModal";
 import type { GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
-import {
-  blankKey,
-  blankNumber,
-  type ClozeTestModel,
-  isLineBreak,
-  PartType,
-} from "@/feature/course/presentation/models/ClozeTestModel";
+import { type ClozeTestModel, isLineBreak, PartType } from "@/feature/course/presentation/models/ClozeTestModel";
 import type { AnswerUIModel } from "@/feature/course/presentation/models/QuizUIModel";
 import { useL10n } from "@/l10n/L10nScope";
 import { shuffled } from "@/shared/shuffled";
@@ -33,6 +27,7 @@ import { playFeedbackFor } from "./playFeedbackFor";
 import styles from "./QuestionClozeTestWidget.module.css";
 import type { QuestionViewProps } from "./QuestionViewProps";
 import questionStyles from "./QuestionWidgets.module.css";
+import { useAnswerCheck } from "./useAnswerCheck";
 
 export interface QuestionClozeTestWidgetProps extends QuestionViewProps {
   readonly model: ClozeTestModel;
@@ -54,8 +49,7 @@ interface DragWord {
 }
 
 interface BlankData {
-  readonly key: string;
-  readonly number: number;
+  readonly place: number;
 }
 
 /** The group a word or blank is drawn in, where the words come in more than one. */
@@ -64,14 +58,13 @@ const groupAttribute = (group: number | undefined, grouped: boolean) => (grouped
 /** A cloze question: words dragged from a reshuffled pool into the sentence's numbered blanks, then checked. */
 export function QuestionClozeTestWidget({ model, onAnswered, shuffle = shuffled }: QuestionClozeTestWidgetProps) {
   const t = useL10n();
-  const [placed, setPlaced] = useState<ReadonlyMap<string, AnswerUIModel>>(() => new Map());
+  // each blank's word, by the blank's place
+  const [placed, setPlaced] = useState<ReadonlyMap<number, AnswerUIModel>>(() => new Map());
   const [redraw, setRedraw] = useState(0);
   const [dragged, setDragged] = useState<AnswerUIModel | null>(null);
   // checked once: from «ثبت» on, the words stay where they are and the sheet shows the same result again
-  const checked = useRef<{ result: ClozeCheckResult; given: GivenAnswer } | null>(null);
+  const answer = useAnswerCheck<{ result: ClozeCheckResult; given: GivenAnswer }>(onAnswered);
   const [locked, setLocked] = useState(false);
-  const sheetOpen = useRef(false);
-  const handedOver = useRef(false);
 
   const rtl = isPersian(model.text);
   const parts = useMemo(() => model.parts, [model]);
@@ -105,7 +98,7 @@ export function QuestionClozeTestWidget({ model, onAnswered, shuffle = shuffled 
   );
 
   const wordOf = (data: unknown) => (data as DragWord | undefined)?.option.text ?? "";
-  const blankOf = (data: unknown) => toPersianDigit(String((data as BlankData | undefined)?.number ?? ""));
+  const blankOf = (data: unknown) => toPersianDigit(String((data as BlankData | undefined)?.place ?? ""));
   const fill = (template: string, values: Record<string, string>) =>
     template.replace(/\{(\w+)\}/g, (_m, name: string) => values[name] ?? "");
 
@@ -128,53 +121,44 @@ export function QuestionClozeTestWidget({ model, onAnswered, shuffle = shuffled 
 
   const onDragEnd = ({ active, over }: DragEndEvent) => {
     setDragged(null);
-    if (checked.current) return;
+    if (answer.checked) return;
     const option = (active.data.current as DragWord | undefined)?.option;
     const blank = over?.data.current as BlankData | undefined;
-    if (option === undefined || !blank || !model.accepts(blank.number, option)) return;
-    setPlaced((current) => new Map(current).set(blank.key, option));
+    if (option === undefined || !blank || !model.accepts(blank.place, option)) return;
+    setPlaced((current) => new Map(current).set(blank.place, option));
     setRedraw((n) => n + 1);
   };
 
-  const _submitAnswers = () => {
-    // a sheet already on screen is not opened a second time
-    if (sheetOpen.current || handedOver.current) return;
-    if (!checked.current) {
-      const result = checkClozeAnswers(model, placed, t);
-      const placements = [...placed.entries()].map(([key, option]) => ({
-        place: blankNumber(key),
-        option: option.index,
-      }));
-      const grade = model.blanks.length === 0 ? null : result.correctCount / model.blanks.length;
-      checked.current = { result, given: { answer: { kind: "cloze", placements }, grade } };
-      setLocked(true);
-    }
-    const { result, given } = checked.current;
-    playFeedbackFor(result.level);
-    sheetOpen.current = true;
-    void showQuizFeedBackModal({
-      isEnglish: result.english,
-      title: null,
-      message: result.message,
-      status: result.level,
-      correctAnswer: result.correctAnswer,
-      onNext: () => {
-        handedOver.current = true;
-        onAnswered(given);
+  const submitAnswers = () =>
+    answer.open(
+      () => {
+        const result = checkClozeAnswers(model, placed, t);
+        const placements = [...placed.entries()].map(([place, option]) => ({ place, option: option.index }));
+        const grade = model.blanks.length === 0 ? null : result.correctCount / model.blanks.length;
+        setLocked(true);
+        return { result, given: { answer: { kind: "cloze", placements }, grade } };
       },
-    }).finally(() => {
-      sheetOpen.current = false;
-    });
-  };
+      ({ result, given }, handOver) => {
+        playFeedbackFor(result.level);
+        return showQuizFeedBackModal({
+          isEnglish: result.english,
+          title: null,
+          message: result.message,
+          status: result.level,
+          correctAnswer: result.correctAnswer,
+          onNext: () => handOver(given),
+        });
+      },
+    );
 
-  const onTapBlank = (key: string) => {
-    if (checked.current) {
-      _submitAnswers();
+  const onTapBlank = (place: number) => {
+    if (answer.checked) {
+      submitAnswers();
       return;
     }
     setPlaced((current) => {
       const next = new Map(current);
-      next.delete(key);
+      next.delete(place);
       return next;
     });
     setRedraw((n) => n + 1);
@@ -204,15 +188,15 @@ export function QuestionClozeTestWidget({ model, onAnswered, shuffle = shuffled 
                     <span key={i} className={styles.word}>{`[[${part.text}]]`}</span>
                   );
                 }
-                const key = blankKey(model.questionId, part.place);
-                const word = placed.get(key)?.text;
+                const place = part.place;
+                const word = placed.get(place)?.text;
                 const blank = toPersianDigit(String(part.place));
                 return (
                   <Blank
                     // biome-ignore lint/suspicious/noArrayIndexKey: parts never move
                     key={i}
                     id={id}
-                    blankKey={key}
+                    place={part.place}
                     group={groupAttribute(model.placeGroups[part.place - 1], grouped)}
                     closed={dragged !== null && !model.accepts(part.place, dragged)}
                     word={word}
@@ -221,7 +205,7 @@ export function QuestionClozeTestWidget({ model, onAnswered, shuffle = shuffled 
                         ? fill(t.clozeBlankLabel, { blank })
                         : fill(t.clozeFilledBlankLabel, { blank, word })
                     }
-                    onTap={() => onTapBlank(key)}
+                    onTap={() => onTapBlank(place)}
                   />
                 );
               }
@@ -271,7 +255,7 @@ export function QuestionClozeTestWidget({ model, onAnswered, shuffle = shuffled 
         color="primary"
         state={canSubmit ? "normal" : "disabled"}
         onPressed={() => {
-          if (canSubmit) _submitAnswers();
+          if (canSubmit) submitAnswers();
         }}
       >
         {t.clozeSubmit}
@@ -304,7 +288,7 @@ function PoolChip({ option, group, locked }: { option: AnswerUIModel; group: num
 
 function Blank({
   id,
-  blankKey: key,
+  place,
   group,
   closed,
   word,
@@ -312,7 +296,7 @@ function Blank({
   onTap,
 }: {
   id: string;
-  blankKey: string;
+  place: number;
   group: number | undefined;
   /** The word being dragged is not one this blank takes: it is no place to drop it. */
   closed: boolean;
@@ -323,7 +307,7 @@ function Blank({
   const { setNodeRef, isOver } = useDroppable({
     id,
     disabled: closed,
-    data: { key, number: blankNumber(key) } satisfies BlankData,
+    data: { place } satisfies BlankData,
   });
   if (word === undefined) {
     return (
@@ -332,7 +316,7 @@ function Blank({
         className={styles.blank}
         data-group={group}
         data-over={isOver || undefined}
-        data-blank={blankNumber(key)}
+        data-blank={place}
         role="img"
         aria-label={label}
       />
@@ -345,7 +329,7 @@ function Blank({
       className={`${styles.blank} ${styles.filled}`}
       data-group={group}
       data-over={isOver || undefined}
-      data-blank={blankNumber(key)}
+      data-blank={place}
       aria-label={label}
       dir={getTextDirection(word)}
       onClick={onTap}

@@ -9,7 +9,7 @@ const model = (text: string, words: string[]) => ClozeTestModel.fromQuestionMode
 
 /** Place number to the server position of the option placed there. */
 const placed = (m: ClozeTestModel, entries: Array<[number, number]>) =>
-  new Map(entries.map(([place, index]) => [`812_${place}`, m.answers[index] as AnswerUIModel]));
+  new Map(entries.map(([place, index]) => [place, m.answers[index] as AnswerUIModel]));
 
 const safety = model("هنگام کار باید [[1]] ببندید و [[2]] بپوشید.", ["کمربند ایمنی", "کفش ایمنی", "عینک آفتابی"]);
 const outOfOrder = model("اول [[2]] بعد [[1]] و باز [[2]]", ["یک", "دو", "اضافه"]);

@@ -1,6 +1,5 @@
 import { QuizFeedBackStatus } from "@/core/modal/QuizFeedBackStatus";
 import type { ClozeTestModel } from "@/feature/course/presentation/models/ClozeTestModel";
-import { blankKey } from "@/feature/course/presentation/models/ClozeTestModel";
 import type { AnswerUIModel } from "@/feature/course/presentation/models/QuizUIModel";
 import type { AppTexts } from "@/l10n/texts";
 import { isPersian, toEnglishDigit, toPersianDigit } from "@/shared/textHelpers";
@@ -28,19 +27,19 @@ type CheckTexts = Pick<
 const normalise = (word: string) => toEnglishDigit(word.trim());
 
 /**
- * Grades the placed options (blank key to option) place by place: a place is right when it holds the option its
+ * Grades the placed options (blank place to option) place by place: a place is right when it holds the option its
  * number in brackets names. A spare option left in the pool is no miss.
  */
 export function checkClozeAnswers(
   model: ClozeTestModel,
-  placed: ReadonlyMap<string, AnswerUIModel>,
+  placed: ReadonlyMap<number, AnswerUIModel>,
   texts: CheckTexts,
 ): ClozeCheckResult {
   const lines: string[] = [];
   let correct = 0;
   for (const blank of model.blanks) {
     const expected = model.expectedOption(blank);
-    const given = placed.get(blankKey(model.questionId, blank.place));
+    const given = placed.get(blank.place);
     if (expected !== undefined && given?.index === expected.index) correct++;
     else lines.push(toPersianDigit(`${texts.clozeAnswerLine} ${blank.place}: ${normalise(expected?.text ?? "")}`));
   }

@@ -1,4 +1,4 @@
-import { quizScore } from "./quizScore";
+import { quizScore } from "@/feature/course/domain/quizScore";
 
 describe("quizScore", () => {
   it.each([
