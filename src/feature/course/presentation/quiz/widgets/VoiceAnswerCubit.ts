@@ -6,28 +6,13 @@ import {
   voiceRecordConfig,
 } from "@/core/platform/recorder/AudioRecorder";
 import type { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
+import { within } from "@/shared/timeLimit";
 import type { VoiceAnswerServices } from "./VoiceAnswerServices";
 import { VoiceAnswerState } from "./VoiceAnswerState";
 import { joinChunks, wrapAsWav } from "./voiceAnswer";
 
 /** How long a stop may take to hand over the recorder's last samples before the recording counts as lost. */
 export const STOP_WAIT_MS = 3000;
-
-function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error("timed out")), ms);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 /**
  * The voice input of `QuestionFreetextWidget` (the recording part of `_QuestionFreetextWidgetState`): record,
@@ -125,7 +110,7 @@ export class VoiceAnswerCubit extends Cubit<VoiceAnswerState> {
     try {
       const recorder = await this.recorderNow();
       // stopping first lets the recorder hand over the samples it still holds
-      await withTimeout(recorder.stop(), STOP_WAIT_MS);
+      await within(STOP_WAIT_MS, recorder.stop());
       await this.subscription?.cancel();
       this.subscription = null;
       const recorded = joinChunks(this.samples);
