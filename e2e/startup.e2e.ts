@@ -27,6 +27,7 @@ test("start-up asks for all the code it loads on demand at once, not one chunk i
   const scripts = await page.evaluate(() =>
     performance
       .getEntriesByType("resource")
+      .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
       .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime, end: entry.responseEnd }))
       .filter(
         (entry) => entry.path.endsWith(".js") && entry.start < ((window as { startedUpAt?: number }).startedUpAt ?? 0),
