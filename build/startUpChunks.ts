@@ -70,6 +70,9 @@ export function startUpChunksPlugin({ enabled = true } = {}): Plugin {
         },
       },
     }),
+    // the preload map is written into the entry (which imports the store) after its name is made: a change of
+    // the list alone must still give it a new name, since hashed files are cached for good
+    augmentChunkHash: (chunk) => (chunk.isEntry ? LOADED_AT_START_UP.join() : undefined),
     // before the bundler's preload maps are written (its plugin runs after ours)
     generateBundle(_options, bundle) {
       try {
