@@ -8,6 +8,7 @@ import { compileHintsPlugin } from "./build/compileHints.ts";
 import { compressPlugin } from "./build/compress.ts";
 import { contentSecurityPolicyPlugin } from "./build/contentSecurityPolicy.ts";
 import { installableAppPlugin } from "./build/pwa.ts";
+import { startUpChunksPlugin } from "./build/startUpChunks.ts";
 
 export default defineConfig({
   plugins: [
@@ -17,6 +18,7 @@ export default defineConfig({
     bootSplashPlugin(),
     chunkUrlPlugin(),
     compileHintsPlugin(),
+    startUpChunksPlugin({ enabled: process.env.BUILD_TARGET !== "android" }),
     // brotli and gzip copies are for web hosts; the Android shell serves the files themselves
     ...(process.env.BUILD_TARGET === "android" ? [] : [compressPlugin()]),
   ],

@@ -11,6 +11,36 @@ test("the app opens on the splash and arrives at the login page", async ({ page 
   await expect(tagline).toBeHidden();
 });
 
+test("start-up asks for all the code it loads on demand at once, not one chunk inside another", async ({ page }) => {
+  // start-up is over once the app draws its own splash
+  await page.addInitScript(() => {
+    const watch = new MutationObserver(() => {
+      if (!document.querySelector('[data-route="SplashRoute"]')) return;
+      (window as { startedUpAt?: number }).startedUpAt = performance.now();
+      watch.disconnect();
+    });
+    watch.observe(document, { childList: true, subtree: true });
+  });
+  const response = await page.goto("/");
+  const html = (await response?.text()) ?? "";
+  await page.waitForFunction(() => (window as { startedUpAt?: number }).startedUpAt !== undefined);
+  const scripts = await page.evaluate(() =>
+    performance
+      .getEntriesByType("resource")
+      .filter((entry): entry is PerformanceResourceTiming => entry instanceof PerformanceResourceTiming)
+      .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime, end: entry.responseEnd }))
+      .filter(
+        (entry) => entry.path.endsWith(".js") && entry.start < ((window as { startedUpAt?: number }).startedUpAt ?? 0),
+      ),
+  );
+  // what the page itself names comes first; the rest is start-up's
+  const onDemand = scripts.filter((script) => !html.includes(script.path));
+  expect(onDemand.length).toBeGreaterThan(1);
+  const firstArrived = Math.min(...onDemand.map((script) => script.end));
+  const askedLater = onDemand.filter((script) => script.start >= firstArrived).map((script) => script.path);
+  expect(askedLater).toEqual([]);
+});
+
 test("the built page allows only its own scripts, and the app runs within that", async ({ page }) => {
   const refused: string[] = [];
   page.on("console", (message) => {

@@ -25,6 +25,8 @@ const VIEWPORT = { width: 430, height: 932 };
 const TAGLINE = "همراه شما در مسیر پیشرفت و کسب دانش";
 const HOME_COURSE = "آموزش ایمنی کار";
 const DEMO = { username: "demo", password: "demo1234" };
+/** How long the seed's splash stays before it hands over (SPLASH_DELAY_MS). */
+const SEED_SPLASH_MS = 3000;
 /** The learning server's calls (not files, pictures or tracking hits). */
 const API_PATH = /^\/(?:webservice\/rest\/|login\/token\.php|local\/|app\/version\.json)/;
 
@@ -169,6 +171,36 @@ function captureCalls(page) {
 }
 
 /**
+ * The time, in the page's clock from the navigation, at which the login page takes input: the user-name field is
+ * there, enabled, on the top page (not covered, not inert), the page's own splash is gone, and the field takes the
+ * focus. Looked at every frame.
+ */
+function takesInputAt(page) {
+  return page
+    .waitForFunction(
+      () => {
+        if (document.getElementById("boot-splash")) return false;
+        const field = document.querySelector('[data-route="LoginRoute"] input[name="username"]');
+        if (!(field instanceof HTMLInputElement) || field.disabled || field.closest("[inert], [aria-hidden]")) {
+          return false;
+        }
+        // focused and given back, so that the journey finds the page as the learner would
+        const had = document.activeElement;
+        field.focus();
+        const took = document.activeElement === field;
+        if (had !== field) {
+          if (had instanceof HTMLElement && had !== document.body) had.focus();
+          else field.blur();
+        }
+        return took && performance.now();
+      },
+      undefined,
+      { polling: "raf", timeout: 60_000 },
+    )
+    .then((handle) => handle.jsonValue());
+}
+
+/**
  * Splash first paint of the app against the reference page, in alternating cold runs. A first paint lands a frame
  * early or late from one load to the next (about 200 or 300 ms here, for either page), so five loads give a median
  * that jumps by a frame; three times as many are cheap and keep it steady.
@@ -196,6 +228,7 @@ async function measureSplash(browser, appUrl, referenceUrl) {
 
 /** Cold start to the login page, sign-in to the dashboard painted; JS bytes on the wire and the layout shift. */
 async function measureJourney(browser, appUrl) {
+  const input = [];
   const signIn = [];
   const replayed = [];
   const jsWire = [];
@@ -205,6 +238,7 @@ async function measureJourney(browser, appUrl) {
     const phone = await phonePage(browser);
     const { page } = phone;
     await page.goto(appUrl, { waitUntil: "commit" });
+    input.push(await takesInputAt(page));
     const user = page.getByRole("textbox", { name: "نام کاربری" });
     await user.waitFor({ timeout: 60_000 });
     // the first screen's JavaScript: everything requested before the login page was drawn (what the page fetches
@@ -231,6 +265,7 @@ async function measureJourney(browser, appUrl) {
     await phone.close();
   }
   return {
+    input: median(input),
     signIn: median(signIn),
     replayed: median(replayed),
     jsWire: median(jsWire),
@@ -495,6 +530,8 @@ async function main() {
     const kinds = await measureQuestionKinds(browser, `${server.url}/`).catch(notMeasured("question kinds"));
     const ratio = splash.app / splash.reference;
     const signInRatio = journey.signIn / journey.replayed;
+    const inputReference = SEED_SPLASH_MS + splash.reference;
+    const inputRatio = journey.input / inputReference;
     const notYet = (figure, goal, journey) => ({
       figure,
       value: "-",
@@ -509,6 +546,13 @@ async function main() {
         reference: `static page ${ms(splash.reference)}`,
         goal: "≤ 1.3",
         result: mark(ratio <= 1.3),
+      },
+      {
+        figure: "navigation to the login page taking input",
+        value: `${ms(journey.input)} ÷ ${ms(inputReference)} = ${inputRatio.toFixed(2)}`,
+        reference: `splash ${ms(SEED_SPLASH_MS)} + static page first paint`,
+        goal: "≤ 1.2",
+        result: mark(inputRatio <= 1.2),
       },
       {
         figure: "sign-in to dashboard painted",
