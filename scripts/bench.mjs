@@ -276,8 +276,28 @@ async function measureJourney(browser, appUrl) {
 
 const PRACTICE_COURSE = 5;
 const PRACTICE_QUIZ = "تمرین پنجاه پرسشی";
+const PRACTICE_QUIZ_ID = 5;
 const PRACTICE_QUESTIONS = 50;
 const questionLabel = (n) => `سوال ${String(n).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[d])} از ۵۰`;
+
+/**
+ * Finishes the demo learner's open attempts at a quiz through the server's own calls: an opening goes on with an
+ * open attempt, and every run is to measure the same fresh opening.
+ */
+async function handInOpenAttempts(appUrl, quizid) {
+  const form = new FormData();
+  form.append("username", DEMO.username);
+  form.append("password", DEMO.password);
+  form.append("service", "moodle_mobile_app");
+  const { token } = await (await fetch(new URL("login/token.php", appUrl), { method: "POST", body: form })).json();
+  const rest = async (wsfunction, params) => {
+    const query = new URLSearchParams({ moodlewsrestformat: "json", wstoken: token, wsfunction, ...params });
+    return (await fetch(new URL(`webservice/rest/server.php?${query}`, appUrl), { method: "POST" })).json();
+  };
+  const { attempts = [] } = await rest("mod_quiz_get_user_attempts", { quizid: String(quizid), status: "unfinished" });
+  for (const attempt of attempts)
+    await rest("mod_quiz_process_attempt", { attemptid: String(attempt.id), finishattempt: "1", timeup: "0" });
+}
 
 async function signInTo(page, appUrl) {
   await page.goto(`${appUrl}#/login`, { waitUntil: "commit" });
@@ -340,6 +360,7 @@ async function measureQuiz(browser, appUrl) {
   const next = [];
   let heap = null;
   for (let run = 0; run < RUNS; run++) {
+    await handInOpenAttempts(appUrl, PRACTICE_QUIZ_ID);
     const phone = await phonePage(browser);
     const { page, cdp } = phone;
     await observeEvents(page);
@@ -390,6 +411,7 @@ async function measureQuiz(browser, appUrl) {
 
 const KINDS_COURSE = 2;
 const KINDS_QUIZ = "آزمون پایانی ایمنی";
+const KINDS_QUIZ_ID = 1;
 const KINDS_SECTION = "بخش سوم: آزمون‌ها";
 
 /** Drags `word` of the cloze's pool onto blank `n` by mouse; resolves with the page's clock just before the drop. */
@@ -428,6 +450,7 @@ async function measureQuestionKinds(browser, appUrl) {
   const startRecording = [];
   const stopRecording = [];
   for (let run = 0; run < RUNS; run++) {
+    await handInOpenAttempts(appUrl, KINDS_QUIZ_ID);
     const phone = await phonePage(browser);
     const { page } = phone;
     await observeEvents(page);
