@@ -57,6 +57,10 @@ function headName(id: string): string {
  * - any other module (core, libraries, texts) goes with the chunk of the code that imports it; when that code lies
  *   in several chunks, a module of ours goes to "shared" and a library is left to the bundler.
  */
+/** The preference store's modules that several chunks share, and the browser's store they go with. */
+const STORE_CODE = [/\/src\/core\/platform\/storage\//, /\/src\/shared\/DocumentStore\.ts$/];
+const WEB_STORE = "src/core/platform/storage/webStore.ts";
+
 export function chunkGroupName(): (id: string, graph: ModuleGraph) => string | null {
   let firstScreen: Set<string> | undefined;
   const known = new Map<string, string>();
@@ -89,7 +93,10 @@ export function chunkGroupName(): (id: string, graph: ModuleGraph) => string | n
         else if (above.size === 1) chunk = [...above][0] as string;
         // a library that several chunks use is left to the bundler: one loaded only on demand (the push
         // service's) must not come with every page
-        else chunk = id.includes("node_modules") ? null : "shared";
+        else if (id.includes("node_modules")) chunk = null;
+        // the store's code runs at start-up: in "shared" it would bring the HTTP client along before the first
+        // screen needs it, so it goes with the browser's store, which start-up loads first
+        else chunk = STORE_CODE.some((pattern) => pattern.test(id)) ? headName(WEB_STORE) : "shared";
       }
     }
     if (chunk && walking.size === 0) known.set(id, chunk);
