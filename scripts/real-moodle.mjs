@@ -133,15 +133,15 @@ function printTable(report) {
   if (!existsSync(report)) return;
   const rows = [];
   const visit = (suite) => {
-    for (const spec of suite.specs ?? []) {
-      for (const t of spec.tests ?? []) {
+    for (const entry of suite.specs ?? []) {
+      for (const t of entry.tests ?? []) {
         const result = t.results?.at(-1);
         const status = result?.status ?? "skipped";
         const why = stripVTControlCharacters(result?.errors?.[0]?.message ?? result?.error?.message ?? "")
           .split("\n")
           .find((line) => line.trim() !== "")
           ?.trim();
-        const [setting, quiz = ""] = spec.title.split(": «");
+        const [setting, quiz = ""] = entry.title.split(": «");
         rows.push([setting, quiz.replace(/»$/, ""), status === "passed" ? "passed" : `FAILED (${status})`, why ?? ""]);
       }
     }

@@ -307,8 +307,8 @@ function create_quizzes(): void {
     }
 
     $i = 0;
-    foreach (quiz_table() as $name => $spec) {
-        $quiz = $gen->create_module('quiz', $spec['settings'] + [
+    foreach (quiz_table() as $name => $quizdef) {
+        $quiz = $gen->create_module('quiz', $quizdef['settings'] + [
             'course' => $course->id, 'section' => 3, 'name' => $name,
             'intro' => '<p>' . s($name) . '</p>', 'introformat' => FORMAT_HTML,
             'preferredbehaviour' => 'deferredfeedback', 'attempts' => 0, 'grade' => 10, 'questionsperpage' => 1,
@@ -316,16 +316,16 @@ function create_quizzes(): void {
         ]);
         expect_id("id of quiz «{$name}»", $quiz->id, FIRST_QUIZ_ID + $i);
         expect_id("cmid of quiz «{$name}»", $quiz->cmid, FIRST_CMID + $i);
-        foreach ($spec['questions'] as $n => $key) {
-            quiz_add_quiz_question($questionids[$key], $quiz, 0, $spec['maxmarks'][$n] ?? null);
+        foreach ($quizdef['questions'] as $n => $key) {
+            quiz_add_quiz_question($questionids[$key], $quiz, 0, $quizdef['maxmarks'][$n] ?? null);
         }
         $quizobj = quiz_settings::create($quiz->id);
-        if (!empty($spec['shufflequestions'])) {
+        if (!empty($quizdef['shufflequestions'])) {
             $structure = $quizobj->get_structure();
             $sections = $structure->get_sections();
             $structure->set_section_shuffle(reset($sections)->id, 1);
         }
-        if (!empty($spec['emoticons'])) {
+        if (!empty($quizdef['emoticons'])) {
             // on for this quiz only, whatever the site and the course say
             filter_set_local_state('emoticon', context_module::instance($quiz->cmid)->id, TEXTFILTER_ON);
         }
