@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { signIn, topPage } from "./journeys";
+import { holdRequests, signIn, topPage } from "./journeys";
 
 const shots = process.env.SCREENSHOT_DIR;
 
@@ -110,14 +110,7 @@ test.describe("a reward's code", () => {
     page,
     devServer,
   }) => {
-    let release: () => void = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(/wsfunction=local_customerclub_request_reward/, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdRequests(page, /wsfunction=local_customerclub_request_reward/);
     await signIn(page, devServer);
     await shortcuts(page).getByRole("button", { name: "ایرو کلاب" }).click();
     const rewards = topPage(page).locator("[data-reward-id]");

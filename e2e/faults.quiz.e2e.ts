@@ -3,7 +3,7 @@ import path from "node:path";
 import type { Locator, Page } from "@playwright/test";
 import { FAULT_KINDS, type FaultKind, startFaultProxy } from "./faultProxy";
 import { type DevServer, expect, test } from "./fixtures";
-import { answerUpToCloze, dragWithMouse, signIn, topPage } from "./journeys";
+import { answerUpToCloze, dragWithMouse, type StoredAttempt, signIn, topPage } from "./journeys";
 
 const QUIZZES = 20;
 const GROUPS = 2;
@@ -15,18 +15,6 @@ const SEEDS = [2, 6];
 const quizName = "آزمون پایانی ایمنی";
 // the workers of one run share their parent, the runner
 const totalsDir = path.resolve("test-results", `fault-run-${process.ppid}`);
-
-interface StoredSlot {
-  slot: number;
-  state: string;
-  response: Record<string, string>;
-  steps: Array<{ data: Record<string, string> }>;
-}
-interface StoredAttempt {
-  id: number;
-  state: string;
-  slots: StoredSlot[];
-}
 
 /** What one learner answered in one quiz, as the server should hold it (slot → stored response). */
 interface Answers {

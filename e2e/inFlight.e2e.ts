@@ -1,6 +1,6 @@
 import type { Page, Route } from "@playwright/test";
 import { expect, test } from "./fixtures";
-import { signIn, topPage } from "./journeys";
+import { holdRequests, signIn, topPage } from "./journeys";
 
 const shots = process.env.SCREENSHOT_DIR;
 
@@ -27,14 +27,7 @@ test.describe("a reward in flight", () => {
     page,
     devServer,
   }) => {
-    let release: () => void = () => {};
-    const released = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(REWARD, async (route) => {
-      await released;
-      await route.continue();
-    });
+    const release = await holdRequests(page, REWARD);
     await signIn(page, devServer);
     await requestFirstReward(page);
 

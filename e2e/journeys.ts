@@ -1,4 +1,4 @@
-import type { BrowserContext, Locator, Page } from "@playwright/test";
+import type { BrowserContext, Locator, Page, TestInfo } from "@playwright/test";
 import { type DevServer, expect } from "./fixtures";
 
 /** The page on top of the stack (covered pages stay mounted, hidden). */
@@ -118,4 +118,53 @@ export async function setNetwork(context: BrowserContext, on: boolean): Promise<
   // a page opened later starts with the state of now; a later call's script runs after the earlier ones, and wins
   await context.addInitScript(tell, { online: on, dispatch: false });
   for (const page of context.pages()) await page.evaluate(tell, { online: on, dispatch: true });
+}
+
+/** Where a test's screenshot goes: SCREENSHOT_DIR when set, else the test's output folder. */
+export const shotPath = (info: TestInfo, name: string) =>
+  process.env.SCREENSHOT_DIR ? `${process.env.SCREENSHOT_DIR}/${name}` : info.outputPath(name);
+
+/** A screenshot once the fonts are in and the motions on screen have ended. */
+export async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
+  await page.evaluate(async () => {
+    await document.fonts.ready;
+    const ending = document.getAnimations().filter(
+      (a) =>
+        Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY) &&
+        // a covered page's contents are skipped, and their animations wait until it shows again
+        ((a.effect as KeyframeEffect | null)?.target?.checkVisibility() ?? true),
+    );
+    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+  });
+  await page.screenshot({ path: shotPath(info, name) });
+}
+
+/** One slot of an attempt as the development server's inspection shows it. */
+export interface StoredSlot {
+  slot: number;
+  questionid: number;
+  state: string;
+  mark: number | null;
+  response: Record<string, string>;
+  steps: Array<{ data: Record<string, string> }>;
+}
+
+/** One attempt as the development server's inspection shows it. */
+export interface StoredAttempt {
+  id: number;
+  state: string;
+  slots: StoredSlot[];
+}
+
+/** Holds every request to `url` until the returned release is called; then they go on as sent. */
+export async function holdRequests(page: Page, url: RegExp): Promise<() => void> {
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
 }

@@ -1,6 +1,6 @@
-import type { Page, TestInfo } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { type DevServer, expect, type LoggedRequest, test } from "./fixtures";
-import { handInOpenAttempts, signIn, topPage } from "./journeys";
+import { handInOpenAttempts, shoot, signIn, topPage } from "./journeys";
 
 /** Quiz 1 of the safety course holds every kind of question; these four are the ones this page answers itself. */
 const ANSWERED_HERE = [1, 2, 3, 6];
@@ -63,25 +63,6 @@ function savesOf(requests: LoggedRequest[], attemptId: number) {
 function checkOf(attempt: Attempt, slot: number): string {
   const step = attempt.slots.find((s) => s.slot === slot)?.steps[0];
   return String(step?.sequencenumber);
-}
-
-const shotPath = (info: TestInfo, name: string) =>
-  process.env.SCREENSHOT_DIR ? `${process.env.SCREENSHOT_DIR}/${name}` : info.outputPath(name);
-
-/** A screenshot once the fonts are in and the sheet's motion and the progress fill have ended. */
-async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const ending = document.getAnimations().filter(
-      (a) =>
-        Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY) &&
-        // a covered page's contents are skipped, and their animations wait until it shows again
-        ((a.effect as KeyframeEffect | null)?.target?.checkVisibility() ?? true),
-    );
-    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
-  });
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: shotPath(info, name) });
 }
 
 async function checkOption(page: Page, option: string): Promise<void> {

@@ -1,19 +1,9 @@
-import type { Locator, Page, TestInfo } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { type DevServer, expect, test } from "./fixtures";
-import { dragWithMouse, questionSettled, signIn, topPage } from "./journeys";
-
-interface StoredSlot {
-  slot: number;
-  questionid: number;
-  state: string;
-  mark: number | null;
-  response: Record<string, string>;
-}
+import { dragWithMouse, questionSettled, type StoredAttempt, shoot, signIn, topPage } from "./journeys";
 
 const lastAttempt = async (devServer: DevServer, quizid: number) => {
-  const attempts = await devServer.inspect<Array<{ state: string; slots: StoredSlot[] }>>(
-    `/__dev/attempts?username=demo&quizid=${quizid}`,
-  );
+  const attempts = await devServer.inspect<StoredAttempt[]>(`/__dev/attempts?username=demo&quizid=${quizid}`);
   return attempts.at(-1);
 };
 
@@ -43,13 +33,6 @@ const option = (page: Page, text: string) =>
   topPage(page)
     .locator("label")
     .filter({ hasText: new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}$`) });
-
-async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({
-    path: process.env.SCREENSHOT_DIR ? `${process.env.SCREENSHOT_DIR}/${name}` : info.outputPath(name),
-  });
-}
 
 const RIGHT = "آفرین!";
 const WRONG = "ناراحت شدم که...";

@@ -1,19 +1,14 @@
-import type { Page, TestInfo } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { type DevServer, expect, test } from "./fixtures";
-import { dragWithMouse, questionSettled, signIn, topPage } from "./journeys";
-
-interface StoredSlot {
-  slot: number;
-  questionid: number;
-  state: string;
-  response: Record<string, string>;
-  steps: Array<{ data: Record<string, string> }>;
-}
-interface StoredAttempt {
-  id: number;
-  state: string;
-  slots: StoredSlot[];
-}
+import {
+  dragWithMouse,
+  questionSettled,
+  type StoredAttempt,
+  type StoredSlot,
+  shoot,
+  signIn,
+  topPage,
+} from "./journeys";
 
 const attemptsOf = (devServer: DevServer, quizid: number) =>
   devServer.inspect<StoredAttempt[]>(`/__dev/attempts?username=demo&quizid=${quizid}`);
@@ -223,9 +218,4 @@ async function takeQuiz10(page: Page, from: number): Promise<void> {
   await page.getByRole("button", { name: "مشاهده پاسخ" }).click();
   await page.getByRole("button", { name: "می دانستم", exact: true }).click();
   await choose(page, "کپسول پودر و گاز");
-}
-
-async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.screenshot({ path: info.outputPath(name) });
 }

@@ -1,6 +1,6 @@
-import type { Page, TestInfo } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { type DevServer, expect, type LoggedRequest, test } from "./fixtures";
-import { handInOpenAttempts, questionSettled, signIn, topPage } from "./journeys";
+import { handInOpenAttempts, questionSettled, shoot, signIn, topPage } from "./journeys";
 
 async function post(devServer: DevServer, devPath: string, json: unknown): Promise<void> {
   const res = await fetch(`${devServer.url}${devPath}`, {
@@ -66,24 +66,6 @@ async function answer(page: Page, option: string): Promise<void> {
   await quiz.getByRole("button", { name: "بررسی" }).click();
   await sheet(page).getByRole("button", { name: "بعدی" }).click();
   await expect(sheet(page)).toHaveCount(0);
-}
-
-const shotPath = (info: TestInfo, name: string) =>
-  process.env.SCREENSHOT_DIR ? `${process.env.SCREENSHOT_DIR}/${name}` : info.outputPath(name);
-
-/** A screenshot once the fonts are in and the motions on screen have ended. */
-async function shoot(page: Page, info: TestInfo, name: string): Promise<void> {
-  await page.evaluate(async () => {
-    await document.fonts.ready;
-    const ending = document.getAnimations().filter(
-      (a) =>
-        Number.isFinite(a.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY) &&
-        // a covered page's contents are skipped, and their animations wait until it shows again
-        ((a.effect as KeyframeEffect | null)?.target?.checkVisibility() ?? true),
-    );
-    await Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
-  });
-  await page.screenshot({ path: shotPath(info, name) });
 }
 
 const SAVES = /wsfunction=mod_quiz_process_attempt/;
