@@ -6,6 +6,7 @@ import { AppTracker } from "@/core/firebase/AppTracker";
 import { NotificationUtility } from "@/core/firebase/NotificationUtility";
 import { PushMessaging } from "@/core/firebase/PushMessaging";
 import { getIt, type Registry } from "@/core/injector/Registry";
+import { ServicesProvider } from "@/core/injector/useService";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 import { tokenedFileUrl } from "@/core/network/tokenedFileUrl";
 import { isNativePlatform } from "@/core/platform/nativePlatform";
@@ -178,20 +179,22 @@ export function MyApp<S>({
   let tree: ReactNode = <RouterView router={router} table={table} />;
   if (monitor && connectivity) tree = <connectivity.Provider bloc={monitor}>{tree}</connectivity.Provider>;
   return (
-    <L10nScope bundle={bundle}>
-      <AppEventsBlocContext.Provider value={events}>
-        <FileUrlContext.Provider value={fileUrlWithSessionToken}>
-          <FileCheckContext.Provider value={checkFile}>
-            <VoiceAnswerServicesContext.Provider value={voiceAnswers}>
-              <div className={styles.scaffold}>
-                <div className={styles.box}>{tree}</div>
-                <AppOverlayHost router={router} />
-                <OutOfSightHost />
-              </div>
-            </VoiceAnswerServicesContext.Provider>
-          </FileCheckContext.Provider>
-        </FileUrlContext.Provider>
-      </AppEventsBlocContext.Provider>
-    </L10nScope>
+    <ServicesProvider services={registry}>
+      <L10nScope bundle={bundle}>
+        <AppEventsBlocContext.Provider value={events}>
+          <FileUrlContext.Provider value={fileUrlWithSessionToken}>
+            <FileCheckContext.Provider value={checkFile}>
+              <VoiceAnswerServicesContext.Provider value={voiceAnswers}>
+                <div className={styles.scaffold}>
+                  <div className={styles.box}>{tree}</div>
+                  <AppOverlayHost router={router} />
+                  <OutOfSightHost />
+                </div>
+              </VoiceAnswerServicesContext.Provider>
+            </FileCheckContext.Provider>
+          </FileUrlContext.Provider>
+        </AppEventsBlocContext.Provider>
+      </L10nScope>
+    </ServicesProvider>
   );
 }
