@@ -14,7 +14,7 @@ const page = `<html><head><script type="module" crossorigin src="/assets/index-B
 
 describe("bootSplashPlugin", () => {
   it("writes the splash's own style sheet into the page and moves the app's sheet and script to the end of the body", () => {
-    const css = readFileSync("src/app/bootSplash.css", "utf8");
+    const css = readFileSync("src/core/splash/bootSplash.css", "utf8");
     const built = transform(page, true);
     expect(built).toContain(`<style id="boot-splash-style">${css}</style>`);
     const head = built.slice(0, built.indexOf("</head>"));

@@ -3,15 +3,15 @@ import path from "node:path";
 import type { Plugin } from "vite";
 
 /**
- * The page paints its own splash from the HTML alone: the splash's style sheet (src/app/bootSplash.css) is written
+ * The page paints its own splash from the HTML alone: the splash's style sheet (src/core/splash/bootSplash.css) is written
  * into the page, and the app's style sheets and entry script move to the end of the body, where the style sheets
  * hold back the app's scripts but not the first paint. An entry script left in the head put off the first paint
  * by about a frame on a slow phone, though it runs after the page is parsed wherever it stands. The policy's
  * style-src already allows the page's own style element.
  */
-/** The splash's version text of the app's one version record (src/app/appVersion.json), as the app writes it. */
+/** The splash's version text of the app's one version record (src/config/appVersion.json), as the app writes it. */
 export function versionText(root: string): string {
-  const version = JSON.parse(readFileSync(path.join(root, "src/app/appVersion.json"), "utf8"));
+  const version = JSON.parse(readFileSync(path.join(root, "src/config/appVersion.json"), "utf8"));
   return `v${version.name}.${version.build}`;
 }
 
@@ -30,7 +30,7 @@ export function bootSplashPlugin(): Plugin {
     transformIndexHtml: {
       order: "post",
       handler(html, ctx) {
-        const css = readFileSync(path.join(root, "src/app/bootSplash.css"), "utf8");
+        const css = readFileSync(path.join(root, "src/core/splash/bootSplash.css"), "utf8");
         let page = withVersionText(html, versionText(root)).replace(
           "</head>",
           `<style id="boot-splash-style">${css}</style>\n</head>`,

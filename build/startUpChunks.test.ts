@@ -46,7 +46,7 @@ describe("startUpChunks", () => {
       "core/platform/storage/PreferenceStore.ts",
       "core/platform/storage/webStore.ts",
       "core/platform/storage/moveFromBuiltInKey.ts",
-      "core/firebase/MatomoClient.ts",
+      "core/tracking/MatomoClient.ts",
       "app/modules/pushModule.ts",
       "core/platform/push/platforms.ts",
     ];

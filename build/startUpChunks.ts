@@ -10,7 +10,7 @@ const LOADED_AT_START_UP = [
   /\/src\/core\/platform\/storage\/PreferenceStore\.ts$/,
   /\/src\/core\/platform\/storage\/webStore\.ts$/,
   /\/src\/core\/platform\/storage\/moveFromBuiltInKey\.ts$/,
-  /\/src\/core\/firebase\/MatomoClient\.ts$/,
+  /\/src\/core\/tracking\/MatomoClient\.ts$/,
   /\/src\/app\/modules\/pushModule\.ts$/,
   /\/src\/core\/platform\/push\/platforms\.ts$/,
 ];

@@ -1,14 +1,14 @@
 import { createRoot } from "react-dom/client";
-import { AppState } from "@/app/AppState";
-import { AppStateScope } from "@/app/AppStateScope";
-import { removeBootSplash } from "@/app/bootSplash";
-import { rootConnectivity } from "@/app/connectivity/rootConnectivity";
 import { MyApp } from "@/app/MyApp";
-import { AppRouter } from "@/app/router/AppRouter";
-import { createAppRouter } from "@/app/router/routeTable";
+import { createAppRouter } from "@/app/routeTable";
 import { appStartUpSteps, startUp } from "@/app/startUp";
-import { installTheme } from "@/app/theme/installTheme";
-import { getIt } from "@/core/injector/Registry";
+import { AppState } from "@/core/appState/AppState";
+import { AppStateScope } from "@/core/appState/AppStateScope";
+import { rootConnectivity } from "@/core/connectivity/rootConnectivity";
+import { AppRouter } from "@/core/router/AppRouter";
+import { getIt } from "@/core/services/Registry";
+import { removeBootSplash } from "@/core/splash/bootSplash";
+import { installTheme } from "@/theme/installTheme";
 
 const root = createRoot(document.getElementById("root") as HTMLElement);
 // built before start-up: the HTTP client sends the learner to the login page through it

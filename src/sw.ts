@@ -2,12 +2,12 @@
 import { initializeApp } from "firebase/app";
 import { getMessaging, onBackgroundMessage } from "firebase/messaging/sw";
 import { cleanupOutdatedCaches, precacheAndRoute } from "workbox-precaching";
-import { buildSettings } from "@/app/buildSettings";
-import { backgroundNotification, tappedLink } from "@/core/firebase/backgroundMessage";
+import { buildSettings } from "@/config/buildSettings";
 import { asPushMessage, type PushMessage } from "@/core/platform/push/PushMessage";
 import { loadPicture } from "@/core/platform/push/pictures";
 import { BACKGROUND_MESSAGE } from "@/core/platform/push/serviceWorkerProtocol";
 import { NOTIFICATION_ICON } from "@/core/platform/push/WebLocalNotifier";
+import { backgroundNotification, tappedLink } from "@/core/push/backgroundMessage";
 
 /**
  * The app's one service worker: it keeps the built app (shell, code, styles, fonts, pictures) so that a start

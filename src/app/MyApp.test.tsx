@@ -1,19 +1,19 @@
 import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, useContext } from "react";
+import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
+import { AppEventsBloc, AppEventsBlocContext } from "@/core/appState/AppEventsBloc";
+import { AppState } from "@/core/appState/AppState";
+import { AppStateScope } from "@/core/appState/AppStateScope";
 import { Cubit, type StateStreamable } from "@/core/bloc/Bloc";
 import { createBlocContext, useProvidedBloc } from "@/core/bloc/hooks";
-import { NotificationUtility, SilentNotificationUtility } from "@/core/firebase/NotificationUtility";
-import { PushMessaging, SilentPushMessaging } from "@/core/firebase/PushMessaging";
-import { Registry } from "@/core/injector/Registry";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
+import { NotificationUtility, SilentNotificationUtility } from "@/core/push/NotificationUtility";
+import { PushMessaging, SilentPushMessaging } from "@/core/push/PushMessaging";
+import type { RouteTableRow } from "@/core/router/AppRouter";
+import { AppRouter } from "@/core/router/AppRouter";
+import { Registry } from "@/core/services/Registry";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
-import { AppQuizCompletedEvent } from "./AppEvent";
-import { AppEventsBloc, AppEventsBlocContext } from "./AppEventsBloc";
-import { AppState } from "./AppState";
-import { AppStateScope } from "./AppStateScope";
 import { MyApp, type RootConnectivity } from "./MyApp";
-import type { RouteTableRow } from "./router/AppRouter";
-import { AppRouter } from "./router/AppRouter";
 
 class Online {}
 class Offline {

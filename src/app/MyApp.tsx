@@ -1,16 +1,22 @@
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
+import { AppEventsBloc, AppEventsBlocContext } from "@/core/appState/AppEventsBloc";
+import { useAppState } from "@/core/appState/AppStateScope";
 import type { StateStreamable } from "@/core/bloc/Bloc";
 import { FileCheckContext, FileUrlContext } from "@/core/component/FileUrlContext";
 import { OutOfSightHost } from "@/core/component/OutOfSightDraw";
-import { AppTracker } from "@/core/firebase/AppTracker";
-import { NotificationUtility } from "@/core/firebase/NotificationUtility";
-import { PushMessaging } from "@/core/firebase/PushMessaging";
-import { getIt, type Registry } from "@/core/injector/Registry";
-import { ServicesProvider } from "@/core/injector/useService";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 import { tokenedFileUrl } from "@/core/network/tokenedFileUrl";
 import { isNativePlatform } from "@/core/platform/nativePlatform";
 import { OrientationControl } from "@/core/platform/orientation";
+import { NotificationUtility } from "@/core/push/NotificationUtility";
+import { PushMessaging } from "@/core/push/PushMessaging";
+import { AppRouter, type RouteTableRow } from "@/core/router/AppRouter";
+import { connectBrowserHistory, connectHardwareBack } from "@/core/router/browserHistory";
+import { RouterView } from "@/core/router/RouterView";
+import { NoInternetRoute } from "@/core/router/routes";
+import { getIt, type Registry } from "@/core/services/Registry";
+import { ServicesProvider } from "@/core/services/useService";
+import { AppTracker } from "@/core/tracking/AppTracker";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import {
   type VoiceAnswerServices,
@@ -19,14 +25,8 @@ import {
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
 import { appLocalizationsDelegate } from "@/l10n/AppLocalizationsDelegate";
 import { L10nScope } from "@/l10n/L10nScope";
-import { AppEventsBloc, AppEventsBlocContext } from "./AppEventsBloc";
-import { useAppState } from "./AppStateScope";
 import styles from "./MyApp.module.css";
-import { AppRouter, type RouteTableRow } from "./router/AppRouter";
-import { connectBrowserHistory, connectHardwareBack } from "./router/browserHistory";
-import { RouterView } from "./router/RouterView";
-import { NoInternetRoute } from "./router/routes";
-import { routeTable } from "./router/routeTable";
+import { routeTable } from "./routeTable";
 
 /** What the root needs of the connectivity monitor (built in app/connectivity). */
 export interface RootConnectivity<S = unknown> {

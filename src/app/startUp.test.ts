@@ -1,8 +1,8 @@
 import { IDBFactory } from "fake-indexeddb";
-import type { Registry } from "@/core/injector/Registry";
+import type { AppState } from "@/core/appState/AppState";
+import type { Registry } from "@/core/services/Registry";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import type { AppState } from "./AppState";
 import { type appStartUpSteps, type StartUpLimits, type StartUpSteps, startUp } from "./startUp";
 
 type StepName = Exclude<keyof StartUpSteps, "keepInMemory" | "storeKept">;
@@ -162,16 +162,16 @@ describe("the push step", () => {
       vi.doMock("@/app/modules/pushModule", () => {
         throw new TypeError("Failed to fetch dynamically imported module");
       });
-    const { Registry } = await import("@/core/injector/Registry");
+    const { Registry } = await import("@/core/services/Registry");
     const { registerAll } = await import("./registrations");
     const { appStartUpSteps } = await import("./startUp");
-    const pushMessaging = await import("@/core/firebase/PushMessaging");
-    const notificationUtility = await import("@/core/firebase/NotificationUtility");
+    const pushMessaging = await import("@/core/push/PushMessaging");
+    const notificationUtility = await import("@/core/push/NotificationUtility");
     const classes = {
       ...pushMessaging,
       ...notificationUtility,
-      ...(fails ? {} : await import("@/core/firebase/TopicPushMessaging")),
-      ...(fails ? {} : await import("@/core/firebase/PushNotificationUtility")),
+      ...(fails ? {} : await import("@/core/push/TopicPushMessaging")),
+      ...(fails ? {} : await import("@/core/push/PushNotificationUtility")),
     } as Record<string, unknown>;
     const { MemoryKeyValueStore } = await import("@/core/platform/storage/MemoryKeyValueStore");
     const registry = new Registry();
@@ -186,10 +186,10 @@ describe("the push step", () => {
 
   it("installs nothing when its code arrives after start-up went on without it", async () => {
     vi.resetModules();
-    const { Registry } = await import("@/core/injector/Registry");
+    const { Registry } = await import("@/core/services/Registry");
     const { registerAll } = await import("./registrations");
     const { appStartUpSteps } = await import("./startUp");
-    const { PushMessaging, SilentPushMessaging } = await import("@/core/firebase/PushMessaging");
+    const { PushMessaging, SilentPushMessaging } = await import("@/core/push/PushMessaging");
     const { MemoryKeyValueStore } = await import("@/core/platform/storage/MemoryKeyValueStore");
     const registry = new Registry();
     registerAll(registry, new MemoryKeyValueStore(), { native: false });
@@ -216,8 +216,8 @@ describe("start-up over browser storage that fails", () => {
   beforeEach(async () => {
     vi.resetModules();
     app = {
-      ...(await import("@/core/injector/Registry")),
-      ...(await import("./AppState")),
+      ...(await import("@/core/services/Registry")),
+      ...(await import("@/core/appState/AppState")),
       ...(await import("@/feature/auth/domain/AuthInfo")),
       ...(await import("@/feature/auth/domain/AuthRepository")),
       ...(await import("./startUp")),

@@ -1,12 +1,12 @@
-import { buildSettings } from "@/app/buildSettings";
-import { AppTracker } from "@/core/firebase/AppTracker";
-import { NotificationUtility } from "@/core/firebase/NotificationUtility";
-import { PushMessaging } from "@/core/firebase/PushMessaging";
-import type { Registry } from "@/core/injector/Registry";
+import { buildSettings } from "@/config/buildSettings";
+import { AppState } from "@/core/appState/AppState";
 import type { PreferenceStore } from "@/core/platform/storage";
+import { NotificationUtility } from "@/core/push/NotificationUtility";
+import { PushMessaging } from "@/core/push/PushMessaging";
+import type { Registry } from "@/core/services/Registry";
+import { AppTracker } from "@/core/tracking/AppTracker";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { TimedOut, within } from "@/shared/timeLimit";
-import { AppState } from "./AppState";
 import { initRegistry } from "./registrations";
 
 /** How long a start-up step may take; none waits without a bound. */

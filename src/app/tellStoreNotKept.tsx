@@ -1,6 +1,6 @@
-import type { AppRouter } from "@/app/router/AppRouter";
 import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
 import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
+import type { AppRouter } from "@/core/router/AppRouter";
 import { loadLaterTexts } from "@/l10n/AppLocalizations";
 import { l10n } from "@/l10n/L10nScope";
 import { afterNextPaint } from "@/shared/afterNextPaint";

@@ -1,30 +1,13 @@
-import { notifyManager, QueryClient } from "@tanstack/react-query";
-import type { RegisterModule, Registry } from "@/core/injector/Registry";
+import { QueryClient } from "@tanstack/react-query";
 import { ApiService, type ApiSession } from "@/core/network/ApiService";
 import { nativeHttpAdapter } from "@/core/network/nativeHttpAdapter";
+import { serverDataCache } from "@/core/network/serverDataCache";
+import type { RegisterModule, Registry } from "@/core/services/Registry";
 import { AuthRemoteDataSource } from "@/feature/auth/data/AuthRemoteDataSource";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import type { PlatformChoice } from "./platformChoice";
-
-/**
- * The cache of what pages show from the server. The HTTP client retries by itself, and a page loads when it is
- * opened or refreshed, not when the window takes focus. What one learner's session read is never shown to the
- * next: the cache empties when the session changes.
- */
-export function serverDataCache(): QueryClient {
-  // an answer is drawn in the task it arrives in, as the pages' own holders did, not a timer later
-  notifyManager.setScheduler(queueMicrotask);
-  const cache = new QueryClient({ defaultOptions: { queries: { retry: false, refetchOnWindowFocus: false } } });
-  let token = AuthRepository.authChangeNotifier.value.token;
-  AuthRepository.authChangeNotifier.subscribe(() => {
-    const next = AuthRepository.authChangeNotifier.value.token;
-    if (next !== token) cache.clear();
-    token = next;
-  });
-  return cache;
-}
 
 /** The HTTP client (with its library), the server data cache and the two data sources that signing in calls. */
 export function backendModule(platform: PlatformChoice, session: ApiSession): RegisterModule {
@@ -39,7 +22,7 @@ export function backendModule(platform: PlatformChoice, session: ApiSession): Re
         adapter: platform.native ? nativeHttpAdapter(timeouts) : undefined,
       });
     });
-    registry.lazySingleton(QueryClient, serverDataCache);
+    registry.lazySingleton(QueryClient, () => serverDataCache(AuthRepository.authChangeNotifier));
     // 10 L
     registry.lazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(get(ApiService)));
     // 11 L

@@ -1,12 +1,12 @@
-import { AppEventsBloc } from "@/app/AppEventsBloc";
-import type { RegisterModule } from "@/core/injector/Registry";
+import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
 import { ApiService } from "@/core/network/ApiService";
 import { AudioRecorder, createAudioRecorder, createRecordingPlayer, RecordingPlayer } from "@/core/platform/recorder";
 import { createAudioPlayer } from "@/core/platform/sound";
 import { createVibrator } from "@/core/platform/vibration";
-import { FeedbackService } from "@/core/service/FeedbackService";
-import { SoundService } from "@/core/service/SoundService";
-import { VibrationService } from "@/core/service/VibrationService";
+import { FeedbackService } from "@/core/services/FeedbackService";
+import type { RegisterModule } from "@/core/services/Registry";
+import { SoundService } from "@/core/services/SoundService";
+import { VibrationService } from "@/core/services/VibrationService";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { CourseRemoteDataSource } from "@/feature/course/data/CourseRemoteDataSource";

@@ -1,5 +1,5 @@
-import type { RegisterModule } from "@/core/injector/Registry";
 import { ApiService } from "@/core/network/ApiService";
+import type { RegisterModule } from "@/core/services/Registry";
 import { getUpcomingEvents } from "@/feature/events/data/getUpcomingEvents";
 import { EventsRepository } from "@/feature/events/domain/EventsRepository";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";

@@ -1,5 +1,5 @@
-import type { RegisterModule } from "@/core/injector/Registry";
 import { ApiService } from "@/core/network/ApiService";
+import type { RegisterModule } from "@/core/services/Registry";
 import { getLeaderboardMembers } from "@/feature/leaderboard/data/getLeaderboardMembers";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
 

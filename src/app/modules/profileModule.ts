@@ -1,5 +1,5 @@
-import { AppEventsBloc } from "@/app/AppEventsBloc";
-import type { RegisterModule } from "@/core/injector/Registry";
+import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
+import type { RegisterModule } from "@/core/services/Registry";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
 import { ProfileRepositoryImpl } from "@/feature/profile/data/ProfileRepositoryImpl";

@@ -1,16 +1,16 @@
-import { AppState } from "@/app/AppState";
-import { buildSettings } from "@/app/buildSettings";
-import { localStorageCounter, NotificationIds } from "@/core/firebase/NotificationIds";
-import { PushNotificationUtility } from "@/core/firebase/PushNotificationUtility";
+import { buildSettings } from "@/config/buildSettings";
+import { AppState } from "@/core/appState/AppState";
+import { UrlOpener } from "@/core/platform/browser";
+import { createPushPlatform, LocalNotifier, PushChannel, registerAppServiceWorker } from "@/core/platform/push";
+import { localStorageCounter, NotificationIds } from "@/core/push/NotificationIds";
+import { PushNotificationUtility } from "@/core/push/PushNotificationUtility";
 import {
   HELD_TOPICS_KEY,
   localStorageTopics,
   postSubscription,
   TopicPushMessaging,
-} from "@/core/firebase/TopicPushMessaging";
-import type { RegisterModule, Registry } from "@/core/injector/Registry";
-import { UrlOpener } from "@/core/platform/browser";
-import { createPushPlatform, LocalNotifier, PushChannel, registerAppServiceWorker } from "@/core/platform/push";
+} from "@/core/push/TopicPushMessaging";
+import type { RegisterModule, Registry } from "@/core/services/Registry";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import type { PlatformChoice } from "./platformChoice";
 

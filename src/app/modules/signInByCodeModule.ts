@@ -1,6 +1,6 @@
-import type { RegisterModule } from "@/core/injector/Registry";
 import { createSmsCodeReader } from "@/core/platform/sms";
-import { OtpReaderService } from "@/core/service/OtpReaderService";
+import { OtpReaderService } from "@/core/services/OtpReaderService";
+import type { RegisterModule } from "@/core/services/Registry";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { PhoneNumberBloc } from "@/feature/auth/presentation/phone_number/PhoneNumberBloc";
 import { VerifyOtpBloc } from "@/feature/auth/presentation/verify_otp/VerifyOtpBloc";

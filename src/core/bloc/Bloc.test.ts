@@ -1,5 +1,5 @@
-import { AppQuizCompletedEvent } from "@/app/AppEvent";
-import { AppEventsBloc } from "@/app/AppEventsBloc";
+import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
+import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
 import { Bloc, Cubit } from "./Bloc";
 import { Equatable } from "./Equatable";
 import { ValueNotifier } from "./ValueNotifier";

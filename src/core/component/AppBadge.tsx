@@ -1,5 +1,5 @@
 import type { CSSProperties } from "react";
-import { useThemeMode } from "@/app/theme/useTheme";
+import { useThemeMode } from "@/theme/useTheme";
 import styles from "./AppBadge.module.css";
 import { type TagBadgeMode, tagBadgeColors } from "./TagBadgeMode";
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, MouseEvent, ReactNode } from "react";
-import type { AppToken, ThemeMode } from "@/app/theme/AppToken";
-import { BackgroundColor, BorderColor, ForegroundColor, TextThemeColor } from "@/app/theme/colors";
-import { useThemeMode } from "@/app/theme/useTheme";
+import type { AppToken, ThemeMode } from "@/theme/AppToken";
+import { BackgroundColor, BorderColor, ForegroundColor, TextThemeColor } from "@/theme/colors";
+import { useThemeMode } from "@/theme/useTheme";
 import styles from "./AppButton.module.css";
 import { AppSpinner } from "./AppSpinner";
 

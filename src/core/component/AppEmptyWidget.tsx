@@ -1,5 +1,5 @@
-import { AppImages } from "@/app/theme/AppImages";
 import { useL10n } from "@/l10n/L10nScope";
+import { AppImages } from "@/theme/AppImages";
 import { AppButton } from "./AppButton";
 import styles from "./AppEmptyWidget.module.css";
 

@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { AppImages } from "@/app/theme/AppImages";
 import type { BoxFit, Length } from "@/gen/assets.gen";
 import { cssLength } from "@/gen/assets.gen";
+import { AppImages } from "@/theme/AppImages";
 import styles from "./AppImageWidget.module.css";
 import { useFileUrl } from "./FileUrlContext";
 

@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import { AppIcons } from "@/app/theme/AppIcons";
-import { cssColor } from "@/app/theme/cssVariables";
 import { useL10n } from "@/l10n/L10nScope";
+import { AppIcons } from "@/theme/AppIcons";
+import { cssColor } from "@/theme/cssVariables";
 import styles from "./AppNavigationBar.module.css";
 
 /** What the bar needs of the main shell's tab router. */

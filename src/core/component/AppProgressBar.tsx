@@ -1,8 +1,8 @@
 import { useEffect, useState } from "react";
-import type { AppToken } from "@/app/theme/AppToken";
-import { TextThemeColor } from "@/app/theme/colors";
-import { useThemeMode } from "@/app/theme/useTheme";
 import { toPersianDigit } from "@/shared/textHelpers";
+import type { AppToken } from "@/theme/AppToken";
+import { TextThemeColor } from "@/theme/colors";
+import { useThemeMode } from "@/theme/useTheme";
 import styles from "./AppProgressBar.module.css";
 
 const FILL_MS = 450;

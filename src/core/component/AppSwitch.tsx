@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef, useSyncExternalStore } from "react";
-import { BackgroundColor, TextThemeColor } from "@/app/theme/colors";
-import { useThemeMode } from "@/app/theme/useTheme";
 import type { ValueNotifier } from "@/core/bloc/ValueNotifier";
+import { BackgroundColor, TextThemeColor } from "@/theme/colors";
+import { useThemeMode } from "@/theme/useTheme";
 import styles from "./AppSwitch.module.css";
 
 export interface AppSwitchProps {

@@ -6,8 +6,8 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { AppIcons } from "@/app/theme/AppIcons";
-import { cssColor } from "@/app/theme/cssVariables";
+import { AppIcons } from "@/theme/AppIcons";
+import { cssColor } from "@/theme/cssVariables";
 import { useEnclosingForm } from "./AppForm";
 import styles from "./AppTextField.module.css";
 import type { TextEditingController } from "./TextEditingController";

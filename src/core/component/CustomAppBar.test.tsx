@@ -1,9 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { RouteTableRow } from "@/app/router/AppRouter";
-import { AppRouter } from "@/app/router/AppRouter";
-import { RouterView } from "@/app/router/RouterView";
-import { CoursesRoute, SplashRoute } from "@/app/router/routes";
+import type { RouteTableRow } from "@/core/router/AppRouter";
+import { AppRouter } from "@/core/router/AppRouter";
+import { RouterView } from "@/core/router/RouterView";
+import { CoursesRoute, SplashRoute } from "@/core/router/routes";
 import { CustomAppBar } from "./CustomAppBar";
 import { AppTestScope, loadedAppState } from "./testing";
 

@@ -1,5 +1,5 @@
-import type { AppToken } from "@/app/theme/AppToken";
-import { UtilityColor } from "@/app/theme/utilityColors";
+import type { AppToken } from "@/theme/AppToken";
+import { UtilityColor } from "@/theme/utilityColors";
 
 export const TagBadgeMode = { gold: "gold", cyan: "cyan", red: "red" } as const;
 export type TagBadgeMode = (typeof TagBadgeMode)[keyof typeof TagBadgeMode];

@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import type { ReactElement, ReactNode } from "react";
-import { AppState } from "@/app/AppState";
-import { AppStateScope } from "@/app/AppStateScope";
+import { AppState } from "@/core/appState/AppState";
+import { AppStateScope } from "@/core/appState/AppStateScope";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { L10nScope, l10n } from "@/l10n/L10nScope";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";

@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { useAppState } from "@/app/AppStateScope";
+import { useAppState } from "@/core/appState/AppStateScope";
 import styles from "./AppBottomSheet.module.css";
 import { overlayStore, type SheetEntry } from "./overlayStore";
 import { type AppSheetHandle, SheetContext } from "./SheetContext";

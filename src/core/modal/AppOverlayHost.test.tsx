@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
-import { AppRouter, type RouteTableRow } from "@/app/router/AppRouter";
-import { CourseRouteArgs } from "@/app/router/routeArgs";
-import { CourseRoute, LoginRoute, MainRoute } from "@/app/router/routes";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
+import { AppRouter, type RouteTableRow } from "@/core/router/AppRouter";
+import { CourseRouteArgs } from "@/core/router/routeArgs";
+import { CourseRoute, LoginRoute, MainRoute } from "@/core/router/routes";
 import { AppOverlayHost } from "./AppOverlayHost";
 import { overlayStore } from "./overlayStore";
 import { showAppBottomSheet } from "./showAppBottomSheet";

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
-import { AppRouter } from "@/app/router/AppRouter";
+import { AppRouter } from "@/core/router/AppRouter";
 import { loadBottomSheet, loadedBottomSheet } from "./bottomSheetLoader";
 import { overlayStore } from "./overlayStore";
 import { loadedSnackBarCard, loadSnackBarCard } from "./snackBarCardLoader";

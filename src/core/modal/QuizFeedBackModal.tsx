@@ -1,12 +1,12 @@
 import { useState } from "react";
-import { AppIcons } from "@/app/theme/AppIcons";
-import { AppImages } from "@/app/theme/AppImages";
-import { cssColor } from "@/app/theme/cssVariables";
-import { du } from "@/app/theme/designUnits";
 import { AppButton } from "@/core/component/AppButton";
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
 import { useL10n } from "@/l10n/L10nScope";
 import { getTextDirection, toEnglishDigit } from "@/shared/textHelpers";
+import { AppIcons } from "@/theme/AppIcons";
+import { AppImages } from "@/theme/AppImages";
+import { cssColor } from "@/theme/cssVariables";
+import { du } from "@/theme/designUnits";
 import styles from "./QuizFeedBackModal.module.css";
 import { QuizFeedBackStatus } from "./QuizFeedBackStatus";
 import { useAppSheet } from "./SheetContext";

@@ -1,10 +1,10 @@
 import { type CSSProperties, type ReactElement, useMemo } from "react";
-import { useIsRTL } from "@/app/AppStateScope";
-import { AppIcons } from "@/app/theme/AppIcons";
-import { AppImages } from "@/app/theme/AppImages";
-import { designFactors } from "@/app/theme/designUnits";
-import { useWindowSize } from "@/app/theme/useWindowSize";
+import { useIsRTL } from "@/core/appState/AppStateScope";
 import { useL10n } from "@/l10n/L10nScope";
+import { AppIcons } from "@/theme/AppIcons";
+import { AppImages } from "@/theme/AppImages";
+import { designFactors } from "@/theme/designUnits";
+import { useWindowSize } from "@/theme/useWindowSize";
 import styles from "./AppSnackBar.module.css";
 import { darken } from "./colorShade";
 import { overlayStore, type SnackBarEntry, type SnackBarMargin } from "./overlayStore";

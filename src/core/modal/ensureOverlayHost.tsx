@@ -1,7 +1,7 @@
 import { createRoot } from "react-dom/client";
-import { AppState } from "@/app/AppState";
-import { AppStateScope } from "@/app/AppStateScope";
-import { getIt } from "@/core/injector/Registry";
+import { AppState } from "@/core/appState/AppState";
+import { AppStateScope } from "@/core/appState/AppStateScope";
+import { getIt } from "@/core/services/Registry";
 import { L10nScope, l10n } from "@/l10n/L10nScope";
 import { AppOverlayHost } from "./AppOverlayHost";
 import { overlayStore } from "./overlayStore";

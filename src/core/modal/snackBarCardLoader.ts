@@ -1,4 +1,4 @@
-import { loadIconDrawings } from "@/app/theme/AppIcons";
+import { loadIconDrawings } from "@/theme/AppIcons";
 import type { SnackBarCard } from "./SnackBarCard";
 
 // the first screen shows no card before the sign-in page is idle: the card's code comes at that quiet moment, with

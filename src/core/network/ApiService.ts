@@ -7,7 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from "axios";
 import axiosRetry from "axios-retry";
-import { buildSettings, isServerUrl } from "@/app/buildSettings";
+import { buildSettings, isServerUrl } from "@/config/buildSettings";
 import type { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { tokenedFileUrl } from "./tokenedFileUrl";
 

@@ -1,4 +1,4 @@
-import { isServerUrl } from "@/app/buildSettings";
+import { isServerUrl } from "@/config/buildSettings";
 
 /** Whether one `name=value` part of a query names the token (its name decoded, as the server reads it). */
 function isTokenPart(part: string): boolean {

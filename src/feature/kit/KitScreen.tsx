@@ -1,9 +1,4 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { AppAnimations } from "@/app/theme/AppAnimations";
-import { AppIcons } from "@/app/theme/AppIcons";
-import { AppImages } from "@/app/theme/AppImages";
-import { BackgroundColor, BorderColor, ForegroundColor, TextThemeColor } from "@/app/theme/colors";
-import { cssColor } from "@/app/theme/cssVariables";
 import { ValueNotifier } from "@/core/bloc/ValueNotifier";
 import { AppBadge, AppTag } from "@/core/component/AppBadge";
 import { AppButton, type AppButtonColor, type AppButtonState, type AppButtonStyle } from "@/core/component/AppButton";
@@ -27,6 +22,11 @@ import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
 import { assetUrl } from "@/gen/assets.gen";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
+import { AppAnimations } from "@/theme/AppAnimations";
+import { AppIcons } from "@/theme/AppIcons";
+import { AppImages } from "@/theme/AppImages";
+import { BackgroundColor, BorderColor, ForegroundColor, TextThemeColor } from "@/theme/colors";
+import { cssColor } from "@/theme/cssVariables";
 import styles from "./KitScreen.module.css";
 
 const buttonStyles: AppButtonStyle[] = ["filled", "stroke", "lighter", "link"];

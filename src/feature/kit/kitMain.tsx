@@ -1,16 +1,16 @@
 // The kit review page: development only (the dev server serves this folder; the production build never
 // includes it). ?screen=kit (default), splash, offline, offline-vpn or main.
 import { createRoot } from "react-dom/client";
-import { AppState } from "@/app/AppState";
-import { AppStateScope } from "@/app/AppStateScope";
-import { loadIconDrawings } from "@/app/theme/AppIcons";
-import { installTheme, loadUtilityColors } from "@/app/theme/installTheme";
+import { AppState } from "@/core/appState/AppState";
+import { AppStateScope } from "@/core/appState/AppStateScope";
 import { loadBottomSheet } from "@/core/modal/bottomSheetLoader";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { addTexts, loadLaterTexts } from "@/l10n/AppLocalizations";
 import { L10nScope, l10n } from "@/l10n/L10nScope";
 import { kitTexts } from "@/l10n/texts/kit";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
+import { loadIconDrawings } from "@/theme/AppIcons";
+import { installTheme, loadUtilityColors } from "@/theme/installTheme";
 
 async function start(): Promise<void> {
   if (!import.meta.env.DEV) throw new Error("the kit page exists only in development");

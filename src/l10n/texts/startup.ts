@@ -1,4 +1,4 @@
-import { buildSettings } from "@/app/buildSettings";
+import { buildSettings } from "@/config/buildSettings";
 
 /** Texts of the splash page (Persian; both locales return them). */
 export const startupTexts = {

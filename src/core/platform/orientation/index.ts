@@ -1,5 +1,5 @@
-import { onDemand } from "@/core/injector/onDemand";
 import { isNativePlatform } from "@/core/platform/nativePlatform";
+import { onDemand } from "@/core/services/onDemand";
 import type { OrientationControl } from "./OrientationControl";
 import { WebOrientationControl } from "./WebOrientationControl";
 

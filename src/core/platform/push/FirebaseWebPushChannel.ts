@@ -1,4 +1,4 @@
-import type { BuildSettings } from "@/app/buildSettings";
+import type { BuildSettings } from "@/config/buildSettings";
 import { PushChannel } from "./PushChannel";
 import type { PushMessage, PushMessageListener } from "./PushMessage";
 import { SERVICE_WORKER_URL } from "./serviceWorkerProtocol";

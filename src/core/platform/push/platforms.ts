@@ -1,4 +1,4 @@
-import type { BuildSettings } from "@/app/buildSettings";
+import type { BuildSettings } from "@/config/buildSettings";
 import { DevPushChannel } from "./DevPushChannel";
 import { FirebaseWebPushChannel } from "./FirebaseWebPushChannel";
 import type { LocalNotifier } from "./LocalNotifier";

@@ -2,11 +2,11 @@
 import { once } from "node:events";
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import type { AddressInfo } from "node:net";
-import { AppRouter } from "@/app/router/AppRouter";
-import { LoginRoute } from "@/app/router/routes";
 import { ApiError, UnknownError } from "@/core/error/AppError";
 import { ApiService } from "@/core/network/ApiService";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
+import { AppRouter } from "@/core/router/AppRouter";
+import { LoginRoute } from "@/core/router/routes";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";

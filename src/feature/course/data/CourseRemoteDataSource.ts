@@ -1,4 +1,4 @@
-import { isServerUrl } from "@/app/buildSettings";
+import { isServerUrl } from "@/config/buildSettings";
 import type { ApiService } from "@/core/network/ApiService";
 import { asList, asRecord, optBool } from "@/core/network/decode";
 import { callEndpoint, callWebService } from "@/core/network/webService";

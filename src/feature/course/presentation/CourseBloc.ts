@@ -1,5 +1,5 @@
-import { AppQuizCompletedEvent } from "@/app/AppEvent";
-import type { AppEventsBloc } from "@/app/AppEventsBloc";
+import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
+import type { AppEventsBloc } from "@/core/appState/AppEventsBloc";
 import { Bloc, type Emitter } from "@/core/bloc";
 import { AppErrorMessage, errorMessageFor } from "@/core/error/AppError";
 import type { CourseUseCase } from "@/feature/course/domain/CourseUseCase";

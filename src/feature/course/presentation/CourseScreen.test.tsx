@@ -1,14 +1,17 @@
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AppQuizCompletedEvent } from "@/app/AppEvent";
-import { AppEventsBloc } from "@/app/AppEventsBloc";
+import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
+import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
+import { NetworkError } from "@/core/error/AppError";
+import { overlayStore } from "@/core/modal/overlayStore";
+import { PushMessaging, SilentPushMessaging } from "@/core/push/PushMessaging";
 import {
   CourseRouteArgs,
   LeaderboardRouteArgs,
   PdfContentReaderRouteArgs,
   QuizRouteArgs,
   VideoPlayerRouteArgs,
-} from "@/app/router/routeArgs";
+} from "@/core/router/routeArgs";
 import {
   CourseRoute,
   LeaderboardRoute,
@@ -17,12 +20,9 @@ import {
   QuizRoute,
   routeFromLocation,
   VideoPlayerRoute,
-} from "@/app/router/routes";
-import { renderPage } from "@/app/router/testing/renderPage";
-import { NetworkError } from "@/core/error/AppError";
-import { PushMessaging, SilentPushMessaging } from "@/core/firebase/PushMessaging";
-import { getIt } from "@/core/injector/Registry";
-import { overlayStore } from "@/core/modal/overlayStore";
+} from "@/core/router/routes";
+import { renderPage } from "@/core/router/testing/renderPage";
+import { getIt } from "@/core/services/Registry";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { CourseContentsMapper } from "@/feature/course/data/mappers/CourseContentsMapper";

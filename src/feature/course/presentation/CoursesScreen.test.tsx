@@ -1,10 +1,10 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { CourseRouteArgs } from "@/app/router/routeArgs";
-import { CourseRoute, CoursesRoute } from "@/app/router/routes";
-import { renderPage } from "@/app/router/testing/renderPage";
 import { ApiError, NetworkError, UnknownError } from "@/core/error/AppError";
-import { getIt } from "@/core/injector/Registry";
+import { CourseRouteArgs } from "@/core/router/routeArgs";
+import { CourseRoute, CoursesRoute } from "@/core/router/routes";
+import { renderPage } from "@/core/router/testing/renderPage";
+import { getIt } from "@/core/services/Registry";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { CoursesCubit } from "./CoursesCubit";
 import { CoursesScreen } from "./CoursesScreen";

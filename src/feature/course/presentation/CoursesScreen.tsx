@@ -1,13 +1,13 @@
 import { useEffect } from "react";
-import { useRouter } from "@/app/router/hooks";
-import { CourseRouteArgs } from "@/app/router/routeArgs";
-import { CourseRoute } from "@/app/router/routes";
 import { useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppEmptyWidget, AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { PullToRefresh } from "@/core/component/PullToRefresh";
-import { getIt } from "@/core/injector/Registry";
+import { useRouter } from "@/core/router/hooks";
+import { CourseRouteArgs } from "@/core/router/routeArgs";
+import { CourseRoute } from "@/core/router/routes";
+import { getIt } from "@/core/services/Registry";
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
 import { useL10n } from "@/l10n/L10nScope";
 import { CoursesCubit } from "./CoursesCubit";

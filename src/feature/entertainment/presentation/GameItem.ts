@@ -1,7 +1,7 @@
 import type { ReactElement } from "react";
-import { AppImages } from "@/app/theme/AppImages";
 import type { Length } from "@/gen/assets.gen";
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
+import { AppImages } from "@/theme/AppImages";
 
 type GamePicture = (width: Length, height: Length, alt?: string) => ReactElement;
 

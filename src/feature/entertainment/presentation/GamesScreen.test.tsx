@@ -1,13 +1,11 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { buildSettings } from "@/app/buildSettings";
-import { AppRouter } from "@/app/router/AppRouter";
-import { GamesRoute, SplashRoute } from "@/app/router/routes";
-import { routeTable } from "@/app/router/routeTable";
-import { renderPage } from "@/app/router/testing/renderPage";
-import { getIt } from "@/core/injector/Registry";
+import { buildSettings } from "@/config/buildSettings";
 import { FakeUrlOpener } from "@/core/platform/browser/FakeUrlOpener";
 import { UrlOpener } from "@/core/platform/browser/UrlOpener";
+import { GamesRoute, SplashRoute } from "@/core/router/routes";
+import { renderPage } from "@/core/router/testing/renderPage";
+import { getIt } from "@/core/services/Registry";
 import { l10n } from "@/l10n/L10nScope";
 import { gameItems } from "./GameItem";
 import { GamesScreen } from "./GamesScreen";
@@ -111,13 +109,5 @@ describe("gameItems", () => {
     expect(gameItems(l10n, "https://games.example").map((item) => item.url)).toEqual(
       games.map(([, , path]) => `https://games.example${path}`),
     );
-  });
-});
-
-describe("GamesRoute row", () => {
-  it("opens without a session", () => {
-    const router = new AppRouter(routeTable, { initial: [SplashRoute()], isLoggedIn: () => false });
-    router.push(GamesRoute());
-    expect(router.stack.map((entry) => entry.route.name)).toEqual(["SplashRoute", "GamesRoute"]);
   });
 });

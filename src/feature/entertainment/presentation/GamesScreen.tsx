@@ -1,8 +1,8 @@
 import { useId, useMemo } from "react";
-import { buildSettings } from "@/app/buildSettings";
+import { buildSettings } from "@/config/buildSettings";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
-import { getIt } from "@/core/injector/Registry";
 import { UrlOpener } from "@/core/platform/browser/UrlOpener";
+import { getIt } from "@/core/services/Registry";
 import { useL10n } from "@/l10n/L10nScope";
 import { getTextDirection } from "@/shared/textHelpers";
 import { type GameItem, gameItems } from "./GameItem";

@@ -1,12 +1,12 @@
 import { QueryClient } from "@tanstack/react-query";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { serverDataCache } from "@/app/modules/backendModule";
-import { CourseRouteArgs } from "@/app/router/routeArgs";
-import { CourseRoute, EventsRoute } from "@/app/router/routes";
-import { renderPage } from "@/app/router/testing/renderPage";
 import { ApiError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
-import { getIt } from "@/core/injector/Registry";
+import { serverDataCache } from "@/core/network/serverDataCache";
+import { CourseRouteArgs } from "@/core/router/routeArgs";
+import { CourseRoute, EventsRoute } from "@/core/router/routes";
+import { renderPage } from "@/core/router/testing/renderPage";
+import { getIt } from "@/core/services/Registry";
 import { EventsRepository } from "@/feature/events/domain/EventsRepository";
 import { FakeEventsRepository } from "@/feature/events/domain/testing/FakeEventsRepository";
 import { UpcomingEvent, UpcomingEventCourse } from "@/feature/events/domain/UpcomingEvent";

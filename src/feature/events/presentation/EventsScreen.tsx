@@ -4,7 +4,7 @@ import { AppSpinner } from "@/core/component/AppSpinner";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { PullToRefresh } from "@/core/component/PullToRefresh";
 import { ApiError, NetworkError, ServerError } from "@/core/error/AppError";
-import { getIt } from "@/core/injector/Registry";
+import { getIt } from "@/core/services/Registry";
 import { EventsRepository } from "@/feature/events/domain/EventsRepository";
 import { localizedEventDay } from "@/feature/events/domain/localizedEventDay";
 import type { UpcomingEvent } from "@/feature/events/domain/UpcomingEvent";

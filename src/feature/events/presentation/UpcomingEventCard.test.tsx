@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
-import { EventsRoute } from "@/app/router/routes";
-import { renderPage } from "@/app/router/testing/renderPage";
+import { EventsRoute } from "@/core/router/routes";
+import { renderPage } from "@/core/router/testing/renderPage";
 import { UpcomingEvent } from "@/feature/events/domain/UpcomingEvent";
 import { prepareEventTimeFormat, UpcomingEventCard } from "./UpcomingEventCard";
 

@@ -1,14 +1,14 @@
-import { useIsRTL } from "@/app/AppStateScope";
-import { useRouter } from "@/app/router/hooks";
-import { CourseRouteArgs } from "@/app/router/routeArgs";
-import { CourseRoute } from "@/app/router/routes";
-import { AppIcons } from "@/app/theme/AppIcons";
-import { cssColor } from "@/app/theme/cssVariables";
+import { useIsRTL } from "@/core/appState/AppStateScope";
 import { AppImageWidget } from "@/core/component/AppImageWidget";
+import { useRouter } from "@/core/router/hooks";
+import { CourseRouteArgs } from "@/core/router/routeArgs";
+import { CourseRoute } from "@/core/router/routes";
 import type { UpcomingEvent, UpcomingEventCourse } from "@/feature/events/domain/UpcomingEvent";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
 import { timeOfDayFormat } from "@/shared/timeOfDayFormat";
+import { AppIcons } from "@/theme/AppIcons";
+import { cssColor } from "@/theme/cssVariables";
 import styles from "./UpcomingEventCard.module.css";
 
 /** Makes the locale's time format now, so that the first card does not wait for it. */

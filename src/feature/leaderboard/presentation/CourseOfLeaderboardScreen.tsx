@@ -1,11 +1,11 @@
-import { useRouter } from "@/app/router/hooks";
-import { LeaderboardRouteArgs } from "@/app/router/routeArgs";
-import { LeaderboardRoute } from "@/app/router/routes";
-import { AppImages } from "@/app/theme/AppImages";
 import { AppEmptyWidget, AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
+import { useRouter } from "@/core/router/hooks";
+import { LeaderboardRouteArgs } from "@/core/router/routeArgs";
+import { LeaderboardRoute } from "@/core/router/routes";
 import type { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import { useL10n } from "@/l10n/L10nScope";
+import { AppImages } from "@/theme/AppImages";
 import styles from "./CourseOfLeaderboardScreen.module.css";
 import { courseOfLeaderboardErrorMessage, reloading, useLeagueCourses } from "./leagueQueries";
 import { CourseOfLeaderboardItemWidget } from "./widgets/CourseOfLeaderboardItemWidget";

@@ -1,12 +1,12 @@
 import { QueryClient } from "@tanstack/react-query";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { serverDataCache } from "@/app/modules/backendModule";
-import { LeaderboardRouteArgs } from "@/app/router/routeArgs";
-import { LeaderboardRoute, type PageRouteInfo, routeFromLocation } from "@/app/router/routes";
-import { renderPage } from "@/app/router/testing/renderPage";
 import { ApiError, NetworkError, ServerError } from "@/core/error/AppError";
-import { getIt } from "@/core/injector/Registry";
+import { serverDataCache } from "@/core/network/serverDataCache";
+import { LeaderboardRouteArgs } from "@/core/router/routeArgs";
+import { LeaderboardRoute, type PageRouteInfo, routeFromLocation } from "@/core/router/routes";
+import { renderPage } from "@/core/router/testing/renderPage";
+import { getIt } from "@/core/services/Registry";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";

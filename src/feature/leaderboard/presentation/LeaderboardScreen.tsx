@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from "react";
-import { useCurrentRoute, useRouteArgs } from "@/app/router/hooks";
-import { LeaderboardRouteArgs } from "@/app/router/routeArgs";
-import { AppImages } from "@/app/theme/AppImages";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
+import { useCurrentRoute, useRouteArgs } from "@/core/router/hooks";
+import { LeaderboardRouteArgs } from "@/core/router/routeArgs";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import type { LeaderboardMember } from "@/feature/leaderboard/data/getLeaderboardMembers";
 import { useL10n } from "@/l10n/L10nScope";
+import { AppImages } from "@/theme/AppImages";
 import styles from "./LeaderboardScreen.module.css";
 import { leaderboardErrorMessage, reloading, useLeague, useLeagueCourses } from "./leagueQueries";
 import { LeaderboardListItemWidget } from "./widgets/LeaderboardListItemWidget";

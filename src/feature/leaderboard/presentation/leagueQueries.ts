@@ -1,6 +1,6 @@
 import { QueryClient, useQuery } from "@tanstack/react-query";
 import { AppErrorMessage, errorMessageFor, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
-import { getIt } from "@/core/injector/Registry";
+import { getIt } from "@/core/services/Registry";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
 import { l10n } from "@/l10n/L10nScope";

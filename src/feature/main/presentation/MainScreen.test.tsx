@@ -1,11 +1,11 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
-import type { RouteTableRow } from "@/app/router/AppRouter";
-import { AppRouter } from "@/app/router/AppRouter";
-import { RouterView } from "@/app/router/RouterView";
-import { CoursesRoute, MainRoute, ProfileRoute } from "@/app/router/routes";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
+import type { RouteTableRow } from "@/core/router/AppRouter";
+import { AppRouter } from "@/core/router/AppRouter";
+import { RouterView } from "@/core/router/RouterView";
+import { CoursesRoute, MainRoute, ProfileRoute } from "@/core/router/routes";
 import { MainScreen } from "./MainScreen";
 import type { MainTab } from "./mainTabs";
 

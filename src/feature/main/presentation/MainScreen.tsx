@@ -1,9 +1,9 @@
 import { Suspense, useContext, useEffect, useState } from "react";
-import { useBackHandler, useRouter, useTabIndex } from "@/app/router/hooks";
-import { RoutePagesContext } from "@/app/router/RouterContext";
-import { SplashRoute, tabRoutes } from "@/app/router/routes";
 import { AppNavigationBar } from "@/core/component/AppNavigationBar";
 import { PageErrorBoundary } from "@/core/component/PageErrorBoundary";
+import { useBackHandler, useRouter, useTabIndex } from "@/core/router/hooks";
+import { RoutePagesContext } from "@/core/router/RouterContext";
+import { SplashRoute, tabRoutes } from "@/core/router/routes";
 import styles from "./MainScreen.module.css";
 import type { MainTab } from "./mainTabs";
 

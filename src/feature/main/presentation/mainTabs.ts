@@ -1,5 +1,5 @@
-import type { RoutePage } from "@/app/router/AppRouter";
-import type { RouteName } from "@/app/router/routes";
+import type { RoutePage } from "@/core/router/AppRouter";
+import type { RouteName } from "@/core/router/routes";
 
 export interface MainTab {
   route: RouteName;

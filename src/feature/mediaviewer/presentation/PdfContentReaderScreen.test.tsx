@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { CourseRouteArgs, PdfContentReaderRouteArgs } from "@/app/router/routeArgs";
-import { CourseRoute, PdfContentReaderRoute } from "@/app/router/routes";
-import { renderPage } from "@/app/router/testing/renderPage";
 import { tokenedFileUrl } from "@/core/network/tokenedFileUrl";
+import { CourseRouteArgs, PdfContentReaderRouteArgs } from "@/core/router/routeArgs";
+import { CourseRoute, PdfContentReaderRoute } from "@/core/router/routes";
+import { renderPage } from "@/core/router/testing/renderPage";
 import { PdfContentReaderScreen } from "./PdfContentReaderScreen";
 import type { PdfDocument, PdfDocumentSource, PdfPage } from "./widgets/pdfDocumentSource";
 

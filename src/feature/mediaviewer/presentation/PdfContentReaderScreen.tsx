@@ -1,8 +1,8 @@
-import { useRouteArgs } from "@/app/router/hooks";
-import { PdfContentReaderRouteArgs } from "@/app/router/routeArgs";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { useFileCheck, useFileUrl } from "@/core/component/FileUrlContext";
 import { isWebAddress } from "@/core/platform/browser/UrlOpener";
+import { useRouteArgs } from "@/core/router/hooks";
+import { PdfContentReaderRouteArgs } from "@/core/router/routeArgs";
 import { useL10n } from "@/l10n/L10nScope";
 import styles from "./PdfContentReaderScreen.module.css";
 import { PdfViewerWidget } from "./widgets/PdfViewerWidget";

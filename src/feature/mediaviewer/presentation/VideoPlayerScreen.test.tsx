@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { VideoPlayerRouteArgs } from "@/app/router/routeArgs";
-import { VideoPlayerRoute } from "@/app/router/routes";
-import { renderPage } from "@/app/router/testing/renderPage";
 import { tokenedFileUrl } from "@/core/network/tokenedFileUrl";
 import { FakeOrientationControl } from "@/core/platform/orientation/FakeOrientationControl";
+import { VideoPlayerRouteArgs } from "@/core/router/routeArgs";
+import { VideoPlayerRoute } from "@/core/router/routes";
+import { renderPage } from "@/core/router/testing/renderPage";
 import { VideoPlayerScreen } from "./VideoPlayerScreen";
 
 const url = `${window.location.origin}/webservice/pluginfile.php/4/mod_resource/content/0/lesson.webm?forcedownload=1&token=t0k`;

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from "react";
-import { useRouteArgs } from "@/app/router/hooks";
-import { VideoPlayerRouteArgs } from "@/app/router/routeArgs";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { useFileCheck, useFileUrl } from "@/core/component/FileUrlContext";
 import { isWebAddress } from "@/core/platform/browser/UrlOpener";
 import type { OrientationControl } from "@/core/platform/orientation";
+import { useRouteArgs } from "@/core/router/hooks";
+import { VideoPlayerRouteArgs } from "@/core/router/routeArgs";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
 import { orientationControl } from "./orientationControl";

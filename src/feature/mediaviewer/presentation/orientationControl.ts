@@ -1,5 +1,5 @@
-import { getIt } from "@/core/injector/Registry";
 import { OrientationControl } from "@/core/platform/orientation";
+import { getIt } from "@/core/services/Registry";
 
 /** The registry's orientation control. */
 export function orientationControl(): OrientationControl {

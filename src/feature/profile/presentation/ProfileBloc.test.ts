@@ -1,5 +1,5 @@
-import { AppEvent, AppQuizCompletedEvent } from "@/app/AppEvent";
-import { AppEventsBloc } from "@/app/AppEventsBloc";
+import { AppEvent, AppQuizCompletedEvent } from "@/core/appState/AppEvent";
+import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
 import { ApiError, AppErrorMessage, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { ProfileEntityMapper } from "./models/ProfileEntityMapper";
 import { ProfileBloc } from "./ProfileBloc";

@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
-import type { RouteTableRow } from "@/app/router/AppRouter";
-import { AppRouter } from "@/app/router/AppRouter";
-import { RouterView } from "@/app/router/RouterView";
-import { NoInternetRoute } from "@/app/router/routes";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
+import type { RouteTableRow } from "@/core/router/AppRouter";
+import { AppRouter } from "@/core/router/AppRouter";
+import { RouterView } from "@/core/router/RouterView";
+import { NoInternetRoute } from "@/core/router/routes";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { timeOfDayFormat } from "@/shared/timeOfDayFormat";

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from "react";
-import { picturesReady, removeBootSplash } from "@/app/bootSplash";
-import { useCurrentRoute, useRouter } from "@/app/router/hooks";
-import { LoginRoute, MainRoute } from "@/app/router/routes";
-import { AppImages } from "@/app/theme/AppImages";
+import { useCurrentRoute, useRouter } from "@/core/router/hooks";
+import { LoginRoute, MainRoute } from "@/core/router/routes";
+import { picturesReady, removeBootSplash } from "@/core/splash/bootSplash";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { useL10n } from "@/l10n/L10nScope";
 import { timeOfDayFormat } from "@/shared/timeOfDayFormat";
 import { whenIdle } from "@/shared/whenIdle";
+import { AppImages } from "@/theme/AppImages";
 import styles from "./SplashScreen.module.css";
 
 export const SPLASH_DELAY_MS = 3000;

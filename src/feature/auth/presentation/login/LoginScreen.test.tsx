@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AppRouter, type RouteTableRow } from "@/app/router/AppRouter";
-import { RouterView } from "@/app/router/RouterView";
-import { LoginRoute } from "@/app/router/routes";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
-import { getIt } from "@/core/injector/Registry";
+import { AppRouter, type RouteTableRow } from "@/core/router/AppRouter";
+import { RouterView } from "@/core/router/RouterView";
+import { LoginRoute } from "@/core/router/routes";
+import { getIt } from "@/core/services/Registry";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { FakeAuthUseCase } from "../testing/FakeAuthUseCase";
 import { LoginBloc } from "./LoginBloc";

@@ -1,15 +1,15 @@
 import { useState, useSyncExternalStore } from "react";
-import { useRouter } from "@/app/router/hooks";
-import { LoginRoute, VerifyOtpRoute, VerifyOtpRouteArgs } from "@/app/router/routes";
 import { useBlocListener, useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppButton } from "@/core/component/AppButton";
 import { AppForm, useFormController } from "@/core/component/AppForm";
 import { AppTextField } from "@/core/component/AppTextField";
 import { useTextEditingController } from "@/core/component/TextEditingController";
 import { useBusyAction } from "@/core/component/useBusyAction";
-import { getIt } from "@/core/injector/Registry";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { SnackBarContentType } from "@/core/modal/SnackBarContentType";
+import { useRouter } from "@/core/router/hooks";
+import { LoginRoute, VerifyOtpRoute, VerifyOtpRouteArgs } from "@/core/router/routes";
+import { getIt } from "@/core/services/Registry";
 import { useL10n } from "@/l10n/L10nScope";
 import { AuthCardFrame, authFrameStyles } from "../widgets/AuthCardFrame";
 import { couldBecomeIranianMobile, toNationalMobile } from "./iranianMobile";

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import type { RouteTableRow } from "@/app/router/AppRouter";
-import { AppRouter } from "@/app/router/AppRouter";
-import { RouterView } from "@/app/router/RouterView";
-import { LoginRoute, PhoneNumberRoute, VerifyOtpRoute, VerifyOtpRouteArgs } from "@/app/router/routes";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
-import { getIt } from "@/core/injector/Registry";
 import { FakeSmsCodeReader } from "@/core/platform/sms/FakeSmsCodeReader";
-import { OtpReaderService } from "@/core/service/OtpReaderService";
+import type { RouteTableRow } from "@/core/router/AppRouter";
+import { AppRouter } from "@/core/router/AppRouter";
+import { RouterView } from "@/core/router/RouterView";
+import { LoginRoute, PhoneNumberRoute, VerifyOtpRoute, VerifyOtpRouteArgs } from "@/core/router/routes";
+import { OtpReaderService } from "@/core/services/OtpReaderService";
+import { getIt } from "@/core/services/Registry";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { FakeAuthUseCase } from "../testing/FakeAuthUseCase";
 import { VerifyOtpBloc } from "./VerifyOtpBloc";

@@ -1,5 +1,5 @@
 import { type ClipboardEvent, type FormEvent, type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
-import { OTP_CODE_LENGTH, otpCodeIn } from "@/core/service/OtpReaderService";
+import { OTP_CODE_LENGTH, otpCodeIn } from "@/core/services/OtpReaderService";
 import { persianNumber, toEnglishDigit } from "@/shared/textHelpers";
 import styles from "./AppOtpField.module.css";
 

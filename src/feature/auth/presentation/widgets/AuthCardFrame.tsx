@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { AppImages } from "@/app/theme/AppImages";
+import { AppImages } from "@/theme/AppImages";
 import styles from "./AuthCardFrame.module.css";
 
 export interface AuthCardFrameProps {

@@ -1,5 +1,5 @@
-import { AppQuizCompletedEvent } from "@/app/AppEvent";
-import { AppEventsBloc } from "@/app/AppEventsBloc";
+import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
+import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
 import { ApiError, AppErrorMessage, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";

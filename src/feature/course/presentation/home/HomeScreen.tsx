@@ -1,7 +1,14 @@
 import { lazy, type ReactNode, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
-import { AppState } from "@/app/AppState";
-import { buildSettings } from "@/app/buildSettings";
-import { useRouter } from "@/app/router/hooks";
+import { buildSettings } from "@/config/buildSettings";
+import { AppState } from "@/core/appState/AppState";
+import { useBlocListener, useCreateBloc } from "@/core/bloc/hooks";
+import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { drawOutOfSight } from "@/core/component/OutOfSightDraw";
+import { PullToRefresh } from "@/core/component/PullToRefresh";
+import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
+import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
+import { UrlOpener } from "@/core/platform/browser/UrlOpener";
+import { useRouter } from "@/core/router/hooks";
 import {
   ClubRoute,
   CourseOfLeaderboardRoute,
@@ -10,23 +17,16 @@ import {
   GamesRoute,
   InviteUserRoute,
   type PageRouteInfo,
-} from "@/app/router/routes";
-import { AppIcons } from "@/app/theme/AppIcons";
-import { AppImages } from "@/app/theme/AppImages";
-import { cssColor } from "@/app/theme/cssVariables";
-import { useBlocListener, useCreateBloc } from "@/core/bloc/hooks";
-import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
-import { drawOutOfSight } from "@/core/component/OutOfSightDraw";
-import { PullToRefresh } from "@/core/component/PullToRefresh";
-import { getIt } from "@/core/injector/Registry";
-import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
-import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
-import { UrlOpener } from "@/core/platform/browser/UrlOpener";
+} from "@/core/router/routes";
+import { getIt } from "@/core/services/Registry";
 import { localizedEventDay } from "@/feature/events/domain/localizedEventDay";
 import { UpcomingEvent, UpcomingEventCourse } from "@/feature/events/domain/UpcomingEvent";
 // biome-ignore lint/plugin/otherFeatures: the home page shows the events page's own card, taps included
 import { prepareEventTimeFormat, UpcomingEventCard } from "@/feature/events/presentation/UpcomingEventCard";
 import { l10n, useL10n } from "@/l10n/L10nScope";
+import { AppIcons } from "@/theme/AppIcons";
+import { AppImages } from "@/theme/AppImages";
+import { cssColor } from "@/theme/cssVariables";
 import { CourseUIModel } from "../models/CourseUIModel";
 import { HomeBloc } from "./HomeBloc";
 import { GetHomeCoursesEvent } from "./HomeEvent";

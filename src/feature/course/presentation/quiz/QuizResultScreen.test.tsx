@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { QuizResultRouteArgs } from "@/app/router/routeArgs";
-import { CoursesRoute, QuizResultRoute } from "@/app/router/routes";
-import { renderPage } from "@/app/router/testing/renderPage";
+import { QuizResultRouteArgs } from "@/core/router/routeArgs";
+import { CoursesRoute, QuizResultRoute } from "@/core/router/routes";
+import { renderPage } from "@/core/router/testing/renderPage";
 import { registerFakeFeedback } from "../testing/quizFixtures";
 import { QuizResultScreen, resultTimeText } from "./QuizResultScreen";
 

@@ -1,16 +1,16 @@
 import { useEffect, useState } from "react";
-import { useRouteArgs, useRouter } from "@/app/router/hooks";
-import { QuizResultRouteArgs } from "@/app/router/routeArgs";
-import { MainRoute } from "@/app/router/routes";
-import { AppAnimations } from "@/app/theme/AppAnimations";
-import { du } from "@/app/theme/designUnits";
 import { AppButton } from "@/core/component/AppButton";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
-import { getIt } from "@/core/injector/Registry";
-import { FeedbackService } from "@/core/service/FeedbackService";
+import { useRouteArgs, useRouter } from "@/core/router/hooks";
+import { QuizResultRouteArgs } from "@/core/router/routeArgs";
+import { MainRoute } from "@/core/router/routes";
+import { FeedbackService } from "@/core/services/FeedbackService";
+import { getIt } from "@/core/services/Registry";
 import { useL10n } from "@/l10n/L10nScope";
 import { convertSecondsToMinutes, toPersianDigit } from "@/shared/textHelpers";
+import { AppAnimations } from "@/theme/AppAnimations";
+import { du } from "@/theme/designUnits";
 import styles from "./QuizResultScreen.module.css";
 
 const COMPLETION_DELAY_MS = 250;

@@ -1,9 +1,9 @@
-import { getIt } from "@/core/injector/Registry";
 import { FakeAudioPlayer } from "@/core/platform/sound/FakeAudioPlayer";
 import { FakeVibrator } from "@/core/platform/vibration/FakeVibrator";
-import { FeedbackService } from "@/core/service/FeedbackService";
-import { SoundService } from "@/core/service/SoundService";
-import { VibrationService } from "@/core/service/VibrationService";
+import { FeedbackService } from "@/core/services/FeedbackService";
+import { getIt } from "@/core/services/Registry";
+import { SoundService } from "@/core/services/SoundService";
+import { VibrationService } from "@/core/services/VibrationService";
 import { AttemptValues } from "@/feature/course/domain/entities/AttemptValues";
 import type { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import { AnswerUIModel, QuestionUIModel } from "../models/QuizUIModel";

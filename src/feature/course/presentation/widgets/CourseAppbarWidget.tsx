@@ -1,10 +1,10 @@
-import { useIsRTL } from "@/app/AppStateScope";
-import { useRouter } from "@/app/router/hooks";
-import { AppIcons } from "@/app/theme/AppIcons";
-import { cssColor } from "@/app/theme/cssVariables";
-import { useThemeMode } from "@/app/theme/useTheme";
+import { useIsRTL } from "@/core/appState/AppStateScope";
 import { AppProgressBar } from "@/core/component/AppProgressBar";
+import { useRouter } from "@/core/router/hooks";
 import { useL10n } from "@/l10n/L10nScope";
+import { AppIcons } from "@/theme/AppIcons";
+import { cssColor } from "@/theme/cssVariables";
+import { useThemeMode } from "@/theme/useTheme";
 import styles from "./CourseAppbarWidget.module.css";
 import { courseColors } from "./courseColors";
 

@@ -1,8 +1,8 @@
-import { useThemeMode } from "@/app/theme/useTheme";
 import { AppImageWidget } from "@/core/component/AppImageWidget";
 import { AppProgressBar } from "@/core/component/AppProgressBar";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
+import { useThemeMode } from "@/theme/useTheme";
 import type { CourseUIModel } from "../models/CourseUIModel";
 import { courseColors, screenWidth } from "./courseColors";
 import styles from "./HomeCourseCardItemWidget.module.css";

@@ -1,10 +1,10 @@
-import { useIsRTL } from "@/app/AppStateScope";
-import { AppIcons } from "@/app/theme/AppIcons";
-import type { ThemeMode } from "@/app/theme/AppToken";
-import { cssColor } from "@/app/theme/cssVariables";
-import { useThemeMode } from "@/app/theme/useTheme";
+import { useIsRTL } from "@/core/appState/AppStateScope";
 import { SkeletonBox } from "@/core/component/SkeletonBox";
 import { LessonModuleStatus, LessonModuleType } from "@/feature/course/domain/entities/LessonModuleType";
+import { AppIcons } from "@/theme/AppIcons";
+import type { ThemeMode } from "@/theme/AppToken";
+import { cssColor } from "@/theme/cssVariables";
+import { useThemeMode } from "@/theme/useTheme";
 import type { LessonModuleUIModel } from "../models/LessonModuleUIModel";
 import { courseColors } from "./courseColors";
 import styles from "./LessonModuleWidget.module.css";

@@ -1,9 +1,9 @@
 import { useEffect } from "react";
-import type { AppRouter } from "@/app/router/AppRouter";
-import { useRouter } from "@/app/router/hooks";
-import { PdfContentReaderRouteArgs, QuizRouteArgs, VideoPlayerRouteArgs } from "@/app/router/routeArgs";
-import { PdfContentReaderRoute, QuizRoute, VideoPlayerRoute } from "@/app/router/routes";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
+import type { AppRouter } from "@/core/router/AppRouter";
+import { useRouter } from "@/core/router/hooks";
+import { PdfContentReaderRouteArgs, QuizRouteArgs, VideoPlayerRouteArgs } from "@/core/router/routeArgs";
+import { PdfContentReaderRoute, QuizRoute, VideoPlayerRoute } from "@/core/router/routes";
 import { LessonModuleResourceType, LessonModuleType } from "@/feature/course/domain/entities/LessonModuleType";
 import { l10n, useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";

@@ -1,4 +1,4 @@
-import { token } from "@/app/theme/AppToken";
+import { token } from "@/theme/AppToken";
 
 /** Colours of the course screens that have no token of their own in the theme. */
 export const courseColors = {

@@ -1,6 +1,6 @@
-import { AppIcons } from "@/app/theme/AppIcons";
-import { cssColor } from "@/app/theme/cssVariables";
 import type { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
+import { AppIcons } from "@/theme/AppIcons";
+import { cssColor } from "@/theme/cssVariables";
 import styles from "./LeaderboardWidgets.module.css";
 
 /** What a row draws of a course. */

@@ -1,5 +1,5 @@
-import { AppImages } from "@/app/theme/AppImages";
 import { AppImageWidget } from "@/core/component/AppImageWidget";
+import { AppImages } from "@/theme/AppImages";
 import styles from "./LeaderboardWidgets.module.css";
 
 /** A member's round picture: the network picture, or the placeholder when the address is blank. */

@@ -1,10 +1,10 @@
-import { useIsRTL } from "@/app/AppStateScope";
-import { useRouter } from "@/app/router/hooks";
-import { MainRoute } from "@/app/router/routes";
-import { AppIcons } from "@/app/theme/AppIcons";
-import { cssColor } from "@/app/theme/cssVariables";
-import { du } from "@/app/theme/designUnits";
+import { useIsRTL } from "@/core/appState/AppStateScope";
+import { useRouter } from "@/core/router/hooks";
+import { MainRoute } from "@/core/router/routes";
 import { useL10n } from "@/l10n/L10nScope";
+import { AppIcons } from "@/theme/AppIcons";
+import { cssColor } from "@/theme/cssVariables";
+import { du } from "@/theme/designUnits";
 
 /**
  * The viewers' back arrow: the page below, or home when the viewer was opened from its address with nothing

@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { ClubRoute } from "@/app/router/routes";
-import { renderPage } from "@/app/router/testing/renderPage";
-import { getIt } from "@/core/injector/Registry";
+import { ClubRoute } from "@/core/router/routes";
+import { renderPage } from "@/core/router/testing/renderPage";
+import { getIt } from "@/core/services/Registry";
 import { ClubCategoryEntity } from "@/feature/profile/domain/entities/ClubCategoryEntity";
 import { UnansweredRewardEntity } from "@/feature/profile/domain/entities/UnansweredRewardEntity";
 import { clubInfo, clubReward, FakeClubUseCase } from "../testing/clubFakes";

@@ -1,7 +1,7 @@
-import { useRouteArgs } from "@/app/router/hooks";
-import { RewardsHistoryRouteArgs } from "@/app/router/routeArgs";
 import { AppEmptyWidget } from "@/core/component/AppEmptyWidget";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
+import { useRouteArgs } from "@/core/router/hooks";
+import { RewardsHistoryRouteArgs } from "@/core/router/routeArgs";
 import type { ClubAwardHistoryItemEntity } from "@/feature/profile/domain/entities/ClubAwardHistoryItemEntity";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";

@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { InviteUserRoute } from "@/app/router/routes";
-import { renderPage } from "@/app/router/testing/renderPage";
-import { getIt } from "@/core/injector/Registry";
+import { InviteUserRoute } from "@/core/router/routes";
+import { renderPage } from "@/core/router/testing/renderPage";
+import { getIt } from "@/core/services/Registry";
 import { SearchUserEntity } from "@/feature/profile/domain/entities/SearchUserEntity";
 import { FakeClubUseCase } from "../testing/clubFakes";
 import { InviteUserBloc } from "./InviteUserBloc";

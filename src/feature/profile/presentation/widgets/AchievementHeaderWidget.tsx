@@ -1,9 +1,9 @@
 import { useId } from "react";
-import { AppIcons } from "@/app/theme/AppIcons";
-import { cssColor } from "@/app/theme/cssVariables";
-import { du } from "@/app/theme/designUnits";
 import { AppEmptyWidget } from "@/core/component/AppEmptyWidget";
 import { useL10n } from "@/l10n/L10nScope";
+import { AppIcons } from "@/theme/AppIcons";
+import { cssColor } from "@/theme/cssVariables";
+import { du } from "@/theme/designUnits";
 import type { UserBadgeUIModel } from "../models/UserBadgeUIModel";
 import { AchievementCardItemWidget } from "./AchievementCardItemWidget";
 import styles from "./ProfileWidgets.module.css";

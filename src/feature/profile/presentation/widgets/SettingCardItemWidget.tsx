@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from "react";
-import { AppIcons, type IconOptions } from "@/app/theme/AppIcons";
-import { cssColor } from "@/app/theme/cssVariables";
-import { du } from "@/app/theme/designUnits";
 import { AppListTile } from "@/core/component/AppListTile";
+import { AppIcons, type IconOptions } from "@/theme/AppIcons";
+import { cssColor } from "@/theme/cssVariables";
+import { du } from "@/theme/designUnits";
 import styles from "./ProfileWidgets.module.css";
 
 export const settingIconOptions: IconOptions = { size: du.w(24), color: cssColor.fg.secondary };

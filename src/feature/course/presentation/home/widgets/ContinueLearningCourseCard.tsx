@@ -1,7 +1,7 @@
-import { useRouter } from "@/app/router/hooks";
-import { CourseRouteArgs } from "@/app/router/routeArgs";
-import { CourseRoute } from "@/app/router/routes";
 import { AppImageWidget } from "@/core/component/AppImageWidget";
+import { useRouter } from "@/core/router/hooks";
+import { CourseRouteArgs } from "@/core/router/routeArgs";
+import { CourseRoute } from "@/core/router/routes";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
 import type { CourseUIModel } from "../../models/CourseUIModel";

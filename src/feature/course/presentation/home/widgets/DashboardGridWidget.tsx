@@ -1,8 +1,8 @@
 import type { ReactElement } from "react";
-import { AppIcons } from "@/app/theme/AppIcons";
-import { type AppToken, token } from "@/app/theme/AppToken";
-import { useThemeMode } from "@/app/theme/useTheme";
 import { useL10n } from "@/l10n/L10nScope";
+import { AppIcons } from "@/theme/AppIcons";
+import { type AppToken, token } from "@/theme/AppToken";
+import { useThemeMode } from "@/theme/useTheme";
 import styles from "./DashboardGridWidget.module.css";
 
 /** One shortcut: its label, icon (drawn in the accent colour), colours and action. */

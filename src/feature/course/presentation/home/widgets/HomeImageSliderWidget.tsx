@@ -1,10 +1,10 @@
 import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState } from "react";
-import { useIsRTL } from "@/app/AppStateScope";
-import { useIsTopPage } from "@/app/router/hooks";
+import { useIsRTL } from "@/core/appState/AppStateScope";
 import { ValueNotifier } from "@/core/bloc/ValueNotifier";
 import { AppImageWidget } from "@/core/component/AppImageWidget";
+import { useIsTopPage } from "@/core/router/hooks";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
 import styles from "./HomeImageSliderWidget.module.css";

@@ -1,11 +1,11 @@
 import { useContext, useEffect, useState } from "react";
-import { AppIcons } from "@/app/theme/AppIcons";
-import { cssColor } from "@/app/theme/cssVariables";
 import { useBlocState, useCreateBloc } from "@/core/bloc";
 import { AppButton, AppButtonState } from "@/core/component";
 import { QuizFeedBackStatus } from "@/core/modal/QuizFeedBackStatus";
 import { useL10n } from "@/l10n/L10nScope";
 import { getTextDirection } from "@/shared/textHelpers";
+import { AppIcons } from "@/theme/AppIcons";
+import { cssColor } from "@/theme/cssVariables";
 import styles from "./QuestionFreetextWidget.module.css";
 import type { QuestionViewProps } from "./QuestionViewProps";
 import questionStyles from "./QuestionWidgets.module.css";

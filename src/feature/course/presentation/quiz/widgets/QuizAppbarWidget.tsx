@@ -1,9 +1,9 @@
-import { AppIcons } from "@/app/theme/AppIcons";
-import { cssColor } from "@/app/theme/cssVariables";
-import { useThemeMode } from "@/app/theme/useTheme";
 import { AppCountUpTimerWidget } from "@/core/component/AppCountUpTimerWidget";
 import { AppProgressBar } from "@/core/component/AppProgressBar";
 import { useL10n } from "@/l10n/L10nScope";
+import { AppIcons } from "@/theme/AppIcons";
+import { cssColor } from "@/theme/cssVariables";
+import { useThemeMode } from "@/theme/useTheme";
 import { courseColors } from "../../widgets/courseColors";
 import { COUNTDOWN_WITHIN } from "../useQuizDeadline";
 import styles from "./QuizAppbarWidget.module.css";

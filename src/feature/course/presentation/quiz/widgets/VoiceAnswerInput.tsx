@@ -1,8 +1,8 @@
-import { AppIcons } from "@/app/theme/AppIcons";
-import { cssColor } from "@/app/theme/cssVariables";
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
+import { AppIcons } from "@/theme/AppIcons";
+import { cssColor } from "@/theme/cssVariables";
 import styles from "./QuestionFreetextWidget.module.css";
 import type { VoiceAnswerCubit } from "./VoiceAnswerCubit";
 import type { VoiceAnswerFailure, VoiceAnswerState } from "./VoiceAnswerState";

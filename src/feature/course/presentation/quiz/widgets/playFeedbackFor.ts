@@ -1,6 +1,6 @@
-import { getIt } from "@/core/injector/Registry";
 import { QuizFeedBackStatus } from "@/core/modal/QuizFeedBackStatus";
-import { FeedbackService } from "@/core/service/FeedbackService";
+import { FeedbackService } from "@/core/services/FeedbackService";
+import { getIt } from "@/core/services/Registry";
 
 /** Plays the feedback of a level without waiting; a missing or failing service never blocks the question. */
 export function playFeedbackFor(status: QuizFeedBackStatus): void {
