@@ -43,7 +43,7 @@ describe("route table", () => {
     ]);
   });
 
-  it.each([QuizRoute(new QuizRouteArgs({ id: 7 })), QuizResultRoute(new QuizResultRouteArgs({ score: 1 }))])(
+  it.each([QuizRoute(QuizRouteArgs({ id: 7 })), QuizResultRoute(QuizResultRouteArgs({ score: 1 }))])(
     "opens $name for a signed-in learner, and tells the controls it can",
     (route) => {
       AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "learner1", token: "t" });
@@ -116,7 +116,7 @@ describe("sign-in guard of the app's router", () => {
   ])("pushing a guarded route with a $case", ({ info, stack }) => {
     AuthRepository.authChangeNotifier.value = new AuthInfo(info);
     const router = createAppRouter();
-    router.push(CourseRoute(new CourseRouteArgs({ id: 2 })));
+    router.push(CourseRoute(CourseRouteArgs({ id: 2 })));
     expect(names(router)).toEqual(stack);
     if (stack[0] === "LoginRoute") expect(router.current?.args).toEqual(LoginRoute().args);
   });

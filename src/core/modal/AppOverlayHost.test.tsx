@@ -12,7 +12,7 @@ const table: RouteTableRow[] = ["MainRoute", "CourseRoute", "LoginRoute"].map((n
   guarded: false,
   page: () => null,
 }));
-const course = () => CourseRoute(new CourseRouteArgs({ id: 2, title: "آموزش ایمنی کار", progress: 0 }));
+const course = () => CourseRoute(CourseRouteArgs({ id: 2, title: "آموزش ایمنی کار", progress: 0 }));
 
 afterEach(() => {
   act(() => overlayStore.reset());

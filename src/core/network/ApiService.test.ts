@@ -112,7 +112,7 @@ beforeEach(async () => {
     ],
     { isLoggedIn: () => true },
   );
-  router.push(CourseRoute(new CourseRouteArgs({ id: 2 })));
+  router.push(CourseRoute(CourseRouteArgs({ id: 2 })));
   retries = [];
   current = { token: "t0k", forgotten: false };
 });

@@ -11,6 +11,7 @@ import {
   QuizResultRouteArgs,
   QuizRouteArgs,
   RewardsHistoryRouteArgs,
+  VerifyOtpRouteArgs,
 } from "./routeArgs";
 import {
   argsOf,
@@ -25,11 +26,12 @@ import {
   ProfileRoute,
   QuizRoute,
   RewardsHistoryRoute,
+  type RouteArgs,
+  type RouteArgsKind,
   type RouteName,
   routeFromLocation,
   SplashRoute,
   VerifyOtpRoute,
-  VerifyOtpRouteArgs,
 } from "./routes";
 import { FakeTab } from "./testing/FakeTab";
 
@@ -70,7 +72,7 @@ describe("sign-in guard", () => {
     SplashRoute(),
     LoginRoute(),
     PhoneNumberRoute(),
-    VerifyOtpRoute(new VerifyOtpRouteArgs({ phoneNumber: "09120000000" })),
+    VerifyOtpRoute(VerifyOtpRouteArgs({ phoneNumber: "09120000000" })),
   ])("$name is reachable without a session", (route) => {
     const router = new AppRouter(rules);
     router.push(route);
@@ -113,7 +115,7 @@ describe("stack operations", () => {
     expect(router.canPop()).toBe(false);
     expect(router.maybePop()).toBe(false);
     router.push(MainRoute());
-    router.push(QuizRoute(new QuizRouteArgs({ id: 7, name: "q" })));
+    router.push(QuizRoute(QuizRouteArgs({ id: 7, name: "q" })));
     router.replace(GamesRoute());
     expect(names(router)).toEqual(["SplashRoute", "MainRoute", "GamesRoute"]);
     expect(router.maybePop()).toBe(true);
@@ -154,34 +156,34 @@ describe("stack operations", () => {
 describe("argument records", () => {
   it.each([
     {
-      route: QuizRoute(new QuizRouteArgs({ id: 7, name: "آزمون پایانی ایمنی" })),
+      route: QuizRoute(QuizRouteArgs({ id: 7, name: "آزمون پایانی ایمنی" })),
       location:
         "/quiz?id=7&name=%D8%A2%D8%B2%D9%85%D9%88%D9%86+%D9%BE%D8%A7%DB%8C%D8%A7%D9%86%DB%8C+%D8%A7%DB%8C%D9%85%D9%86%DB%8C",
-      type: QuizRouteArgs,
+      type: QuizRouteArgs as RouteArgsKind<RouteArgs>,
     },
     {
-      route: CourseRoute(new CourseRouteArgs({ id: 2, title: "ایمنی", progress: 40 })),
+      route: CourseRoute(CourseRouteArgs({ id: 2, title: "ایمنی", progress: 40 })),
       location: null,
-      type: CourseRouteArgs,
+      type: CourseRouteArgs as RouteArgsKind<RouteArgs>,
     },
     {
-      route: new PageRouteInfo("QuizResultRoute", new QuizResultRouteArgs({ elapsedTime: 75, score: 3 })),
+      route: new PageRouteInfo("QuizResultRoute", QuizResultRouteArgs({ elapsedTime: 75, score: 3 })),
       location: null,
-      type: QuizResultRouteArgs,
+      type: QuizResultRouteArgs as RouteArgsKind<RouteArgs>,
     },
     {
       // a quiz with nothing to check: no score, which is not the same as a missing one
       route: new PageRouteInfo(
         "QuizResultRoute",
-        new QuizResultRouteArgs({ elapsedTime: 75, score: null, correctPercent: null }),
+        QuizResultRouteArgs({ elapsedTime: 75, score: null, correctPercent: null }),
       ),
       location: "/quizResult?elapsedTime=75&score=&correctPercent=",
-      type: QuizResultRouteArgs,
+      type: QuizResultRouteArgs as RouteArgsKind<RouteArgs>,
     },
     {
-      route: new PageRouteInfo("LeaderboardRoute", new LeaderboardRouteArgs({ courseId: 2 })),
+      route: new PageRouteInfo("LeaderboardRoute", LeaderboardRouteArgs({ courseId: 2 })),
       location: null,
-      type: LeaderboardRouteArgs,
+      type: LeaderboardRouteArgs as RouteArgsKind<RouteArgs>,
     },
   ])("$route.name rebuilt from its address equals the pushed record", ({ route, location, type }) => {
     if (location) expect(route.location).toBe(location);
@@ -189,7 +191,7 @@ describe("argument records", () => {
     expect(fromPath?.name).toBe(route.name);
     expect(fromPath?.args).toBeUndefined();
     expect(argsOf(fromPath as PageRouteInfo, type)).toEqual(route.args);
-    expect(argsOf(fromPath as PageRouteInfo, type).equals(route.args)).toBe(true);
+    expect(new PageRouteInfo(route.name, argsOf(fromPath as PageRouteInfo, type)).equals(route)).toBe(true);
   });
 
   it.each([
@@ -202,25 +204,25 @@ describe("argument records", () => {
   });
 
   it.each([
-    { query: "id=abc&name=x", expected: new QuizRouteArgs({ name: "x" }) },
-    { query: "", expected: new QuizRouteArgs() },
-    { query: "id=-3", expected: new QuizRouteArgs({ id: -3 }) },
+    { query: "id=abc&name=x", expected: QuizRouteArgs({ name: "x" }) },
+    { query: "", expected: QuizRouteArgs() },
+    { query: "id=-3", expected: QuizRouteArgs({ id: -3 }) },
   ])("bad or missing query values are absent: $query", ({ query, expected }) => {
     const route = routeFromLocation(`/quiz?${query}`) as PageRouteInfo;
-    expect(argsOf(route, QuizRouteArgs).equals(expected)).toBe(true);
+    expect(argsOf(route, QuizRouteArgs)).toStrictEqual(expected);
   });
 
-  it("compares records by kind and values", () => {
-    expect(new QuizRouteArgs({ id: 1 }).equals(new QuizRouteArgs({ id: 1 }))).toBe(true);
-    expect(new QuizRouteArgs({ id: 1 }).equals(new QuizRouteArgs({ id: 2 }))).toBe(false);
-    expect(new CourseRouteArgs({ id: 1 }).equals(new QuizRouteArgs({ id: 1 }))).toBe(false);
+  it("compares route values by name and values", () => {
+    expect(QuizRoute(QuizRouteArgs({ id: 1 })).equals(QuizRoute(QuizRouteArgs({ id: 1 })))).toBe(true);
+    expect(QuizRoute(QuizRouteArgs({ id: 1 })).equals(QuizRoute(QuizRouteArgs({ id: 2 })))).toBe(false);
+    expect(CourseRoute(CourseRouteArgs({ id: 1 })).equals(QuizRoute(QuizRouteArgs({ id: 1 })))).toBe(false);
   });
 
   it("tells the two leaderboard routes apart by their arguments, and rewards history needs its record", () => {
     expect(routeFromLocation("/leaderboard")?.name).toBe("CourseOfLeaderboardRoute");
     expect(routeFromLocation("/leaderboard?courseId=2")?.name).toBe("LeaderboardRoute");
     expect(routeFromLocation("/rewards-history")).toBeNull();
-    const withRecord = RewardsHistoryRoute(new RewardsHistoryRouteArgs({ rewardsHistory: [{ id: 1 }] }));
+    const withRecord = RewardsHistoryRoute(RewardsHistoryRouteArgs({ rewardsHistory: [{ id: 1 }] }));
     expect(argsOf(withRecord, RewardsHistoryRouteArgs).rewardsHistory).toEqual([{ id: 1 }]);
     expect(() => argsOf(new PageRouteInfo("RewardsHistoryRoute", undefined), RewardsHistoryRouteArgs)).toThrow();
   });
@@ -285,7 +287,7 @@ describe("browser history", () => {
     const disconnect = connectBrowserHistory(router);
     try {
       expect(names(router)).toEqual(["MainRoute", "GamesRoute"]);
-      router.push(QuizRoute(new QuizRouteArgs({ id: 7 })));
+      router.push(QuizRoute(QuizRouteArgs({ id: 7 })));
       // once the page has been drawn
       expect(window.location.hash).toBe("#/games");
       await vi.waitFor(() => expect(window.location.hash).toBe("#/quiz?id=7"));

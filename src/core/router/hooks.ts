@@ -1,7 +1,7 @@
 import { useContext, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { AppRouter, type StackEntry } from "./AppRouter";
 import { RouteEntryContext, RouterContext } from "./RouterContext";
-import { argsOf, type PageRouteInfo, type RouteArgs } from "./routes";
+import { argsOf, type PageRouteInfo, type RouteArgs, type RouteArgsKind } from "./routes";
 
 /** The root stack router (the provided one, else the process-wide one). */
 export function useRouter(): AppRouter {
@@ -20,9 +20,9 @@ export function useCurrentRoute(): PageRouteInfo {
 }
 
 /** The page's argument record: the one pushed, else rebuilt from the query parameters. */
-export function useRouteArgs<A extends RouteArgs>(type: abstract new (...args: never[]) => A): A {
+export function useRouteArgs<A extends RouteArgs>(kind: RouteArgsKind<A>): A {
   const route = usePageEntry().route;
-  return useMemo(() => argsOf(route, type), [route, type]);
+  return useMemo(() => argsOf(route, kind), [route, kind]);
 }
 
 /** Whether the page this view belongs to is on top of the stack (covered pages stay mounted). */

@@ -1,175 +1,103 @@
-import { type Query, queryOf, RouteArgs, textParam } from "./routeQuery";
+import * as v from "valibot";
+import type { Query, RouteArgs, RouteArgsKind } from "./routeQuery";
 
-// the argument records of the pages loaded on demand: they come with those pages' code
+// the argument records of the pages loaded on demand: they come with those pages' code, their address form read
+// by one schema each, since anyone may write an address
 
-function intParam(query: Query, key: string): number | undefined {
-  const text = query[key];
+const text = v.optional(v.string());
+
+function intOf(text: string | undefined): number | undefined {
   if (text === undefined || !/^[+-]?\d+$/.test(text.trim())) return undefined;
   const value = Number(text.trim());
   return Number.isSafeInteger(value) ? value : undefined;
 }
 
-/** A percentage from an address, which anyone may write: held to 0 to 100. */
-function percentParam(query: Query, key: string): number | undefined {
-  const value = intParam(query, key);
+/** A percentage from an address: held to 0 to 100. */
+function percentOf(text: string | undefined): number | undefined {
+  const value = intOf(text);
   return value === undefined ? undefined : Math.min(100, Math.max(0, value));
 }
 
-/** A percentage that may be "none" (an empty value): undefined when the key is missing or not a number. */
-function percentOrNoneParam(query: Query, key: string): number | null | undefined {
-  return query[key]?.trim() === "" ? null : percentParam(query, key);
+const int = v.pipe(text, v.transform(intOf));
+const percent = v.pipe(text, v.transform(percentOf));
+/** A percentage that may be "none" (an empty value): undefined when missing or not a number. */
+const percentOrNone = v.pipe(
+  text,
+  v.transform((value) => (value?.trim() === "" ? null : percentOf(value))),
+);
+
+/** The record without its absent fields, frozen: equal records are equal values, however they were made. */
+function cleaned<A extends RouteArgs>(fields: A): A {
+  return Object.freeze(Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined))) as A;
 }
 
-export class CourseRouteArgs extends RouteArgs {
+type QueryEntries<A> = { readonly [K in keyof A]-?: v.GenericSchema<string | undefined, A[K]> };
+
+/** A record with an address form, read by the schema of its fields; `normal` is applied however it is made. */
+function routeArgs<A extends RouteArgs>(entries: QueryEntries<A>, normal: (fields: A) => A = (f) => f) {
+  const schema = v.object(entries as unknown as v.ObjectEntries);
+  const build = (fields: A = {} as A) => cleaned(normal(fields));
+  return Object.assign(build, { fromQuery: (query: Query) => build(v.parse(schema, query) as A) });
+}
+
+/** A record that travels only in memory: a page built from an address cannot have it. */
+function inMemoryArgs<A extends RouteArgs>(): RouteArgsKind<A> {
+  return (fields: A) => cleaned(fields);
+}
+
+export type LoginRouteArgs = Record<string, never>;
+export const LoginRouteArgs = routeArgs<LoginRouteArgs>({});
+
+export interface VerifyOtpRouteArgs {
+  readonly phoneNumber?: string;
+}
+export const VerifyOtpRouteArgs = routeArgs<VerifyOtpRouteArgs>({ phoneNumber: text });
+
+export interface CourseRouteArgs {
   readonly id?: number;
   readonly title?: string;
   readonly progress?: number;
-  constructor(fields: { id?: number; title?: string; progress?: number } = {}) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-    this.progress = fields.progress;
-  }
-  override get props(): readonly unknown[] {
-    return [this.id, this.title, this.progress];
-  }
-  toQuery(): Query {
-    return queryOf({ id: this.id, title: this.title, progress: this.progress });
-  }
-  static fromQuery(query: Query): CourseRouteArgs {
-    return new CourseRouteArgs({
-      id: intParam(query, "id"),
-      title: textParam(query, "title"),
-      progress: percentParam(query, "progress"),
-    });
-  }
 }
+export const CourseRouteArgs = routeArgs<CourseRouteArgs>({ id: int, title: text, progress: percent });
 
-export class QuizRouteArgs extends RouteArgs {
+export interface QuizRouteArgs {
   readonly id?: number;
   readonly name?: string;
-  constructor(fields: { id?: number; name?: string } = {}) {
-    super();
-    this.id = fields.id;
-    this.name = fields.name;
-  }
-  override get props(): readonly unknown[] {
-    return [this.id, this.name];
-  }
-  toQuery(): Query {
-    return queryOf({ id: this.id, name: this.name });
-  }
-  static fromQuery(query: Query): QuizRouteArgs {
-    return new QuizRouteArgs({ id: intParam(query, "id"), name: textParam(query, "name") });
-  }
 }
+export const QuizRouteArgs = routeArgs<QuizRouteArgs>({ id: int, name: text });
 
-export class QuizResultRouteArgs extends RouteArgs {
+export interface QuizResultRouteArgs {
   readonly elapsedTime?: number;
   /** The learner's share of right answers, 0 to 100; null when the quiz had nothing to check. */
   readonly score?: number | null;
   readonly correctPercent?: number | null;
   /** How many of the learner's answers the attempt did not take (it closed before they reached it). */
   readonly unsaved?: number;
-  constructor(
-    fields: { elapsedTime?: number; score?: number | null; correctPercent?: number | null; unsaved?: number } = {},
-  ) {
-    super();
-    this.elapsedTime = fields.elapsedTime;
-    this.score = fields.score;
-    this.correctPercent = fields.correctPercent;
-    this.unsaved = fields.unsaved !== undefined && fields.unsaved > 0 ? fields.unsaved : undefined;
-  }
-  override get props(): readonly unknown[] {
-    return [this.elapsedTime, this.score, this.correctPercent, this.unsaved];
-  }
-  toQuery(): Query {
-    return queryOf({
-      elapsedTime: this.elapsedTime,
-      score: this.score,
-      correctPercent: this.correctPercent,
-      unsaved: this.unsaved,
-    });
-  }
-  static fromQuery(query: Query): QuizResultRouteArgs {
-    return new QuizResultRouteArgs({
-      elapsedTime: intParam(query, "elapsedTime"),
-      score: percentOrNoneParam(query, "score"),
-      correctPercent: percentOrNoneParam(query, "correctPercent"),
-      unsaved: intParam(query, "unsaved"),
-    });
-  }
 }
+export const QuizResultRouteArgs = routeArgs<QuizResultRouteArgs>(
+  { elapsedTime: int, score: percentOrNone, correctPercent: percentOrNone, unsaved: int },
+  (fields) => ({ ...fields, unsaved: fields.unsaved !== undefined && fields.unsaved > 0 ? fields.unsaved : undefined }),
+);
 
-export class PdfContentReaderRouteArgs extends RouteArgs {
+export interface PdfContentReaderRouteArgs {
   readonly pdfURL?: string;
   readonly title?: string;
-  constructor(fields: { pdfURL?: string; title?: string } = {}) {
-    super();
-    this.pdfURL = fields.pdfURL;
-    this.title = fields.title;
-  }
-  override get props(): readonly unknown[] {
-    return [this.pdfURL, this.title];
-  }
-  toQuery(): Query {
-    return queryOf({ pdfURL: this.pdfURL, title: this.title });
-  }
-  static fromQuery(query: Query): PdfContentReaderRouteArgs {
-    return new PdfContentReaderRouteArgs({ pdfURL: textParam(query, "pdfURL"), title: textParam(query, "title") });
-  }
 }
+export const PdfContentReaderRouteArgs = routeArgs<PdfContentReaderRouteArgs>({ pdfURL: text, title: text });
 
-export class VideoPlayerRouteArgs extends RouteArgs {
+export interface VideoPlayerRouteArgs {
   readonly videoURL?: string;
-  constructor(fields: { videoURL?: string } = {}) {
-    super();
-    this.videoURL = fields.videoURL;
-  }
-  override get props(): readonly unknown[] {
-    return [this.videoURL];
-  }
-  toQuery(): Query {
-    return queryOf({ videoURL: this.videoURL });
-  }
-  static fromQuery(query: Query): VideoPlayerRouteArgs {
-    return new VideoPlayerRouteArgs({ videoURL: textParam(query, "videoURL") });
-  }
 }
+export const VideoPlayerRouteArgs = routeArgs<VideoPlayerRouteArgs>({ videoURL: text });
 
-export class LeaderboardRouteArgs extends RouteArgs {
+export interface LeaderboardRouteArgs {
   readonly courseId?: number;
   readonly courseTitle?: string;
-  constructor(fields: { courseId?: number; courseTitle?: string } = {}) {
-    super();
-    this.courseId = fields.courseId;
-    this.courseTitle = fields.courseTitle;
-  }
-  override get props(): readonly unknown[] {
-    return [this.courseId, this.courseTitle];
-  }
-  toQuery(): Query {
-    return queryOf({ courseId: this.courseId, courseTitle: this.courseTitle });
-  }
-  static fromQuery(query: Query): LeaderboardRouteArgs {
-    return new LeaderboardRouteArgs({
-      courseId: intParam(query, "courseId"),
-      courseTitle: textParam(query, "courseTitle"),
-    });
-  }
 }
+export const LeaderboardRouteArgs = routeArgs<LeaderboardRouteArgs>({ courseId: int, courseTitle: text });
 
-/** The reward records come from the club's domain; the list travels only in memory (no query form). */
-export class RewardsHistoryRouteArgs<T = unknown> extends RouteArgs {
+/** The reward records come from the club's domain; the list travels only in memory (no address form). */
+export interface RewardsHistoryRouteArgs<T = unknown> {
   readonly rewardsHistory: readonly T[];
-  constructor(fields: { rewardsHistory: readonly T[] }) {
-    super();
-    this.rewardsHistory = fields.rewardsHistory;
-  }
-  override get props(): readonly unknown[] {
-    return [this.rewardsHistory];
-  }
-  toQuery(): Query {
-    return {};
-  }
 }
+export const RewardsHistoryRouteArgs = inMemoryArgs<RewardsHistoryRouteArgs>();

@@ -1,21 +1,23 @@
-import { Equatable } from "@/core/bloc/Equatable";
-
 export type Query = Readonly<Record<string, string>>;
 
-/** Base of the argument records: immutable, equal when of the same kind with equal values. */
-export abstract class RouteArgs extends Equatable {
-  /** The same values as query parameters (absent values left out). */
-  abstract toQuery(): Query;
-}
+/** A route's argument record: plain values, compared by value. */
+export type RouteArgs = object;
 
-/** An absent value is left out; a null one stands with an empty value ("none", unlike "missing"). */
-export function queryOf(fields: Record<string, string | number | null | undefined>): Query {
+/**
+ * An address's query parameters of a record: absent values are left out, a null one stands with an empty value
+ * ("none", unlike "missing"); values that have no text form (a list kept in memory) are not in the address.
+ */
+export function queryOf(fields: object): Query {
   const query: Record<string, string> = {};
-  for (const [key, value] of Object.entries(fields))
-    if (value !== undefined) query[key] = value === null ? "" : String(value);
+  for (const [key, value] of Object.entries(fields)) {
+    if (value === null) query[key] = "";
+    else if (typeof value === "string" || typeof value === "number") query[key] = String(value);
+  }
   return query;
 }
 
-export function textParam(query: Query, key: string): string | undefined {
-  return query[key];
+/** What builds one route's argument record and, where it has an address form, reads it back from the query. */
+export interface RouteArgsKind<A extends RouteArgs> {
+  (fields: A): A;
+  readonly fromQuery?: (query: Query) => A;
 }

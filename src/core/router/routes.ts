@@ -1,34 +1,8 @@
-import { Equatable } from "@/core/bloc/Equatable";
+import { dequal } from "dequal";
 import type * as Args from "./routeArgs";
-import { type Query, queryOf, RouteArgs, textParam } from "./routeQuery";
+import { type Query, queryOf, type RouteArgs, type RouteArgsKind } from "./routeQuery";
 
-export { type Query, queryOf, RouteArgs, textParam } from "./routeQuery";
-
-export class LoginRouteArgs extends RouteArgs {
-  toQuery(): Query {
-    return {};
-  }
-  static fromQuery(_query: Query): LoginRouteArgs {
-    return new LoginRouteArgs();
-  }
-}
-
-export class VerifyOtpRouteArgs extends RouteArgs {
-  readonly phoneNumber?: string;
-  constructor(fields: { phoneNumber?: string } = {}) {
-    super();
-    this.phoneNumber = fields.phoneNumber;
-  }
-  override get props(): readonly unknown[] {
-    return [this.phoneNumber];
-  }
-  toQuery(): Query {
-    return queryOf({ phoneNumber: this.phoneNumber });
-  }
-  static fromQuery(query: Query): VerifyOtpRouteArgs {
-    return new VerifyOtpRouteArgs({ phoneNumber: textParam(query, "phoneNumber") });
-  }
-}
+export { type Query, queryOf, type RouteArgs, type RouteArgsKind } from "./routeQuery";
 
 /** What one route is, except its page: the page joins it in the composition root's route table. */
 export interface RouteDefinition {
@@ -77,8 +51,8 @@ export type RouteName = keyof typeof routeDefinitions;
  * (routeArgs.ts), so the first screen's code carries none of them.
  */
 interface RouteArgsTypes {
-  LoginRoute: LoginRouteArgs;
-  VerifyOtpRoute: VerifyOtpRouteArgs;
+  LoginRoute: Args.LoginRouteArgs;
+  VerifyOtpRoute: Args.VerifyOtpRouteArgs;
   CourseRoute: Args.CourseRouteArgs;
   QuizRoute: Args.QuizRouteArgs;
   QuizResultRoute: Args.QuizResultRouteArgs;
@@ -99,21 +73,25 @@ export const tabRoutes: readonly RouteName[] = (Object.keys(routeDefinitions) as
   );
 
 /** A route value: the name, the argument record (if any) and the same arguments as query parameters. */
-export class PageRouteInfo<A extends RouteArgs | undefined = RouteArgs | undefined> extends Equatable {
+export class PageRouteInfo<A extends RouteArgs | undefined = RouteArgs | undefined> {
   readonly name: RouteName;
   readonly args: A;
   readonly query: Query;
 
   constructor(name: RouteName, args: A, query?: Query) {
-    super();
     this.name = name;
     this.args = args;
-    this.query = query ?? args?.toQuery() ?? {};
+    this.query = query ?? (args ? queryOf(args) : {});
   }
 
-  override get props(): readonly unknown[] {
-    const args = this.args as RouteArgs | undefined;
-    return [this.name, args === undefined ? null : [args.constructor, ...args.props], this.query];
+  /** The same route with the same arguments (by value). */
+  equals(other: unknown): boolean {
+    return (
+      other instanceof PageRouteInfo &&
+      other.name === this.name &&
+      dequal(other.args ?? null, this.args ?? null) &&
+      dequal(other.query, this.query)
+    );
   }
 
   get path(): string {
@@ -155,8 +133,8 @@ export const GamesRoute = plain("GamesRoute");
 export const EventsRoute = plain("EventsRoute");
 export const InviteUserRoute = plain("InviteUserRoute");
 
-export const LoginRoute = (args: LoginRouteArgs = new LoginRouteArgs()) => routeTo("LoginRoute", args);
-export const VerifyOtpRoute = (args: VerifyOtpRouteArgs = new VerifyOtpRouteArgs()) => routeTo("VerifyOtpRoute", args);
+export const LoginRoute = (args: Args.LoginRouteArgs = {}) => routeTo("LoginRoute", args);
+export const VerifyOtpRoute = (args: Args.VerifyOtpRouteArgs = {}) => routeTo("VerifyOtpRoute", args);
 export const CourseRoute = withArgs("CourseRoute");
 export const QuizRoute = withArgs("QuizRoute");
 export const QuizResultRoute = withArgs("QuizResultRoute");
@@ -166,21 +144,14 @@ export const LeaderboardRoute = withArgs("LeaderboardRoute");
 export const RewardsHistoryRoute = <T>(args: Args.RewardsHistoryRouteArgs<T>) =>
   routeTo("RewardsHistoryRoute", args as Args.RewardsHistoryRouteArgs<unknown>);
 
-type ArgsClass<A extends RouteArgs> = (abstract new (
-  ...args: never[]
-) => A) & {
-  fromQuery?: (query: Query) => RouteArgs;
-};
-
 /**
- * The argument record a page is built with: the one the route value carries, else rebuilt by the record's class
- * from the query parameters of the same names. A record without a query form (rewards history) cannot be rebuilt.
+ * The argument record a page is built with: the one the route value carries, else read by the record's kind from
+ * the query parameters of the same names. A record without an address form (rewards history) cannot be rebuilt.
  */
-export function argsOf<A extends RouteArgs>(route: PageRouteInfo, type: ArgsClass<A>): A {
-  if (route.args instanceof type) return route.args;
-  const rebuilt = type.fromQuery?.(route.query);
-  if (!(rebuilt instanceof type)) throw new Error(`${route.name} needs its ${type.name}`);
-  return rebuilt;
+export function argsOf<A extends RouteArgs>(route: PageRouteInfo, kind: RouteArgsKind<A>): A {
+  if (route.args !== undefined) return route.args as A;
+  if (!kind.fromQuery) throw new Error(`${route.name} needs its arguments`);
+  return kind.fromQuery(route.query);
 }
 
 /** The route value for an address ("/quiz?id=7&name=…"), or null when no route has that path. */

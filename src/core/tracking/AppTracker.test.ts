@@ -71,11 +71,11 @@ describe("page views from navigation", () => {
     router.addObserver(tracker.navigationObserver);
 
     router.replace(LoginRoute());
-    router.replaceAll([CourseRoute(new CourseRouteArgs({ id: 3, title: "t", progress: 10 }))]);
-    router.push(QuizRoute(new QuizRouteArgs({ id: 9, name: "q" })));
+    router.replaceAll([CourseRoute(CourseRouteArgs({ id: 3, title: "t", progress: 10 }))]);
+    router.push(QuizRoute(QuizRouteArgs({ id: 9, name: "q" })));
     router.maybePop();
-    router.push(QuizRoute(new QuizRouteArgs({ id: 9, name: "q" })));
-    router.replace(QuizResultRoute(new QuizResultRouteArgs({ elapsedTime: 5 })));
+    router.push(QuizRoute(QuizRouteArgs({ id: 9, name: "q" })));
+    router.replace(QuizResultRoute(QuizResultRouteArgs({ elapsedTime: 5 })));
     // nothing below the last page: no pop, no view
     router.replaceAll([LoginRoute()]);
     router.maybePop();
@@ -103,7 +103,7 @@ describe("page views from navigation", () => {
     router.replace(LoginRoute());
     expect(tracker.analytics).toBeNull();
     await tracker.ready();
-    router.push(CourseRoute(new CourseRouteArgs({ id: 3, title: "t", progress: 10 })));
+    router.push(CourseRoute(CourseRouteArgs({ id: 3, title: "t", progress: 10 })));
     await tracker.analytics?.flush();
     expect(transport.views.map((v) => v.action_name)).toEqual(["LoginRoute", "CourseRoute"]);
   });
@@ -138,7 +138,7 @@ describe("user id", () => {
     const tracker = makeTracker(transport);
     await tracker.init(username);
     await tracker.ready();
-    tracker.navigationObserver.didPush?.(CourseRoute(new CourseRouteArgs({ id: 1 })), undefined);
+    tracker.navigationObserver.didPush?.(CourseRoute(CourseRouteArgs({ id: 1 })), undefined);
     await tracker.analytics?.flush();
     expect(transport.views[0]?.uid).toBe(uid);
     expect(transport.views[0]?._id).toMatch(/^[0-9a-f]{16}$/);
@@ -167,7 +167,7 @@ describe("nothing secret leaves the device", () => {
     router.addObserver(tracker.navigationObserver);
     router.push(
       PdfContentReaderRoute(
-        new PdfContentReaderRouteArgs({ pdfURL: "https://lms.example/f.pdf?token=SECRET-TOKEN", title: "t" }),
+        PdfContentReaderRouteArgs({ pdfURL: "https://lms.example/f.pdf?token=SECRET-TOKEN", title: "t" }),
       ),
     );
     await tracker.analytics?.flush();
@@ -193,7 +193,7 @@ describe("failures are swallowed", () => {
     observer.didPush?.(LoginRoute(), undefined);
     await expect(tracker.analytics?.flush()).resolves.toBeUndefined();
     transport.answer = () => Promise.reject(new Error("offline"));
-    observer.didPush?.(CourseRoute(new CourseRouteArgs({ id: 1 })), undefined);
+    observer.didPush?.(CourseRoute(CourseRouteArgs({ id: 1 })), undefined);
     await expect(tracker.analytics?.flush()).resolves.toBeUndefined();
     expect(tracker.analytics?.pending).toHaveLength(2);
 
@@ -246,7 +246,7 @@ describe("the queue and the schedule", () => {
     const first = makeTracker(offline, storage);
     await first.init("demo");
     await first.ready();
-    first.navigationObserver.didPush?.(QuizRoute(new QuizRouteArgs({ id: 2 })), undefined);
+    first.navigationObserver.didPush?.(QuizRoute(QuizRouteArgs({ id: 2 })), undefined);
     await first.analytics?.flush();
     const visitor = storage.getItem(VISITOR_KEY);
 
@@ -274,7 +274,7 @@ describe("the queue and the schedule", () => {
     tracker.navigationObserver.didPush?.(LoginRoute(), undefined);
     await vi.waitFor(() => expect(transport.sent).toHaveLength(1));
 
-    tracker.navigationObserver.didPush?.(CourseRoute(new CourseRouteArgs({ id: 1 })), undefined);
+    tracker.navigationObserver.didPush?.(CourseRoute(CourseRouteArgs({ id: 1 })), undefined);
     const visibility = vi.spyOn(document, "visibilityState", "get").mockReturnValue("hidden");
     try {
       document.dispatchEvent(new Event("visibilitychange"));

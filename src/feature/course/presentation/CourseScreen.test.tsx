@@ -102,7 +102,7 @@ afterEach(() => {
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
 });
 
-const course42 = () => CourseRoute(new CourseRouteArgs({ id: 42, title: "ایمنی کار", progress: 66 }));
+const course42 = () => CourseRoute(CourseRouteArgs({ id: 42, title: "ایمنی کار", progress: 66 }));
 const probes = ["QuizRoute", "PdfContentReaderRoute", "VideoPlayerRoute", "LeaderboardRoute"] as const;
 
 async function openCourse(route: PageRouteInfo = course42(), stored: Record<string, string> = {}) {
@@ -130,13 +130,13 @@ describe("CourseScreen", () => {
     [
       "a quiz opens the quiz by its instance id",
       "آزمون پایانی",
-      QuizRoute(new QuizRouteArgs({ id: 1, name: "آزمون پایانی" })),
+      QuizRoute(QuizRouteArgs({ id: 1, name: "آزمون پایانی" })),
     ],
     [
       "a PDF opens the reader with the bare address (no token in the route) and the module name",
       "کتابچه",
       PdfContentReaderRoute(
-        new PdfContentReaderRouteArgs({
+        PdfContentReaderRouteArgs({
           pdfURL: `${origin}/webservice/pluginfile.php/211/mod_resource/content/0/handbook.pdf?forcedownload=1`,
           title: "کتابچه",
         }),
@@ -146,7 +146,7 @@ describe("CourseScreen", () => {
       "a video opens the player with the bare address",
       "ویدیو",
       VideoPlayerRoute(
-        new VideoPlayerRouteArgs({
+        VideoPlayerRouteArgs({
           videoURL: `${origin}/webservice/pluginfile.php/211/mod_resource/content/0/lesson.webm?forcedownload=1`,
         }),
       ),
@@ -180,9 +180,7 @@ describe("CourseScreen", () => {
   it("opens the course's leaderboard from the header", async () => {
     const { router } = await openCourse();
     await userEvent.click(screen.getByRole("button", { name: "لیگ درس" }));
-    expect(router.current).toEqual(
-      LeaderboardRoute(new LeaderboardRouteArgs({ courseId: 42, courseTitle: "ایمنی کار" })),
-    );
+    expect(router.current).toEqual(LeaderboardRoute(LeaderboardRouteArgs({ courseId: 42, courseTitle: "ایمنی کار" })));
   });
 
   it.each([
@@ -195,9 +193,9 @@ describe("CourseScreen", () => {
   });
 
   it.each([
-    ["a title", new CourseRouteArgs({ id: 42, progress: 3 })],
-    ["a progress", new CourseRouteArgs({ id: 42, title: "t" })],
-    ["an id", new CourseRouteArgs({ title: "t", progress: 3 })],
+    ["a title", CourseRouteArgs({ id: 42, progress: 3 })],
+    ["a progress", CourseRouteArgs({ id: 42, title: "t" })],
+    ["an id", CourseRouteArgs({ title: "t", progress: 3 })],
   ])("without %s reports the missing parameter with a way back, and loads nothing", async (_, args) => {
     await openCourse(CourseRoute(args));
     expect(screen.getByText("پارامتر های مورد نیاز یافت نشدند")).toBeInTheDocument();

@@ -83,7 +83,7 @@ const _CoursePage = function CoursePage({
         title={title}
         progress={shown}
         onLeaderboardTap={() =>
-          router.push(LeaderboardRoute(new LeaderboardRouteArgs({ courseId: id, courseTitle: title })))
+          router.push(LeaderboardRoute(LeaderboardRouteArgs({ courseId: id, courseTitle: title })))
         }
       />
       <_CourseContent courseId={id} bloc={bloc} />

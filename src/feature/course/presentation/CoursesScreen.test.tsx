@@ -31,7 +31,7 @@ describe("CoursesScreen", () => {
     expect(card).toHaveTextContent("۶۶ درصد از درس گذرانده شده");
     expect(screen.getAllByRole("progressbar")).toHaveLength(1);
     await userEvent.click(card);
-    expect(router.current).toEqual(CourseRoute(new CourseRouteArgs({ id: 2, title: "ایمنی", progress: 66 })));
+    expect(router.current).toEqual(CourseRoute(CourseRouteArgs({ id: 2, title: "ایمنی", progress: 66 })));
   });
 
   it.each([

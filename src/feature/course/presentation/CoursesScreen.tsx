@@ -34,7 +34,7 @@ export function CoursesScreen() {
   }, [cubit]);
 
   const open = (course: CourseUIModel) =>
-    router.push(CourseRoute(new CourseRouteArgs({ id: course.id, title: course.title, progress: course.progress })));
+    router.push(CourseRoute(CourseRouteArgs({ id: course.id, title: course.title, progress: course.progress })));
 
   return (
     <div className={styles.screen}>

@@ -129,10 +129,10 @@ describe("EventsScreen", () => {
     // an event without a course is no button
     expect(container.querySelector('[data-event-id="3"]')?.tagName).toBe("DIV");
     await userEvent.click(withProgress);
-    expect(router.current).toEqual(CourseRoute(new CourseRouteArgs({ id: 4, title: "ارتباطات", progress: 50 })));
+    expect(router.current).toEqual(CourseRoute(CourseRouteArgs({ id: 4, title: "ارتباطات", progress: 50 })));
     act(() => void router.maybePop());
     await userEvent.click(withoutProgress);
-    expect(router.current).toEqual(CourseRoute(new CourseRouteArgs({ id: 2, title: "ایمنی" })));
+    expect(router.current).toEqual(CourseRoute(CourseRouteArgs({ id: 2, title: "ایمنی" })));
   });
 
   it.each([

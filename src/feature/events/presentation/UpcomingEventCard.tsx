@@ -67,7 +67,7 @@ export function UpcomingEventCard({ event }: { event: UpcomingEvent }) {
 
   const _handleTap = () => {
     if (!course) return;
-    router.push(CourseRoute(new CourseRouteArgs({ id: course.id, title: course.fullName, progress: course.progress })));
+    router.push(CourseRoute(CourseRouteArgs({ id: course.id, title: course.fullName, progress: course.progress })));
   };
 
   const body = (

@@ -32,7 +32,7 @@ export function CourseOfLeaderboardScreen() {
   const loading = reloading(courses);
 
   const open = (course: CourseEntity) =>
-    router.push(LeaderboardRoute(new LeaderboardRouteArgs({ courseId: course.id, courseTitle: course.title })));
+    router.push(LeaderboardRoute(LeaderboardRouteArgs({ courseId: course.id, courseTitle: course.title })));
   const retry = () => void courses.refetch();
 
   return (

@@ -59,7 +59,7 @@ beforeEach(() => {
   AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 4, username: "demo", token: "t" });
 });
 
-const open = (args = new LeaderboardRouteArgs({ courseId: 2, courseTitle: "آموزش ایمنی کار" })) =>
+const open = (args = LeaderboardRouteArgs({ courseId: 2, courseTitle: "آموزش ایمنی کار" })) =>
   renderPage(LeaderboardRoute(args), { LeaderboardRoute: LeaderboardScreen });
 
 const podium = () => screen.queryByRole("list", { name: "سکوی سه نفر اول" });
@@ -161,7 +161,7 @@ describe("LeaderboardScreen", () => {
   });
 
   it("without a course id loads nothing and offers no retry, only a way back", async () => {
-    await open(new LeaderboardRouteArgs({ courseTitle: "آموزش ایمنی کار" }));
+    await open(LeaderboardRouteArgs({ courseTitle: "آموزش ایمنی کار" }));
     expect(screen.getByText("پارامتر های مورد نیاز یافت نشدند")).toBeTruthy();
     expect(screen.getByRole("button", { name: "بازگشت" })).toBeInTheDocument();
     expect(screen.queryByRole("button", { name: "بارگیری مجدد" })).toBeNull();
@@ -170,7 +170,7 @@ describe("LeaderboardScreen", () => {
 
   it("without a title shows an empty app bar title and still loads", async () => {
     repository.answer = async () => league(1);
-    await open(new LeaderboardRouteArgs({ courseId: 7 }));
+    await open(LeaderboardRouteArgs({ courseId: 7 }));
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("");
     expect(repository.asked).toEqual([7]);
   });

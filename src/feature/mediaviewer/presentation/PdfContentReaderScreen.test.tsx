@@ -58,7 +58,7 @@ function open(
 ) {
   currentSource = source;
   return renderPage(
-    CourseRoute(new CourseRouteArgs({ id: 2, title: "آموزش ایمنی کار" })),
+    CourseRoute(CourseRouteArgs({ id: 2, title: "آموزش ایمنی کار" })),
     { PdfContentReaderRoute: ReaderWithFakeSource },
     { probes: ["CourseRoute"], fileUrl, fileCheck },
   ).then(async (page) => {
@@ -78,12 +78,12 @@ afterEach(() => {
 
 describe("PdfContentReaderScreen", () => {
   it.each([
-    ["no URL", new PdfContentReaderRouteArgs({ title: "کتابچه" })],
-    ["an empty URL", new PdfContentReaderRouteArgs({ pdfURL: "", title: "کتابچه" })],
-    ["a script address", new PdfContentReaderRouteArgs({ pdfURL: "javascript:alert(1)", title: "کتابچه" })],
-    ["a data address", new PdfContentReaderRouteArgs({ pdfURL: "data:application/pdf;base64,JVBERi0=", title: "x" })],
-    ["a file on the device", new PdfContentReaderRouteArgs({ pdfURL: "file:///sdcard/a.pdf", title: "کتابچه" })],
-    ["a path without a host", new PdfContentReaderRouteArgs({ pdfURL: "/webservice/pluginfile.php/a.pdf" })],
+    ["no URL", PdfContentReaderRouteArgs({ title: "کتابچه" })],
+    ["an empty URL", PdfContentReaderRouteArgs({ pdfURL: "", title: "کتابچه" })],
+    ["a script address", PdfContentReaderRouteArgs({ pdfURL: "javascript:alert(1)", title: "کتابچه" })],
+    ["a data address", PdfContentReaderRouteArgs({ pdfURL: "data:application/pdf;base64,JVBERi0=", title: "x" })],
+    ["a file on the device", PdfContentReaderRouteArgs({ pdfURL: "file:///sdcard/a.pdf", title: "کتابچه" })],
+    ["a path without a host", PdfContentReaderRouteArgs({ pdfURL: "/webservice/pluginfile.php/a.pdf" })],
   ])("with %s shows the parameters error with its way back, and fetches nothing", async (_, args) => {
     const fake = fakeSource();
     const { router } = await open(args, fake.source);
@@ -96,7 +96,7 @@ describe("PdfContentReaderScreen", () => {
 
   it("asks for the given URL, shows the loading state, then draws the pages to the width", async () => {
     const fake = fakeSource(2);
-    await open(new PdfContentReaderRouteArgs({ pdfURL: url, title: "کتابچه‌ی ایمنی (PDF)" }), fake.source);
+    await open(PdfContentReaderRouteArgs({ pdfURL: url, title: "کتابچه‌ی ایمنی (PDF)" }), fake.source);
     expect(fake.asked).toEqual([url]);
     expect(screen.getByRole("heading", { name: "کتابچه‌ی ایمنی (PDF)", level: 1 })).toBeVisible();
     expect(screen.getByRole("status", { name: "در حال بارگیری فایل" })).toBeInTheDocument();
@@ -111,7 +111,7 @@ describe("PdfContentReaderScreen", () => {
   it("fetches the bare address of its route with the token the root adds", async () => {
     const fake = fakeSource(1);
     const bare = `${window.location.origin}/webservice/pluginfile.php/3/mod_resource/content/0/handbook.pdf?forcedownload=1`;
-    const { router } = await open(new PdfContentReaderRouteArgs({ pdfURL: bare }), fake.source, (u) =>
+    const { router } = await open(PdfContentReaderRouteArgs({ pdfURL: bare }), fake.source, (u) =>
       tokenedFileUrl(u, "t0k"),
     );
     expect(fake.asked).toEqual([`${bare}&token=t0k`]);
@@ -122,7 +122,7 @@ describe("PdfContentReaderScreen", () => {
     vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockReturnValue(400);
     vi.spyOn(window, "devicePixelRatio", "get").mockReturnValue(2);
     const fake = fakeSource(2);
-    await open(new PdfContentReaderRouteArgs({ pdfURL: url }), fake.source);
+    await open(PdfContentReaderRouteArgs({ pdfURL: url }), fake.source);
     await fake.load();
     await act(async () => {});
     expect(fake.drawn.sort((a, b) => a.page - b.page)).toEqual([
@@ -136,7 +136,7 @@ describe("PdfContentReaderScreen", () => {
     const checked: string[] = [];
     const bare = `${window.location.origin}/webservice/pluginfile.php/3/mod_resource/content/0/handbook.pdf`;
     await open(
-      new PdfContentReaderRouteArgs({ pdfURL: bare, title: "کتابچه" }),
+      PdfContentReaderRouteArgs({ pdfURL: bare, title: "کتابچه" }),
       fake.source,
       (u) => tokenedFileUrl(u, "t0k"),
       async (u) => {
@@ -150,7 +150,7 @@ describe("PdfContentReaderScreen", () => {
 
   it("shows the error view when the document cannot be fetched or read", async () => {
     const fake = fakeSource();
-    await open(new PdfContentReaderRouteArgs({ pdfURL: url, title: "کتابچه" }), fake.source);
+    await open(PdfContentReaderRouteArgs({ pdfURL: url, title: "کتابچه" }), fake.source);
     await fake.fail();
     expect(screen.getByText("خطایی در نمایش فایل رخ داده است")).toBeVisible();
     expect(screen.queryByRole("status")).toBeNull();
@@ -160,7 +160,7 @@ describe("PdfContentReaderScreen", () => {
 
   it("without a title keeps the back arrow and an empty middle; the arrow pops the page", async () => {
     const fake = fakeSource();
-    const { router } = await open(new PdfContentReaderRouteArgs({ pdfURL: url }), fake.source);
+    const { router } = await open(PdfContentReaderRouteArgs({ pdfURL: url }), fake.source);
     expect(screen.queryByRole("heading")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "بازگشت" }));
     expect(router.stack.map((e) => e.route.name)).toEqual(["CourseRoute"]);

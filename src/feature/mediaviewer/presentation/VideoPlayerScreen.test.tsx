@@ -47,11 +47,11 @@ afterEach(() => {
 
 describe("VideoPlayerScreen", () => {
   it.each([
-    ["no URL", new VideoPlayerRouteArgs()],
-    ["an empty URL", new VideoPlayerRouteArgs({ videoURL: "" })],
-    ["a script address", new VideoPlayerRouteArgs({ videoURL: "javascript:alert(1)" })],
-    ["a data address", new VideoPlayerRouteArgs({ videoURL: "data:video/webm;base64,GkXfow==" })],
-    ["a blob address", new VideoPlayerRouteArgs({ videoURL: "blob:https://example.org/1" })],
+    ["no URL", VideoPlayerRouteArgs()],
+    ["an empty URL", VideoPlayerRouteArgs({ videoURL: "" })],
+    ["a script address", VideoPlayerRouteArgs({ videoURL: "javascript:alert(1)" })],
+    ["a data address", VideoPlayerRouteArgs({ videoURL: "data:video/webm;base64,GkXfow==" })],
+    ["a blob address", VideoPlayerRouteArgs({ videoURL: "blob:https://example.org/1" })],
   ])("with %s shows the video error view and no player", async (_, args) => {
     await open(args);
     expect(screen.getByText("خطایی در پخش ویدیو رخ داده است")).toBeVisible();
@@ -61,13 +61,13 @@ describe("VideoPlayerScreen", () => {
 
   it("loads the bare address of its route with the token the root adds", async () => {
     const bare = `${window.location.origin}/webservice/pluginfile.php/4/mod_resource/content/0/lesson.webm?forcedownload=1`;
-    const { router } = await open(new VideoPlayerRouteArgs({ videoURL: bare }), (u) => tokenedFileUrl(u, "t0k"));
+    const { router } = await open(VideoPlayerRouteArgs({ videoURL: bare }), (u) => tokenedFileUrl(u, "t0k"));
     expect(player().src).toBe(`${bare}&token=t0k`);
     expect(router.location).not.toContain("token");
   });
 
   it("loads the given URL, plays once its information is in, and lets the screen turn until it goes", async () => {
-    const { unmount } = await open(new VideoPlayerRouteArgs({ videoURL: url }));
+    const { unmount } = await open(VideoPlayerRouteArgs({ videoURL: url }));
     const video = player();
     expect(video.src).toBe(url);
     expect(video.controls).toBe(true);
@@ -90,7 +90,7 @@ describe("VideoPlayerScreen", () => {
 
   it("a video that fails to load shows the error view, not an endless spinner, and the root is asked about it", async () => {
     const checked: string[] = [];
-    await open(new VideoPlayerRouteArgs({ videoURL: url }), undefined, async (u) => {
+    await open(VideoPlayerRouteArgs({ videoURL: url }), undefined, async (u) => {
       checked.push(u);
     });
     await act(async () => fireEvent.error(player()));
@@ -105,14 +105,14 @@ describe("VideoPlayerScreen", () => {
     ["failed to load", true, () => fireEvent.error(player())],
     ["playing", false, () => metadataLoaded(player())],
   ])("while %s, the page offers a back arrow: %s", async (_, offered, reach) => {
-    await open(new VideoPlayerRouteArgs({ videoURL: url }));
+    await open(VideoPlayerRouteArgs({ videoURL: url }));
     await act(async () => reach());
     expect(screen.queryByRole("button", { name: "بازگشت" }) !== null).toBe(offered);
   });
 
   it("back from the error view with nothing under it goes home", async () => {
     const { router } = await renderPage(
-      VideoPlayerRoute(new VideoPlayerRouteArgs()),
+      VideoPlayerRoute(VideoPlayerRouteArgs()),
       { VideoPlayerRoute: PlayerWithFakeOrientation },
       { probes: ["MainRoute"] },
     );
@@ -121,7 +121,7 @@ describe("VideoPlayerScreen", () => {
   });
 
   it("offers the eight playback speeds; a choice sets the rate, cancel leaves it", async () => {
-    await open(new VideoPlayerRouteArgs({ videoURL: url }));
+    await open(VideoPlayerRouteArgs({ videoURL: url }));
     const video = player();
     await act(async () => metadataLoaded(video));
     await userEvent.click(screen.getByRole("button", { name: "سرعت پخش" }));

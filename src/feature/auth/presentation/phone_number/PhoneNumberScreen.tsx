@@ -8,7 +8,8 @@ import { useBusyAction } from "@/core/component/useBusyAction";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { SnackBarContentType } from "@/core/modal/SnackBarContentType";
 import { useRouter } from "@/core/router/hooks";
-import { LoginRoute, VerifyOtpRoute, VerifyOtpRouteArgs } from "@/core/router/routes";
+import { VerifyOtpRouteArgs } from "@/core/router/routeArgs";
+import { LoginRoute, VerifyOtpRoute } from "@/core/router/routes";
 import { getIt } from "@/core/services/Registry";
 import { useL10n } from "@/l10n/L10nScope";
 import { AuthCardFrame, authFrameStyles } from "../widgets/AuthCardFrame";
@@ -40,7 +41,7 @@ export function PhoneNumberScreen() {
     if (next instanceof PhoneNumberError) {
       AppSnackBar.show(SnackBarContentType.failure, next.error.message);
     } else if (next instanceof PhoneNumberSuccess) {
-      router.push(VerifyOtpRoute(new VerifyOtpRouteArgs({ phoneNumber: next.phone })));
+      router.push(VerifyOtpRoute(VerifyOtpRouteArgs({ phoneNumber: next.phone })));
       AppSnackBar.show(SnackBarContentType.success, t.authCodeSent, { margin: { bottom: 180 } });
     }
   });

@@ -4,7 +4,8 @@ import { FakeSmsCodeReader } from "@/core/platform/sms/FakeSmsCodeReader";
 import type { RouteTableRow } from "@/core/router/AppRouter";
 import { AppRouter } from "@/core/router/AppRouter";
 import { RouterView } from "@/core/router/RouterView";
-import { LoginRoute, PhoneNumberRoute, VerifyOtpRoute, VerifyOtpRouteArgs } from "@/core/router/routes";
+import { VerifyOtpRouteArgs } from "@/core/router/routeArgs";
+import { LoginRoute, PhoneNumberRoute, VerifyOtpRoute } from "@/core/router/routes";
 import { OtpReaderService } from "@/core/services/OtpReaderService";
 import { getIt } from "@/core/services/Registry";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
@@ -38,7 +39,7 @@ async function openVerifyPage(phoneNumber = "09120000001") {
   readers.length = 0;
   useCase = new FakeAuthUseCase();
   const router = new AppRouter(table, {
-    initial: [PhoneNumberRoute(), VerifyOtpRoute(new VerifyOtpRouteArgs({ phoneNumber }))],
+    initial: [PhoneNumberRoute(), VerifyOtpRoute(VerifyOtpRouteArgs({ phoneNumber }))],
   });
   render(
     <AppTestScope appState={await loadedAppState()}>

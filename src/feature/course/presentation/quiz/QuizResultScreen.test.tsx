@@ -13,7 +13,7 @@ const result = (fields: {
   score?: number | null;
   correctPercent?: number | null;
   unsaved?: number;
-}) => QuizResultRoute(new QuizResultRouteArgs(fields));
+}) => QuizResultRoute(QuizResultRouteArgs(fields));
 
 describe("resultTimeText", () => {
   it.each([

@@ -5,7 +5,7 @@ import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
 import { overlayStore } from "@/core/modal/overlayStore";
 import { PushMessaging, SilentPushMessaging } from "@/core/push/PushMessaging";
 import { QuizResultRouteArgs, QuizRouteArgs } from "@/core/router/routeArgs";
-import { QuizResultRoute, QuizRoute } from "@/core/router/routes";
+import { type PageRouteInfo, QuizResultRoute, QuizRoute } from "@/core/router/routes";
 import { renderPage } from "@/core/router/testing/renderPage";
 import { getIt } from "@/core/services/Registry";
 import { answerFields } from "@/feature/course/data/quizAnswerFields";
@@ -80,9 +80,9 @@ afterEach(() => {
   act(() => overlayStore.reset());
 });
 
-const quiz57 = () => QuizRoute(new QuizRouteArgs({ id: 57, name: "آزمون ایمنی" }));
+const quiz57 = () => QuizRoute(QuizRouteArgs({ id: 57, name: "آزمون ایمنی" }));
 
-async function openQuiz(route = quiz57(), stored: Record<string, string> = {}) {
+async function openQuiz(route: PageRouteInfo = quiz57(), stored: Record<string, string> = {}) {
   const page = await renderPage(route, { QuizRoute: QuizScreen }, { probes: ["QuizResultRoute", "MainRoute"], stored });
   return page;
 }
@@ -106,7 +106,7 @@ const saves = () =>
 
 describe("QuizScreen", () => {
   it("without a name it shows the missing-argument message, starts no attempt, and its back control goes home", async () => {
-    const { router } = await openQuiz(QuizRoute(new QuizRouteArgs({ id: 57 })));
+    const { router } = await openQuiz(QuizRoute(QuizRouteArgs({ id: 57 })));
     expect(screen.getByText("پارامتر های مورد نیاز یافت نشدند")).toBeInTheDocument();
     expect(repository.quizCalls).toEqual([]);
     await userEvent.click(screen.getByRole("button", { name: "بازگشت" }));
@@ -148,7 +148,7 @@ describe("QuizScreen", () => {
     ]);
     expect(router.stack.map((e) => e.route.name)).toEqual(["QuizResultRoute"]);
     // the wrong true/false is the one checked question; the description does not count
-    expect(router.current?.args).toEqual(new QuizResultRouteArgs({ elapsedTime: 3, score: 0, correctPercent: 0 }));
+    expect(router.current?.args).toEqual(QuizResultRouteArgs({ elapsedTime: 3, score: 0, correctPercent: 0 }));
     expect(completed).toEqual([new AppQuizCompletedEvent()]);
   });
 
@@ -241,7 +241,7 @@ describe("QuizScreen", () => {
     ]);
     // the description still on screen was never answered; the result is the server's
     expect(router.current?.args).toEqual(
-      new QuizResultRouteArgs({ elapsedTime: 20, score: 50, correctPercent: 50, unsaved: 0 }),
+      QuizResultRouteArgs({ elapsedTime: 20, score: 50, correctPercent: 50, unsaved: 0 }),
     );
   });
 
@@ -272,7 +272,7 @@ describe("QuizScreen", () => {
 
   it("back opens the close dialog; 'لغو' keeps the quiz; confirming finishes the attempt and leaves", async () => {
     // the quiz opened over another page, which it returns to
-    const { router } = await openQuiz(QuizResultRoute(new QuizResultRouteArgs({})));
+    const { router } = await openQuiz(QuizResultRoute(QuizResultRouteArgs({})));
     act(() => router.push(quiz57()));
     await screen.findByText("متن درس");
     act(() => {

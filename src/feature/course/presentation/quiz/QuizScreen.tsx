@@ -198,7 +198,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
         const score = state.score;
         router.replace(
           QuizResultRoute(
-            new QuizResultRouteArgs({
+            QuizResultRouteArgs({
               elapsedTime: state.elapsedTime,
               score,
               correctPercent: score,

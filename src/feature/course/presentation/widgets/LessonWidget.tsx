@@ -28,7 +28,7 @@ function parsesAsUri(url: string): boolean {
 /** What a tapped module opens: the quiz, the PDF reader or the video player; anything else is refused. */
 function _handleTap(module: LessonModuleUIModel, router: AppRouter): void {
   if (module.type === LessonModuleType.quiz) {
-    router.push(QuizRoute(new QuizRouteArgs({ id: module.instance, name: module.name })));
+    router.push(QuizRoute(QuizRouteArgs({ id: module.instance, name: module.name })));
     return;
   }
   if (module.type !== LessonModuleType.resource) {
@@ -43,10 +43,10 @@ function _handleTap(module: LessonModuleUIModel, router: AppRouter): void {
   if (!parsesAsUri(resource.url)) return;
   switch (resource.type) {
     case LessonModuleResourceType.pdf:
-      router.push(PdfContentReaderRoute(new PdfContentReaderRouteArgs({ pdfURL: resource.url, title: module.name })));
+      router.push(PdfContentReaderRoute(PdfContentReaderRouteArgs({ pdfURL: resource.url, title: module.name })));
       return;
     case LessonModuleResourceType.video:
-      router.push(VideoPlayerRoute(new VideoPlayerRouteArgs({ videoURL: resource.url })));
+      router.push(VideoPlayerRoute(VideoPlayerRouteArgs({ videoURL: resource.url })));
       return;
     default:
       _showNotSupported();

@@ -99,7 +99,7 @@ const _ClubContent = function ClubContent({ bloc, state }: { bloc: ClubBloc; sta
           type="button"
           className={styles.historyLink}
           onClick={() =>
-            router.push(RewardsHistoryRoute(new RewardsHistoryRouteArgs({ rewardsHistory: userClubInfo.history })))
+            router.push(RewardsHistoryRoute(RewardsHistoryRouteArgs({ rewardsHistory: userClubInfo.history })))
           }
         >
           {t.clubRewardsHistory}

@@ -18,7 +18,7 @@ export function ContinueLearningCourseCard({ course }: { course: CourseUIModel }
       className={styles.card}
       data-course-id={course.id}
       onClick={() =>
-        router.push(CourseRoute(new CourseRouteArgs({ id: course.id, title: course.title, progress: course.progress })))
+        router.push(CourseRoute(CourseRouteArgs({ id: course.id, title: course.title, progress: course.progress })))
       }
     >
       <AppImageWidget
