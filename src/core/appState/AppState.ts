@@ -1,6 +1,5 @@
-import { getIt } from "@/core/services/Registry";
 import { languageOf } from "@/l10n/AppLocalizations";
-import { PreferenceKeys, PreferencesHelper } from "@/shared/PreferencesHelper";
+import { PreferenceKeys, type PreferencesHelper } from "@/shared/PreferencesHelper";
 import type { ThemeMode, ThemeModeSource } from "@/theme/useTheme";
 
 export type AppThemeMode = ThemeMode;
@@ -19,7 +18,7 @@ export class AppState implements ThemeModeSource {
   private readonly listeners = new Set<() => void>();
   private _revision = 0;
 
-  constructor(private readonly preferences: () => PreferencesHelper = () => getIt.get(PreferencesHelper)) {}
+  constructor(private readonly preferences: () => PreferencesHelper) {}
 
   /** Reads the stored settings; listeners are not told (nothing is drawn yet). */
   async loadAppState(): Promise<void> {

@@ -1,16 +1,10 @@
 import { buildSettings } from "@/config/buildSettings";
 import type { NavigationObserver } from "@/core/router/AppRouter";
 import type { PageRouteInfo } from "@/core/router/routes";
-import { getIt } from "@/core/services/Registry";
 import type { MatomoClient, MatomoClientOptions } from "./MatomoClient";
 
 /** Usage tracking: started with the stored user name, fed by navigation. */
 export abstract class AppTracker {
-  /** The registry's instance. */
-  static get instance(): AppTracker {
-    return getIt.get(AppTracker);
-  }
-
   /** `username` null: no user at all. */
   abstract init(username: string | null): Promise<void>;
   /** The observer the root view installs on the router. */
