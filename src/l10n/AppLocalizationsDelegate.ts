@@ -2,7 +2,7 @@ import { type AppLocalizations, languageOf } from "./AppLocalizations";
 import { AppLocalizationsEn } from "./AppLocalizationsEn";
 import { AppLocalizationsFa } from "./AppLocalizationsFa";
 
-class _AppLocalizationsDelegate {
+class AppLocalizationsDelegate {
   isSupported(locale: string): boolean {
     const language = languageOf(locale);
     return language === "en" || language === "fa";
@@ -21,10 +21,10 @@ class _AppLocalizationsDelegate {
     }
   }
 
-  shouldReload(_old: _AppLocalizationsDelegate): boolean {
+  shouldReload(_old: AppLocalizationsDelegate): boolean {
     return false;
   }
 }
 
-export const appLocalizationsDelegate = new _AppLocalizationsDelegate();
-export type { _AppLocalizationsDelegate };
+export const appLocalizationsDelegate = new AppLocalizationsDelegate();
+export type { AppLocalizationsDelegate };

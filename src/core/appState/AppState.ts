@@ -11,12 +11,12 @@ function loaded<T>(value: T | undefined, name: string): T {
 
 /** The observable settings of the running app, loaded once at start-up. */
 export class AppState implements ThemeModeSource {
-  private _locale: string | undefined;
-  private _themeMode: AppThemeMode | undefined;
-  private _notifications: boolean | undefined;
-  private _animations: boolean | undefined;
+  #locale: string | undefined;
+  #themeMode: AppThemeMode | undefined;
+  #notifications: boolean | undefined;
+  #animations: boolean | undefined;
   private readonly listeners = new Set<() => void>();
-  private _revision = 0;
+  #revision = 0;
 
   constructor(private readonly preferences: () => PreferencesHelper) {}
 
@@ -27,23 +27,23 @@ export class AppState implements ThemeModeSource {
     await prefs.getBool(PreferenceKeys.biometricLogin); // read and not used
     const notifications = (await prefs.getBool(PreferenceKeys.receiveNotifications)) ?? true;
     const animations = (await prefs.getBool(PreferenceKeys.animations)) ?? true;
-    this._locale = locale.split(/[-_]/)[0] ?? locale;
-    this._notifications = notifications;
-    this._animations = animations;
-    this._themeMode = "light";
+    this.#locale = locale.split(/[-_]/)[0] ?? locale;
+    this.#notifications = notifications;
+    this.#animations = animations;
+    this.#themeMode = "light";
   }
 
   /** Language code only. */
   get locale(): string {
-    return loaded(this._locale, "locale");
+    return loaded(this.#locale, "locale");
   }
 
   get themeMode(): AppThemeMode {
-    return loaded(this._themeMode, "themeMode");
+    return loaded(this.#themeMode, "themeMode");
   }
 
   get notifications(): boolean {
-    return loaded(this._notifications, "notifications");
+    return loaded(this.#notifications, "notifications");
   }
 
   /** Stores the value (not awaited), takes it at once and tells the listeners. */
@@ -51,13 +51,13 @@ export class AppState implements ThemeModeSource {
     void this.preferences()
       .setBool(PreferenceKeys.receiveNotifications, value)
       .catch(() => undefined);
-    this._notifications = value;
-    this._revision++;
+    this.#notifications = value;
+    this.#revision++;
     for (const listener of [...this.listeners]) listener();
   }
 
   get animations(): boolean {
-    return loaded(this._animations, "animations");
+    return loaded(this.#animations, "animations");
   }
 
   /** Whether the current language is written right to left. */
@@ -67,7 +67,7 @@ export class AppState implements ThemeModeSource {
 
   /** Grows with every change, for views that compare snapshots. */
   get revision(): number {
-    return this._revision;
+    return this.#revision;
   }
 
   subscribe(listener: () => void): () => void {

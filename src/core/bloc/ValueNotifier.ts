@@ -2,19 +2,19 @@ export type ValueListener<T> = (value: T) => void;
 
 /** A single observable value; every assignment notifies, even of an equal value. */
 export class ValueNotifier<T> {
-  private _value: T;
+  #value: T;
   private readonly listeners = new Set<ValueListener<T>>();
 
   constructor(initial: T) {
-    this._value = initial;
+    this.#value = initial;
   }
 
   get value(): T {
-    return this._value;
+    return this.#value;
   }
 
   set value(next: T) {
-    this._value = next;
+    this.#value = next;
     for (const listener of [...this.listeners]) listener(next);
   }
 

@@ -33,11 +33,11 @@ export class PageErrorBoundary extends Component<PageErrorBoundaryProps, { faile
   };
 
   override render(): ReactNode {
-    return this.state.failed ? <_PageFailed onBack={this.back} /> : this.props.children;
+    return this.state.failed ? <PageFailed onBack={this.back} /> : this.props.children;
   }
 }
 
-const _PageFailed = function PageFailed({ onBack }: { onBack: () => void }) {
+const PageFailed = function PageFailed({ onBack }: { onBack: () => void }) {
   const t = useL10n();
   return (
     <div className={styles.page}>

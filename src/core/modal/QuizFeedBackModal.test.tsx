@@ -4,7 +4,7 @@ import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { l10n } from "@/l10n/L10nScope";
 import { AppOverlayHost } from "./AppOverlayHost";
 import { overlayStore } from "./overlayStore";
-import { _getTitle, type QuizFeedBackModalProps, showQuizFeedBackModal } from "./QuizFeedBackModal";
+import { getTitle, type QuizFeedBackModalProps, showQuizFeedBackModal } from "./QuizFeedBackModal";
 import { QuizFeedBackStatus } from "./QuizFeedBackStatus";
 
 async function show(props: Partial<QuizFeedBackModalProps> = {}) {
@@ -42,11 +42,11 @@ describe("QuizFeedBackModal titles", () => {
     [QuizFeedBackStatus.normal, true, "Not Bad..."],
     [QuizFeedBackStatus.bad, true, "Oh, No..."],
   ])("%s, English %s: %s", (status, english, title) => {
-    expect(_getTitle(l10n, status, english)).toBe(title);
+    expect(getTitle(l10n, status, english)).toBe(title);
   });
 
   it("a given title wins over the level's", () => {
-    expect(_getTitle(l10n, QuizFeedBackStatus.bad, false, "آفرین!")).toBe("آفرین!");
+    expect(getTitle(l10n, QuizFeedBackStatus.bad, false, "آفرین!")).toBe("آفرین!");
   });
 });
 

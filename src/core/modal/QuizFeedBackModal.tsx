@@ -26,7 +26,7 @@ export interface QuizFeedBackModalProps {
 }
 
 /** The sheet's title: the given one, else the level's own in the question's language. */
-export function _getTitle(
+export function getTitle(
   t: AppLocalizations,
   status: QuizFeedBackStatus,
   isEnglish: boolean,
@@ -43,7 +43,7 @@ export function _getTitle(
   }
 }
 
-function _buildFeedBackCharacter(status: QuizFeedBackStatus) {
+function buildFeedBackCharacter(status: QuizFeedBackStatus) {
   // 0.4 of the screen width
   const width = du.w(430 * 0.4);
   switch (status) {
@@ -79,10 +79,10 @@ export function QuizFeedBackModal({
         </button>
       </div>
       <div className={styles.character} aria-hidden={true}>
-        {_buildFeedBackCharacter(status)}
+        {buildFeedBackCharacter(status)}
       </div>
       <h2 className={styles.title} dir={dir} style={{ color: bad ? cssColor.text.error : cssColor.text.brand }}>
-        {_getTitle(t, status, isEnglish, title)}
+        {getTitle(t, status, isEnglish, title)}
       </h2>
       <p className={styles.message} dir={dir} style={{ color: bad ? cssColor.text.error : cssColor.text.success }}>
         {message}

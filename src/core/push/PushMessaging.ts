@@ -4,16 +4,16 @@ export type PushOptions = BuildSettings["firebase"];
 
 /** The push messaging service: project set-up, the background handler and topics. */
 export abstract class PushMessaging {
-  private static _instance: PushMessaging | null = null;
+  static #instance: PushMessaging | null = null;
 
   /** The process instance; start-up may install another. */
   static get instance(): PushMessaging {
-    if (!PushMessaging._instance) PushMessaging._instance = new SilentPushMessaging();
-    return PushMessaging._instance;
+    if (!PushMessaging.#instance) PushMessaging.#instance = new SilentPushMessaging();
+    return PushMessaging.#instance;
   }
 
   static set instance(messaging: PushMessaging) {
-    PushMessaging._instance = messaging;
+    PushMessaging.#instance = messaging;
   }
 
   abstract initialize(options: PushOptions): Promise<void>;

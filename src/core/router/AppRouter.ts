@@ -27,7 +27,7 @@ export interface RouteGuard {
 }
 
 /** The sign-in guard: a guarded navigation goes ahead only with a complete session. */
-class _AuthGuard implements RouteGuard {
+class AuthGuard implements RouteGuard {
   constructor(private readonly isLoggedIn: () => boolean) {}
 
   onNavigation(resolver: NavigationResolver, router: AppRouter): void {
@@ -81,21 +81,21 @@ function underOf(name: RouteName): RouteName | undefined {
  * selected. A guarded route is reached only when its guard lets the navigation go ahead.
  */
 export class AppRouter {
-  private static _instance: AppRouter | null = null;
+  static #instance: AppRouter | null = null;
 
   /** The process-wide router; start-up builds it over the app's route table. */
   static get instance(): AppRouter {
-    if (!AppRouter._instance) throw new Error("the app's router is built at start-up");
-    return AppRouter._instance;
+    if (!AppRouter.#instance) throw new Error("the app's router is built at start-up");
+    return AppRouter.#instance;
   }
 
   /** The process-wide router, or null before start-up built it. */
   static get built(): AppRouter | null {
-    return AppRouter._instance;
+    return AppRouter.#instance;
   }
 
   static set instance(router: AppRouter) {
-    AppRouter._instance = router;
+    AppRouter.#instance = router;
   }
 
   private readonly guards = new Map<RouteName, RouteGuard[]>();
@@ -107,7 +107,7 @@ export class AppRouter {
   private readonly backHandlers = new Map<number, BackHandler[]>();
   private entries: readonly StackEntry[];
   private nextKey = 1;
-  private _tabIndex = 0;
+  #tabIndex = 0;
   private readonly isLoggedIn: () => boolean;
 
   constructor(
@@ -122,7 +122,7 @@ export class AppRouter {
       const page = (rule as Partial<RouteTableRow>).page as { preload?: () => unknown; begin?: () => void } | undefined;
       if (page?.preload) this.preloads.set(rule.name, page.preload);
       if (page?.begin) this.begins.set(rule.name, page.begin);
-      if (rule.guarded) this.guards.set(rule.name, [new _AuthGuard(isLoggedIn)]);
+      if (rule.guarded) this.guards.set(rule.name, [new AuthGuard(isLoggedIn)]);
     }
     this.entries = [];
     this.entries = this.resolve(options.initial ?? [SplashRoute()]).map((route) => this.entry(route));
@@ -167,7 +167,7 @@ export class AppRouter {
 
   /** The selected tab of the main shell. */
   get tabIndex(): number {
-    return this._tabIndex;
+    return this.#tabIndex;
   }
 
   /** Address of the top page, tab included. */
@@ -175,7 +175,7 @@ export class AppRouter {
     const top = this.current;
     if (!top) return "/";
     if (top.name !== "MainRoute") return top.location;
-    const tab = tabRoutes.find((name) => tabOf(name) === this._tabIndex);
+    const tab = tabRoutes.find((name) => tabOf(name) === this.#tabIndex);
     return tab ? new PageRouteInfo(tab, undefined).location : top.location;
   }
 
@@ -256,13 +256,13 @@ export class AppRouter {
   setTabIndex(index: number): void {
     const name = tabRoutes.find((n) => tabOf(n) === index);
     if (!name) throw new Error(`no tab ${index}`);
-    if (index === this._tabIndex) return;
+    if (index === this.#tabIndex) return;
     const route = new PageRouteInfo(name, undefined);
     this.navigate(
       [route],
       () => {
-        const previousName = tabRoutes.find((n) => tabOf(n) === this._tabIndex) ?? name;
-        this._tabIndex = index;
+        const previousName = tabRoutes.find((n) => tabOf(n) === this.#tabIndex) ?? name;
+        this.#tabIndex = index;
         for (const o of this.observers) o.didChangeTab?.(route, new PageRouteInfo(previousName, undefined));
       },
       false,
@@ -308,7 +308,7 @@ export class AppRouter {
     return routes.map((route) => {
       const tab = tabOf(route.name);
       if (tab === undefined) return route;
-      this._tabIndex = tab;
+      this.#tabIndex = tab;
       return new PageRouteInfo("MainRoute", undefined);
     });
   }
@@ -362,7 +362,7 @@ export class AppRouter {
     for (const route of entered) {
       begin(route.name);
       if (route.name !== "MainRoute") continue;
-      const tab = tabRoutes.find((name) => tabOf(name) === this._tabIndex);
+      const tab = tabRoutes.find((name) => tabOf(name) === this.#tabIndex);
       if (tab) begin(tab);
     }
   }

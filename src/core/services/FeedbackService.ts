@@ -12,15 +12,15 @@ export class FeedbackService {
   ) {}
 
   success(): Promise<void> {
-    return this._playFeedback(AppSounds.success, true, VibrationPreset.quickSuccess);
+    return this.playFeedback(AppSounds.success, true, VibrationPreset.quickSuccess);
   }
 
   failure(): Promise<void> {
-    return this._playFeedback(AppSounds.failure, true, VibrationPreset.doubleBuzz);
+    return this.playFeedback(AppSounds.failure, true, VibrationPreset.doubleBuzz);
   }
 
   completion(): Promise<void> {
-    return this._playFeedback(AppSounds.completion, false);
+    return this.playFeedback(AppSounds.completion, false);
   }
 
   /**
@@ -28,7 +28,7 @@ export class FeedbackService {
    * milliseconds that the tap's own frame would wait for. The vibration starts once the sound has, so both begin
    * together.
    */
-  private async _playFeedback(path: string, vibrate = true, preset?: VibrationPreset): Promise<void> {
+  private async playFeedback(path: string, vibrate = true, preset?: VibrationPreset): Promise<void> {
     await this.afterFrame();
     try {
       await this.sound.play(path);

@@ -55,7 +55,7 @@ export class MatomoAppTracker extends AppTracker {
   private disposed = false;
   /** Page views reported before the client's code arrived. */
   private readonly early: Array<[string, string]> = [];
-  private _navigationObserver: NavigationObserver | null = null;
+  #navigationObserver: NavigationObserver | null = null;
 
   constructor(
     private readonly settings: Pick<MatomoClientOptions, "endpoint" | "siteId"> &
@@ -97,8 +97,8 @@ export class MatomoAppTracker extends AppTracker {
   }
 
   get navigationObserver(): NavigationObserver {
-    this._navigationObserver ??= this.getGlobalObserver();
-    return this._navigationObserver;
+    this.#navigationObserver ??= this.getGlobalObserver();
+    return this.#navigationObserver;
   }
 
   getGlobalObserver(): NavigationObserver {
