@@ -1,7 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { type ReactNode, useContext } from "react";
-import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
-import { AppEventsBloc, AppEventsBlocContext } from "@/core/appState/AppEventsBloc";
+import { AppEvents, AppEventsContext } from "@/core/appState/AppEvents";
 import { AppState } from "@/core/appState/AppState";
 import { AppStateScope } from "@/core/appState/AppStateScope";
 import { Cubit, type StateStreamable } from "@/core/bloc/Bloc";
@@ -27,7 +26,7 @@ class FakeMonitor extends Cubit<Online | Offline> {
 const MonitorContext = createBlocContext<FakeMonitor>("FakeMonitor");
 
 function Splash() {
-  const bus = useContext(AppEventsBlocContext);
+  const bus = useContext(AppEventsContext);
   return <p>splash {bus ? "with bus" : "without bus"}</p>;
 }
 function Offline_() {
@@ -51,7 +50,7 @@ async function mount(stored: Record<string, string>, connectivity?: RootConnecti
   const prefs = new PreferencesHelper(new MemoryKeyValueStore(stored));
   const appState = new AppState(() => prefs);
   await appState.loadAppState();
-  registry.lazySingleton(AppEventsBloc, () => new AppEventsBloc());
+  registry.lazySingleton(AppEvents, () => new AppEvents());
   registry.lazySingleton(NotificationUtility, () => new SilentNotificationUtility());
   const router = new AppRouter(table);
   const view = render(
@@ -82,12 +81,11 @@ describe("MyApp", () => {
   it("provides the event bus to the pages", async () => {
     const { registry } = await mount({});
     expect(screen.getByText("splash with bus")).toBeInTheDocument();
-    const bus = registry.get(AppEventsBloc);
+    const bus = registry.get(AppEvents);
     const seen: unknown[] = [];
     bus.subscribe((e) => seen.push(e));
-    bus.add(new AppQuizCompletedEvent());
-    bus.add(new AppQuizCompletedEvent());
-    await bus.settled();
+    bus.emit({ type: "quizCompleted" });
+    bus.emit({ type: "quizCompleted" });
     expect(seen).toHaveLength(2);
   });
 

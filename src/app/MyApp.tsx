@@ -1,5 +1,5 @@
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
-import { AppEventsBloc, AppEventsBlocContext } from "@/core/appState/AppEventsBloc";
+import { AppEvents, AppEventsContext } from "@/core/appState/AppEvents";
 import { useAppState } from "@/core/appState/AppStateScope";
 import type { StateStreamable } from "@/core/bloc/Bloc";
 import { FileCheckContext, FileUrlContext } from "@/core/component/FileUrlContext";
@@ -106,7 +106,7 @@ export function MyApp<S>({
 }: MyAppProps<S>) {
   const appState = useAppState();
   const [bundle, setBundle] = useState<AppLocalizations | null>(null);
-  const [events] = useState(() => registry.get(AppEventsBloc));
+  const [events] = useState(() => registry.get(AppEvents));
   const [monitor] = useState(() => connectivity?.create());
   // a file that would not load is asked about through the one HTTP client, which ends a refused session; the
   // client's code arrives with the first page that calls the server, so it stays out of the first bundle here
@@ -181,7 +181,7 @@ export function MyApp<S>({
   return (
     <ServicesProvider services={registry}>
       <L10nScope bundle={bundle}>
-        <AppEventsBlocContext.Provider value={events}>
+        <AppEventsContext.Provider value={events}>
           <FileUrlContext.Provider value={fileUrlWithSessionToken}>
             <FileCheckContext.Provider value={checkFile}>
               <VoiceAnswerServicesContext.Provider value={voiceAnswers}>
@@ -193,7 +193,7 @@ export function MyApp<S>({
               </VoiceAnswerServicesContext.Provider>
             </FileCheckContext.Provider>
           </FileUrlContext.Provider>
-        </AppEventsBlocContext.Provider>
+        </AppEventsContext.Provider>
       </L10nScope>
     </ServicesProvider>
   );

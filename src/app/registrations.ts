@@ -1,5 +1,6 @@
 import type { PlatformChoice } from "@/app/modules/platformChoice";
 import { buildSettings } from "@/config/buildSettings";
+import { AppEvents } from "@/core/appState/AppEvents";
 import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
 import { AppState } from "@/core/appState/AppState";
 import { ConnectivityBloc } from "@/core/connectivity/ConnectivityBloc";
@@ -143,7 +144,9 @@ export function registerAll(
   registry.lazySingleton(AuthUseCase, () => new AuthUseCase(get(AuthRepository)));
   // 22 L ProfileUseCase: profile module; 23 L CourseUseCase: course module; 24 L EventsUseCase: events module
   // 25 L
-  registry.lazySingleton(AppEventsBloc, () => new AppEventsBloc());
+  registry.lazySingleton(AppEvents, () => new AppEventsBloc());
+  // the same bus under its old name, removed when its last users go
+  registry.lazySingleton(AppEventsBloc, () => registry.get(AppEvents) as AppEventsBloc);
   // 26 F
   registry.factory(ConnectivityBloc, () => new ConnectivityBloc());
   // 27 F
