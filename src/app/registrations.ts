@@ -3,7 +3,7 @@ import { buildSettings } from "@/config/buildSettings";
 import { AppEvents } from "@/core/appState/AppEvents";
 import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
 import { AppState } from "@/core/appState/AppState";
-import { ConnectivityBloc } from "@/core/connectivity/ConnectivityBloc";
+import { ConnectivityStore } from "@/core/connectivity/ConnectivityStore";
 import type { ApiSession } from "@/core/network/ApiService";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
 import { isNativePlatform } from "@/core/platform/nativePlatform";
@@ -148,7 +148,7 @@ export function registerAll(
   // the same bus under its old name, removed when its last users go
   registry.lazySingleton(AppEventsBloc, () => registry.get(AppEvents) as AppEventsBloc);
   // 26 F
-  registry.factory(ConnectivityBloc, () => new ConnectivityBloc());
+  registry.factory(ConnectivityStore, () => new ConnectivityStore());
   // 27 F
   registry.factory(LoginBloc, () => new LoginBloc(get(AuthUseCase)));
   // 28 F PhoneNumberBloc, 29 F VerifyOtpBloc: signInByCode module
