@@ -32,7 +32,6 @@ export class AppEvents {
 }
 
 export const AppEventsContext = createContext<AppEvents | null>(null);
-AppEventsContext.displayName = "AppEvents";
 
 /** The root's bus. */
 export function useAppEvents(): AppEvents {
