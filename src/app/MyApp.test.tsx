@@ -1,47 +1,39 @@
 import { act, render, screen } from "@testing-library/react";
-import { type ReactNode, useContext } from "react";
-import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
-import { AppEventsBloc, AppEventsBlocContext } from "@/core/appState/AppEventsBloc";
+import { createContext, type ReactNode, useContext } from "react";
+import { AppEvents, AppEventsContext } from "@/core/appState/AppEvents";
 import { AppState } from "@/core/appState/AppState";
 import { AppStateScope } from "@/core/appState/AppStateScope";
-import { Cubit, type StateStreamable } from "@/core/bloc/Bloc";
-import { createBlocContext, useProvidedBloc } from "@/core/bloc/hooks";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { NotificationUtility, SilentNotificationUtility } from "@/core/push/NotificationUtility";
 import { PushMessaging, SilentPushMessaging } from "@/core/push/PushMessaging";
 import type { RouteTableRow } from "@/core/router/AppRouter";
 import { AppRouter } from "@/core/router/AppRouter";
 import { Registry } from "@/core/services/Registry";
+import { Store } from "@/core/store/Store";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { MyApp, type RootConnectivity } from "./MyApp";
 
-class Online {}
-class Offline {
-  constructor(readonly at: number) {}
-}
-class FakeMonitor extends Cubit<Online | Offline> {
-  report(state: Online | Offline) {
-    this.emit(state);
-  }
-}
-const MonitorContext = createBlocContext<FakeMonitor>("FakeMonitor");
+type Monitored = { status: "online" } | { status: "offline"; at: number };
+// what the fake monitor reports is its next state
+const report = (_state: Monitored, next: Monitored) => next;
+const MonitorContext = createContext<Store<Monitored, Monitored> | null>(null);
 
 function Splash() {
-  const bus = useContext(AppEventsBlocContext);
+  const bus = useContext(AppEventsContext);
   return <p>splash {bus ? "with bus" : "without bus"}</p>;
 }
-function Offline_() {
-  useProvidedBloc(MonitorContext);
+function OfflineProbe() {
+  if (!useContext(MonitorContext)) throw new Error("no monitor above the offline page");
   return <p>offline</p>;
 }
 
-function MonitorProvider({ bloc, children }: { bloc: StateStreamable<Online | Offline>; children: ReactNode }) {
-  return <MonitorContext.Provider value={bloc as FakeMonitor}>{children}</MonitorContext.Provider>;
+function MonitorProvider({ store, children }: { store: Store<Monitored, Monitored>; children: ReactNode }) {
+  return <MonitorContext.Provider value={store}>{children}</MonitorContext.Provider>;
 }
 
 const table: RouteTableRow[] = [
   { name: "SplashRoute", guarded: false, page: Splash },
-  { name: "NoInternetRoute", guarded: false, page: Offline_ },
+  { name: "NoInternetRoute", guarded: false, page: OfflineProbe },
 ];
 
 let push: SilentPushMessaging;
@@ -51,7 +43,7 @@ async function mount(stored: Record<string, string>, connectivity?: RootConnecti
   const prefs = new PreferencesHelper(new MemoryKeyValueStore(stored));
   const appState = new AppState(() => prefs);
   await appState.loadAppState();
-  registry.lazySingleton(AppEventsBloc, () => new AppEventsBloc());
+  registry.lazySingleton(AppEvents, () => new AppEvents());
   registry.lazySingleton(NotificationUtility, () => new SilentNotificationUtility());
   const router = new AppRouter(table);
   const view = render(
@@ -82,28 +74,27 @@ describe("MyApp", () => {
   it("provides the event bus to the pages", async () => {
     const { registry } = await mount({});
     expect(screen.getByText("splash with bus")).toBeInTheDocument();
-    const bus = registry.get(AppEventsBloc);
+    const bus = registry.get(AppEvents);
     const seen: unknown[] = [];
     bus.subscribe((e) => seen.push(e));
-    bus.add(new AppQuizCompletedEvent());
-    bus.add(new AppQuizCompletedEvent());
-    await bus.settled();
+    bus.emit({ type: "quizCompleted" });
+    bus.emit({ type: "quizCompleted" });
     expect(seen).toHaveLength(2);
   });
 
   it("pushes one offline page however many disconnections arrive, and provides the monitor", async () => {
-    let monitor: FakeMonitor | undefined;
-    const connectivity: RootConnectivity<Online | Offline> = {
+    let monitor: Store<Monitored, Monitored> | undefined;
+    const connectivity: RootConnectivity<Monitored, Store<Monitored, Monitored>> = {
       create: () => {
-        monitor = new FakeMonitor(new Online());
+        monitor = new Store(report, { status: "online" });
         return monitor;
       },
-      isDisconnected: (state) => state instanceof Offline,
+      isDisconnected: (state) => state.status === "offline",
       Provider: MonitorProvider,
     };
-    const { router } = await mount({}, connectivity as RootConnectivity);
-    act(() => monitor?.report(new Offline(1)));
-    act(() => monitor?.report(new Offline(2)));
+    const { router } = await mount({}, connectivity as unknown as RootConnectivity);
+    act(() => monitor?.dispatch({ status: "offline", at: 1 }));
+    act(() => monitor?.dispatch({ status: "offline", at: 2 }));
     expect(router.stack.map((e) => e.route.name)).toEqual(["SplashRoute", "NoInternetRoute"]);
     // the stack view subscribes to the router in an effect that may still be pending when the splash shows
     expect(await screen.findByText("offline")).toBeVisible();

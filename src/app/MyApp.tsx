@@ -1,7 +1,6 @@
 import { type ComponentType, type ReactNode, useEffect, useRef, useState } from "react";
-import { AppEventsBloc, AppEventsBlocContext } from "@/core/appState/AppEventsBloc";
+import { AppEvents, AppEventsContext } from "@/core/appState/AppEvents";
 import { useAppState } from "@/core/appState/AppStateScope";
-import type { StateStreamable } from "@/core/bloc/Bloc";
 import { FileCheckContext, FileUrlContext } from "@/core/component/FileUrlContext";
 import { OutOfSightHost } from "@/core/component/OutOfSightDraw";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
@@ -16,6 +15,7 @@ import { RouterView } from "@/core/router/RouterView";
 import { NoInternetRoute } from "@/core/router/routes";
 import { getIt, type Registry } from "@/core/services/Registry";
 import { ServicesProvider } from "@/core/services/useService";
+import type { Store } from "@/core/store/Store";
 import { AppTracker } from "@/core/tracking/AppTracker";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import {
@@ -28,20 +28,20 @@ import { L10nScope } from "@/l10n/L10nScope";
 import styles from "./MyApp.module.css";
 import { routeTable } from "./routeTable";
 
-/** What the root needs of the connectivity monitor (built in app/connectivity). */
-export interface RootConnectivity<S = unknown> {
-  /** Creates the monitor, once for the whole run, and sends it its first check. */
-  create(): StateStreamable<S>;
+/** What the root needs of the connectivity monitor (built in core/connectivity). */
+export interface RootConnectivity<S = unknown, M extends Store<S, never> = Store<S, never>> {
+  /** Creates the monitor's store from the root's services, once for the whole run, and starts its first check. */
+  create(services: Registry): M;
   isDisconnected(state: S): boolean;
   /** Provides the monitor to the tree. */
-  Provider: ComponentType<{ bloc: StateStreamable<S>; children: ReactNode }>;
+  Provider: ComponentType<{ store: M; children: ReactNode }>;
 }
 
-export interface MyAppProps<S = unknown> {
+export interface MyAppProps<S = unknown, M extends Store<S, never> = Store<S, never>> {
   router?: AppRouter;
   table?: readonly RouteTableRow[];
   registry?: Registry;
-  connectivity?: RootConnectivity<S>;
+  connectivity?: RootConnectivity<S, M>;
   /** Whether to connect the browser's history and the hardware back (off in tests). */
   connectBack?: boolean;
 }
@@ -97,17 +97,17 @@ function firstStart(registry: Registry, notificationsOn: boolean): void {
 }
 
 /** The root: frame, providers of the settings-driven locale, the event bus and connectivity, and the router. */
-export function MyApp<S>({
+export function MyApp<S, M extends Store<S, never>>({
   router = AppRouter.instance,
   table = routeTable,
   registry = getIt,
   connectivity,
   connectBack = true,
-}: MyAppProps<S>) {
+}: MyAppProps<S, M>) {
   const appState = useAppState();
   const [bundle, setBundle] = useState<AppLocalizations | null>(null);
-  const [events] = useState(() => registry.get(AppEventsBloc));
-  const [monitor] = useState(() => connectivity?.create());
+  const [events] = useState(() => registry.get(AppEvents));
+  const [monitor] = useState(() => connectivity?.create(registry));
   // a file that would not load is asked about through the one HTTP client, which ends a refused session; the
   // client's code arrives with the first page that calls the server, so it stays out of the first bundle here
   const [checkFile] = useState(() => async (url: string) => {
@@ -166,22 +166,22 @@ export function MyApp<S>({
 
   useEffect(() => {
     if (!monitor || !connectivity) return;
-    const stop = monitor.subscribe((state) => {
-      if (connectivity.isDisconnected(state)) showOfflinePage(router);
+    const stop = monitor.subscribe(() => {
+      if (connectivity.isDisconnected(monitor.getState())) showOfflinePage(router);
     });
     return () => {
       stop();
-      void monitor.close();
+      monitor.close();
     };
   }, [monitor, connectivity, router]);
 
   if (!bundle) return null;
   let tree: ReactNode = <RouterView router={router} table={table} />;
-  if (monitor && connectivity) tree = <connectivity.Provider bloc={monitor}>{tree}</connectivity.Provider>;
+  if (monitor && connectivity) tree = <connectivity.Provider store={monitor}>{tree}</connectivity.Provider>;
   return (
     <ServicesProvider services={registry}>
       <L10nScope bundle={bundle}>
-        <AppEventsBlocContext.Provider value={events}>
+        <AppEventsContext.Provider value={events}>
           <FileUrlContext.Provider value={fileUrlWithSessionToken}>
             <FileCheckContext.Provider value={checkFile}>
               <VoiceAnswerServicesContext.Provider value={voiceAnswers}>
@@ -193,7 +193,7 @@ export function MyApp<S>({
               </VoiceAnswerServicesContext.Provider>
             </FileCheckContext.Provider>
           </FileUrlContext.Provider>
-        </AppEventsBlocContext.Provider>
+        </AppEventsContext.Provider>
       </L10nScope>
     </ServicesProvider>
   );

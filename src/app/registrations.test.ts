@@ -1,4 +1,5 @@
 import { QueryClient } from "@tanstack/react-query";
+import { AppEvents } from "@/core/appState/AppEvents";
 import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
 import { AppState } from "@/core/appState/AppState";
 import { ApiService } from "@/core/network/ApiService";
@@ -50,6 +51,7 @@ describe("registrations", () => {
     ProfileRepository,
     ProfileUseCase,
     LeaderboardRepository,
+    AppEvents,
     AppEventsBloc,
     UrlOpener,
     OrientationControl,
@@ -59,6 +61,11 @@ describe("registrations", () => {
   ])("%o is one shared instance", async (type) => {
     const registry = await filled();
     expect(registry.get(type)).toBe(registry.get(type));
+  });
+
+  it("gives the event bus's old name the same bus, so pages on either name hear each other", async () => {
+    const registry = await filled();
+    expect(registry.get(AppEventsBloc)).toBe(registry.get(AppEvents));
   });
 
   it.each<Type<unknown>>([LoginBloc, PhoneNumberBloc, VerifyOtpBloc, ProfileBloc, CoursesCubit, QuizBloc])(
@@ -78,7 +85,7 @@ describe("registrations", () => {
       NotificationUtility,
       AppTracker,
       AuthRepository,
-      AppEventsBloc,
+      AppEvents,
     ];
     for (const type of firstBundle) expect(registry.get(type)).toBe(registry.get(type));
     expect(registry.get(LoginBloc)).not.toBe(registry.get(LoginBloc));

@@ -1,8 +1,9 @@
 import type { PlatformChoice } from "@/app/modules/platformChoice";
 import { buildSettings } from "@/config/buildSettings";
+import { AppEvents } from "@/core/appState/AppEvents";
 import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
 import { AppState } from "@/core/appState/AppState";
-import { ConnectivityBloc } from "@/core/connectivity/ConnectivityBloc";
+import { ConnectivityStore } from "@/core/connectivity/ConnectivityStore";
 import type { ApiSession } from "@/core/network/ApiService";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
 import { isNativePlatform } from "@/core/platform/nativePlatform";
@@ -143,9 +144,11 @@ export function registerAll(
   registry.lazySingleton(AuthUseCase, () => new AuthUseCase(get(AuthRepository)));
   // 22 L ProfileUseCase: profile module; 23 L CourseUseCase: course module; 24 L EventsUseCase: events module
   // 25 L
-  registry.lazySingleton(AppEventsBloc, () => new AppEventsBloc());
+  registry.lazySingleton(AppEvents, () => new AppEventsBloc());
+  // the same bus under its old name, removed when its last users go
+  registry.lazySingleton(AppEventsBloc, () => registry.get(AppEvents) as AppEventsBloc);
   // 26 F
-  registry.factory(ConnectivityBloc, () => new ConnectivityBloc());
+  registry.factory(ConnectivityStore, () => new ConnectivityStore());
   // 27 F
   registry.factory(LoginBloc, () => new LoginBloc(get(AuthUseCase)));
   // 28 F PhoneNumberBloc, 29 F VerifyOtpBloc: signInByCode module

@@ -1,7 +1,14 @@
-import { Equatable } from "@/core/bloc/Equatable";
+// old names, removed when their last users go
+import type { AppEvent as Event } from "./AppEvents";
 
-/** Base of the application events; they carry no values and compare by kind. */
-export abstract class AppEvent extends Equatable {}
+/** The old base of the bus's events; its instances that are no `AppEvent` reach listeners but mean nothing. */
+export abstract class AppEvent {}
 
-/** A quiz attempt was finished (the profile reloads). */
-export class AppQuizCompletedEvent extends AppEvent {}
+/** The old form of `{ type: "quizCompleted" }`; a plain one counts as an instance, so old listeners hear both. */
+export class AppQuizCompletedEvent extends AppEvent implements Event {
+  readonly type = "quizCompleted";
+
+  static override [Symbol.hasInstance](value: unknown): boolean {
+    return typeof value === "object" && value !== null && (value as { type?: unknown }).type === "quizCompleted";
+  }
+}

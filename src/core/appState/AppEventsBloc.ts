@@ -1,17 +1,14 @@
-import { Bloc } from "@/core/bloc/Bloc";
-import { createBlocContext } from "@/core/bloc/hooks";
-import { AppEvent } from "./AppEvent";
+// old names, removed when their last users go
+import type { AppEvent as OldAppEvent } from "./AppEvent";
+import { type AppEvent, AppEvents, AppEventsContext } from "./AppEvents";
 
-/** The application event bus: its state is the last event, and every event is delivered, equal or not. */
-export class AppEventsBloc extends Bloc<AppEvent, AppEvent | null> {
-  constructor() {
-    super(null);
-    this.on(AppEvent, (event, emit) => emit(event));
+/** The bus under its old name and methods: `add` is `emit`; delivery is at once, so there is nothing to await. */
+export class AppEventsBloc extends AppEvents {
+  add(event: AppEvent | OldAppEvent): void {
+    this.emit(event as AppEvent);
   }
 
-  protected override shouldEmit(): boolean {
-    return true;
-  }
+  async settled(): Promise<void> {}
 }
 
-export const AppEventsBlocContext = createBlocContext<AppEventsBloc>("AppEventsBloc");
+export const AppEventsBlocContext = AppEventsContext;

@@ -1,5 +1,3 @@
-import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
-import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
 import { Bloc, Cubit } from "./Bloc";
 import { Equatable } from "./Equatable";
 import { ValueNotifier } from "./ValueNotifier";
@@ -111,23 +109,6 @@ describe("state holders", () => {
     bloc.add(new Load(["ok"], Promise.resolve()));
     await bloc.settled();
     expect(bloc.state).toEqual(new Loaded(["ok"]));
-  });
-});
-
-describe("AppEventsBloc", () => {
-  it("delivers every event in order, also one equal to the last", async () => {
-    const bus = new AppEventsBloc();
-    expect(bus.state).toBeNull();
-    const seen = recorder(bus);
-    const first = new AppQuizCompletedEvent();
-    const second = new AppQuizCompletedEvent();
-    bus.add(first);
-    bus.add(second);
-    await bus.settled();
-    expect(seen).toHaveLength(2);
-    expect(seen[0]).toBe(first);
-    expect(seen[1]).toBe(second);
-    expect(bus.state).toBe(second);
   });
 });
 

@@ -1,6 +1,4 @@
-import { Equatable } from "@/core/bloc/Equatable";
+// old names, removed when their last users go
 
-export abstract class ConnectivityEvent extends Equatable {}
-
-/** Look at the network now (carries nothing). */
-export class CheckConnectivity extends ConnectivityEvent {}
+/** What the old monitor's `add` took: look at the network now. */
+export class CheckConnectivity {}

@@ -7,8 +7,7 @@ import type { RouteTableRow } from "@/core/router/AppRouter";
 import { AppRouter } from "@/core/router/AppRouter";
 import { RouterView } from "@/core/router/RouterView";
 import { NoInternetRoute, SplashRoute } from "@/core/router/routes";
-import { ConnectivityBloc, ConnectivityBlocContext } from "./ConnectivityBloc";
-import { CheckConnectivity } from "./ConnectivityEvent";
+import { ConnectivityContext, ConnectivityStore } from "./ConnectivityStore";
 import { NoInternetPage } from "./NoInternetPage";
 
 vi.mock("./leaveApplication", () => ({ leaveApplication: vi.fn() }));
@@ -21,20 +20,22 @@ const table: RouteTableRow[] = [
 
 async function showOffline(kinds: ConnectivityKind[], initial = [SplashRoute(), NoInternetRoute()]) {
   const facility = new FakeConnectivity(kinds);
-  const bloc = new ConnectivityBloc(facility);
-  bloc.add(new CheckConnectivity());
-  await bloc.settled();
+  const store = new ConnectivityStore(facility);
+  await store.check();
   const router = new AppRouter(table, { initial });
   const appState = await loadedAppState();
   render(
     <AppTestScope appState={appState}>
-      <ConnectivityBlocContext.Provider value={bloc}>
+      <ConnectivityContext.Provider value={store}>
         <RouterView router={router} table={table} />
-      </ConnectivityBlocContext.Provider>
+      </ConnectivityContext.Provider>
     </AppTestScope>,
   );
-  return { facility, bloc, router };
+  return { facility, router };
 }
+
+// the fake answers at once: a macrotask later, every check a change or a tap started has ended
+const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 const names = (router: AppRouter) => router.stack.map((e) => e.route.name);
 
@@ -51,16 +52,16 @@ describe("NoInternetPage", () => {
   });
 
   it("retry with the network still absent leaves the page as it is; once connected the page goes", async () => {
-    const { facility, bloc, router } = await showOffline(["none"]);
+    const { facility, router } = await showOffline(["none"]);
     const checks = facility.checks;
     await userEvent.click(screen.getByRole("button", { name: "بارگیری مجدد" }));
-    await act(() => bloc.settled());
+    await act(settle);
     expect(facility.checks).toBe(checks + 2);
     expect(names(router)).toEqual(["SplashRoute", "NoInternetRoute"]);
 
     await act(async () => {
       facility.change(["wifi"]);
-      await bloc.settled();
+      await settle();
     });
     expect(names(router)).toEqual(["SplashRoute"]);
   });
@@ -77,9 +78,9 @@ describe("NoInternetPage", () => {
       },
     ],
   ] as const)("with nothing under it, the app goes on as at start when %s", async (_, kinds, reconnect) => {
-    const { facility, bloc, router } = await showOffline([...kinds], [NoInternetRoute()]);
+    const { facility, router } = await showOffline([...kinds], [NoInternetRoute()]);
     await reconnect(facility);
-    await act(() => bloc.settled());
+    await act(settle);
     expect(names(router)).toEqual(["SplashRoute"]);
   });
 

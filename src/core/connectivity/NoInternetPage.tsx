@@ -1,29 +1,27 @@
 import { useContext, useEffect, useRef, useState } from "react";
-import { useBlocState } from "@/core/bloc/hooks";
 import { AppButton } from "@/core/component/AppButton";
 import type { AppRouter } from "@/core/router/AppRouter";
 import { useBackHandler, useIsTopPage, useRouter } from "@/core/router/hooks";
 import { SplashRoute } from "@/core/router/routes";
+import { useServices } from "@/core/services/useService";
+import { useStore } from "@/core/store/useStore";
 import { useL10n } from "@/l10n/L10nScope";
 import { AppAnimationFiles, AppAnimations } from "@/theme/AppAnimations";
-import { ConnectivityBloc, ConnectivityBlocContext } from "./ConnectivityBloc";
-import { CheckConnectivity } from "./ConnectivityEvent";
-import { ConnectivityConnected, ConnectivityDisconnected } from "./ConnectivityState";
+import { ConnectivityContext, ConnectivityStore } from "./ConnectivityStore";
 import { leaveApplication } from "./leaveApplication";
 import styles from "./NoInternetPage.module.css";
 
 /** The root's monitor; a page rebuilt from its address without one watches the network itself. */
-function useConnectivityBloc(): ConnectivityBloc {
-  const provided = useContext(ConnectivityBlocContext);
-  const [own] = useState(() => (provided ? null : new ConnectivityBloc()));
+function useConnectivityStore(): ConnectivityStore {
+  const provided = useContext(ConnectivityContext);
+  const services = useServices();
+  const [own] = useState(() => (provided ? null : services.get(ConnectivityStore)));
   useEffect(() => {
     if (!own) return;
-    own.add(new CheckConnectivity());
-    return () => {
-      void own.close();
-    };
+    void own.check();
+    return () => own.close();
   }, [own]);
-  return (provided ?? own) as ConnectivityBloc;
+  return (provided ?? own) as ConnectivityStore;
 }
 
 /**
@@ -39,10 +37,10 @@ export function NoInternetPage() {
   const t = useL10n();
   const router = useRouter();
   const isTop = useIsTopPage();
-  const bloc = useConnectivityBloc();
-  const state = useBlocState(bloc);
-  const connected = state instanceof ConnectivityConnected;
-  const vpn = state instanceof ConnectivityDisconnected ? state.isVpnOn : false;
+  const store = useConnectivityStore();
+  const state = useStore(store);
+  const connected = state.status === "connected";
+  const vpn = state.status === "disconnected" && state.vpnOn;
 
   const popped = useRef(false);
   useEffect(() => {
@@ -66,7 +64,7 @@ export function NoInternetPage() {
         <h1 className={styles.title}>{vpn ? t.vpnOnTitle : t.noInternetTitle}</h1>
         <p className={styles.message}>{vpn ? t.vpnOnMessage : t.noInternetMessage}</p>
         <div className={styles.retry}>
-          <AppButton style="link" color="primary" state="normal" onPressed={() => bloc.add(new CheckConnectivity())}>
+          <AppButton style="link" color="primary" state="normal" onPressed={() => void store.check()}>
             {t.noInternetRetry}
           </AppButton>
         </div>

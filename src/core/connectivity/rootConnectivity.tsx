@@ -1,11 +1,8 @@
 import type { ReactNode } from "react";
-import type { StateStreamable } from "@/core/bloc/Bloc";
 import { AppRouter } from "@/core/router/AppRouter";
-import { getIt } from "@/core/services/Registry";
+import type { Registry } from "@/core/services/Registry";
 import { whenIdle } from "@/shared/whenIdle";
-import { ConnectivityBloc, ConnectivityBlocContext } from "./ConnectivityBloc";
-import { CheckConnectivity } from "./ConnectivityEvent";
-import { ConnectivityDisconnected, type ConnectivityState } from "./ConnectivityState";
+import { ConnectivityContext, type ConnectivityState, ConnectivityStore } from "./ConnectivityStore";
 
 /**
  * The offline page is shown when the network has gone, so what it draws is fetched while the network is there:
@@ -18,20 +15,18 @@ export function preloadOfflinePage(router: AppRouter | null = AppRouter.built): 
   else router.once(() => router.stack.some((entry) => entry.route.name !== "SplashRoute"), preload);
 }
 
-/** The root's connectivity monitor: one from the registry, checked at once, provided to the tree. */
+/** The root's connectivity monitor: one from the root's services, checked at once, provided to the tree. */
 export const rootConnectivity = {
-  create(): StateStreamable<ConnectivityState> {
-    const bloc = getIt.get(ConnectivityBloc);
-    bloc.add(new CheckConnectivity());
+  create(services: Registry): ConnectivityStore {
+    const store = services.get(ConnectivityStore);
+    void store.check();
     preloadOfflinePage();
-    return bloc;
+    return store;
   },
   isDisconnected(state: ConnectivityState): boolean {
-    return state instanceof ConnectivityDisconnected;
+    return state.status === "disconnected";
   },
-  Provider({ bloc, children }: { bloc: StateStreamable<ConnectivityState>; children: ReactNode }) {
-    return (
-      <ConnectivityBlocContext.Provider value={bloc as ConnectivityBloc}>{children}</ConnectivityBlocContext.Provider>
-    );
+  Provider({ store, children }: { store: ConnectivityStore; children: ReactNode }) {
+    return <ConnectivityContext.Provider value={store}>{children}</ConnectivityContext.Provider>;
   },
 };

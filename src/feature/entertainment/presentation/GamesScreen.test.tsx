@@ -5,16 +5,24 @@ import { FakeUrlOpener } from "@/core/platform/browser/FakeUrlOpener";
 import { UrlOpener } from "@/core/platform/browser/UrlOpener";
 import { GamesRoute, SplashRoute } from "@/core/router/routes";
 import { renderPage } from "@/core/router/testing/renderPage";
-import { getIt } from "@/core/services/Registry";
+import { Registry } from "@/core/services/Registry";
+import { ServicesProvider } from "@/core/services/useService";
 import { l10n } from "@/l10n/L10nScope";
 import { gameItems } from "./GameItem";
 import { GamesScreen } from "./GamesScreen";
 
 let opener: FakeUrlOpener;
 
-beforeAll(() => {
-  getIt.factory(UrlOpener, () => opener);
-});
+const services = new Registry();
+services.factory(UrlOpener, () => opener);
+
+function Page() {
+  return (
+    <ServicesProvider services={services}>
+      <GamesScreen />
+    </ServicesProvider>
+  );
+}
 
 beforeEach(() => {
   opener = new FakeUrlOpener();
@@ -57,7 +65,7 @@ const games: Array<[title: string, description: string, path: string, picture: s
 
 // the games page stands over another page, as it does over the home tab
 const open = async () => {
-  const page = await renderPage(SplashRoute(), { GamesRoute: GamesScreen }, { probes: ["SplashRoute"] });
+  const page = await renderPage(SplashRoute(), { GamesRoute: Page }, { probes: ["SplashRoute"] });
   act(() => page.router.push(GamesRoute()));
   return page;
 };

@@ -2,16 +2,16 @@ import { useId, useMemo } from "react";
 import { buildSettings } from "@/config/buildSettings";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { UrlOpener } from "@/core/platform/browser/UrlOpener";
-import { getIt } from "@/core/services/Registry";
+import { useServices } from "@/core/services/useService";
 import { useL10n } from "@/l10n/L10nScope";
 import { getTextDirection } from "@/shared/textHelpers";
 import { type GameItem, gameItems } from "./GameItem";
 import styles from "./GamesScreen.module.css";
 
-// looked up at the tap, and opened within it so the browser lets the new view through; nothing comes back
-const openGame = (url: string) => void getIt.get(UrlOpener).openInApp(url);
-
-const _GameItemWidget = function GameItemWidget({ item }: { item: GameItem }) {
+function GameCard({ item }: { item: GameItem }) {
+  const services = useServices();
+  // looked up at the tap, and opened within it so the browser lets the new view through; nothing comes back
+  const openGame = (url: string) => void services.get(UrlOpener).openInApp(url);
   const titleId = useId();
   const descriptionId = useId();
   return (
@@ -36,7 +36,7 @@ const _GameItemWidget = function GameItemWidget({ item }: { item: GameItem }) {
       </button>
     </li>
   );
-};
+}
 
 /** The web games; a tap opens the game's page in a browser view over the app. */
 export function GamesScreen() {
@@ -48,7 +48,7 @@ export function GamesScreen() {
       <main className={styles.area}>
         <ul className={styles.list}>
           {items.map((item) => (
-            <_GameItemWidget key={item.url} item={item} />
+            <GameCard key={item.url} item={item} />
           ))}
         </ul>
       </main>

@@ -6,7 +6,8 @@ import { serverDataCache } from "@/core/network/serverDataCache";
 import { CourseRouteArgs } from "@/core/router/routeArgs";
 import { CourseRoute, EventsRoute } from "@/core/router/routes";
 import { renderPage } from "@/core/router/testing/renderPage";
-import { getIt } from "@/core/services/Registry";
+import { Registry } from "@/core/services/Registry";
+import { ServicesProvider } from "@/core/services/useService";
 import { EventsRepository } from "@/feature/events/domain/EventsRepository";
 import { FakeEventsRepository } from "@/feature/events/domain/testing/FakeEventsRepository";
 import { UpcomingEvent, UpcomingEventCourse } from "@/feature/events/domain/UpcomingEvent";
@@ -21,10 +22,17 @@ const event = (id: number, start: Date, fields: Partial<ConstructorParameters<ty
 let repository: FakeEventsRepository;
 let cache: QueryClient;
 
-beforeAll(() => {
-  getIt.factory(EventsRepository, () => repository);
-  getIt.factory(QueryClient, () => cache);
-});
+const services = new Registry();
+services.factory(EventsRepository, () => repository);
+services.factory(QueryClient, () => cache);
+
+function Page() {
+  return (
+    <ServicesProvider services={services}>
+      <EventsScreen />
+    </ServicesProvider>
+  );
+}
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"] });
@@ -37,7 +45,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const open = () => renderPage(EventsRoute(), { EventsRoute: EventsScreen }, { probes: ["CourseRoute"] });
+const open = () => renderPage(EventsRoute(), { EventsRoute: Page }, { probes: ["CourseRoute"] });
 
 describe("groupEventsByDay", () => {
   it("groups by local day, days in date order, events in list order", () => {

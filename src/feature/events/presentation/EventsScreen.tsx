@@ -4,7 +4,7 @@ import { AppSpinner } from "@/core/component/AppSpinner";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { PullToRefresh } from "@/core/component/PullToRefresh";
 import { ApiError, NetworkError, ServerError } from "@/core/error/AppError";
-import { getIt } from "@/core/services/Registry";
+import { useService, useServices } from "@/core/services/useService";
 import { EventsRepository } from "@/feature/events/domain/EventsRepository";
 import { localizedEventDay } from "@/feature/events/domain/localizedEventDay";
 import type { UpcomingEvent } from "@/feature/events/domain/UpcomingEvent";
@@ -48,13 +48,13 @@ export function eventsErrorCode(error: unknown): EventsErrorCode {
 /** The calendar, as every page that shows it reads it. */
 export const upcomingEventsQueryKey = ["events", "upcoming"] as const;
 
-function _localizedError(t: AppLocalizations, code: EventsErrorCode): string {
+function localizedError(t: AppLocalizations, code: EventsErrorCode): string {
   if (code === "connection") return t.eventsConnectionError;
   if (code === "server") return t.eventsServerError;
   return t.eventsUnknownError;
 }
 
-const _EventDayGroup = function EventDayGroup({ day }: { day: EventDay }) {
+function EventDayGroup({ day }: { day: EventDay }) {
   const t = useL10n();
   const label = localizedEventDay(t, day.date);
   return (
@@ -65,30 +65,25 @@ const _EventDayGroup = function EventDayGroup({ day }: { day: EventDay }) {
       ))}
     </section>
   );
-};
+}
 
-const _EventsList = function EventsList({
-  events,
-  onRefresh,
-}: {
-  events: readonly UpcomingEvent[];
-  onRefresh: () => Promise<void>;
-}) {
+function EventsList({ events, onRefresh }: { events: readonly UpcomingEvent[]; onRefresh: () => Promise<void> }) {
   return (
     <PullToRefresh onRefresh={onRefresh} contentClassName={styles.list}>
       {groupEventsByDay(events).map((day) => (
-        <_EventDayGroup key={day.date.getTime()} day={day} />
+        <EventDayGroup key={day.date.getTime()} day={day} />
       ))}
     </PullToRefresh>
   );
-};
+}
 
 /** The learner's upcoming calendar events, grouped by day. */
 export function EventsScreen() {
   const t = useL10n();
+  const services = useServices();
   const events = useQuery(
-    { queryKey: upcomingEventsQueryKey, queryFn: () => getIt.get(EventsRepository).getUpcomingEvents() },
-    getIt.get(QueryClient),
+    { queryKey: upcomingEventsQueryKey, queryFn: () => services.get(EventsRepository).getUpcomingEvents() },
+    useService(QueryClient),
   );
   // a retry shows the spinner again, as the first load does; a pull to refresh keeps the list under its own
   const retry = () => void events.refetch();
@@ -103,11 +98,11 @@ export function EventsScreen() {
             <AppSpinner size={36} strokeWidth={3} />
           </div>
         ) : events.isError ? (
-          <AppErrorWidget message={_localizedError(t, eventsErrorCode(events.error))} onRetry={retry} />
+          <AppErrorWidget message={localizedError(t, eventsErrorCode(events.error))} onRetry={retry} />
         ) : events.data.length === 0 ? (
           <AppEmptyWidget message={t.eventsEmpty} onRetry={retry} />
         ) : (
-          <_EventsList
+          <EventsList
             events={events.data}
             onRefresh={async () => {
               await events.refetch();

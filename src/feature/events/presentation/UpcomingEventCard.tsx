@@ -22,7 +22,7 @@ export function eventTime(date: Date, localeName: string, rtl: boolean): string 
   return rtl ? toPersianDigit(text) : text;
 }
 
-const _ActivityIcon = function ActivityIcon({ iconUrl }: { iconUrl: string | undefined }) {
+function ActivityIcon({ iconUrl }: { iconUrl: string | undefined }) {
   return (
     <span className={styles.icon}>
       {iconUrl ? (
@@ -32,9 +32,9 @@ const _ActivityIcon = function ActivityIcon({ iconUrl }: { iconUrl: string | und
       )}
     </span>
   );
-};
+}
 
-const _CourseInfo = function CourseInfo({ course }: { course: UpcomingEventCourse }) {
+function CourseInfo({ course }: { course: UpcomingEventCourse }) {
   const t = useL10n();
   const rtl = useIsRTL();
   return (
@@ -56,7 +56,7 @@ const _CourseInfo = function CourseInfo({ course }: { course: UpcomingEventCours
       ) : null}
     </span>
   );
-};
+}
 
 /** One calendar event; an event of a course opens that course. */
 export function UpcomingEventCard({ event }: { event: UpcomingEvent }) {
@@ -65,14 +65,14 @@ export function UpcomingEventCard({ event }: { event: UpcomingEvent }) {
   const router = useRouter();
   const course = event.course;
 
-  const _handleTap = () => {
+  const openCourse = () => {
     if (!course) return;
     router.push(CourseRoute(CourseRouteArgs({ id: course.id, title: course.fullName, progress: course.progress })));
   };
 
   const body = (
     <>
-      <_ActivityIcon iconUrl={event.iconUrl} />
+      <ActivityIcon iconUrl={event.iconUrl} />
       <span className={styles.column}>
         <span className={styles.titleRow}>
           <span className={styles.title}>{event.title}</span>
@@ -90,14 +90,14 @@ export function UpcomingEventCard({ event }: { event: UpcomingEvent }) {
             </>
           ) : null}
         </span>
-        {course ? <_CourseInfo course={course} /> : null}
+        {course ? <CourseInfo course={course} /> : null}
       </span>
     </>
   );
 
   const background = { backgroundColor: cssColor.bg.secondary };
   return course ? (
-    <button type="button" className={styles.card} style={background} onClick={_handleTap} data-event-id={event.id}>
+    <button type="button" className={styles.card} style={background} onClick={openCourse} data-event-id={event.id}>
       {body}
     </button>
   ) : (

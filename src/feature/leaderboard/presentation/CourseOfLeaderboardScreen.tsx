@@ -7,18 +7,24 @@ import type { CourseEntity } from "@/feature/course/domain/entities/CourseEntity
 import { useL10n } from "@/l10n/L10nScope";
 import { AppImages } from "@/theme/AppImages";
 import styles from "./CourseOfLeaderboardScreen.module.css";
+import rowStyles from "./LeaderboardRows.module.css";
+import { LeagueCourseRow, LeagueCourseRowSkeleton } from "./LeagueCourseRow";
 import { courseOfLeaderboardErrorMessage, reloading, useLeagueCourses } from "./leagueQueries";
-import { CourseOfLeaderboardItemWidget } from "./widgets/CourseOfLeaderboardItemWidget";
-import widgetStyles from "./widgets/LeaderboardWidgets.module.css";
 
 const illustration = "100%";
 
 /** The rows of a course list, in the list's order. */
-function _myLessonsListView(courses: readonly CourseEntity[], onTap: (course: CourseEntity) => void) {
+function LeagueCourseList({
+  courses,
+  onTap,
+}: {
+  courses: readonly CourseEntity[];
+  onTap: (course: CourseEntity) => void;
+}) {
   return (
     <div className={styles.list}>
       {courses.map((course) => (
-        <CourseOfLeaderboardItemWidget key={course.id} course={course} onTap={onTap} />
+        <LeagueCourseRow key={course.id} course={course} onTap={onTap} />
       ))}
     </div>
   );
@@ -42,11 +48,11 @@ export function CourseOfLeaderboardScreen() {
         {loading ? (
           <div className={styles.column} role="status" aria-label={t.leaderboardLoadingLabel} aria-busy={true}>
             <div className={styles.illustration}>{AppImages.leaderboardIllustration(illustration)}</div>
-            <h2 className={`${styles.heading} ${widgetStyles.skeleton}`}>---------------</h2>
+            <h2 className={`${styles.heading} ${rowStyles.skeleton}`}>---------------</h2>
             <div className={styles.list}>
               {Array.from({ length: 10 }, (_, i) => (
                 // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder rows
-                <CourseOfLeaderboardItemWidget.skeleton key={i} />
+                <LeagueCourseRowSkeleton key={i} />
               ))}
             </div>
           </div>
@@ -58,7 +64,7 @@ export function CourseOfLeaderboardScreen() {
           <div className={styles.column}>
             <div className={styles.illustration}>{AppImages.leaderboardIllustration(illustration)}</div>
             <h2 className={styles.heading}>{t.leaderboardMyLeagues}</h2>
-            {_myLessonsListView(courses.data, open)}
+            <LeagueCourseList courses={courses.data} onTap={open} />
           </div>
         )}
       </main>

@@ -6,7 +6,8 @@ import { serverDataCache } from "@/core/network/serverDataCache";
 import { LeaderboardRouteArgs } from "@/core/router/routeArgs";
 import { LeaderboardRoute, type PageRouteInfo, routeFromLocation } from "@/core/router/routes";
 import { renderPage } from "@/core/router/testing/renderPage";
-import { getIt } from "@/core/services/Registry";
+import { Registry } from "@/core/services/Registry";
+import { ServicesProvider } from "@/core/services/useService";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
@@ -45,11 +46,18 @@ let cache: QueryClient;
 
 let courses: FakeCourseRepository;
 
-beforeAll(() => {
-  getIt.factory(LeaderboardRepository, () => repository);
-  getIt.factory(QueryClient, () => cache);
-  getIt.factory(CourseUseCase, () => new CourseUseCase(courses, new MemoryKeptQuizAnswers()));
-});
+const services = new Registry();
+services.factory(LeaderboardRepository, () => repository);
+services.factory(QueryClient, () => cache);
+services.factory(CourseUseCase, () => new CourseUseCase(courses, new MemoryKeptQuizAnswers()));
+
+function Page() {
+  return (
+    <ServicesProvider services={services}>
+      <LeaderboardScreen />
+    </ServicesProvider>
+  );
+}
 
 beforeEach(() => {
   repository = new FakeLeaderboardRepository();
@@ -60,7 +68,7 @@ beforeEach(() => {
 });
 
 const open = (args = LeaderboardRouteArgs({ courseId: 2, courseTitle: "آموزش ایمنی کار" })) =>
-  renderPage(LeaderboardRoute(args), { LeaderboardRoute: LeaderboardScreen });
+  renderPage(LeaderboardRoute(args), { LeaderboardRoute: Page });
 
 const podium = () => screen.queryByRole("list", { name: "سکوی سه نفر اول" });
 const rows = () => within(screen.getByRole("region", { name: "رتبه بندی" })).getAllByRole("listitem");
@@ -185,7 +193,7 @@ describe("LeaderboardScreen", () => {
   ])("rebuilt from an address, %s", async (_, query, title) => {
     repository.answer = async () => league(2);
     await renderPage(routeFromLocation(`/leaderboard?${query}`) as PageRouteInfo, {
-      LeaderboardRoute: LeaderboardScreen,
+      LeaderboardRoute: Page,
     });
     await act(async () => {});
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(title);

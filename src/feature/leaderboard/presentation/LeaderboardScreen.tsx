@@ -9,11 +9,11 @@ import { useL10n } from "@/l10n/L10nScope";
 import { AppImages } from "@/theme/AppImages";
 import styles from "./LeaderboardScreen.module.css";
 import { leaderboardErrorMessage, reloading, useLeague, useLeagueCourses } from "./leagueQueries";
-import { LeaderboardListItemWidget } from "./widgets/LeaderboardListItemWidget";
-import { LeaderboardRankItemWidget, type PodiumPlace } from "./widgets/LeaderboardRankItemWidget";
+import { PodiumMember, PodiumMemberSkeleton, type PodiumPlace } from "./PodiumMember";
+import { RankingRow, RankingRowSkeleton } from "./RankingRow";
 
 /** Right to left: place 3 at the right, place 1 in the middle, place 2 at the left. */
-const _podiumOrder: readonly PodiumPlace[] = [3, 1, 2];
+const podiumOrder: readonly PodiumPlace[] = [3, 1, 2];
 
 /** The user id of the current session, kept in step with sign-in and sign-out. */
 function useSessionUserId(): number {
@@ -23,23 +23,23 @@ function useSessionUserId(): number {
   );
 }
 
-const _Podium = function Podium({ members }: { members: readonly LeaderboardMember[] | undefined }) {
+function Podium({ members }: { members: readonly LeaderboardMember[] | undefined }) {
   const t = useL10n();
   return (
     <ol className={styles.podium} aria-label={t.leaderboardPodiumLabel}>
-      {_podiumOrder.map((place) => {
+      {podiumOrder.map((place) => {
         const member = members?.[place - 1];
         return member ? (
-          <LeaderboardRankItemWidget key={place} place={place} member={member} />
+          <PodiumMember key={place} place={place} member={member} />
         ) : (
-          <LeaderboardRankItemWidget.skeleton key={place} place={place} />
+          <PodiumMemberSkeleton key={place} place={place} />
         );
       })}
     </ol>
   );
-};
+}
 
-const _LeagueArea = function LeagueArea({ courseId }: { courseId: number }) {
+function LeagueArea({ courseId }: { courseId: number }) {
   const t = useL10n();
   const league = useLeague(courseId);
   const userId = useSessionUserId();
@@ -58,7 +58,7 @@ const _LeagueArea = function LeagueArea({ courseId }: { courseId: number }) {
   return (
     <main className={styles.area} aria-busy={members === undefined}>
       {podium ? <div className={styles.podiumImage}>{AppImages.leaderboard("100%")}</div> : null}
-      {podium ? <_Podium members={members} /> : null}
+      {podium ? <Podium members={members} /> : null}
       <section
         className={podium ? `${styles.panel} ${styles.panelWithPodium}` : styles.panel}
         aria-label={t.leaderboardRankingLabel}
@@ -67,39 +67,33 @@ const _LeagueArea = function LeagueArea({ courseId }: { courseId: number }) {
           <ol className={styles.list} role="status" aria-label={t.leaderboardLoadingLabel}>
             {Array.from({ length: 10 }, (_, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder rows
-              <LeaderboardListItemWidget.skeleton key={i} />
+              <RankingRowSkeleton key={i} />
             ))}
           </ol>
         ) : (
           // biome-ignore lint/a11y/noNoninteractiveTabindex: the rows scroll and hold nothing focusable; the list takes the keyboard
           <ol className={styles.list} tabIndex={0}>
             {members.map((member) => (
-              <LeaderboardListItemWidget key={member.rank} member={member} isMe={member.id === userId} />
+              <RankingRow key={member.rank} member={member} isMe={member.id === userId} />
             ))}
           </ol>
         )}
       </section>
     </main>
   );
-};
+}
 
 /**
  * The header of a page rebuilt from its address, which anyone may write: the learner's own course names the
  * league where there is one; the address's title stands only for a course the list does not hold.
  */
-const _AppBarFromAddress = function AppBarFromAddress({
-  courseId,
-  courseTitle,
-}: {
-  courseId: number;
-  courseTitle?: string;
-}) {
+function AppBarFromAddress({ courseId, courseTitle }: { courseId: number; courseTitle?: string }) {
   const courses = useLeagueCourses();
   const course = courses.data?.find((c) => c.id === courseId);
   const settled = !courses.isPending;
   // no title until the server has had its say
   return <CustomAppBar title={course ? course.title : settled ? courseTitle : undefined} />;
-};
+}
 
 /** One course's league: the podium of the first three and every member's row. */
 export function LeaderboardScreen() {
@@ -118,11 +112,11 @@ export function LeaderboardScreen() {
   return (
     <div className={styles.screen}>
       {rebuilt ? (
-        <_AppBarFromAddress courseId={courseId} courseTitle={courseTitle} />
+        <AppBarFromAddress courseId={courseId} courseTitle={courseTitle} />
       ) : (
         <CustomAppBar title={courseTitle} />
       )}
-      <_LeagueArea courseId={courseId} />
+      <LeagueArea courseId={courseId} />
     </div>
   );
 }

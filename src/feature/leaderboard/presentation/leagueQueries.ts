@@ -1,6 +1,6 @@
 import { QueryClient, useQuery } from "@tanstack/react-query";
 import { AppErrorMessage, errorMessageFor, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
-import { getIt } from "@/core/services/Registry";
+import { useService, useServices } from "@/core/services/useService";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
 import { l10n } from "@/l10n/L10nScope";
@@ -18,22 +18,27 @@ export function courseOfLeaderboardErrorMessage(error: unknown): AppErrorMessage
   return new AppErrorMessage(l10n.leaderboardCoursesLoadError);
 }
 
+/** A course's league, as every page that shows it reads it. */
+export const leaderboardQueryKey = (courseId: number) => ["leaderboard", courseId] as const;
+
 /** One course's league, in league order. */
 export function useLeague(courseId: number) {
+  const services = useServices();
   return useQuery(
     {
-      queryKey: ["leaderboard", courseId],
-      queryFn: () => getIt.get(LeaderboardRepository).getLeaderboardMembers(courseId),
+      queryKey: leaderboardQueryKey(courseId),
+      queryFn: () => services.get(LeaderboardRepository).getLeaderboardMembers(courseId),
     },
-    getIt.get(QueryClient),
+    useService(QueryClient),
   );
 }
 
 /** The learner's courses, each with its league: the same courses as the home strip. */
 export function useLeagueCourses() {
+  const services = useServices();
   return useQuery(
-    { queryKey: ["courses", "enrolled"], queryFn: () => getIt.get(CourseUseCase).getUserCourses() },
-    getIt.get(QueryClient),
+    { queryKey: ["courses", "enrolled"], queryFn: () => services.get(CourseUseCase).getUserCourses() },
+    useService(QueryClient),
   );
 }
 

@@ -5,7 +5,7 @@ import { CourseRouteArgs, PdfContentReaderRouteArgs } from "@/core/router/routeA
 import { CourseRoute, PdfContentReaderRoute } from "@/core/router/routes";
 import { renderPage } from "@/core/router/testing/renderPage";
 import { PdfContentReaderScreen } from "./PdfContentReaderScreen";
-import type { PdfDocument, PdfDocumentSource, PdfPage } from "./widgets/pdfDocumentSource";
+import type { PdfDocument, PdfDocumentSource, PdfPage } from "./pdfDocumentSource";
 
 const url = `${window.location.origin}/webservice/pluginfile.php/3/mod_resource/content/0/handbook.pdf?forcedownload=1&token=t0k`;
 

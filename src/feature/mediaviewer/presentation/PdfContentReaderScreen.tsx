@@ -5,9 +5,9 @@ import { useRouteArgs } from "@/core/router/hooks";
 import { PdfContentReaderRouteArgs } from "@/core/router/routeArgs";
 import { useL10n } from "@/l10n/L10nScope";
 import styles from "./PdfContentReaderScreen.module.css";
-import { PdfViewerWidget } from "./widgets/PdfViewerWidget";
-import type { PdfDocumentSource } from "./widgets/pdfDocumentSource";
-import { ViewerBackButton } from "./widgets/ViewerBackButton";
+import { PdfViewer } from "./PdfViewer";
+import type { PdfDocumentSource } from "./pdfDocumentSource";
+import { ViewerBackButton } from "./ViewerBackButton";
 
 /** A lesson's PDF: a header with back and the title, the document below. */
 export function PdfContentReaderScreen({ source }: { source?: PdfDocumentSource }) {
@@ -28,7 +28,7 @@ export function PdfContentReaderScreen({ source }: { source?: PdfDocumentSource 
       </header>
       <main className={styles.body}>
         {address ? (
-          <PdfViewerWidget url={fileUrl(address)} source={source} onLoadFailed={() => void checkFile(address)} />
+          <PdfViewer url={fileUrl(address)} source={source} onLoadFailed={() => void checkFile(address)} />
         ) : (
           <AppErrorWidget message={t.mediaviewerMissingParams} />
         )}

@@ -1,18 +1,28 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { tokenedFileUrl } from "@/core/network/tokenedFileUrl";
+import { OrientationControl } from "@/core/platform/orientation";
 import { FakeOrientationControl } from "@/core/platform/orientation/FakeOrientationControl";
 import { VideoPlayerRouteArgs } from "@/core/router/routeArgs";
 import { VideoPlayerRoute } from "@/core/router/routes";
 import { renderPage } from "@/core/router/testing/renderPage";
+import { Registry } from "@/core/services/Registry";
+import { ServicesProvider } from "@/core/services/useService";
 import { VideoPlayerScreen } from "./VideoPlayerScreen";
 
 const url = `${window.location.origin}/webservice/pluginfile.php/4/mod_resource/content/0/lesson.webm?forcedownload=1&token=t0k`;
 
 let orientation: FakeOrientationControl;
 
+const services = new Registry();
+services.factory(OrientationControl, () => orientation);
+
 function PlayerWithFakeOrientation() {
-  return <VideoPlayerScreen orientation={orientation} />;
+  return (
+    <ServicesProvider services={services}>
+      <VideoPlayerScreen />
+    </ServicesProvider>
+  );
 }
 
 const open = (

@@ -3,14 +3,14 @@ import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { useFileCheck, useFileUrl } from "@/core/component/FileUrlContext";
 import { isWebAddress } from "@/core/platform/browser/UrlOpener";
-import type { OrientationControl } from "@/core/platform/orientation";
+import { OrientationControl } from "@/core/platform/orientation";
 import { useRouteArgs } from "@/core/router/hooks";
 import { VideoPlayerRouteArgs } from "@/core/router/routeArgs";
+import { useService } from "@/core/services/useService";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
-import { orientationControl } from "./orientationControl";
 import styles from "./VideoPlayerScreen.module.css";
-import { ViewerBackButton } from "./widgets/ViewerBackButton";
+import { ViewerBackButton } from "./ViewerBackButton";
 
 export const playbackSpeeds = [0.25, 0.5, 0.75, 1.0, 1.25, 1.5, 1.75, 2.0] as const;
 /** The player's own controls hide after this long without a touch; the speed button follows them. */
@@ -44,7 +44,7 @@ function useControlsShown(video: React.RefObject<HTMLVideoElement | null>, activ
  * A lesson video on a black page, with the standard controls. The one page that lets the screen turn while it is
  * open; leaving it brings back portrait.
  */
-export function VideoPlayerScreen({ orientation }: { orientation?: OrientationControl }) {
+export function VideoPlayerScreen() {
   const t = useL10n();
   const { videoURL: given } = useRouteArgs(VideoPlayerRouteArgs);
   // an address from outside the app may be anything: only a web address is played
@@ -52,7 +52,7 @@ export function VideoPlayerScreen({ orientation }: { orientation?: OrientationCo
   // the route carries the bare address; the token joins only the request
   const fileUrl = useFileUrl();
   const checkFile = useFileCheck();
-  const [control] = useState(() => orientation ?? orientationControl());
+  const control = useService(OrientationControl);
   const [status, setStatus] = useState<Status>(videoURL ? "loading" : "error");
   const [ratio, setRatio] = useState(16 / 9);
   const [speed, setSpeed] = useState(1);

@@ -3,13 +3,13 @@ import { TagBadgeMode } from "@/core/component/TagBadgeMode";
 import type { LeaderboardMember } from "@/feature/leaderboard/data/getLeaderboardMembers";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
-import { MemberPicture } from "./_memberPicture";
-import styles from "./LeaderboardWidgets.module.css";
+import styles from "./LeaderboardRows.module.css";
+import { MemberPicture } from "./MemberPicture";
 
 export type PodiumPlace = 1 | 2 | 3;
 
 /** Space above the picture and the badge and tag colours of each place. */
-const _placeStyles: Readonly<Record<PodiumPlace, { spaceAbove: number; mode: TagBadgeMode }>> = {
+const placeStyles: Readonly<Record<PodiumPlace, { spaceAbove: number; mode: TagBadgeMode }>> = {
   1: { spaceAbove: 15, mode: TagBadgeMode.cyan },
   2: { spaceAbove: 50, mode: TagBadgeMode.red },
   3: { spaceAbove: 80, mode: TagBadgeMode.gold },
@@ -35,7 +35,7 @@ function Place({
   tag: string;
   placeholder?: boolean;
 }) {
-  const { spaceAbove, mode } = _placeStyles[place];
+  const { spaceAbove, mode } = placeStyles[place];
   return (
     <li
       className={placeholder ? `${styles.podiumPlace} ${styles.skeleton}` : styles.podiumPlace}
@@ -63,7 +63,7 @@ function Place({
 }
 
 /** One place of the podium with its member. */
-export function LeaderboardRankItemWidget({ place, member }: { place: PodiumPlace; member: LeaderboardMember }) {
+export function PodiumMember({ place, member }: { place: PodiumPlace; member: LeaderboardMember }) {
   const t = useL10n();
   return (
     <Place
@@ -77,6 +77,6 @@ export function LeaderboardRankItemWidget({ place, member }: { place: PodiumPlac
 }
 
 /** The placeholder of a place while the league loads. */
-LeaderboardRankItemWidget.skeleton = function LeaderboardRankItemSkeleton({ place }: { place: PodiumPlace }) {
+export function PodiumMemberSkeleton({ place }: { place: PodiumPlace }) {
   return <Place place={place} badge="--" picture="" name={"-------\n----------"} tag="--------" placeholder />;
-};
+}

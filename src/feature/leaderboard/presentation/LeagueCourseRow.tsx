@@ -1,12 +1,12 @@
 import type { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import { AppIcons } from "@/theme/AppIcons";
 import { cssColor } from "@/theme/cssVariables";
-import styles from "./LeaderboardWidgets.module.css";
+import styles from "./LeaderboardRows.module.css";
 
 /** What a row draws of a course. */
 type LeagueCourse = Pick<CourseEntity, "id" | "title">;
 
-const _placeholderCourse: LeagueCourse = { id: 0, title: "-----------" };
+const placeholderCourse: LeagueCourse = { id: 0, title: "-----------" };
 
 function RowContent({ course }: { course: LeagueCourse }) {
   return (
@@ -19,13 +19,7 @@ function RowContent({ course }: { course: LeagueCourse }) {
 }
 
 /** One course of the picker; tappable only with `onTap`. */
-export function CourseOfLeaderboardItemWidget<C extends LeagueCourse>({
-  course,
-  onTap,
-}: {
-  course: C;
-  onTap?: (course: C) => void;
-}) {
+export function LeagueCourseRow<C extends LeagueCourse>({ course, onTap }: { course: C; onTap?: (course: C) => void }) {
   return (
     <div className={styles.courseRow}>
       {onTap ? (
@@ -42,10 +36,10 @@ export function CourseOfLeaderboardItemWidget<C extends LeagueCourse>({
 }
 
 /** The placeholder row while the courses load. */
-CourseOfLeaderboardItemWidget.skeleton = function CourseOfLeaderboardItemSkeleton() {
+export function LeagueCourseRowSkeleton() {
   return (
     <div className={styles.skeleton} aria-hidden={true}>
-      <CourseOfLeaderboardItemWidget course={_placeholderCourse} />
+      <LeagueCourseRow course={placeholderCourse} />
     </div>
   );
-};
+}

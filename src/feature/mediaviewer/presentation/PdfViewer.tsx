@@ -3,7 +3,7 @@ import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
-import styles from "./PdfViewerWidget.module.css";
+import styles from "./PdfViewer.module.css";
 import { loadPdfDocument, type PdfDocument, type PdfDocumentSource, type PdfRenderTask } from "./pdfDocumentSource";
 
 type ViewerState =
@@ -117,7 +117,7 @@ function PdfPageView({
 }
 
 /** The document at `url`, its pages one under the other, each as wide as the view. */
-export function PdfViewerWidget({
+export function PdfViewer({
   url,
   source = loadPdfDocument,
   onLoadFailed,

@@ -1,8 +1,8 @@
 import type { LeaderboardMember } from "@/feature/leaderboard/data/getLeaderboardMembers";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
-import { MemberPicture } from "./_memberPicture";
-import styles from "./LeaderboardWidgets.module.css";
+import styles from "./LeaderboardRows.module.css";
+import { MemberPicture } from "./MemberPicture";
 
 function Row({
   rank,
@@ -41,7 +41,7 @@ function Row({
 }
 
 /** One member of the ranking; the signed-in learner's own row is outlined. */
-export function LeaderboardListItemWidget({ member, isMe }: { member: LeaderboardMember; isMe: boolean }) {
+export function RankingRow({ member, isMe }: { member: LeaderboardMember; isMe: boolean }) {
   const t = useL10n();
   return (
     <Row
@@ -57,6 +57,6 @@ export function LeaderboardListItemWidget({ member, isMe }: { member: Leaderboar
 }
 
 /** The placeholder row while the league loads. */
-LeaderboardListItemWidget.skeleton = function LeaderboardListItemSkeleton() {
+export function RankingRowSkeleton() {
   return <Row rank="--" picture="" name="--------------" level="------" points="--------" isMe={false} placeholder />;
-};
+}

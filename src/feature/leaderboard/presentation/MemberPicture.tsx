@@ -1,6 +1,6 @@
 import { AppImageWidget } from "@/core/component/AppImageWidget";
 import { AppImages } from "@/theme/AppImages";
-import styles from "./LeaderboardWidgets.module.css";
+import styles from "./LeaderboardRows.module.css";
 
 /** A member's round picture: the network picture, or the placeholder when the address is blank. */
 export function MemberPicture({ url, size }: { url: string; size: number }) {
