@@ -15,8 +15,8 @@ import { isNativePlatform } from "@/core/platform/nativePlatform";
 import { createOrientationControl, OrientationControl } from "@/core/platform/orientation";
 import { type PreferenceStore, storeOpener } from "@/core/platform/storage";
 import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
-import type { AuthRemoteDataSource } from "@/feature/auth/data/AuthRemoteDataSource";
 import { AuthRepositoryImpl } from "@/feature/auth/data/AuthRepositoryImpl";
+import type { SignInCalls } from "@/feature/auth/data/signInCalls";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
@@ -124,7 +124,8 @@ export function registerAll(
   registry.lazySingleton(UrlOpener, () => createUrlOpener(platform.native));
   registry.lazySingleton(OrientationControl, () => createOrientationControl(platform.native));
   // PushChannel, LocalNotifier: push module
-  // 10 L AuthRemoteDataSource, 11 L ProfileRemoteDataSource: backend module
+  // (10 was the sign-in data source: the sign-in calls come with the backend module); 11 L ProfileRemoteDataSource:
+  // backend module
   // 12 L CourseRemoteDataSource: course module; (13 was the events data source, now the call itself);
   // (14 was the leaderboard data source, now the call itself)
   // 15 L: start-up reads the stored session from it; its calls wait for the backend module at the first one
@@ -132,7 +133,7 @@ export function registerAll(
     AuthRepository,
     () =>
       new AuthRepositoryImpl(
-        fromBackend<AuthRemoteDataSource>((module) => module.authRemoteDataSource(registry)),
+        fromBackend<SignInCalls>((module) => module.authCalls(registry)),
         get(PreferencesHelper),
         fromBackend<ProfileRemoteDataSource>((module) => module.profileRemoteDataSource(registry)),
       ),

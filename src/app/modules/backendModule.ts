@@ -2,7 +2,7 @@ import { notifyManager, QueryClient } from "@tanstack/react-query";
 import type { RegisterModule, Registry } from "@/core/injector/Registry";
 import { ApiService, type ApiSession } from "@/core/network/ApiService";
 import { nativeHttpAdapter } from "@/core/network/nativeHttpAdapter";
-import { AuthRemoteDataSource } from "@/feature/auth/data/AuthRemoteDataSource";
+import { signInCalls } from "@/feature/auth/data/signInCalls";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
@@ -26,7 +26,7 @@ export function serverDataCache(): QueryClient {
   return cache;
 }
 
-/** The HTTP client (with its library), the server data cache and the two data sources that signing in calls. */
+/** The HTTP client (with its library), the server data cache and the profile data source that signing in calls. */
 export function backendModule(platform: PlatformChoice, session: ApiSession): RegisterModule {
   return (registry) => {
     const get = registry.get.bind(registry);
@@ -40,13 +40,12 @@ export function backendModule(platform: PlatformChoice, session: ApiSession): Re
       });
     });
     registry.lazySingleton(QueryClient, serverDataCache);
-    // 10 L
-    registry.lazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(get(ApiService)));
+    // (10 was the sign-in data source, now one module per call)
     // 11 L
     registry.lazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(get(ApiService)));
   };
 }
 
-/** The registry's instances, for the stand-ins of the first bundle (which cannot name these types). */
-export const authRemoteDataSource = (registry: Registry) => registry.get(AuthRemoteDataSource);
+/** For the stand-ins of the first bundle, which cannot name these types: the sign-in calls, the profile's source. */
+export const authCalls = (registry: Registry) => signInCalls(registry.get(ApiService));
 export const profileRemoteDataSource = (registry: Registry) => registry.get(ProfileRemoteDataSource);

@@ -3,7 +3,7 @@ import { UnknownError } from "@/core/error/AppError";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { PreferenceKeys, type PreferencesHelper } from "@/shared/PreferencesHelper";
-import type { AuthRemoteDataSource } from "./AuthRemoteDataSource";
+import type { SignInCalls } from "./signInCalls";
 
 /** The build number of this application; a higher published one means an update is available. */
 export const APP_BUILD_NUMBER = buildSettings.version.build;
@@ -17,7 +17,7 @@ const DECIMAL_INTEGER = /^\s*[+-]?\d+\s*$/;
 
 export class AuthRepositoryImpl extends AuthRepository {
   constructor(
-    private readonly authRemoteDataSource: AuthRemoteDataSource,
+    private readonly calls: SignInCalls,
     private readonly preferences: PreferencesHelper,
     private readonly profileRemoteDataSource: UserProfileLookup,
   ) {
@@ -59,24 +59,24 @@ export class AuthRepositoryImpl extends AuthRepository {
     // the server keeps user names in lower case and lowers what it is sent, so "DEMO" signs in as "demo"; the
     // look-up by name and the stored session need its form of the name
     const name = username.toLowerCase();
-    const answer = await this.authRemoteDataSource.login(name, password);
+    const answer = await this.calls.requestToken(name, password);
     if (!answer.token) throw new UnknownError("the token endpoint answered without a token");
     return this.completeSession(name, answer.token);
   }
 
   async sendOTP(phone: string): Promise<boolean> {
-    const answer = await this.authRemoteDataSource.sendOTP(phone);
+    const answer = await this.calls.sendOtp(phone);
     return answer.result ?? false;
   }
 
   async verifyOTP(phone: string, otp: string): Promise<boolean> {
-    const answer = await this.authRemoteDataSource.verifyOTP(phone, otp);
+    const answer = await this.calls.verifyOtp(phone, otp);
     if (!answer.token || !answer.username) throw new UnknownError("the code was answered without token or user name");
     return this.completeSession(answer.username, answer.token);
   }
 
   async updatesAvailable(): Promise<boolean> {
-    const answer = await this.authRemoteDataSource.checkForUpdates();
+    const answer = await this.calls.getPublishedVersion();
     if (!DECIMAL_INTEGER.test(answer.buildNumber)) {
       throw new SyntaxError(`published build number is not an integer: ${answer.buildNumber}`);
     }

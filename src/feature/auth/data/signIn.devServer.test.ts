@@ -7,8 +7,8 @@ import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { startTestServer, type TestServer } from "../../../../server/test/testServer";
-import { AuthRemoteDataSource } from "./AuthRemoteDataSource";
 import { AuthRepositoryImpl } from "./AuthRepositoryImpl";
+import { signInCalls } from "./signInCalls";
 
 let t: TestServer;
 let repository: AuthRepositoryImpl;
@@ -21,7 +21,7 @@ beforeAll(async () => {
     retryDelaysMs: [1, 1, 1],
     session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
   });
-  repository = new AuthRepositoryImpl(new AuthRemoteDataSource(api), preferences, new ProfileRemoteDataSource(api));
+  repository = new AuthRepositoryImpl(signInCalls(api), preferences, new ProfileRemoteDataSource(api));
 });
 
 afterAll(async () => {

@@ -11,8 +11,8 @@ import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
-import { AuthRemoteDataSource } from "./AuthRemoteDataSource";
 import { AuthRepositoryImpl } from "./AuthRepositoryImpl";
+import { signInCalls } from "./signInCalls";
 
 interface Recorded {
   method: string;
@@ -81,7 +81,7 @@ beforeEach(async () => {
       ended: () => router.replaceAll([LoginRoute()]),
     },
   });
-  repository = new AuthRepositoryImpl(new AuthRemoteDataSource(api), preferences, new ProfileRemoteDataSource(api));
+  repository = new AuthRepositoryImpl(signInCalls(api), preferences, new ProfileRemoteDataSource(api));
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
 });
 
