@@ -7,7 +7,6 @@ import { useBlocListener, useBlocState, useCreateBloc } from "@/core/bloc/hooks"
 import { AppButton } from "@/core/component/AppButton";
 import { AppForm, useFormController } from "@/core/component/AppForm";
 import { AppTextField } from "@/core/component/AppTextField";
-import { useTextEditingController } from "@/core/component/TextEditingController";
 import { useBusyAction } from "@/core/component/useBusyAction";
 import { getIt } from "@/core/injector/Registry";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
@@ -28,8 +27,8 @@ export function LoginScreen() {
   const bloc = useCreateBloc(() => getIt.get(LoginBloc));
   const state = useBlocState(bloc);
   const form = useFormController();
-  const username = useTextEditingController();
-  const password = useTextEditingController();
+  const [username, setUsername] = useState("");
+  const [password, setPassword] = useState("");
   const [passwordVisible, setPasswordVisible] = useState(false);
   const { busy, run } = useBusyAction();
   const loading = busy || state instanceof LoginLoadingState;
@@ -42,7 +41,7 @@ export function LoginScreen() {
   const submit = () => {
     if (loading || !form.validate()) return;
     run(() => {
-      bloc.add(new SendLoginEvent(username.text, password.text));
+      bloc.add(new SendLoginEvent(username, password));
       return bloc.settled();
     });
   };
@@ -65,7 +64,8 @@ export function LoginScreen() {
     <AuthCardFrame title={t.authTitle} subtitle={t.authSubtitle}>
       <AppForm controller={form} onSubmit={submit}>
         <AppTextField
-          controller={username}
+          value={username}
+          onValueChange={setUsername}
           enabled={!loading}
           label={t.authUsernameLabel}
           hint={t.authUsernameHint}
@@ -76,7 +76,8 @@ export function LoginScreen() {
         />
         <div className={authFrameStyles.gap16} />
         <AppTextField
-          controller={password}
+          value={password}
+          onValueChange={setPassword}
           enabled={!loading}
           label={t.authPasswordLabel}
           hint={t.authPasswordHint}

@@ -1,11 +1,10 @@
-import { useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import { useRouter } from "@/app/router/hooks";
 import { LoginRoute, VerifyOtpRoute, VerifyOtpRouteArgs } from "@/app/router/routes";
 import { useBlocListener, useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppButton } from "@/core/component/AppButton";
 import { AppForm, useFormController } from "@/core/component/AppForm";
 import { AppTextField } from "@/core/component/AppTextField";
-import { useTextEditingController } from "@/core/component/TextEditingController";
 import { useBusyAction } from "@/core/component/useBusyAction";
 import { getIt } from "@/core/injector/Registry";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
@@ -24,11 +23,7 @@ export function PhoneNumberScreen() {
   const bloc = useCreateBloc(() => getIt.get(PhoneNumberBloc));
   const state = useBlocState(bloc);
   const form = useFormController();
-  const phone = useTextEditingController();
-  const typed = useSyncExternalStore(
-    (onChange) => phone.subscribe(onChange),
-    () => phone.text,
-  );
+  const [typed, setTyped] = useState("");
   const { busy, run } = useBusyAction();
   const loading = busy || state instanceof PhoneNumberLoading;
   const valid = toNationalMobile(typed) !== undefined;
@@ -48,7 +43,7 @@ export function PhoneNumberScreen() {
   const send = () => {
     if (loading || !valid) return;
     run(() => {
-      bloc.add(new PhoneNumberSendOtpEvent(phone.text));
+      bloc.add(new PhoneNumberSendOtpEvent(typed));
       return bloc.settled();
     });
   };
@@ -57,7 +52,8 @@ export function PhoneNumberScreen() {
     <AuthCardFrame title={t.authTitle} subtitle={t.authSubtitle}>
       <AppForm controller={form} onSubmit={send}>
         <AppTextField
-          controller={phone}
+          value={typed}
+          onValueChange={setTyped}
           enabled={!loading}
           label={t.authPhoneLabel}
           hint={t.authPhoneHint}
@@ -65,7 +61,7 @@ export function PhoneNumberScreen() {
           autoComplete="tel"
           name="phone"
           errorText={invalid ? t.authPhoneInvalid : null}
-          onBlur={() => setLeft(phone.text)}
+          onBlur={() => setLeft(typed)}
         />
         <div className={authFrameStyles.gap32} />
         <div className={authFrameStyles.buttonRow}>
