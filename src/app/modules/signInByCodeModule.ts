@@ -2,8 +2,8 @@ import type { RegisterModule } from "@/core/injector/Registry";
 import { createSmsCodeReader } from "@/core/platform/sms";
 import { OtpReaderService } from "@/core/service/OtpReaderService";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
-import { PhoneNumberBloc } from "@/feature/auth/presentation/phone_number/PhoneNumberBloc";
-import { VerifyOtpBloc } from "@/feature/auth/presentation/verify_otp/VerifyOtpBloc";
+import { PhoneNumberBloc } from "@/feature/auth/presentation/phoneNumber/PhoneNumberBloc";
+import { VerifyOtpBloc } from "@/feature/auth/presentation/verifyOtp/VerifyOtpBloc";
 
 /** Signing in with a mobile number and a one-time code (the SMS code reader with it). */
 export const signInByCodeModule: RegisterModule = (registry) => {

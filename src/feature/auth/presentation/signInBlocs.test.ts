@@ -4,12 +4,12 @@ import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { LoginBloc } from "./login/LoginBloc";
 import { SendLoginEvent } from "./login/LoginEvent";
 import { LoginErrorState, LoginLoadingState, LoginSuccessState } from "./login/LoginState";
-import { PhoneNumberBloc } from "./phone_number/PhoneNumberBloc";
-import { PhoneNumberSendOtpEvent } from "./phone_number/PhoneNumberEvent";
-import { PhoneNumberError, PhoneNumberLoading, PhoneNumberSuccess } from "./phone_number/PhoneNumberState";
+import { PhoneNumberBloc } from "./phoneNumber/PhoneNumberBloc";
+import { PhoneNumberSendOtpEvent } from "./phoneNumber/PhoneNumberEvent";
+import { PhoneNumberError, PhoneNumberLoading, PhoneNumberSuccess } from "./phoneNumber/PhoneNumberState";
 import { FakeAuthUseCase } from "./testing/FakeAuthUseCase";
-import { VerifyOtpBloc } from "./verify_otp/VerifyOtpBloc";
-import { ResendOtpEvent, VerifyOtpSubmitEvent } from "./verify_otp/VerifyOtpEvent";
+import { VerifyOtpBloc } from "./verifyOtp/VerifyOtpBloc";
+import { ResendOtpEvent, VerifyOtpSubmitEvent } from "./verifyOtp/VerifyOtpEvent";
 import {
   ResendOtpErrorState,
   ResendOtpLoadingState,
@@ -17,7 +17,7 @@ import {
   VerifyOtpErrorState,
   VerifyOtpLoadingState,
   VerifyOtpSuccessState,
-} from "./verify_otp/VerifyOtpState";
+} from "./verifyOtp/VerifyOtpState";
 
 const NETWORK = "خطا در اتصال، لطفا اتصال خود را بررسی نمایید";
 const SERVER = "خطایی سمت سرور رخ داده است";

@@ -13,9 +13,9 @@ import { SnackBarContentType } from "@/core/modal/SnackBarContentType";
 import { OTP_CODE_LENGTH, OtpReaderService } from "@/core/service/OtpReaderService";
 import { useL10n } from "@/l10n/L10nScope";
 import { convertSecondsToMinutes, toPersianDigit } from "@/shared/textHelpers";
-import { AppOtpField } from "../widgets/AppOtpField";
-import { AuthCardFrame, authFrameStyles } from "../widgets/AuthCardFrame";
-import styles from "../widgets/AuthScreens.module.css";
+import { AppOtpField } from "../components/AppOtpField";
+import { AuthCardFrame, authFrameStyles } from "../components/AuthCardFrame";
+import styles from "../components/AuthScreens.module.css";
 import { VerifyOtpBloc } from "./VerifyOtpBloc";
 import { ResendOtpEvent, VerifyOtpSubmitEvent } from "./VerifyOtpEvent";
 import {

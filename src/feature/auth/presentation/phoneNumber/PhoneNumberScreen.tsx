@@ -10,7 +10,7 @@ import { getIt } from "@/core/injector/Registry";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { SnackBarContentType } from "@/core/modal/SnackBarContentType";
 import { useL10n } from "@/l10n/L10nScope";
-import { AuthCardFrame, authFrameStyles } from "../widgets/AuthCardFrame";
+import { AuthCardFrame, authFrameStyles } from "../components/AuthCardFrame";
 import { couldBecomeIranianMobile, toNationalMobile } from "./iranianMobile";
 import { PhoneNumberBloc } from "./PhoneNumberBloc";
 import { PhoneNumberSendOtpEvent } from "./PhoneNumberEvent";
