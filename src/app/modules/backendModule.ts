@@ -2,8 +2,9 @@ import { notifyManager, QueryClient } from "@tanstack/react-query";
 import type { RegisterModule, Registry } from "@/core/injector/Registry";
 import { ApiService, type ApiSession } from "@/core/network/ApiService";
 import { nativeHttpAdapter } from "@/core/network/nativeHttpAdapter";
-import { signInCalls } from "@/feature/auth/data/signInCalls";
+import { ServerSignIn } from "@/feature/auth/data/ServerSignIn";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import type { PlatformChoice } from "./platformChoice";
@@ -26,7 +27,7 @@ export function serverDataCache(): QueryClient {
   return cache;
 }
 
-/** The HTTP client (with its library), the server data cache and the profile data source that signing in calls. */
+/** The HTTP client (with its library), the server data cache, signing in and the user look-up it calls. */
 export function backendModule(platform: PlatformChoice, session: ApiSession): RegisterModule {
   return (registry) => {
     const get = registry.get.bind(registry);
@@ -43,9 +44,14 @@ export function backendModule(platform: PlatformChoice, session: ApiSession): Re
     // (10 was the sign-in data source, now one module per call)
     // 11 L
     registry.lazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(get(ApiService)));
+    registry.lazySingleton(
+      ServerSignIn,
+      () => new ServerSignIn(get(ApiService), get(AuthRepository), get(ProfileRemoteDataSource)),
+    );
+    // 21 L
+    registry.lazySingleton(AuthUseCase, () => new AuthUseCase(get(AuthRepository), get(ServerSignIn)));
   };
 }
 
-/** For the stand-ins of the first bundle, which cannot name these types: the sign-in calls, the profile's source. */
-export const authCalls = (registry: Registry) => signInCalls(registry.get(ApiService));
-export const profileRemoteDataSource = (registry: Registry) => registry.get(ProfileRemoteDataSource);
+/** Signing in, for the stand-in of the first bundle (which cannot name the type). */
+export const serverSignIn = (registry: Registry) => registry.get(ServerSignIn);

@@ -1,49 +1,40 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useRouter } from "@/app/router/hooks";
 import { HomeRoute, PhoneNumberRoute } from "@/app/router/routes";
 import { AppIcons } from "@/app/theme/AppIcons";
 import { cssColor } from "@/app/theme/cssVariables";
-import { useBlocListener, useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppButton } from "@/core/component/AppButton";
 import { AppForm, useFormController } from "@/core/component/AppForm";
 import { AppTextField } from "@/core/component/AppTextField";
-import { useBusyAction } from "@/core/component/useBusyAction";
-import { getIt } from "@/core/injector/Registry";
+import { useService } from "@/core/injector/useService";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { SnackBarContentType } from "@/core/modal/SnackBarContentType";
+import { useStore } from "@/core/store/useStore";
 import { useL10n } from "@/l10n/L10nScope";
 import { AuthCardFrame, authFrameStyles } from "../components/AuthCardFrame";
 import styles from "../components/AuthScreens.module.css";
-import { LoginBloc } from "./LoginBloc";
-import { SendLoginEvent } from "./LoginEvent";
-import { LoginErrorState, LoginLoadingState, LoginSuccessState } from "./LoginState";
+import { type LoginState, LoginStore } from "./LoginStore";
 
 const blank = (text: string) => text.trim() === "";
+const signingIn = (state: LoginState) => state.status === "signingIn";
 
 /** Sign-in with user name and password. */
 export function LoginScreen() {
   const t = useL10n();
   const router = useRouter();
-  const bloc = useCreateBloc(() => getIt.get(LoginBloc));
-  const state = useBlocState(bloc);
+  const store = useService(LoginStore);
+  const loading = useStore(store, signingIn);
   const form = useFormController();
   const [username, setUsername] = useState("");
   const [password, setPassword] = useState("");
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const { busy, run } = useBusyAction();
-  const loading = busy || state instanceof LoginLoadingState;
+  useEffect(() => () => store.close(), [store]);
 
-  useBlocListener(bloc, (next) => {
-    if (next instanceof LoginSuccessState) router.replaceAll([HomeRoute()]);
-    else if (next instanceof LoginErrorState) AppSnackBar.show(SnackBarContentType.failure, next.error.message);
-  });
-
-  const submit = () => {
+  const submit = async () => {
     if (loading || !form.validate()) return;
-    run(() => {
-      bloc.add(new SendLoginEvent(username, password));
-      return bloc.settled();
-    });
+    const outcome = await store.signIn(username, password);
+    if (outcome?.status === "signedIn") router.replaceAll([HomeRoute()]);
+    else if (outcome?.status === "failed") AppSnackBar.show(SnackBarContentType.failure, outcome.error.message);
   };
 
   const eye = (

@@ -1,51 +1,44 @@
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { useRouter } from "@/app/router/hooks";
 import { LoginRoute, VerifyOtpRoute, VerifyOtpRouteArgs } from "@/app/router/routes";
-import { useBlocListener, useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppButton } from "@/core/component/AppButton";
 import { AppForm, useFormController } from "@/core/component/AppForm";
 import { AppTextField } from "@/core/component/AppTextField";
-import { useBusyAction } from "@/core/component/useBusyAction";
-import { getIt } from "@/core/injector/Registry";
+import { useService } from "@/core/injector/useService";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { SnackBarContentType } from "@/core/modal/SnackBarContentType";
+import { useStore } from "@/core/store/useStore";
 import { useL10n } from "@/l10n/L10nScope";
 import { AuthCardFrame, authFrameStyles } from "../components/AuthCardFrame";
 import { couldBecomeIranianMobile, toNationalMobile } from "./iranianMobile";
-import { PhoneNumberBloc } from "./PhoneNumberBloc";
-import { PhoneNumberSendOtpEvent } from "./PhoneNumberEvent";
-import { PhoneNumberError, PhoneNumberLoading, PhoneNumberSuccess } from "./PhoneNumberState";
+import { type PhoneNumberState, PhoneNumberStore } from "./PhoneNumberStore";
+
+const sending = (state: PhoneNumberState) => state.status === "sending";
 
 /** Asks for a one-time code to a mobile number. */
 export function PhoneNumberScreen() {
   const t = useL10n();
   const router = useRouter();
-  const bloc = useCreateBloc(() => getIt.get(PhoneNumberBloc));
-  const state = useBlocState(bloc);
+  const store = useService(PhoneNumberStore);
+  const loading = useStore(store, sending);
   const form = useFormController();
   const [typed, setTyped] = useState("");
-  const { busy, run } = useBusyAction();
-  const loading = busy || state instanceof PhoneNumberLoading;
   const valid = toNationalMobile(typed) !== undefined;
   // the text the field was left with: a number left incomplete is not valid either, until it is typed on
   const [left, setLeft] = useState<string | null>(null);
   const invalid = !valid && typed.trim() !== "" && (!couldBecomeIranianMobile(typed) || left === typed);
 
-  useBlocListener(bloc, (next) => {
-    if (next instanceof PhoneNumberError) {
-      AppSnackBar.show(SnackBarContentType.failure, next.error.message);
-    } else if (next instanceof PhoneNumberSuccess) {
-      router.push(VerifyOtpRoute(new VerifyOtpRouteArgs({ phoneNumber: next.phone })));
+  useEffect(() => () => store.close(), [store]);
+
+  const send = async () => {
+    if (loading || !valid) return;
+    const outcome = await store.sendCode(typed);
+    if (outcome?.status === "failed") {
+      AppSnackBar.show(SnackBarContentType.failure, outcome.error.message);
+    } else if (outcome?.status === "sent") {
+      router.push(VerifyOtpRoute(new VerifyOtpRouteArgs({ phoneNumber: outcome.phone })));
       AppSnackBar.show(SnackBarContentType.success, t.authCodeSent, { margin: { bottom: 180 } });
     }
-  });
-
-  const send = () => {
-    if (loading || !valid) return;
-    run(() => {
-      bloc.add(new PhoneNumberSendOtpEvent(typed));
-      return bloc.settled();
-    });
   };
 
   return (
