@@ -134,9 +134,12 @@ describe("login", () => {
   });
 
   it.each([
-    ["a wrong password (error object)", { error: "Invalid login, please try again", errorcode: "invalidlogin" }],
-    ["an empty token", { token: "" }],
-  ])("%s fails as UnknownError and stores nothing", async (_case, body) => {
+    {
+      case: "a wrong password (error object)",
+      body: { error: "Invalid login, please try again", errorcode: "invalidlogin" },
+    },
+    { case: "an empty token", body: { token: "" } },
+  ])("$case fails as UnknownError and stores nothing", async ({ body }) => {
     handler = byPath({ "/login/token.php": { body } });
     await expect(signIn.login("demo", "wrong")).rejects.toBeInstanceOf(UnknownError);
     expect(requests).toHaveLength(1);
@@ -145,10 +148,10 @@ describe("login", () => {
   });
 
   it.each([
-    ["an empty list", []],
-    ["id 0", [{ id: 0, username: "demo" }]],
-    ["no id", [{ username: "demo" }]],
-  ])("a look-up with %s fails as UnknownError and leaves a partial session", async (_case, body) => {
+    { case: "an empty list", body: [] },
+    { case: "id 0", body: [{ id: 0, username: "demo" }] },
+    { case: "no id", body: [{ username: "demo" }] },
+  ])("a look-up with $case fails as UnknownError and leaves a partial session", async ({ body }) => {
     handler = byPath({
       "/login/token.php": { body: { token: "TOKEN" } },
       core_user_get_users_by_field: { body },
@@ -211,10 +214,10 @@ describe("one-time code", () => {
   });
 
   it.each([
-    ["no user name", { result: true, token: "OTPTOKEN" }],
-    ["an empty token", { result: true, token: "", username: "demo" }],
-    ["an error object", { result: false, message: "کد اشتباه است" }],
-  ])("a verification answer with %s fails as UnknownError and stores nothing", async (_case, body) => {
+    { case: "no user name", body: { result: true, token: "OTPTOKEN" } },
+    { case: "an empty token", body: { result: true, token: "", username: "demo" } },
+    { case: "an error object", body: { result: false, message: "کد اشتباه است" } },
+  ])("a verification answer with $case fails as UnknownError and stores nothing", async ({ body }) => {
     handler = byPath({ "/local/quizapi/api/v1/verifyOtp/": { body } });
     await expect(signIn.verifyOTP("09120000001", "12345")).rejects.toBeInstanceOf(UnknownError);
     expect(requests).toHaveLength(1);
@@ -244,9 +247,9 @@ describe("updatesAvailable", () => {
   });
 
   it.each([
-    ["a missing field", { app_name: "a", version: "v", build_number: "23" }],
-    ["a numeric build number", version(23).body],
-  ])("%s fails as UnknownError", async (_case, body) => {
+    { case: "a missing field", body: { app_name: "a", version: "v", build_number: "23" } },
+    { case: "a numeric build number", body: version(23).body },
+  ])("$case fails as UnknownError", async ({ body }) => {
     handler = byPath({ "/app/version.json": { body } });
     await expect(signIn.updatesAvailable()).rejects.toBeInstanceOf(UnknownError);
   });

@@ -39,9 +39,9 @@ const operations: FuzzedOperation[] = [
 ];
 
 describe("sign-in answers of any shape", () => {
-  it.each(operations.map((op) => [op.name, op] as const))(
-    "%s decodes or fails as one of the four failure classes",
-    async (_, op) => {
+  it.each(operations)(
+    "$name decodes or fails as one of the four failure classes",
+    async (op) => {
       await checkOperation(op);
     },
     600_000,
