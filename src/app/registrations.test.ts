@@ -14,9 +14,9 @@ import { VibrationService } from "@/core/services/VibrationService";
 import { AppTracker } from "@/core/tracking/AppTracker";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
-import { LoginBloc } from "@/feature/auth/presentation/login/LoginBloc";
-import { PhoneNumberBloc } from "@/feature/auth/presentation/phone_number/PhoneNumberBloc";
-import { VerifyOtpBloc } from "@/feature/auth/presentation/verify_otp/VerifyOtpBloc";
+import { LoginStore } from "@/feature/auth/presentation/login/LoginStore";
+import { PhoneNumberStore } from "@/feature/auth/presentation/phoneNumber/PhoneNumberStore";
+import { VerifyOtpStore } from "@/feature/auth/presentation/verifyOtp/VerifyOtpStore";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { CoursesCubit } from "@/feature/course/presentation/CoursesCubit";
 import { QuizBloc } from "@/feature/course/presentation/quiz/QuizBloc";
@@ -68,7 +68,7 @@ describe("registrations", () => {
     expect(registry.get(AppEventsBloc)).toBe(registry.get(AppEvents));
   });
 
-  it.each<Type<unknown>>([LoginBloc, PhoneNumberBloc, VerifyOtpBloc, ProfileBloc, CoursesCubit, QuizBloc])(
+  it.each<Type<unknown>>([LoginStore, PhoneNumberStore, VerifyOtpStore, ProfileBloc, CoursesCubit, QuizBloc])(
     "%o is a new instance per request",
     async (type) => {
       const registry = await filled();
@@ -88,7 +88,7 @@ describe("registrations", () => {
       AppEvents,
     ];
     for (const type of firstBundle) expect(registry.get(type)).toBe(registry.get(type));
-    expect(registry.get(LoginBloc)).not.toBe(registry.get(LoginBloc));
+    expect(registry.get(LoginStore)).not.toBe(registry.get(LoginStore));
     expect(registry.isRegistered(ApiService)).toBe(false);
     await registry.get(AuthRepository).loadAuthInfo();
     expect(ALL_MODULES.filter((name) => registry.isModuleLoaded(name))).toEqual([]);

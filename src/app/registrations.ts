@@ -16,13 +16,11 @@ import { LoginRoute } from "@/core/router/routes";
 import { onDemand } from "@/core/services/onDemand";
 import type { Registry } from "@/core/services/Registry";
 import { AppTracker, MatomoAppTracker } from "@/core/tracking/AppTracker";
-import type { AuthRemoteDataSource } from "@/feature/auth/data/AuthRemoteDataSource";
 import { AuthRepositoryImpl } from "@/feature/auth/data/AuthRepositoryImpl";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
-import { LoginBloc } from "@/feature/auth/presentation/login/LoginBloc";
-import type { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
+import { SignIn } from "@/feature/auth/domain/SignIn";
+import { LoginStore } from "@/feature/auth/presentation/login/LoginStore";
 import type { DocumentStore } from "@/shared/DocumentStore";
 import { PreferenceKeys, PreferencesHelper } from "@/shared/PreferencesHelper";
 import { within } from "@/shared/timeLimit";
@@ -125,23 +123,17 @@ export function registerAll(
   registry.lazySingleton(UrlOpener, () => createUrlOpener(platform.native));
   registry.lazySingleton(OrientationControl, () => createOrientationControl(platform.native));
   // PushChannel, LocalNotifier: push module
-  // 10 L AuthRemoteDataSource, 11 L ProfileRemoteDataSource: backend module
+  // (10 was the sign-in data source: each sign-in call is a module of the backend's); 11 L ProfileRemoteDataSource:
+  // backend module
   // 12 L CourseRemoteDataSource: course module; (13 was the events data source, now the call itself);
   // (14 was the leaderboard data source, now the call itself)
-  // 15 L: start-up reads the stored session from it; its calls wait for the backend module at the first one
-  registry.lazySingleton(
-    AuthRepository,
-    () =>
-      new AuthRepositoryImpl(
-        fromBackend<AuthRemoteDataSource>((module) => module.authRemoteDataSource(registry)),
-        get(PreferencesHelper),
-        fromBackend<ProfileRemoteDataSource>((module) => module.profileRemoteDataSource(registry)),
-      ),
-  );
+  // 15 L: start-up reads the stored session from it
+  registry.lazySingleton(AuthRepository, () => new AuthRepositoryImpl(get(PreferencesHelper)));
+  // the login page's way in; its calls wait for the backend module at the first one
+  registry.lazySingleton(SignIn, () => fromBackend<SignIn>((module) => module.serverSignIn(registry)));
   // 16 L ProfileRepository: profile module; 17 L CourseRepository: course module;
   // 18 L EventsRepository: events module; 19 L LeaderboardRepository: leaderboard module
-  // 21 L
-  registry.lazySingleton(AuthUseCase, () => new AuthUseCase(get(AuthRepository)));
+  // 21 L AuthUseCase: backend module (the home and profile pages ask it)
   // 22 L ProfileUseCase: profile module; 23 L CourseUseCase: course module; 24 L EventsUseCase: events module
   // 25 L
   registry.lazySingleton(AppEvents, () => new AppEventsBloc());
@@ -150,8 +142,8 @@ export function registerAll(
   // 26 F
   registry.factory(ConnectivityStore, () => new ConnectivityStore());
   // 27 F
-  registry.factory(LoginBloc, () => new LoginBloc(get(AuthUseCase)));
-  // 28 F PhoneNumberBloc, 29 F VerifyOtpBloc: signInByCode module
+  registry.factory(LoginStore, () => new LoginStore(get(SignIn)));
+  // 28 F PhoneNumberStore, 29 F VerifyOtpStore: signInByCode module
   // 30 F ProfileBloc, 31 F InviteUserBloc, 36 F ClubBloc: profile module
   // 32 F HomeBloc, 34 F CourseBloc, 35 F QuizBloc, 38 F CoursesCubit: course module
   // (33 and 37 were the league's and the events page's holders: those pages read their queries now)

@@ -91,12 +91,9 @@ export const routeTable: readonly RouteTableRow[] = defineRouteTable({
   LoginRoute: LoginScreen,
   PhoneNumberRoute: onDemandPage(
     ["signInByCode"],
-    () => import("@/feature/auth/presentation/phone_number/PhoneNumberScreen"),
+    () => import("@/feature/auth/presentation/phoneNumber/PhoneNumberScreen"),
   ),
-  VerifyOtpRoute: onDemandPage(
-    ["signInByCode"],
-    () => import("@/feature/auth/presentation/verify_otp/VerifyOtpScreen"),
-  ),
+  VerifyOtpRoute: onDemandPage(["signInByCode"], () => import("@/feature/auth/presentation/verifyOtp/VerifyOtpScreen")),
   CourseRoute: onDemandPage(["course"], () => import("@/feature/course/presentation/CourseScreen")),
   CoursesRoute: onDemandPage(["course"], () => import("@/feature/course/presentation/CoursesScreen")),
   QuizRoute: onDemandPage(["course"], () => import("@/feature/course/presentation/quiz/QuizScreen")),

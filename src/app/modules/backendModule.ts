@@ -3,13 +3,14 @@ import { ApiService, type ApiSession } from "@/core/network/ApiService";
 import { nativeHttpAdapter } from "@/core/network/nativeHttpAdapter";
 import { serverDataCache } from "@/core/network/serverDataCache";
 import type { RegisterModule, Registry } from "@/core/services/Registry";
-import { AuthRemoteDataSource } from "@/feature/auth/data/AuthRemoteDataSource";
+import { ServerSignIn } from "@/feature/auth/data/ServerSignIn";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
+import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import type { PlatformChoice } from "./platformChoice";
 
-/** The HTTP client (with its library), the server data cache and the two data sources that signing in calls. */
+/** The HTTP client (with its library), the server data cache, signing in and the user look-up it calls. */
 export function backendModule(platform: PlatformChoice, session: ApiSession): RegisterModule {
   return (registry) => {
     const get = registry.get.bind(registry);
@@ -23,13 +24,17 @@ export function backendModule(platform: PlatformChoice, session: ApiSession): Re
       });
     });
     registry.lazySingleton(QueryClient, () => serverDataCache(AuthRepository.authChangeNotifier));
-    // 10 L
-    registry.lazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(get(ApiService)));
+    // (10 was the sign-in data source, now one module per call)
     // 11 L
     registry.lazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(get(ApiService)));
+    registry.lazySingleton(
+      ServerSignIn,
+      () => new ServerSignIn(get(ApiService), get(AuthRepository), get(ProfileRemoteDataSource)),
+    );
+    // 21 L
+    registry.lazySingleton(AuthUseCase, () => new AuthUseCase(get(AuthRepository), get(ServerSignIn)));
   };
 }
 
-/** The registry's instances, for the stand-ins of the first bundle (which cannot name these types). */
-export const authRemoteDataSource = (registry: Registry) => registry.get(AuthRemoteDataSource);
-export const profileRemoteDataSource = (registry: Registry) => registry.get(ProfileRemoteDataSource);
+/** Signing in, for the stand-in of the first bundle (which cannot name the type). */
+export const serverSignIn = (registry: Registry) => registry.get(ServerSignIn);

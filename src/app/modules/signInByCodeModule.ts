@@ -1,9 +1,9 @@
 import { createSmsCodeReader } from "@/core/platform/sms";
 import { OtpReaderService } from "@/core/services/OtpReaderService";
 import type { RegisterModule } from "@/core/services/Registry";
-import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
-import { PhoneNumberBloc } from "@/feature/auth/presentation/phone_number/PhoneNumberBloc";
-import { VerifyOtpBloc } from "@/feature/auth/presentation/verify_otp/VerifyOtpBloc";
+import { SignIn } from "@/feature/auth/domain/SignIn";
+import { PhoneNumberStore } from "@/feature/auth/presentation/phoneNumber/PhoneNumberStore";
+import { VerifyOtpStore } from "@/feature/auth/presentation/verifyOtp/VerifyOtpStore";
 
 /** Signing in with a mobile number and a one-time code (the SMS code reader with it). */
 export const signInByCodeModule: RegisterModule = (registry) => {
@@ -15,7 +15,7 @@ export const signInByCodeModule: RegisterModule = (registry) => {
     return service;
   });
   // 28 F
-  registry.factory(PhoneNumberBloc, () => new PhoneNumberBloc(get(AuthUseCase)));
+  registry.factory(PhoneNumberStore, () => new PhoneNumberStore(get(SignIn)));
   // 29 F
-  registry.factory(VerifyOtpBloc, () => new VerifyOtpBloc(get(AuthUseCase)));
+  registry.factory(VerifyOtpStore, () => new VerifyOtpStore(get(SignIn)));
 };

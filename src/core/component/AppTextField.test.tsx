@@ -3,16 +3,32 @@ import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { AppForm, type FormController, useFormController } from "./AppForm";
 import { AppTextField, type AppTextFieldProps } from "./AppTextField";
-import { TextEditingController } from "./TextEditingController";
 import { renderInApp } from "./testing";
 
-function Harness(props: Omit<AppTextFieldProps, "label"> & { expose: (form: FormController) => void }) {
+type HarnessProps = Omit<AppTextFieldProps, "label" | "value" | "onValueChange"> & {
+  initial?: string;
+  /** Told every edit the field hands up. */
+  edited?: (value: string) => void;
+  expose: (form: FormController) => void;
+};
+
+/** A screen that owns the field's text, as the app's screens do. */
+function Harness({ initial = "", edited, expose, ...props }: HarnessProps) {
   const form = useFormController();
-  const [exposed] = useState(() => props.expose(form));
+  const [exposed] = useState(() => expose(form));
   void exposed;
+  const [value, setValue] = useState(initial);
   return (
     <AppForm controller={form}>
-      <AppTextField label="نام کاربری" {...props} />
+      <AppTextField
+        label="نام کاربری"
+        value={value}
+        onValueChange={(next) => {
+          setValue(next);
+          edited?.(next);
+        }}
+        {...props}
+      />
     </AppForm>
   );
 }
@@ -21,9 +37,11 @@ const required = (text: string) => (text.trim() === "" ? "نام کاربری ر
 
 describe("AppTextField", () => {
   it("shows the error line only after the form is validated, and validates the latest text", async () => {
-    const controller = new TextEditingController();
+    const edits: string[] = [];
     let form: FormController | undefined;
-    await renderInApp(<Harness controller={controller} validator={required} expose={(f) => (form = f)} />);
+    await renderInApp(
+      <Harness edited={(value) => edits.push(value)} validator={required} expose={(f) => (form = f)} />,
+    );
     const input = screen.getByLabelText("نام کاربری");
     expect(screen.queryByRole("alert")).toBeNull();
 
@@ -36,7 +54,8 @@ describe("AppTextField", () => {
     expect(input).toHaveAttribute("aria-invalid", "true");
 
     await userEvent.type(input, "demo");
-    expect(controller.text).toBe("demo");
+    expect(edits).toEqual(["d", "de", "dem", "demo"]);
+    expect(input).toHaveValue("demo");
     // validation is never automatic: the old error stays until the next validation
     expect(screen.getByRole("alert")).toBeInTheDocument();
     act(() => {
@@ -47,8 +66,7 @@ describe("AppTextField", () => {
   });
 
   it("limits the length without a counter, marks the label with an asterisk, obscures when asked", async () => {
-    const controller = new TextEditingController("0912");
-    await renderInApp(<Harness controller={controller} maxLength={11} obscureText expose={() => undefined} />);
+    await renderInApp(<Harness initial="0912" maxLength={11} obscureText expose={() => undefined} />);
     const input = screen.getByLabelText("نام کاربری");
     expect(input).toHaveAttribute("maxlength", "11");
     expect(input).toHaveAttribute("type", "password");
@@ -61,7 +79,6 @@ describe("AppTextField", () => {
     const onTap = vi.fn();
     await renderInApp(
       <Harness
-        controller={new TextEditingController()}
         enabled={false}
         suffix={
           <button type="button" aria-label="نمایش رمز" onClick={onTap}>
@@ -80,7 +97,7 @@ describe("AppTextField", () => {
     const onBlur = vi.fn();
     await renderInApp(
       <Harness
-        controller={new TextEditingController("0942")}
+        initial="0942"
         validator={required}
         errorText="شماره نامعتبر"
         onBlur={onBlur}

@@ -1,16 +1,8 @@
-import {
-  type HTMLInputAutoCompleteAttribute,
-  type ReactNode,
-  useEffect,
-  useId,
-  useState,
-  useSyncExternalStore,
-} from "react";
+import { type HTMLInputAutoCompleteAttribute, type ReactNode, useEffect, useId, useState } from "react";
 import { AppIcons } from "@/theme/AppIcons";
 import { cssColor } from "@/theme/cssVariables";
 import { useEnclosingForm } from "./AppForm";
 import styles from "./AppTextField.module.css";
-import type { TextEditingController } from "./TextEditingController";
 
 /** The kind of keyboard a field asks for. */
 export type KeyboardType = "text" | "number" | "phone" | "email" | "url" | "visiblePassword";
@@ -25,7 +17,9 @@ const inputModes: Record<KeyboardType, "text" | "numeric" | "tel" | "email" | "u
 };
 
 export interface AppTextFieldProps {
-  controller: TextEditingController;
+  /** The text shown; the screen owns it and takes every edit through `onValueChange`. */
+  value: string;
+  onValueChange: (value: string) => void;
   enabled?: boolean;
   label: string;
   hint?: string;
@@ -50,7 +44,8 @@ export interface AppTextFieldProps {
 
 /** A labelled text field with its error line. */
 export function AppTextField({
-  controller,
+  value,
+  onValueChange,
   enabled = true,
   label,
   hint,
@@ -69,24 +64,21 @@ export function AppTextField({
   const id = useId();
   const errorId = `${id}-error`;
   const form = useEnclosingForm();
-  const text = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.text,
-  );
   const [error, setError] = useState<string | null>(null);
 
-  const validatorRef = useLatest(validator);
+  // the form validates what the field shows now, also when the screen's validator has changed since
+  const latest = useLatest({ value, validator });
   useEffect(() => {
     if (!form) return;
     return form.register({
       validate: () => {
-        const message = validatorRef.current?.(controller.text) ?? null;
+        const message = latest.current.validator?.(latest.current.value) ?? null;
         setError(message);
         return message === null;
       },
       reset: () => setError(null),
     });
-  }, [form, controller, validatorRef]);
+  }, [form, latest]);
 
   const shownError = errorText ?? (validator ? error : null);
 
@@ -102,10 +94,8 @@ export function AppTextField({
         <input
           id={id}
           className={styles.input}
-          value={text}
-          onChange={(event) => {
-            controller.text = event.target.value;
-          }}
+          value={value}
+          onChange={(event) => onValueChange(event.target.value)}
           onBlur={onBlur}
           disabled={!enabled}
           placeholder={hint}

@@ -21,4 +21,3 @@ export { AppTextField, type AppTextFieldProps, type KeyboardType } from "./AppTe
 export { CustomAppBar } from "./CustomAppBar";
 export { FileUrlContext, useFileUrl } from "./FileUrlContext";
 export { TagBadgeMode, tagBadgeColors } from "./TagBadgeMode";
-export { TextEditingController, useTextEditingController } from "./TextEditingController";

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { TextEditingController } from "@/core/component/TextEditingController";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { l10n } from "@/l10n/L10nScope";
 import { AppOverlayHost } from "./AppOverlayHost";
 import { limitedEdit, seenLength, showFeedbackToQuestionModal } from "./FeedbackToQuestionModal";
 import { overlayStore } from "./overlayStore";
 
-let controller: TextEditingController;
+/** The text the sheet last told of, as the quiz page keeps it. */
+let written: string;
 
 async function show(text: string) {
   const appState = await loadedAppState();
@@ -17,8 +17,10 @@ async function show(text: string) {
     </AppTestScope>,
   );
   act(() => {
-    controller = new TextEditingController(text);
-    void showFeedbackToQuestionModal(controller);
+    written = text;
+    void showFeedbackToQuestionModal(text, (edited) => {
+      written = edited;
+    });
   });
   return screen.findByRole("button", { name: l10n.quizQuestionFeedbackSubmit });
 }
@@ -71,7 +73,7 @@ describe("FeedbackToQuestionModal", () => {
     await show(text);
     const field = screen.getByRole("textbox");
     await userEvent.type(field, typed, { initialSelectionStart: text.length, initialSelectionEnd: text.length });
-    expect(controller.text).toBe(kept);
+    expect(written).toBe(kept);
     expect((field as HTMLTextAreaElement).value).toBe(kept);
     expect(screen.getByText(l10n.quizQuestionFeedbackCount(count, "۱۰۰۰"))).toBeInTheDocument();
   });
@@ -80,8 +82,8 @@ describe("FeedbackToQuestionModal", () => {
     await show("");
     const field = screen.getByRole("textbox") as HTMLTextAreaElement;
     fireEvent.change(field, { target: { value: "😀".repeat(1200) } });
-    expect(controller.text).toBe("😀".repeat(1000));
-    expect(field.value).toBe(controller.text);
+    expect(written).toBe("😀".repeat(1000));
+    expect(field.value).toBe(written);
   });
 });
 

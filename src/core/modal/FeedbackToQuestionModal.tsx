@@ -1,6 +1,5 @@
-import { useEffect, useId, useRef, useState, useSyncExternalStore } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { AppButton } from "@/core/component/AppButton";
-import type { TextEditingController } from "@/core/component/TextEditingController";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
 import styles from "./FeedbackToQuestionModal.module.css";
@@ -74,17 +73,22 @@ export function limitedEdit(before: string, after: string, max: number): string 
   return seenLength(before) <= max ? before : firstSeen(after, max);
 }
 
+export interface FeedbackToQuestionModalProps {
+  /** What was written before, which the sheet opens with. */
+  initialText: string;
+  /** Told every edit, so that a sheet opened again shows what was written. */
+  onTextChange: (text: string) => void;
+}
+
 /**
  * The learner's feedback on a question: a text of up to five lines and the server's maximum, with a count of what
  * is written, sent with "ثبت" once it holds something to see.
  */
-export function FeedbackToQuestionModal({ controller }: { controller: TextEditingController }) {
+export function FeedbackToQuestionModal({ initialText, onTextChange }: FeedbackToQuestionModalProps) {
   const t = useL10n();
   const sheet = useAppSheet();
-  const text = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.text,
-  );
+  // the sheet's own while it is open: it is drawn apart from the page that opened it
+  const [text, setText] = useState(initialText);
   const [sent, setSent] = useState(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const countId = useId();
@@ -110,7 +114,9 @@ export function FeedbackToQuestionModal({ controller }: { controller: TextEditin
         aria-describedby={countId}
         // the limit counts what the counter counts, not the field's UTF-16 units (an emoji is two of them)
         onChange={(event) => {
-          controller.text = limitedEdit(controller.text, event.target.value, FEEDBACK_MAX_LENGTH);
+          const next = limitedEdit(text, event.target.value, FEEDBACK_MAX_LENGTH);
+          setText(next);
+          onTextChange(next);
         }}
       />
       <p id={countId} className={styles.count}>
@@ -136,6 +142,9 @@ export function FeedbackToQuestionModal({ controller }: { controller: TextEditin
 }
 
 /** Shows the sheet; completes with the trimmed text, or nothing when the learner closed it otherwise. */
-export function showFeedbackToQuestionModal(controller: TextEditingController): Promise<string | undefined> {
-  return showAppBottomSheet<string>(<FeedbackToQuestionModal controller={controller} />);
+export function showFeedbackToQuestionModal(
+  initialText: string,
+  onTextChange: (text: string) => void,
+): Promise<string | undefined> {
+  return showAppBottomSheet<string>(<FeedbackToQuestionModal initialText={initialText} onTextChange={onTextChange} />);
 }

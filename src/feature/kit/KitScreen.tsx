@@ -13,7 +13,6 @@ import { AppSwitch } from "@/core/component/AppSwitch";
 import { AppTextField } from "@/core/component/AppTextField";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { TagBadgeMode } from "@/core/component/TagBadgeMode";
-import { useTextEditingController } from "@/core/component/TextEditingController";
 import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { SnackBarCard } from "@/core/modal/SnackBarCard";
@@ -70,10 +69,10 @@ function Buttons() {
 function Fields() {
   const t = useL10n();
   const form = useFormController();
-  const empty = useTextEditingController();
-  const filled = useTextEditingController("demo");
-  const password = useTextEditingController("demo1234");
-  const disabled = useTextEditingController("۰۹۱۲۰۰۰۰۰۰۱");
+  const [empty, setEmpty] = useState("");
+  const [filled, setFilled] = useState("demo");
+  const [password, setPassword] = useState("demo1234");
+  const [disabled, setDisabled] = useState("۰۹۱۲۰۰۰۰۰۰۱");
   const [visible, setVisible] = useState(false);
   // the error lines, as a validation of the form shows them (the fields have registered by now)
   useEffect(() => {
@@ -82,9 +81,10 @@ function Fields() {
   return (
     <AppForm controller={form}>
       <div className={styles.stack}>
-        <AppTextField controller={filled} label={t.kitFieldUser} hint={t.kitFieldUserHint} />
+        <AppTextField value={filled} onValueChange={setFilled} label={t.kitFieldUser} hint={t.kitFieldUserHint} />
         <AppTextField
-          controller={empty}
+          value={empty}
+          onValueChange={setEmpty}
           label={t.kitFieldMobile}
           hint="۰۹۱۲۳۴۵۶۷۸۹"
           keyboardType="phone"
@@ -92,7 +92,8 @@ function Fields() {
           validator={(text) => (text === "" ? t.kitFieldRequired : null)}
         />
         <AppTextField
-          controller={password}
+          value={password}
+          onValueChange={setPassword}
           label={t.kitFieldPassword}
           obscureText={!visible}
           suffix={
@@ -107,7 +108,8 @@ function Fields() {
           }
         />
         <AppTextField
-          controller={disabled}
+          value={disabled}
+          onValueChange={setDisabled}
           enabled={false}
           label={t.kitFieldDisabled}
           validator={() => t.kitFieldDisabledError}

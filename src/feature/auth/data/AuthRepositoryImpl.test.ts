@@ -2,15 +2,13 @@ import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
+import type { SignIn } from "@/feature/auth/domain/SignIn";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { AuthRepositoryImpl } from "./AuthRepositoryImpl";
 
 function repositoryWith(stored: Record<string, string> = {}) {
   const store = new MemoryKeyValueStore(stored);
-  // the session operations never reach the two remote sources
-  const remote = {} as ConstructorParameters<typeof AuthRepositoryImpl>[0];
-  const profile = {} as ConstructorParameters<typeof AuthRepositoryImpl>[2];
-  return { store, repository: new AuthRepositoryImpl(remote, new PreferencesHelper(store), profile) };
+  return { store, repository: new AuthRepositoryImpl(new PreferencesHelper(store)) };
 }
 
 const current = () => AuthRepository.authChangeNotifier.value;
@@ -80,7 +78,8 @@ describe("session", () => {
       kept_quiz_answers: '{"learners":{"3":{}}}',
     });
     await repository.loadAuthInfo();
-    const useCase = new AuthUseCase(repository);
+    // signing out never reaches the server
+    const useCase = new AuthUseCase(repository, {} as SignIn);
     expect(await useCase.logout()).toBe(true);
     expect(Object.fromEntries(store.entries)).toEqual({
       userid: "-1",

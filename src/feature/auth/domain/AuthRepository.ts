@@ -1,7 +1,7 @@
 import { ValueNotifier } from "@/core/bloc/ValueNotifier";
 import { AuthInfo } from "./AuthInfo";
 
-/** Owner of the one current session; sign-in operations join it with the sign-in calls. */
+/** Owner of the one current session; signing in (`SignIn`) stores the session through it. */
 export abstract class AuthRepository {
   /** The current session of the process; replaced, never mutated. */
   static readonly authChangeNotifier = new ValueNotifier<AuthInfo>(AuthInfo.empty());
@@ -18,16 +18,4 @@ export abstract class AuthRepository {
 
   /** Erases the stored and the current session; false when a write failed. */
   abstract logout(): Promise<boolean>;
-
-  /** Signs in with a user name and password and stores the complete session; true, or fails. */
-  abstract login(username: string, password: string): Promise<boolean>;
-
-  /** Asks the server to send a one-time code to `phone`; whether it was sent. */
-  abstract sendOTP(phone: string): Promise<boolean>;
-
-  /** Signs in with the one-time code and stores the complete session; true, or fails. */
-  abstract verifyOTP(phone: string, otp: string): Promise<boolean>;
-
-  /** Whether a newer build than this one is published. */
-  abstract updatesAvailable(): Promise<boolean>;
 }

@@ -1,25 +1,18 @@
 import type { AuthRepository } from "./AuthRepository";
+import type { SignIn } from "./SignIn";
 
+/** What other features ask of the session: signing out, and whether an update is published. */
 export class AuthUseCase {
-  constructor(private readonly authRepository: AuthRepository) {}
+  constructor(
+    private readonly authRepository: AuthRepository,
+    private readonly signIn: SignIn,
+  ) {}
 
   logout(): Promise<boolean> {
     return this.authRepository.logout();
   }
 
-  login(username: string, password: string): Promise<boolean> {
-    return this.authRepository.login(username, password);
-  }
-
-  sendOTP(phone: string): Promise<boolean> {
-    return this.authRepository.sendOTP(phone);
-  }
-
-  verifyOTP(phone: string, otp: string): Promise<boolean> {
-    return this.authRepository.verifyOTP(phone, otp);
-  }
-
   updatesAvailable(): Promise<boolean> {
-    return this.authRepository.updatesAvailable();
+    return this.signIn.updatesAvailable();
   }
 }

@@ -40,10 +40,18 @@ describe("SplashScreen", () => {
   });
 
   it.each([
-    ["a complete session", new AuthInfo({ userid: 7, username: "demo", token: "t" }), "MainRoute"],
-    ["no session", AuthInfo.empty(), "LoginRoute"],
-    ["a partial session", new AuthInfo({ userid: -1, username: "demo", token: "t" }), "LoginRoute"],
-  ])("with %s replaces itself by %s after 3 seconds", async (_case, session, target) => {
+    {
+      case: "a complete session",
+      session: new AuthInfo({ userid: 7, username: "demo", token: "t" }),
+      target: "MainRoute",
+    },
+    { case: "no session", session: AuthInfo.empty(), target: "LoginRoute" },
+    {
+      case: "a partial session",
+      session: new AuthInfo({ userid: -1, username: "demo", token: "t" }),
+      target: "LoginRoute",
+    },
+  ])("with $case replaces itself by $target after 3 seconds", async ({ session, target }) => {
     AuthRepository.authChangeNotifier.value = session;
     const router = await showSplash();
     expect(screen.getByText("همراه شما در مسیر پیشرفت و کسب دانش")).toBeInTheDocument();

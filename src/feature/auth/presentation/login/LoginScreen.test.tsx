@@ -4,15 +4,17 @@ import { AppTestScope, loadedAppState } from "@/core/component/testing";
 import { AppRouter, type RouteTableRow } from "@/core/router/AppRouter";
 import { RouterView } from "@/core/router/RouterView";
 import { LoginRoute } from "@/core/router/routes";
-import { getIt } from "@/core/services/Registry";
+import { Registry } from "@/core/services/Registry";
+import { ServicesProvider } from "@/core/services/useService";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
-import { FakeAuthUseCase } from "../testing/FakeAuthUseCase";
-import { LoginBloc } from "./LoginBloc";
+import { FakeSignIn } from "../testing/FakeSignIn";
 import { LoginScreen } from "./LoginScreen";
+import { LoginStore } from "./LoginStore";
 
-let useCase = new FakeAuthUseCase();
+let fake = new FakeSignIn();
 const complete = new AuthInfo({ userid: 3, username: "demo", token: "t" });
-getIt.factory(LoginBloc, () => new LoginBloc(useCase.asUseCase(), () => complete));
+const services = new Registry();
+services.factory(LoginStore, () => new LoginStore(fake, () => complete));
 
 const table: RouteTableRow[] = [
   { name: "LoginRoute", guarded: false, page: LoginScreen },
@@ -21,12 +23,14 @@ const table: RouteTableRow[] = [
 ];
 
 async function openLoginPage() {
-  useCase = new FakeAuthUseCase();
+  fake = new FakeSignIn();
   const router = new AppRouter(table, { initial: [LoginRoute()] });
   render(
-    <AppTestScope appState={await loadedAppState()}>
-      <RouterView router={router} table={table} />
-    </AppTestScope>,
+    <ServicesProvider services={services}>
+      <AppTestScope appState={await loadedAppState()}>
+        <RouterView router={router} table={table} />
+      </AppTestScope>
+    </ServicesProvider>,
   );
   await screen.findByRole("textbox", { name: "نام کاربری" });
   return router;
@@ -51,6 +55,6 @@ describe("LoginScreen", () => {
       button.click();
     });
     await screen.findByText("main shell");
-    expect(useCase.calls).toEqual([["login", "demo", "demo1234"]]);
+    expect(fake.calls).toEqual([["login", "demo", "demo1234"]]);
   });
 });

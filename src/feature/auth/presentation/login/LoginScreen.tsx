@@ -1,50 +1,40 @@
-import { useState } from "react";
-import { useBlocListener, useBlocState, useCreateBloc } from "@/core/bloc/hooks";
+import { useEffect, useState } from "react";
 import { AppButton } from "@/core/component/AppButton";
 import { AppForm, useFormController } from "@/core/component/AppForm";
 import { AppTextField } from "@/core/component/AppTextField";
-import { useTextEditingController } from "@/core/component/TextEditingController";
-import { useBusyAction } from "@/core/component/useBusyAction";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { SnackBarContentType } from "@/core/modal/SnackBarContentType";
 import { useRouter } from "@/core/router/hooks";
 import { HomeRoute, PhoneNumberRoute } from "@/core/router/routes";
-import { getIt } from "@/core/services/Registry";
+import { useService } from "@/core/services/useService";
+import { useStore } from "@/core/store/useStore";
 import { useL10n } from "@/l10n/L10nScope";
 import { AppIcons } from "@/theme/AppIcons";
 import { cssColor } from "@/theme/cssVariables";
-import { AuthCardFrame, authFrameStyles } from "../widgets/AuthCardFrame";
-import styles from "../widgets/AuthScreens.module.css";
-import { LoginBloc } from "./LoginBloc";
-import { SendLoginEvent } from "./LoginEvent";
-import { LoginErrorState, LoginLoadingState, LoginSuccessState } from "./LoginState";
+import { AuthCardFrame, authFrameStyles } from "../components/AuthCardFrame";
+import styles from "../components/AuthScreens.module.css";
+import { type LoginState, LoginStore } from "./LoginStore";
 
 const blank = (text: string) => text.trim() === "";
+const signingIn = (state: LoginState) => state.status === "signingIn";
 
 /** Sign-in with user name and password. */
 export function LoginScreen() {
   const t = useL10n();
   const router = useRouter();
-  const bloc = useCreateBloc(() => getIt.get(LoginBloc));
-  const state = useBlocState(bloc);
+  const store = useService(LoginStore);
+  const loading = useStore(store, signingIn);
   const form = useFormController();
-  const username = useTextEditingController();
-  const password = useTextEditingController();
+  const [username, setUsername] = useState("");
+  const [password, setPassword] = useState("");
   const [passwordVisible, setPasswordVisible] = useState(false);
-  const { busy, run } = useBusyAction();
-  const loading = busy || state instanceof LoginLoadingState;
+  useEffect(() => () => store.close(), [store]);
 
-  useBlocListener(bloc, (next) => {
-    if (next instanceof LoginSuccessState) router.replaceAll([HomeRoute()]);
-    else if (next instanceof LoginErrorState) AppSnackBar.show(SnackBarContentType.failure, next.error.message);
-  });
-
-  const submit = () => {
+  const submit = async () => {
     if (loading || !form.validate()) return;
-    run(() => {
-      bloc.add(new SendLoginEvent(username.text, password.text));
-      return bloc.settled();
-    });
+    const outcome = await store.signIn(username, password);
+    if (outcome?.status === "signedIn") router.replaceAll([HomeRoute()]);
+    else if (outcome?.status === "failed") AppSnackBar.show(SnackBarContentType.failure, outcome.error.message);
   };
 
   const eye = (
@@ -65,7 +55,8 @@ export function LoginScreen() {
     <AuthCardFrame title={t.authTitle} subtitle={t.authSubtitle}>
       <AppForm controller={form} onSubmit={submit}>
         <AppTextField
-          controller={username}
+          value={username}
+          onValueChange={setUsername}
           enabled={!loading}
           label={t.authUsernameLabel}
           hint={t.authUsernameHint}
@@ -76,7 +67,8 @@ export function LoginScreen() {
         />
         <div className={authFrameStyles.gap16} />
         <AppTextField
-          controller={password}
+          value={password}
+          onValueChange={setPassword}
           enabled={!loading}
           label={t.authPasswordLabel}
           hint={t.authPasswordHint}

@@ -6,7 +6,6 @@ import { useBlocListener, useCreateBloc } from "@/core/bloc/hooks";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
-import { useTextEditingController } from "@/core/component/TextEditingController";
 import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { showFeedbackToQuestionModal } from "@/core/modal/FeedbackToQuestionModal";
@@ -109,7 +108,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   const router = useRouter();
   const appState = useAppState({ listen: false });
   const bloc = useCreateBloc(() => getIt.get(QuizBloc));
-  const feedbackText = useTextEditingController();
+  const feedbackText = useRef("");
   const feedbackFor = useRef<number | null>(null);
   const [body, setBody] = useState<Body>({ kind: "loading" });
   const [index, setIndex] = useState(0);
@@ -215,7 +214,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
       if (!router.maybePop()) router.replaceAll([MainRoute()]);
     } else if (state instanceof SubmitFeedbackToQuestionSuccessState) {
       // the server has it: the next sheet starts empty
-      feedbackText.clear();
+      feedbackText.current = "";
       AppSnackBar.show("success", t.quizFeedbackSent, {
         title: t.quizFeedbackSentTitle,
         margin: { bottom: heightScaled(64) },
@@ -294,9 +293,11 @@ function QuizContent({ id, name }: { id: number; name: string }) {
     if (sheetOpen.current) return;
     sheetOpen.current = true;
     // what was written for this question stays until the server has it, so a failed send can be sent again
-    if (feedbackFor.current !== questionId) feedbackText.clear();
+    if (feedbackFor.current !== questionId) feedbackText.current = "";
     feedbackFor.current = questionId;
-    void showFeedbackToQuestionModal(feedbackText)
+    void showFeedbackToQuestionModal(feedbackText.current, (text) => {
+      feedbackText.current = text;
+    })
       .then((text) => {
         if (text && mounted.current && quiz) bloc.add(new SubmitFeedbackToQuestion(quiz.quizId, questionId, text));
       })

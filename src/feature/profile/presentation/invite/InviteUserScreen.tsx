@@ -1,9 +1,8 @@
-import { useEffect, useState, useSyncExternalStore } from "react";
+import { useState } from "react";
 import { useBlocListener, useBlocSelector, useCreateBloc } from "@/core/bloc/hooks";
 import { AppButton } from "@/core/component/AppButton";
 import { AppTextField } from "@/core/component/AppTextField";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
-import { useTextEditingController } from "@/core/component/TextEditingController";
 import { useBusyAction } from "@/core/component/useBusyAction";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { getIt } from "@/core/services/Registry";
@@ -26,18 +25,12 @@ import type { SearchUserUIModel } from "./SearchUserUIModel";
 export function InviteUserScreen() {
   const t = useL10n();
   const bloc = useCreateBloc(() => getIt.get(InviteUserBloc));
-  const controller = useTextEditingController();
-  const text = useSyncExternalStore(
-    (onChange) => controller.subscribe(onChange),
-    () => controller.text,
-  );
+  const [text, setText] = useState("");
   const loading = useBlocSelector(bloc, (state) => state instanceof InviteUserLoadingState);
   // the loading state comes only after the invitation window is checked: the tap itself makes the button busy
   const { busy, run } = useBusyAction();
   // the colleague lives in the page: set by a search, cleared by typing or a sent invitation
   const [colleague, setColleague] = useState<SearchUserUIModel | null>(null);
-
-  useEffect(() => controller.subscribe(() => setColleague(null)), [controller]);
 
   useBlocListener(bloc, (state) => {
     if (state instanceof SearchUserSuccessState) setColleague(state.user);
@@ -53,7 +46,7 @@ export function InviteUserScreen() {
   const onPressed = () => {
     const event =
       colleague === null
-        ? new SearchUserEvent(toEnglishDigit(controller.text.trim()))
+        ? new SearchUserEvent(toEnglishDigit(text.trim()))
         : colleague.userid !== 0
           ? new SendUserInvitationEvent(colleague.userid)
           : undefined;
@@ -77,7 +70,11 @@ export function InviteUserScreen() {
           </h2>
           <p className={styles.subtitle}>{t.inviteSubtitle}</p>
           <AppTextField
-            controller={controller}
+            value={text}
+            onValueChange={(typed) => {
+              setText(typed);
+              setColleague(null);
+            }}
             label={t.inviteFieldLabel}
             hint={t.inviteFieldHint}
             keyboardType="text"

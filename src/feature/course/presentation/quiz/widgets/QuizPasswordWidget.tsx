@@ -2,7 +2,6 @@ import { useState } from "react";
 import { AppButton } from "@/core/component/AppButton";
 import { AppForm, useFormController } from "@/core/component/AppForm";
 import { AppTextField } from "@/core/component/AppTextField";
-import { useTextEditingController } from "@/core/component/TextEditingController";
 import { useL10n } from "@/l10n/L10nScope";
 import { toEnglishDigit } from "@/shared/textHelpers";
 import { AppIcons } from "@/theme/AppIcons";
@@ -16,11 +15,11 @@ import styles from "./QuizPasswordWidget.module.css";
 export function QuizPasswordWidget({ refused, onSubmit }: { refused: boolean; onSubmit: (password: string) => void }) {
   const t = useL10n();
   const form = useFormController();
-  const password = useTextEditingController();
+  const [password, setPassword] = useState("");
   const [visible, setVisible] = useState(false);
 
   const submit = () => {
-    if (form.validate()) onSubmit(toEnglishDigit(password.text));
+    if (form.validate()) onSubmit(toEnglishDigit(password));
   };
 
   const eye = (
@@ -41,7 +40,8 @@ export function QuizPasswordWidget({ refused, onSubmit }: { refused: boolean; on
         <h2 className={styles.title}>{t.quizPasswordTitle}</h2>
         <p className={styles.message}>{t.quizPasswordMessage}</p>
         <AppTextField
-          controller={password}
+          value={password}
+          onValueChange={setPassword}
           label={t.quizPasswordLabel}
           hint={t.quizPasswordHint}
           obscureText={!visible}

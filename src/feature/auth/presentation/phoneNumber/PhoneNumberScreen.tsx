@@ -1,64 +1,53 @@
-import { useState, useSyncExternalStore } from "react";
-import { useBlocListener, useBlocState, useCreateBloc } from "@/core/bloc/hooks";
+import { useEffect, useState } from "react";
 import { AppButton } from "@/core/component/AppButton";
 import { AppForm, useFormController } from "@/core/component/AppForm";
 import { AppTextField } from "@/core/component/AppTextField";
-import { useTextEditingController } from "@/core/component/TextEditingController";
-import { useBusyAction } from "@/core/component/useBusyAction";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { SnackBarContentType } from "@/core/modal/SnackBarContentType";
 import { useRouter } from "@/core/router/hooks";
 import { VerifyOtpRouteArgs } from "@/core/router/routeArgs";
 import { LoginRoute, VerifyOtpRoute } from "@/core/router/routes";
-import { getIt } from "@/core/services/Registry";
+import { useService } from "@/core/services/useService";
+import { useStore } from "@/core/store/useStore";
 import { useL10n } from "@/l10n/L10nScope";
-import { AuthCardFrame, authFrameStyles } from "../widgets/AuthCardFrame";
+import { AuthCardFrame, authFrameStyles } from "../components/AuthCardFrame";
 import { couldBecomeIranianMobile, toNationalMobile } from "./iranianMobile";
-import { PhoneNumberBloc } from "./PhoneNumberBloc";
-import { PhoneNumberSendOtpEvent } from "./PhoneNumberEvent";
-import { PhoneNumberError, PhoneNumberLoading, PhoneNumberSuccess } from "./PhoneNumberState";
+import { type PhoneNumberState, PhoneNumberStore } from "./PhoneNumberStore";
+
+const sending = (state: PhoneNumberState) => state.status === "sending";
 
 /** Asks for a one-time code to a mobile number. */
 export function PhoneNumberScreen() {
   const t = useL10n();
   const router = useRouter();
-  const bloc = useCreateBloc(() => getIt.get(PhoneNumberBloc));
-  const state = useBlocState(bloc);
+  const store = useService(PhoneNumberStore);
+  const loading = useStore(store, sending);
   const form = useFormController();
-  const phone = useTextEditingController();
-  const typed = useSyncExternalStore(
-    (onChange) => phone.subscribe(onChange),
-    () => phone.text,
-  );
-  const { busy, run } = useBusyAction();
-  const loading = busy || state instanceof PhoneNumberLoading;
+  const [typed, setTyped] = useState("");
   const valid = toNationalMobile(typed) !== undefined;
   // the text the field was left with: a number left incomplete is not valid either, until it is typed on
   const [left, setLeft] = useState<string | null>(null);
   const invalid = !valid && typed.trim() !== "" && (!couldBecomeIranianMobile(typed) || left === typed);
 
-  useBlocListener(bloc, (next) => {
-    if (next instanceof PhoneNumberError) {
-      AppSnackBar.show(SnackBarContentType.failure, next.error.message);
-    } else if (next instanceof PhoneNumberSuccess) {
-      router.push(VerifyOtpRoute(VerifyOtpRouteArgs({ phoneNumber: next.phone })));
+  useEffect(() => () => store.close(), [store]);
+
+  const send = async () => {
+    if (loading || !valid) return;
+    const outcome = await store.sendCode(typed);
+    if (outcome?.status === "failed") {
+      AppSnackBar.show(SnackBarContentType.failure, outcome.error.message);
+    } else if (outcome?.status === "sent") {
+      router.push(VerifyOtpRoute(VerifyOtpRouteArgs({ phoneNumber: outcome.phone })));
       AppSnackBar.show(SnackBarContentType.success, t.authCodeSent, { margin: { bottom: 180 } });
     }
-  });
-
-  const send = () => {
-    if (loading || !valid) return;
-    run(() => {
-      bloc.add(new PhoneNumberSendOtpEvent(phone.text));
-      return bloc.settled();
-    });
   };
 
   return (
     <AuthCardFrame title={t.authTitle} subtitle={t.authSubtitle}>
       <AppForm controller={form} onSubmit={send}>
         <AppTextField
-          controller={phone}
+          value={typed}
+          onValueChange={setTyped}
           enabled={!loading}
           label={t.authPhoneLabel}
           hint={t.authPhoneHint}
@@ -66,7 +55,7 @@ export function PhoneNumberScreen() {
           autoComplete="tel"
           name="phone"
           errorText={invalid ? t.authPhoneInvalid : null}
-          onBlur={() => setLeft(phone.text)}
+          onBlur={() => setLeft(typed)}
         />
         <div className={authFrameStyles.gap32} />
         <div className={authFrameStyles.buttonRow}>

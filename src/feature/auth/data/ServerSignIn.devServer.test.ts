@@ -7,11 +7,12 @@ import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { startTestServer, type TestServer } from "../../../../server/test/testServer";
-import { AuthRemoteDataSource } from "./AuthRemoteDataSource";
 import { AuthRepositoryImpl } from "./AuthRepositoryImpl";
+import { ServerSignIn } from "./ServerSignIn";
 
 let t: TestServer;
 let repository: AuthRepositoryImpl;
+let signIn: ServerSignIn;
 
 beforeAll(async () => {
   t = await startTestServer();
@@ -21,7 +22,8 @@ beforeAll(async () => {
     retryDelaysMs: [1, 1, 1],
     session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
   });
-  repository = new AuthRepositoryImpl(new AuthRemoteDataSource(api), preferences, new ProfileRemoteDataSource(api));
+  repository = new AuthRepositoryImpl(preferences);
+  signIn = new ServerSignIn(api, repository, new ProfileRemoteDataSource(api));
 });
 
 afterAll(async () => {
@@ -32,7 +34,7 @@ afterAll(async () => {
 describe("signing in to the development server", () => {
   it.each(["demo", "DEMO", "Demo"])("the user name %s signs in as demo, id 3", async (typed) => {
     AuthRepository.authChangeNotifier.value = AuthInfo.empty();
-    await expect(repository.login(typed, "demo1234")).resolves.toBe(true);
+    await expect(signIn.login(typed, "demo1234")).resolves.toBe(true);
     const session = AuthRepository.authChangeNotifier.value;
     expect([session.userid, session.username]).toEqual([3, "demo"]);
     expect(AuthRepository.isLoggedIn()).toBe(true);

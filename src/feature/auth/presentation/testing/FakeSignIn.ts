@@ -1,9 +1,9 @@
-import type { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
+import type { SignIn } from "@/feature/auth/domain/SignIn";
 
 type Answer = boolean | Error;
 
-/** A use case whose answers the test sets; records what the holders sent. */
-export class FakeAuthUseCase {
+/** A sign-in whose answers the test sets; records what the stores sent. */
+export class FakeSignIn implements SignIn {
   readonly calls: Array<[string, ...string[]]> = [];
   loginAnswer: Answer = true;
   sendOtpAnswer: Answer = true;
@@ -26,14 +26,6 @@ export class FakeAuthUseCase {
 
   updatesAvailable(): Promise<boolean> {
     return Promise.resolve(false);
-  }
-
-  logout(): Promise<boolean> {
-    return Promise.resolve(true);
-  }
-
-  asUseCase(): AuthUseCase {
-    return this as unknown as AuthUseCase;
   }
 
   private answer(answer: Answer): Promise<boolean> {

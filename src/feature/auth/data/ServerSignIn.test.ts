@@ -11,8 +11,8 @@ import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
-import { AuthRemoteDataSource } from "./AuthRemoteDataSource";
 import { AuthRepositoryImpl } from "./AuthRepositoryImpl";
+import { ServerSignIn } from "./ServerSignIn";
 
 interface Recorded {
   method: string;
@@ -31,6 +31,7 @@ let requests: Recorded[];
 let handler: Handler;
 let store: MemoryKeyValueStore;
 let repository: AuthRepositoryImpl;
+let signIn: ServerSignIn;
 
 function byPath(answers: Record<string, Answer | ((r: Recorded) => Answer)>): Handler {
   return (request) => {
@@ -81,7 +82,8 @@ beforeEach(async () => {
       ended: () => router.replaceAll([LoginRoute()]),
     },
   });
-  repository = new AuthRepositoryImpl(new AuthRemoteDataSource(api), preferences, new ProfileRemoteDataSource(api));
+  repository = new AuthRepositoryImpl(preferences);
+  signIn = new ServerSignIn(api, repository, new ProfileRemoteDataSource(api));
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
 });
 
@@ -108,7 +110,7 @@ describe("login", () => {
       "/login/token.php": { body: { token: "TOKEN", privatetoken: null } },
       core_user_get_users_by_field: { body: learner },
     });
-    await expect(repository.login("demo", "demo1234")).resolves.toBe(true);
+    await expect(signIn.login("demo", "demo1234")).resolves.toBe(true);
 
     const [token, lookup] = requests;
     expect(token?.method).toBe("POST");
@@ -132,26 +134,29 @@ describe("login", () => {
   });
 
   it.each([
-    ["a wrong password (error object)", { error: "Invalid login, please try again", errorcode: "invalidlogin" }],
-    ["an empty token", { token: "" }],
-  ])("%s fails as UnknownError and stores nothing", async (_case, body) => {
+    {
+      case: "a wrong password (error object)",
+      body: { error: "Invalid login, please try again", errorcode: "invalidlogin" },
+    },
+    { case: "an empty token", body: { token: "" } },
+  ])("$case fails as UnknownError and stores nothing", async ({ body }) => {
     handler = byPath({ "/login/token.php": { body } });
-    await expect(repository.login("demo", "wrong")).rejects.toBeInstanceOf(UnknownError);
+    await expect(signIn.login("demo", "wrong")).rejects.toBeInstanceOf(UnknownError);
     expect(requests).toHaveLength(1);
     expect(await store.get("token")).toBeNull();
     expect(session()).toEqual([-1, "", ""]);
   });
 
   it.each([
-    ["an empty list", []],
-    ["id 0", [{ id: 0, username: "demo" }]],
-    ["no id", [{ username: "demo" }]],
-  ])("a look-up with %s fails as UnknownError and leaves a partial session", async (_case, body) => {
+    { case: "an empty list", body: [] },
+    { case: "id 0", body: [{ id: 0, username: "demo" }] },
+    { case: "no id", body: [{ username: "demo" }] },
+  ])("a look-up with $case fails as UnknownError and leaves a partial session", async ({ body }) => {
     handler = byPath({
       "/login/token.php": { body: { token: "TOKEN" } },
       core_user_get_users_by_field: { body },
     });
-    await expect(repository.login("demo", "demo1234")).rejects.toBeInstanceOf(UnknownError);
+    await expect(signIn.login("demo", "demo1234")).rejects.toBeInstanceOf(UnknownError);
     expect(session()).toEqual([-1, "demo", "TOKEN"]);
     expect(AuthRepository.isLoggedIn()).toBe(false);
   });
@@ -162,14 +167,14 @@ describe("login", () => {
       "/login/token.php": { body: { token: "TOKEN" } },
       core_user_get_users_by_field: { body: [] },
     });
-    await expect(repository.login("demo", "demo1234")).rejects.toBeInstanceOf(UnknownError);
+    await expect(signIn.login("demo", "demo1234")).rejects.toBeInstanceOf(UnknownError);
     expect(session()).toEqual([-1, "demo", "TOKEN"]);
     expect(AuthRepository.isLoggedIn()).toBe(false);
   });
 
   it("a failure status is not repeated (the token request changes the server) and ends as ApiError", async () => {
     handler = byPath({ "/login/token.php": { status: 503, body: { error: "busy" } } });
-    const error = await repository.login("demo", "demo1234").catch((e: unknown) => e);
+    const error = await signIn.login("demo", "demo1234").catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).response.status).toBe(503);
     expect(requests).toHaveLength(1);
@@ -183,7 +188,7 @@ describe("one-time code", () => {
     [{}, false],
   ])("sendOTP posts the number as JSON; answer %j gives %s", async (body, sent) => {
     handler = byPath({ "/local/quizapi/api/v1/sendOtp/": { body } });
-    await expect(repository.sendOTP("09120000001")).resolves.toBe(sent);
+    await expect(signIn.sendOTP("09120000001")).resolves.toBe(sent);
     expect(requests[0]?.method).toBe("POST");
     expect(requests[0]?.contentType).toMatch(/^application\/json/);
     expect(requests[0]?.body).toBe('{"phone":"09120000001"}');
@@ -192,7 +197,7 @@ describe("one-time code", () => {
 
   it("a refused number ends as ApiError carrying the server's body", async () => {
     handler = byPath({ "/local/quizapi/api/v1/sendOtp/": { status: 400, body: { message: "شماره نامعتبر" } } });
-    const error = await repository.sendOTP("0912").catch((e: unknown) => e);
+    const error = await signIn.sendOTP("0912").catch((e: unknown) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect((error as ApiError).response.data).toEqual({ message: "شماره نامعتبر" });
   });
@@ -202,19 +207,19 @@ describe("one-time code", () => {
       "/local/quizapi/api/v1/verifyOtp/": { body: { result: false, token: "OTPTOKEN", username: "demo" } },
       core_user_get_users_by_field: (r) => ({ body: r.url.searchParams.get("values[0]") === "demo" ? learner : [] }),
     });
-    await expect(repository.verifyOTP("09120000001", "12345")).resolves.toBe(true);
+    await expect(signIn.verifyOTP("09120000001", "12345")).resolves.toBe(true);
     expect(requests[0]?.body).toBe('{"phone":"09120000001","otp":"12345"}');
     expect(requests[1]?.url.searchParams.get("wstoken")).toBe("OTPTOKEN");
     expect(session()).toEqual([3, "demo", "OTPTOKEN"]);
   });
 
   it.each([
-    ["no user name", { result: true, token: "OTPTOKEN" }],
-    ["an empty token", { result: true, token: "", username: "demo" }],
-    ["an error object", { result: false, message: "کد اشتباه است" }],
-  ])("a verification answer with %s fails as UnknownError and stores nothing", async (_case, body) => {
+    { case: "no user name", body: { result: true, token: "OTPTOKEN" } },
+    { case: "an empty token", body: { result: true, token: "", username: "demo" } },
+    { case: "an error object", body: { result: false, message: "کد اشتباه است" } },
+  ])("a verification answer with $case fails as UnknownError and stores nothing", async ({ body }) => {
     handler = byPath({ "/local/quizapi/api/v1/verifyOtp/": { body } });
-    await expect(repository.verifyOTP("09120000001", "12345")).rejects.toBeInstanceOf(UnknownError);
+    await expect(signIn.verifyOTP("09120000001", "12345")).rejects.toBeInstanceOf(UnknownError);
     expect(requests).toHaveLength(1);
     expect(await store.get("token")).toBeNull();
   });
@@ -231,22 +236,22 @@ describe("updatesAvailable", () => {
     ["23", true],
   ])("published build %s -> %s", async (build, expected) => {
     handler = byPath({ "/app/version.json": version(build) });
-    await expect(repository.updatesAvailable()).resolves.toBe(expected);
+    await expect(signIn.updatesAvailable()).resolves.toBe(expected);
     expect(requests[0]?.method).toBe("GET");
   });
 
   it("a build number that is not an integer fails with a format failure, not one of the four classes", async () => {
     handler = byPath({ "/app/version.json": version("22a") });
-    const error = await repository.updatesAvailable().catch((e: unknown) => e);
+    const error = await signIn.updatesAvailable().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(SyntaxError);
   });
 
   it.each([
-    ["a missing field", { app_name: "a", version: "v", build_number: "23" }],
-    ["a numeric build number", version(23).body],
-  ])("%s fails as UnknownError", async (_case, body) => {
+    { case: "a missing field", body: { app_name: "a", version: "v", build_number: "23" } },
+    { case: "a numeric build number", body: version(23).body },
+  ])("$case fails as UnknownError", async ({ body }) => {
     handler = byPath({ "/app/version.json": { body } });
-    await expect(repository.updatesAvailable()).rejects.toBeInstanceOf(UnknownError);
+    await expect(signIn.updatesAvailable()).rejects.toBeInstanceOf(UnknownError);
   });
 
   it("the version file is read again after a passing server failure", async () => {
@@ -254,7 +259,7 @@ describe("updatesAvailable", () => {
     handler = byPath({
       "/app/version.json": () => (++calls === 1 ? { status: 503, body: {} } : version("23")),
     });
-    await expect(repository.updatesAvailable()).resolves.toBe(true);
+    await expect(signIn.updatesAvailable()).resolves.toBe(true);
     expect(requests).toHaveLength(2);
   });
 });

@@ -7,17 +7,19 @@ import { RouterView } from "@/core/router/RouterView";
 import { VerifyOtpRouteArgs } from "@/core/router/routeArgs";
 import { LoginRoute, PhoneNumberRoute, VerifyOtpRoute } from "@/core/router/routes";
 import { OtpReaderService } from "@/core/services/OtpReaderService";
-import { getIt } from "@/core/services/Registry";
+import { Registry } from "@/core/services/Registry";
+import { ServicesProvider } from "@/core/services/useService";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
-import { FakeAuthUseCase } from "../testing/FakeAuthUseCase";
-import { VerifyOtpBloc } from "./VerifyOtpBloc";
+import { FakeSignIn } from "../testing/FakeSignIn";
 import { VerifyOtpScreen } from "./VerifyOtpScreen";
+import { VerifyOtpStore } from "./VerifyOtpStore";
 
 const readers: FakeSmsCodeReader[] = [];
-let useCase = new FakeAuthUseCase();
+let fake = new FakeSignIn();
 const complete = new AuthInfo({ userid: 3, username: "demo", token: "t" });
 
-getIt.lazySingleton(
+const services = new Registry();
+services.lazySingleton(
   OtpReaderService,
   () =>
     new OtpReaderService(() => {
@@ -26,7 +28,7 @@ getIt.lazySingleton(
       return reader;
     }),
 );
-getIt.factory(VerifyOtpBloc, () => new VerifyOtpBloc(useCase.asUseCase(), () => complete));
+services.factory(VerifyOtpStore, () => new VerifyOtpStore(fake, () => complete));
 
 const table: RouteTableRow[] = [
   { name: "PhoneNumberRoute", guarded: false, page: () => <p>phone page</p> },
@@ -37,14 +39,16 @@ const table: RouteTableRow[] = [
 
 async function openVerifyPage(phoneNumber = "09120000001") {
   readers.length = 0;
-  useCase = new FakeAuthUseCase();
+  fake = new FakeSignIn();
   const router = new AppRouter(table, {
     initial: [PhoneNumberRoute(), VerifyOtpRoute(VerifyOtpRouteArgs({ phoneNumber }))],
   });
   render(
-    <AppTestScope appState={await loadedAppState()}>
-      <RouterView router={router} table={table} />
-    </AppTestScope>,
+    <ServicesProvider services={services}>
+      <AppTestScope appState={await loadedAppState()}>
+        <RouterView router={router} table={table} />
+      </AppTestScope>
+    </ServicesProvider>,
   );
   await screen.findByRole("heading", { name: "کد تایید ارسال شد" });
   await waitFor(() => expect(readers.at(-1)?.isWaiting).toBe(true));
@@ -56,7 +60,7 @@ describe("VerifyOtpScreen and the SMS reader", () => {
     const { router, reader } = await openVerifyPage();
     act(() => reader.deliver("کد ورود شما به آکادمی: ۵۴۳۲۱"));
     await waitFor(() => expect(router.current?.name).toBe("MainRoute"));
-    expect(useCase.calls).toEqual([["verifyOTP", "09120000001", "54321"]]);
+    expect(fake.calls).toEqual([["verifyOTP", "09120000001", "54321"]]);
   });
 
   it("stops reading when the page goes", async () => {
@@ -65,7 +69,7 @@ describe("VerifyOtpScreen and the SMS reader", () => {
     await screen.findByText("login page");
     expect(reader.stops).toBeGreaterThan(0);
     expect(reader.isWaiting).toBe(false);
-    expect(OtpReaderService.instance.isReady).toBe(false);
+    expect(services.get(OtpReaderService).isReady).toBe(false);
   });
 
   it("checks a code once when the SMS and the boxes report it in one frame", async () => {
@@ -75,6 +79,6 @@ describe("VerifyOtpScreen and the SMS reader", () => {
       fireEvent.input(screen.getByRole("textbox", { name: "۱" }), { target: { value: "54321" } });
     });
     await waitFor(() => expect(router.current?.name).toBe("MainRoute"));
-    expect(useCase.calls).toEqual([["verifyOTP", "09120000001", "54321"]]);
+    expect(fake.calls).toEqual([["verifyOTP", "09120000001", "54321"]]);
   });
 });

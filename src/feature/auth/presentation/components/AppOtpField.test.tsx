@@ -21,10 +21,10 @@ describe("AppOtpField", () => {
   });
 
   it.each([
-    ["Latin", "12345", "12345"],
-    ["Persian", "۱۲۳۴۵", "12345"],
-    ["Arabic-Indic", "٥٤٣٢١", "54321"],
-  ])("typing five %s digits moves the focus along and completes once in Latin digits", async (_k, typed, code) => {
+    { kind: "Latin", typed: "12345", code: "12345" },
+    { kind: "Persian", typed: "۱۲۳۴۵", code: "12345" },
+    { kind: "Arabic-Indic", typed: "٥٤٣٢١", code: "54321" },
+  ])("typing five $kind digits moves the focus along and completes once in Latin digits", async ({ typed, code }) => {
     const { user, box, onCompleted } = await setUp();
     const digits = [...typed];
     for (const [i, digit] of digits.entries()) {
@@ -119,9 +119,9 @@ describe("AppOtpField", () => {
   });
 
   it.each([
-    ["the same digit", "1", "12345"],
-    ["another digit", "9", "92345"],
-  ])("typing %s into a filled box replaces it and moves on", async (_, digit, code) => {
+    { case: "the same digit", digit: "1", code: "12345" },
+    { case: "another digit", digit: "9", code: "92345" },
+  ])("typing $case into a filled box replaces it and moves on", async ({ digit, code }) => {
     const { user, box, onCompleted } = await setUp();
     await user.keyboard("12345");
     onCompleted.mockClear();

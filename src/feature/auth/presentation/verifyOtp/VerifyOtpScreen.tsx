@@ -1,37 +1,28 @@
 import { useCallback, useEffect, useRef, useState } from "react";
-import { useBlocListener, useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppButton } from "@/core/component/AppButton";
 import { AppErrorWidget } from "@/core/component/AppErrorWidget";
-import { useBusyAction } from "@/core/component/useBusyAction";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { SnackBarContentType } from "@/core/modal/SnackBarContentType";
 import { useRouteArgs, useRouter } from "@/core/router/hooks";
 import { VerifyOtpRouteArgs } from "@/core/router/routeArgs";
 import { LoginRoute, MainRoute } from "@/core/router/routes";
 import { OTP_CODE_LENGTH, OtpReaderService } from "@/core/services/OtpReaderService";
-import { getIt } from "@/core/services/Registry";
+import { useService } from "@/core/services/useService";
+import { useStore } from "@/core/store/useStore";
 import { useL10n } from "@/l10n/L10nScope";
 import { convertSecondsToMinutes, toPersianDigit } from "@/shared/textHelpers";
 import { AppIcons } from "@/theme/AppIcons";
 import { cssColor } from "@/theme/cssVariables";
-import { AppOtpField } from "../widgets/AppOtpField";
-import { AuthCardFrame, authFrameStyles } from "../widgets/AuthCardFrame";
-import styles from "../widgets/AuthScreens.module.css";
-import { VerifyOtpBloc } from "./VerifyOtpBloc";
-import { ResendOtpEvent, VerifyOtpSubmitEvent } from "./VerifyOtpEvent";
-import {
-  ResendOtpErrorState,
-  ResendOtpLoadingState,
-  ResendOtpSuccessState,
-  VerifyOtpErrorState,
-  VerifyOtpLoadingState,
-  VerifyOtpSuccessState,
-} from "./VerifyOtpState";
+import { AppOtpField } from "../components/AppOtpField";
+import { AuthCardFrame, authFrameStyles } from "../components/AuthCardFrame";
+import styles from "../components/AuthScreens.module.css";
+import { type VerifyOtpState, VerifyOtpStore } from "./VerifyOtpStore";
 
 export const RESEND_COUNTDOWN_SECONDS = 60;
 const CARD_MARGIN = { bottom: 180 } as const;
 
 const isNumber = (code: string) => /^[0-9]+$/.test(code);
+const statusOf = (state: VerifyOtpState) => state.status;
 
 /** The countdown value and its restart; the ticker goes with the page. */
 function useCountdown(): [number, () => void] {
@@ -69,48 +60,42 @@ export function VerifyOtpScreen() {
   const router = useRouter();
   const { phoneNumber } = useRouteArgs(VerifyOtpRouteArgs);
   const phone = phoneNumber !== undefined && phoneNumber.trim() !== "" ? phoneNumber : undefined;
-  const bloc = useCreateBloc(() => getIt.get(VerifyOtpBloc));
-  const state = useBlocState(bloc);
+  const store = useService(VerifyOtpStore);
+  const reader = useService(OtpReaderService);
+  const status = useStore(store, statusOf);
   const [remaining, restartCountdown] = useCountdown();
-  // one check or resend at a time: the code field and the SMS can both report a code before the page redraws
-  const { busy, run } = useBusyAction();
-  const send = useCallback(
-    (holder: VerifyOtpBloc, event: VerifyOtpSubmitEvent | ResendOtpEvent) =>
-      run(() => {
-        holder.add(event);
-        return holder.settled();
-      }),
-    [run],
-  );
 
-  const latest = useRef({ bloc, phone, send });
-  latest.current = { bloc, phone, send };
+  const failed = (message: string) => AppSnackBar.show(SnackBarContentType.failure, message, { margin: CARD_MARGIN });
+
+  const verify = async (number: string, code: string) => {
+    const outcome = await store.verify(number, code);
+    if (outcome?.status === "signedIn") router.replaceAll([MainRoute()]);
+    else if (outcome?.status === "failed") failed(outcome.error.message);
+  };
+
+  const resend = async (number: string) => {
+    const outcome = await store.resend(number);
+    if (outcome?.status === "resent") {
+      restartCountdown();
+      AppSnackBar.show(SnackBarContentType.success, t.authCodeSent, { margin: CARD_MARGIN });
+    } else if (outcome?.status === "failed") failed(outcome.error.message);
+  };
+
+  // the reader is told once; it reaches the page's current number through here
+  const latest = useRef({ phone, verify });
+  latest.current = { phone, verify };
 
   useEffect(() => {
-    const reader = OtpReaderService.instance;
     reader.codeCallback = (code) => {
-      try {
-        const { bloc: holder, phone: number, send: submit } = latest.current;
-        if (number !== undefined && isNumber(code)) submit(holder, new VerifyOtpSubmitEvent(number, code));
-      } catch {
-        // a code that arrives while the page goes is dropped
-      }
+      const { phone: number, verify: submit } = latest.current;
+      if (number !== undefined && isNumber(code)) void submit(number, code);
     };
     reader.startListening();
     restartCountdown();
     return () => reader.dispose();
-  }, [restartCountdown]);
+  }, [reader, restartCountdown]);
 
-  useBlocListener(bloc, (next) => {
-    if (next instanceof VerifyOtpErrorState || next instanceof ResendOtpErrorState) {
-      AppSnackBar.show(SnackBarContentType.failure, next.error.message, { margin: CARD_MARGIN });
-    } else if (next instanceof ResendOtpSuccessState) {
-      restartCountdown();
-      AppSnackBar.show(SnackBarContentType.success, t.authCodeSent, { margin: CARD_MARGIN });
-    } else if (next instanceof VerifyOtpSuccessState) {
-      router.replaceAll([MainRoute()]);
-    }
-  });
+  useEffect(() => () => store.close(), [store]);
 
   if (phone === undefined) {
     return (
@@ -120,9 +105,7 @@ export function VerifyOtpScreen() {
     );
   }
 
-  const verifying = state instanceof VerifyOtpLoadingState;
-  const resending = state instanceof ResendOtpLoadingState;
-  const resendState = resending ? "loading" : verifying || busy || remaining > 0 ? "disabled" : "normal";
+  const resendState = status === "resending" ? "loading" : status !== "idle" || remaining > 0 ? "disabled" : "normal";
   const resendLabel = remaining > 0 ? t.authResendIn(toPersianDigit(convertSecondsToMinutes(remaining))) : t.authResend;
 
   return (
@@ -139,19 +122,14 @@ export function VerifyOtpScreen() {
       <div className={authFrameStyles.gap32} />
       <AppOtpField
         label={t.authOtpLabel}
-        enabled={!verifying && !resending && !busy}
+        enabled={status === "idle"}
         onCompleted={(code) => {
-          if (code.length === OTP_CODE_LENGTH && isNumber(code)) send(bloc, new VerifyOtpSubmitEvent(phone, code));
+          if (code.length === OTP_CODE_LENGTH && isNumber(code)) void verify(phone, code);
         }}
       />
       <div className={authFrameStyles.gap32} />
       <div className={authFrameStyles.buttonRow}>
-        <AppButton
-          style="lighter"
-          color="primary"
-          state={resendState}
-          onPressed={() => send(bloc, new ResendOtpEvent(phone))}
-        >
+        <AppButton style="lighter" color="primary" state={resendState} onPressed={() => void resend(phone)}>
           {resendLabel}
         </AppButton>
         <AppButton style="stroke" color="primary" state="normal" onPressed={() => router.replaceAll([LoginRoute()])}>
