@@ -16,8 +16,8 @@ import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { LoginBloc } from "@/feature/auth/presentation/login/LoginBloc";
 import { PhoneNumberBloc } from "@/feature/auth/presentation/phone_number/PhoneNumberBloc";
 import { VerifyOtpBloc } from "@/feature/auth/presentation/verify_otp/VerifyOtpBloc";
+import { CourseCatalogue } from "@/feature/course/domain/CourseCatalogue";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
-import { CoursesCubit } from "@/feature/course/presentation/CoursesCubit";
 import { QuizBloc } from "@/feature/course/presentation/quiz/QuizBloc";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
@@ -46,6 +46,7 @@ describe("registrations", () => {
     AuthRepository,
     AuthUseCase,
     CourseUseCase,
+    CourseCatalogue,
     EventsUseCase,
     ProfileRepository,
     ProfileUseCase,
@@ -61,7 +62,7 @@ describe("registrations", () => {
     expect(registry.get(type)).toBe(registry.get(type));
   });
 
-  it.each<Type<unknown>>([LoginBloc, PhoneNumberBloc, VerifyOtpBloc, ProfileBloc, CoursesCubit, QuizBloc])(
+  it.each<Type<unknown>>([LoginBloc, PhoneNumberBloc, VerifyOtpBloc, ProfileBloc, QuizBloc])(
     "%o is a new instance per request",
     async (type) => {
       const registry = await filled();

@@ -9,9 +9,8 @@ import { ApiError, NetworkError, ServerError } from "@/core/error/AppError";
 import { getIt } from "@/core/injector/Registry";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
-import { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
-import { FakeCourseRepository, MemoryKeptQuizAnswers } from "@/feature/course/presentation/testing/courseFakes";
+import { CourseCatalogue } from "@/feature/course/domain/CourseCatalogue";
+import { courseEntity, FakeCourseCatalogue } from "@/feature/course/presentation/testing/courseFakes";
 import type { LeaderboardMember } from "@/feature/leaderboard/data/getLeaderboardMembers";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
 import { LeaderboardScreen } from "./LeaderboardScreen";
@@ -43,19 +42,19 @@ const league = (size: number, picture = "") =>
 let repository: FakeLeaderboardRepository;
 let cache: QueryClient;
 
-let courses: FakeCourseRepository;
+let courses: FakeCourseCatalogue;
 
 beforeAll(() => {
   getIt.factory(LeaderboardRepository, () => repository);
   getIt.factory(QueryClient, () => cache);
-  getIt.factory(CourseUseCase, () => new CourseUseCase(courses, new MemoryKeptQuizAnswers()));
+  getIt.factory(CourseCatalogue, () => courses);
 });
 
 beforeEach(() => {
   repository = new FakeLeaderboardRepository();
   cache = serverDataCache();
-  courses = new FakeCourseRepository();
-  courses.courses = [new CourseEntity({ id: 2, title: "آموزش ایمنی کار", imageUrl: "", category: 13, progress: 16 })];
+  courses = new FakeCourseCatalogue();
+  courses.courses = [courseEntity(2, { title: "آموزش ایمنی کار", progress: 16 })];
   AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 4, username: "demo", token: "t" });
 });
 

@@ -1,7 +1,7 @@
 import { QueryClient, useQuery } from "@tanstack/react-query";
 import { AppErrorMessage, errorMessageFor, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
-import { getIt } from "@/core/injector/Registry";
-import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import { useService } from "@/core/injector/useService";
+import { CourseCatalogue } from "@/feature/course/domain/CourseCatalogue";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
 import { l10n } from "@/l10n/L10nScope";
 
@@ -20,20 +20,20 @@ export function courseOfLeaderboardErrorMessage(error: unknown): AppErrorMessage
 
 /** One course's league, in league order. */
 export function useLeague(courseId: number) {
+  const repository = useService(LeaderboardRepository);
   return useQuery(
-    {
-      queryKey: ["leaderboard", courseId],
-      queryFn: () => getIt.get(LeaderboardRepository).getLeaderboardMembers(courseId),
-    },
-    getIt.get(QueryClient),
+    { queryKey: ["leaderboard", courseId], queryFn: () => repository.getLeaderboardMembers(courseId) },
+    useService(QueryClient),
   );
 }
 
 /** The learner's courses, each with its league: the same courses as the home strip. */
 export function useLeagueCourses() {
+  const catalogue = useService(CourseCatalogue);
+  // the course feature's key of the same read, so the league and the home strip share one answer
   return useQuery(
-    { queryKey: ["courses", "enrolled"], queryFn: () => getIt.get(CourseUseCase).getUserCourses() },
-    getIt.get(QueryClient),
+    { queryKey: ["courses", "enrolled"], queryFn: () => catalogue.getUserCourses() },
+    useService(QueryClient),
   );
 }
 
