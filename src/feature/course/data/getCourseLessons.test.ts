@@ -12,14 +12,14 @@ import {
   moduleFileSchema,
   shownLessons,
 } from "./getCourseLessons";
-import { expectOneRestCall, useLoopbackServer } from "./testing/loopbackServer";
+import { expectOneRestCall, loopbackServer } from "./testing/loopbackServer";
 
 const origin = "http://127.0.0.1:8080";
 const module = (json: unknown) => decodeWith(lessonModuleSchema, json);
 const file = (json: unknown) => decodeWith(moduleFileSchema, json);
 
 describe("getCourseLessons on the wire", () => {
-  const server = useLoopbackServer();
+  const server = loopbackServer();
 
   it("asks the REST endpoint for the course's contents", async () => {
     await getCourseLessons(server.api, 2);

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { UnknownError } from "@/core/error/AppError";
 import { getHomeBanners } from "./getHomeBanners";
-import { expectOneRestCall, useLoopbackServer } from "./testing/loopbackServer";
+import { expectOneRestCall, loopbackServer } from "./testing/loopbackServer";
 
 describe("getHomeBanners", () => {
-  const server = useLoopbackServer();
+  const server = loopbackServer();
 
   it("asks the REST endpoint for the slides", async () => {
     server.answer.body = { images: [] };

@@ -3,13 +3,13 @@ import { ApiError, UnknownError } from "@/core/error/AppError";
 import { decodeWith } from "@/core/network/schema";
 import { recorded } from "./fixtures/recorded";
 import { getUserCourses, userCourseSchema, userCoursesSchema } from "./getUserCourses";
-import { expectOneRestCall, useLoopbackServer } from "./testing/loopbackServer";
+import { expectOneRestCall, loopbackServer } from "./testing/loopbackServer";
 
 const origin = "http://127.0.0.1:8080";
 const course = (json: unknown) => decodeWith(userCourseSchema, json);
 
 describe("getUserCourses on the wire", () => {
-  const server = useLoopbackServer();
+  const server = loopbackServer();
 
   it("asks the REST endpoint for the learner's courses", async () => {
     await getUserCourses(server.api, 3);

@@ -13,7 +13,7 @@ import { PreferencesHelper } from "@/shared/PreferencesHelper";
  * the requests' addresses; `api` is the app's HTTP client on it, signed in as learner1 with the token "TOKEN".
  * Call in a describe block: it starts before each test and stops after it.
  */
-export function useLoopbackServer() {
+export function loopbackServer() {
   const state = {
     answer: { status: 200, body: [] as unknown },
     requests: [] as URL[],
