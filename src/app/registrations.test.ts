@@ -17,8 +17,8 @@ import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { LoginStore } from "@/feature/auth/presentation/login/LoginStore";
 import { PhoneNumberStore } from "@/feature/auth/presentation/phoneNumber/PhoneNumberStore";
 import { VerifyOtpStore } from "@/feature/auth/presentation/verifyOtp/VerifyOtpStore";
+import { CourseCatalogue } from "@/feature/course/domain/CourseCatalogue";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
-import { CoursesCubit } from "@/feature/course/presentation/CoursesCubit";
 import { QuizBloc } from "@/feature/course/presentation/quiz/QuizBloc";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
@@ -47,6 +47,7 @@ describe("registrations", () => {
     AuthRepository,
     AuthUseCase,
     CourseUseCase,
+    CourseCatalogue,
     EventsUseCase,
     ProfileRepository,
     ProfileUseCase,
@@ -68,7 +69,7 @@ describe("registrations", () => {
     expect(registry.get(AppEventsBloc)).toBe(registry.get(AppEvents));
   });
 
-  it.each<Type<unknown>>([LoginStore, PhoneNumberStore, VerifyOtpStore, ProfileBloc, CoursesCubit, QuizBloc])(
+  it.each<Type<unknown>>([LoginStore, PhoneNumberStore, VerifyOtpStore, ProfileBloc, QuizBloc])(
     "%o is a new instance per request",
     async (type) => {
       const registry = await filled();

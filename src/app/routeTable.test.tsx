@@ -12,6 +12,7 @@ import {
   SplashRoute,
 } from "@/core/router/routes";
 import { renderPage } from "@/core/router/testing/renderPage";
+import { Registry } from "@/core/services/Registry";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { l10n } from "@/l10n/L10nScope";
@@ -69,6 +70,23 @@ describe("a page loaded on demand", () => {
     // a synchronous push: a page that suspended would still be empty here
     act(() => router.push(GamesRoute()));
     expect(screen.getByRole("heading", { name: l10n.gamesTitle })).toBeInTheDocument();
+  });
+
+  it("runs its module's loader with the services once the code is here, and nothing before", async () => {
+    const loader = vi.fn();
+    const page = onDemandPage([], async () => ({ default: () => null, loader }));
+    const services = new Registry();
+    page.loader(services);
+    expect(loader).not.toHaveBeenCalled();
+    await page.preload();
+    page.loader(services);
+    expect(loader.mock.calls).toEqual([[services]]);
+  });
+
+  it("gives a page loaded on demand its module's loader, and the first screen's pages none", () => {
+    const row = (name: RouteName) => routeTable.find((r) => r.name === name) as RouteTableRow;
+    expect(row("HomeRoute").loader).toBe((row("HomeRoute").page as { loader?: unknown }).loader);
+    expect(row("LoginRoute").loader).toBeUndefined();
   });
 
   it("runs its module's prepare once, at the first quiet moment after the code has arrived", async () => {

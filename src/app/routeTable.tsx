@@ -2,9 +2,9 @@ import { type ComponentType, lazy } from "react";
 import type { ModuleName } from "@/app/registrations";
 import { loadBottomSheet } from "@/core/modal/bottomSheetLoader";
 import { loadSnackBarCard } from "@/core/modal/snackBarCardLoader";
-import { AppRouter, defineRouteTable, type RouteTableRow } from "@/core/router/AppRouter";
+import { AppRouter, defineRouteTable, type RouteLoader, type RouteTableRow } from "@/core/router/AppRouter";
 import { type PageRouteInfo, type RouteName, routeFromLocation } from "@/core/router/routes";
-import { getIt } from "@/core/services/Registry";
+import { getIt, type Registry } from "@/core/services/Registry";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { LoginScreen } from "@/feature/auth/presentation/login/LoginScreen";
 import { SplashScreen } from "@/feature/startup/presentation/SplashScreen";
@@ -14,13 +14,13 @@ import { loadIconDrawings } from "@/theme/AppIcons";
 import { loadUtilityColors } from "@/theme/installTheme";
 
 /**
- * A page's module: the page; optionally one-time work its first draw would otherwise do (run when idle), and work
- * each visit begins as the navigation to it commits, ahead of its first render (its first call, say).
+ * A page's module: the page; optionally one-time work its first draw would otherwise do (run when idle), and the
+ * route's loader, which each visit runs as the navigation to it commits, ahead of its first render.
  */
 interface PageModule {
   default: ComponentType;
-  prepare?: () => void;
-  begin?: () => void;
+  prepare?: (services: Registry) => void;
+  loader?: RouteLoader;
 }
 
 /**
@@ -31,10 +31,10 @@ interface PageModule {
 export function onDemandPage(
   modules: readonly ModuleName[],
   load: () => Promise<PageModule>,
-): ComponentType & { preload: () => Promise<unknown>; begin: () => void } {
+): ComponentType & { preload: () => Promise<unknown>; loader: RouteLoader } {
   let loading: Promise<PageModule> | undefined;
   let loaded: ComponentType | undefined;
-  let begin: (() => void) | undefined;
+  let loader: RouteLoader | undefined;
   const preload = () => {
     loading ??= Promise.all([
       load(),
@@ -46,9 +46,9 @@ export function onDemandPage(
       loadUtilityColors(),
     ]).then(([page]) => {
       loaded = page.default;
-      begin = page.begin;
+      loader = page.loader;
       const { prepare } = page;
-      if (prepare) whenIdle(prepare);
+      if (prepare) whenIdle(() => prepare(getIt));
       return page;
     });
     return loading;
@@ -62,8 +62,8 @@ export function onDemandPage(
     const Loaded = loaded;
     return Loaded ? <Loaded /> : <Lazy />;
   };
-  // before its code is here a visit has nothing to begin: the page begins its work itself once drawn
-  return Object.assign(Page, { preload, begin: () => begin?.() });
+  // before its code is here a visit has nothing to load: the page reads once drawn
+  return Object.assign(Page, { preload, loader: (services: Registry) => loader?.(services) });
 }
 
 /**
@@ -117,7 +117,11 @@ export const routeTable: readonly RouteTableRow[] = defineRouteTable({
 
 /** The app's router over its route table, with the sign-in guard asking the current session. */
 export function createAppRouter(options: { initial?: readonly PageRouteInfo[] } = {}): AppRouter {
-  const router = new AppRouter(routeTable, { ...options, isLoggedIn: () => AuthRepository.isLoggedIn() });
+  const router = new AppRouter(routeTable, {
+    ...options,
+    isLoggedIn: () => AuthRepository.isLoggedIn(),
+    services: getIt,
+  });
   preloadHomeWhileSigningIn(router);
   // reopened on the offline page (a reload): its code comes while start-up runs, not after it
   if (routeFromLocation(window.location.hash.replace(/^#/, ""))?.name === "NoInternetRoute")

@@ -1,3 +1,4 @@
+import { QueryClient } from "@tanstack/react-query";
 import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
 import { ApiService } from "@/core/network/ApiService";
 import { AudioRecorder, createAudioRecorder, createRecordingPlayer, RecordingPlayer } from "@/core/platform/recorder";
@@ -8,17 +9,17 @@ import type { RegisterModule } from "@/core/services/Registry";
 import { SoundService } from "@/core/services/SoundService";
 import { VibrationService } from "@/core/services/VibrationService";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { CourseRemoteDataSource } from "@/feature/course/data/CourseRemoteDataSource";
 import { CourseRepositoryImpl } from "@/feature/course/data/CourseRepositoryImpl";
+import { getCourseLessons } from "@/feature/course/data/getCourseLessons";
+import { getHomeBanners } from "@/feature/course/data/getHomeBanners";
+import { getUserCourses } from "@/feature/course/data/getUserCourses";
 import { KeptQuizAnswersStore } from "@/feature/course/data/KeptQuizAnswersStore";
+import { refreshCoursesAfterQuiz } from "@/feature/course/data/refreshCoursesAfterQuiz";
+import { CourseCatalogue } from "@/feature/course/domain/CourseCatalogue";
 import { CourseRepository } from "@/feature/course/domain/CourseRepository";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
-import { CourseBloc } from "@/feature/course/presentation/CourseBloc";
-import { CoursesCubit } from "@/feature/course/presentation/CoursesCubit";
-import { HomeBloc } from "@/feature/course/presentation/home/HomeBloc";
 import { QuizBloc } from "@/feature/course/presentation/quiz/QuizBloc";
-import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import type { PlatformChoice } from "./platformChoice";
 
@@ -44,17 +45,17 @@ export function courseModule(platform: PlatformChoice): RegisterModule {
       CourseUseCase,
       () => new CourseUseCase(get(CourseRepository), new KeptQuizAnswersStore(get(PreferencesHelper))),
     );
-    // 32 F
-    registry.factory(
-      HomeBloc,
-      () => new HomeBloc(get(CourseUseCase), get(AuthUseCase), get(EventsUseCase), get(AppEventsBloc)),
-    );
-    // 34 F
-    registry.factory(CourseBloc, () => new CourseBloc(get(CourseUseCase), get(AppEventsBloc)));
+    registry.lazySingleton(CourseCatalogue, () => {
+      const api = get(ApiService);
+      return {
+        getUserCourses: () => getUserCourses(api, AuthRepository.authChangeNotifier.value.userid),
+        getLessons: (courseId) => getCourseLessons(api, courseId),
+        getHomeBanners: () => getHomeBanners(api),
+      };
+    });
     // 35 F
     registry.factory(QuizBloc, () => new QuizBloc(get(CourseUseCase)));
-    // 38 F
-    registry.factory(CoursesCubit, () => new CoursesCubit(get(CourseUseCase)));
+    refreshCoursesAfterQuiz(get(AppEventsBloc), get(QueryClient));
     // answers kept from an earlier run or session go into their attempts as soon as the quiz code is here, signed
     // in, and again whenever a learner signs in (each learner's own only)
     if (AuthRepository.isLoggedIn()) void get(CourseUseCase).sendAllKeptAnswers();

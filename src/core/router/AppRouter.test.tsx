@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
+import { Registry } from "@/core/services/Registry";
 import type { RouteTableRow } from "./AppRouter";
 import { AppRouter, type NavigationObserver, type RouteRule } from "./AppRouter";
 import { connectBrowserHistory } from "./browserHistory";
@@ -397,16 +398,18 @@ describe("browser history across reloads", () => {
   });
 });
 
-describe("pages begun by a navigation", () => {
-  it("begins each page put on the stack, the shell's selected tab with it, before listeners hear; a tab change begins none", () => {
+describe("route loaders run by a navigation", () => {
+  it("runs the loader of each route put on the stack, the shell's selected tab with it, with the services, before listeners hear; a tab change runs none", () => {
     const begun: string[] = [];
-    const page = (name: RouteName) => Object.assign(() => null, { begin: () => begun.push(name) });
+    const services = new Registry();
     const router = new AppRouter(
       (["SplashRoute", "MainRoute", "HomeRoute", "ProfileRoute", "GamesRoute"] as const).map((name) => ({
         name,
         guarded: false,
-        page: page(name),
+        page: () => null,
+        loader: (given: Registry) => begun.push(given === services ? name : `${name} without the services`),
       })),
+      { services },
     );
     router.subscribe(() => begun.push("heard"));
     router.replaceAll([HomeRoute()]);
@@ -423,17 +426,18 @@ describe("pages begun by a navigation", () => {
     ]);
   });
 
-  it("goes ahead when a page's begin fails", () => {
+  it("goes ahead when a route's loader fails", () => {
     const spy = vi.spyOn(console, "error").mockImplementation(() => {});
-    const failing = Object.assign(() => null, {
-      begin: () => {
-        throw new Error("not registered");
-      },
-    });
-    const router = new AppRouter([
-      { name: "SplashRoute", guarded: false, page: () => null },
-      { name: "GamesRoute", guarded: false, page: failing },
-    ] as unknown as RouteRule[]);
+    const failing = () => {
+      throw new Error("not registered");
+    };
+    const router = new AppRouter(
+      [
+        { name: "SplashRoute", guarded: false, page: () => null },
+        { name: "GamesRoute", guarded: false, page: () => null, loader: failing },
+      ] as unknown as RouteRule[],
+      { services: new Registry() },
+    );
     const heard = vi.fn();
     router.subscribe(heard);
     router.push(GamesRoute());

@@ -1,4 +1,5 @@
 import type { ComponentType, LazyExoticComponent } from "react";
+import type { Registry } from "@/core/services/Registry";
 import {
   LoginRoute,
   PageRouteInfo,
@@ -44,19 +45,28 @@ export interface RouteRule {
 
 export type RoutePage = ComponentType | LazyExoticComponent<ComponentType>;
 
-/** One row of a route table: the route, its page and whether the sign-in guard is attached. */
+/** What a route starts as a navigation to it commits, ahead of its page's first draw (its reads, say). */
+export type RouteLoader = (services: Registry) => void;
+
+/** One row of a route table: the route, its page, whether the sign-in guard is attached, and its loader. */
 export interface RouteTableRow extends RouteRule {
   page: RoutePage;
+  loader?: RouteLoader;
 }
 
 /**
  * The rows of a route table from each route's page: name, guard and the rest come from the route's definition, so
- * a route is described once and only its page is added where every feature is known.
+ * a route is described once and only its page is added where every feature is known; a page loaded on demand
+ * brings its module's loader.
  */
-export function defineRouteTable(pages: Partial<Record<RouteName, RoutePage>>): readonly RouteTableRow[] {
+export function defineRouteTable(
+  pages: Partial<Record<RouteName, RoutePage & { loader?: RouteLoader }>>,
+): readonly RouteTableRow[] {
   return (Object.keys(routeDefinitions) as RouteName[]).flatMap((name) => {
     const page = pages[name];
-    return page ? [{ name, guarded: (routeDefinitions[name] as RouteDefinition).guarded, page }] : [];
+    return page
+      ? [{ name, guarded: (routeDefinitions[name] as RouteDefinition).guarded, page, loader: page.loader }]
+      : [];
   });
 }
 
@@ -112,16 +122,17 @@ export class AppRouter {
 
   constructor(
     rules: readonly RouteRule[],
-    options: { initial?: readonly PageRouteInfo[]; isLoggedIn?: () => boolean } = {},
+    options: { initial?: readonly PageRouteInfo[]; isLoggedIn?: () => boolean; services?: Registry } = {},
   ) {
     // without a session to ask, nobody is signed in
     const isLoggedIn = options.isLoggedIn ?? (() => false);
     this.isLoggedIn = isLoggedIn;
     for (const rule of rules) {
       this.known.add(rule.name);
-      const page = (rule as Partial<RouteTableRow>).page as { preload?: () => unknown; begin?: () => void } | undefined;
-      if (page?.preload) this.preloads.set(rule.name, page.preload);
-      if (page?.begin) this.begins.set(rule.name, page.begin);
+      const { page, loader } = rule as Partial<RouteTableRow>;
+      const preload = (page as { preload?: () => unknown } | undefined)?.preload;
+      if (preload) this.preloads.set(rule.name, preload);
+      if (loader) this.begins.set(rule.name, () => loader(options.services as Registry));
       if (rule.guarded) this.guards.set(rule.name, [new AuthGuard(isLoggedIn)]);
     }
     this.entries = [];
@@ -347,15 +358,15 @@ export class AppRouter {
   }
 
   /**
-   * The pages a navigation puts on the stack (the main shell with its selected tab) begin their work before any
-   * listener hears of it, so ahead of their first render: a page's first call leaves before the page is drawn.
+   * The loaders of the routes a navigation puts on the stack (the main shell with its selected tab) run before any
+   * listener hears of it, so ahead of their pages' first render: a page's first call leaves before it is drawn.
    */
   private beginPages(entered: readonly PageRouteInfo[]): void {
     const begin = (name: RouteName) => {
       try {
         this.begins.get(name)?.();
       } catch (error) {
-        // the navigation goes on; a page whose head start failed begins once drawn, as without one
+        // the navigation goes on; a page whose head start failed reads once drawn, as without one
         if (import.meta.env?.DEV) console.error(error);
       }
     };

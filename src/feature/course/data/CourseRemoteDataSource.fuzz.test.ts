@@ -12,17 +12,6 @@ const answers = [new AttemptAnswerEntity(2, 1, { kind: "option", index: 1 }, ["0
 const processReplies = [r.processSlot2, r.processFinish, r.processStale, r.processAnswerAfterFinish];
 
 const operations: FuzzedOperation[] = [
-  { name: "getUserCourses", call: (api) => course(api).getUserCourses(3), samples: [r.courses, r.invalidToken] },
-  {
-    name: "getCourseContents",
-    call: (api) => course(api).getCourseContents(2),
-    samples: [r.contents, r.siteCourseContents, r.contentsMissingParam],
-  },
-  {
-    name: "getHomeBanners",
-    call: (api) => course(api).getHomeBanners(),
-    samples: [{ images: ["https://lms.example.com/webservice/pluginfile.php/1/local_quizapi/slides/0/a.png"] }],
-  },
   {
     name: "getUserAttempts",
     call: (api) => course(api).getUserAttempts(1),

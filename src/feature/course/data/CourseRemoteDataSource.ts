@@ -1,15 +1,13 @@
 import { isServerUrl } from "@/config/buildSettings";
 import type { ApiService } from "@/core/network/ApiService";
-import { asList, asRecord, optBool } from "@/core/network/decode";
+import { asRecord, optBool } from "@/core/network/decode";
 import { callEndpoint, callWebService } from "@/core/network/webService";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import type { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import { AttemptAccessResponseModel } from "./models/AttemptAccessResponseModel";
 import { AttemptReviewResponseModel } from "./models/AttemptReviewResponseModel";
 import { AttemptReviewSlotsResponseModel } from "./models/AttemptReviewSlotsResponseModel";
-import { CourseContentsResponseModel } from "./models/CourseContentsResponseModel";
 import { DraftFileResponseModel } from "./models/DraftFileResponseModel";
-import { HomeBannersResponseModel } from "./models/HomeBannersResponseModel";
 import { ProcessAttemptResponseModel } from "./models/ProcessAttemptResponseModel";
 import { QuizAccessResponseModel } from "./models/QuizAccessResponseModel";
 import { StartQuizResponseModel, UserAttemptsResponseModel } from "./models/QuizAttemptResponseModel";
@@ -18,7 +16,6 @@ import {
   QuizAttemptsSummaryResponseMdoel,
 } from "./models/QuizAttemptsSummaryResponseMdoel";
 import { QuizQuestionsResponseModel } from "./models/QuizQuestionsResponseModel";
-import { UserCourseResponseModel } from "./models/UserCourseResponseModel";
 import { answerFields } from "./quizAnswerFields";
 
 type Param = readonly [string, string | number];
@@ -33,7 +30,7 @@ function preflight(password: string | undefined): Param[] {
       ];
 }
 
-/** The course web-service calls: the catalogue here; the quiz calls join this class. */
+/** The quiz web-service calls (the catalogue's calls are modules of their own). */
 export class CourseRemoteDataSource {
   constructor(protected readonly api: ApiService) {}
 
@@ -60,33 +57,6 @@ export class CourseRemoteDataSource {
   private attemptParams(attemptId: number, params: Param[]): { params: Param[]; paramsInBody?: true } {
     const check = preflight(this.passwords.get(attemptId));
     return check.length === 0 ? { params } : { params: [...params, ...check], paramsInBody: true };
-  }
-
-  getUserCourses(userId: number): Promise<UserCourseResponseModel[]> {
-    return callWebService(this.api, {
-      wsfunction: "core_enrol_get_users_courses",
-      params: [["userid", userId]],
-      kind: "read",
-      decode: (body) => asList(body, UserCourseResponseModel.fromJson),
-    });
-  }
-
-  getCourseContents(courseId: number): Promise<CourseContentsResponseModel[]> {
-    return callWebService(this.api, {
-      wsfunction: "core_course_get_contents",
-      params: [["courseid", courseId]],
-      kind: "read",
-      decode: (body) => asList(body, CourseContentsResponseModel.fromJson),
-    });
-  }
-
-  /** The banner image URLs in display order. */
-  getHomeBanners(): Promise<string[]> {
-    return callWebService(this.api, {
-      wsfunction: "local_quizapi_get_slides",
-      kind: "read",
-      decode: (body) => HomeBannersResponseModel.fromJson(body).images,
-    });
   }
 
   getUserAttempts(quizId: number): Promise<UserAttemptsResponseModel> {

@@ -3,9 +3,7 @@ import { AttemptAccessEntity } from "@/feature/course/domain/entities/AttemptAcc
 import type { AttemptEntity } from "@/feature/course/domain/entities/AttemptEntity";
 import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptProgressEntity";
 import { AttemptSlotEntity } from "@/feature/course/domain/entities/AttemptSlotEntity";
-import type { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
-import type { LessonEntity } from "@/feature/course/domain/entities/LessonEntity";
 import { QuizAccessRulesEntity } from "@/feature/course/domain/entities/QuizAccessRulesEntity";
 import type { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import type { QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
@@ -14,9 +12,7 @@ import { QuizSaveReplyEntity } from "@/feature/course/domain/entities/QuizSaveRe
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import type { CourseRemoteDataSource } from "./CourseRemoteDataSource";
 import { renderedQuestion } from "./mappers/AttemptRenderingMapper";
-import { CourseContentsMapper } from "./mappers/CourseContentsMapper";
 import { QuizMapper } from "./mappers/QuizMapper";
-import { UserCourseMapper } from "./mappers/UserCourseMapper";
 import type { Questions, QuizAttemptsSummaryResponseMdoel } from "./models/QuizAttemptsSummaryResponseMdoel";
 
 /**
@@ -43,18 +39,6 @@ const UNANSWERED_CLASSES = new Set(["notanswered", "notyetanswered", "invalidans
 export class CourseRepositoryImpl extends CourseRepository {
   constructor(protected readonly remote: CourseRemoteDataSource) {
     super();
-  }
-
-  async getUserCourses(userId: number): Promise<CourseEntity[]> {
-    return (await this.remote.getUserCourses(userId)).map((course) => UserCourseMapper.toEntity(course));
-  }
-
-  async getCourseContents(courseId: number): Promise<LessonEntity[]> {
-    return (await this.remote.getCourseContents(courseId)).map((section) => CourseContentsMapper.toEntity(section));
-  }
-
-  getHomeBanners(): Promise<string[]> {
-    return this.remote.getHomeBanners();
   }
 
   async getUserAttempts(quizId: number): Promise<AttemptEntity[]> {

@@ -2,9 +2,7 @@ import type { AttemptAccessEntity } from "./entities/AttemptAccessEntity";
 import type { AttemptEntity } from "./entities/AttemptEntity";
 import type { AttemptProgressEntity } from "./entities/AttemptProgressEntity";
 import type { AttemptSlotEntity } from "./entities/AttemptSlotEntity";
-import type { CourseEntity } from "./entities/CourseEntity";
 import type { DraftFileEntity } from "./entities/DraftFileEntity";
-import type { LessonEntity } from "./entities/LessonEntity";
 import type { QuizAccessRulesEntity } from "./entities/QuizAccessRulesEntity";
 import type { AttemptAnswerEntity } from "./entities/QuizAnswer";
 import type { QuizEntity } from "./entities/QuizEntity";
@@ -12,10 +10,6 @@ import type { QuizSaveReplyEntity } from "./entities/QuizSaveReplyEntity";
 
 /** Server records turned into entities; failures pass through as the four failure classes. */
 export abstract class CourseRepository {
-  abstract getUserCourses(userId: number): Promise<CourseEntity[]>;
-  abstract getCourseContents(courseId: number): Promise<LessonEntity[]>;
-  abstract getHomeBanners(): Promise<string[]>;
-
   /** The learner's unfinished attempts on the quiz, in server order. */
   abstract getUserAttempts(quizId: number): Promise<AttemptEntity[]>;
   /**

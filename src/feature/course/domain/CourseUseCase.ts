@@ -1,4 +1,3 @@
-import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { attemptValues } from "./attemptOrder";
 import type { CourseRepository } from "./CourseRepository";
 import { AttemptAccessEntity } from "./entities/AttemptAccessEntity";
@@ -7,10 +6,7 @@ import { AttemptStatus } from "./entities/AttemptEntity";
 import type { AttemptSlotEntity } from "./entities/AttemptSlotEntity";
 import { AttemptTiming } from "./entities/AttemptTiming";
 import type { AttemptValues } from "./entities/AttemptValues";
-import type { CourseEntity } from "./entities/CourseEntity";
 import type { DraftFileEntity } from "./entities/DraftFileEntity";
-import type { LessonEntity } from "./entities/LessonEntity";
-import { LessonModuleType } from "./entities/LessonModuleType";
 import { QuestionType } from "./entities/QuestionType";
 import type { AttemptAnswerEntity } from "./entities/QuizAnswer";
 import type { QuestionEntity, QuizEntity } from "./entities/QuizEntity";
@@ -18,9 +14,6 @@ import { QuizPasswordRequired } from "./entities/QuizPasswordRequired";
 import { QuizStartRefusal } from "./entities/QuizStartRefusal";
 import type { KeptQuizAnswers } from "./KeptQuizAnswers";
 import { QuizAnswerSchedule } from "./QuizAnswerSchedule";
-
-/** The only course category the academy publishes to the app. */
-export const shownCourseCategory = 13;
 
 /** A quiz that could not be made ready: no questions, a refused start, or a summary that does not fit the content. */
 export class QuizPreparationError extends Error {
@@ -71,7 +64,7 @@ function markAnswered(questions: readonly QuestionEntity[], slots: ReadonlyMap<n
   }
 }
 
-/** Catalogue rules between the course repository and the state holders. */
+/** The quiz engine's rules between the course repository and the state holders. */
 export class CourseUseCase {
   /** Kept answers on their way into their attempts, so two callers never send them twice. */
   private readonly sendingKept = new Map<number, Promise<void>>();
@@ -80,29 +73,6 @@ export class CourseUseCase {
     private readonly repository: CourseRepository,
     private readonly kept: KeptQuizAnswers,
   ) {}
-
-  /** The signed-in learner's courses of the shown category, in server order. */
-  async getUserCourses(): Promise<CourseEntity[]> {
-    const userId = AuthRepository.authChangeNotifier.value.userid;
-    const courses = await this.repository.getUserCourses(userId);
-    return courses.filter((course) => course.category === shownCourseCategory);
-  }
-
-  /**
-   * Lessons that have modules, each keeping only modules the app can open. Empty lessons are dropped before
-   * the module filter, so a lesson of only unsupported modules stays (its header is still shown).
-   */
-  async getLessons(courseId: number): Promise<LessonEntity[]> {
-    const lessons = (await this.repository.getCourseContents(courseId)).filter((lesson) => lesson.modules.length > 0);
-    for (const lesson of lessons) {
-      lesson.modules = lesson.modules.filter((module) => module.type !== LessonModuleType.unknown);
-    }
-    return lessons;
-  }
-
-  getHomeBanners(): Promise<string[]> {
-    return this.repository.getHomeBanners();
-  }
 
   getQuiz(quizId: number): Promise<QuizEntity> {
     return this.repository.getQuizContent(quizId);

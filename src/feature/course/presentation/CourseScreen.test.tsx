@@ -1,9 +1,12 @@
+import { QueryClient } from "@tanstack/react-query";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
 import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
-import { NetworkError } from "@/core/error/AppError";
+import { ApiError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { overlayStore } from "@/core/modal/overlayStore";
+import { decodeWith } from "@/core/network/schema";
+import { serverDataCache } from "@/core/network/serverDataCache";
 import { PushMessaging, SilentPushMessaging } from "@/core/push/PushMessaging";
 import {
   CourseRouteArgs,
@@ -25,14 +28,11 @@ import { renderPage } from "@/core/router/testing/renderPage";
 import { getIt } from "@/core/services/Registry";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { CourseContentsMapper } from "@/feature/course/data/mappers/CourseContentsMapper";
-import { CourseContentsResponseModel } from "@/feature/course/data/models/CourseContentsResponseModel";
-import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
-import { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
-import { CourseBloc } from "./CourseBloc";
+import { lessonsSchema } from "@/feature/course/data/getCourseLessons";
+import { refreshCoursesAfterQuiz } from "@/feature/course/data/refreshCoursesAfterQuiz";
+import { CourseCatalogue } from "@/feature/course/domain/CourseCatalogue";
 import { CourseScreen } from "./CourseScreen";
-import { CoursesCubit } from "./CoursesCubit";
-import { FakeCourseRepository, MemoryKeptQuizAnswers } from "./testing/courseFakes";
+import { courseEntity, FakeCourseCatalogue, lessonEntity, moduleEntity } from "./testing/courseFakes";
 
 const origin = window.location.origin;
 const file = (name: string, mimetype?: string, fileurl?: string) => ({
@@ -41,9 +41,9 @@ const file = (name: string, mimetype?: string, fileurl?: string) => ({
   fileurl: fileurl ?? `${origin}/webservice/pluginfile.php/211/mod_resource/content/0/${name}?forcedownload=1`,
 });
 
-// sections as the server sends them, mapped by the real mappers
+// sections as the server sends them, read by the call's own schema
 const sections = () =>
-  [
+  decodeWith(lessonsSchema, [
     {
       name: "بخش اول",
       modules: [
@@ -63,9 +63,11 @@ const sections = () =>
       ],
     },
     { name: "بخش دوم", modules: [{ id: 12, name: "صفحه", instance: 12, modname: "page" }] },
-  ].map((json) => CourseContentsMapper.toEntity(CourseContentsResponseModel.fromJson(json)));
+  ]);
 
-let repository: FakeCourseRepository;
+let repository: FakeCourseCatalogue;
+let cache: QueryClient;
+let stopRefreshing: () => void;
 let push: RecordingPush;
 
 class RecordingPush extends SilentPushMessaging {
@@ -82,22 +84,22 @@ class RecordingPush extends SilentPushMessaging {
 const appEvents = new AppEventsBloc();
 
 beforeAll(() => {
-  getIt.factory(
-    CourseBloc,
-    () => new CourseBloc(new CourseUseCase(repository, new MemoryKeptQuizAnswers()), appEvents),
-  );
-  getIt.factory(CoursesCubit, () => new CoursesCubit(new CourseUseCase(repository, new MemoryKeptQuizAnswers())));
+  getIt.factory(CourseCatalogue, () => repository);
+  getIt.factory(QueryClient, () => cache);
 });
 
 beforeEach(() => {
   AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "demo", token: "tok3n" });
-  repository = new FakeCourseRepository();
+  cache = serverDataCache();
+  stopRefreshing = refreshCoursesAfterQuiz(appEvents, cache);
+  repository = new FakeCourseCatalogue();
   repository.lessons = sections();
   push = new RecordingPush();
   PushMessaging.instance = push;
 });
 
 afterEach(() => {
+  stopRefreshing();
   act(() => overlayStore.reset());
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
 });
@@ -213,10 +215,65 @@ describe("CourseScreen", () => {
     expect(screen.getAllByTestId("module-skeleton")).toHaveLength(10);
     await act(async () => fail(new NetworkError()));
     expect(await screen.findByText("خطا در اتصال، لطفا اتصال خود را بررسی نمایید")).toBeInTheDocument();
-    repository.lessons = sections();
+    let finish: () => void = () => {};
+    repository.lessons = () => new Promise((resolve) => (finish = () => resolve(sections())));
     await userEvent.click(screen.getByRole("button", { name: "بارگیری مجدد" }));
+    expect(screen.getAllByTestId("module-skeleton")).toHaveLength(10);
+    await act(async () => finish());
     expect(await screen.findByRole("region", { name: "بخش اول" })).toBeInTheDocument();
     expect(repository.askedCourses).toEqual([42, 42]);
+  });
+
+  it.each([
+    ["no sections", [], "درحال حاضر محتوایی برای این درس ایجاد نشده است"],
+    [
+      "only empty sections",
+      [lessonEntity("a", []), lessonEntity("b", [])],
+      "درحال حاضر محتوایی برای این درس ایجاد نشده است",
+    ],
+    ["a network failure", new NetworkError(), "خطا در اتصال، لطفا اتصال خود را بررسی نمایید"],
+    ["a server failure", new ServerError(), "خطایی سمت سرور رخ داده است"],
+    ["an unknown failure", new UnknownError(), "خطای نامشخص"],
+    ["an error answer", new ApiError({ status: 200, headers: {}, data: {} }), "خطایی در دریافت محتواها رخ داده است"],
+    ["any other failure", new TypeError("x"), "خطایی در دریافت محتواها رخ داده است"],
+  ])("%s gives its message with a retry", async (_, lessons, message) => {
+    repository.lessons = lessons;
+    await openCourse();
+    expect(await screen.findByText(message)).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "بارگیری مجدد" })).toBeInTheDocument();
+    expect(screen.queryAllByTestId("module-skeleton")).toHaveLength(0);
+  });
+
+  it("reads the lessons again when a quiz ends, keeping them on screen while it does", async () => {
+    repository.lessons = [lessonEntity("L1", [moduleEntity(5, "quiz")], { quizCount: 1 })];
+    await openCourse();
+    const lesson = await screen.findByRole("region", { name: "L1" });
+    expect(within(lesson).getByRole("heading")).toHaveTextContent("L1۰ از ۱");
+    let finish: () => void = () => {};
+    repository.lessons = () =>
+      new Promise(
+        (resolve) =>
+          (finish = () =>
+            resolve([
+              lessonEntity("L1", [moduleEntity(5, "quiz", { status: "completed" })], {
+                quizCount: 1,
+                completedQuizCount: 1,
+              }),
+            ])),
+      );
+    act(() => appEvents.add(new AppQuizCompletedEvent()));
+    await act(async () => {});
+    expect(repository.askedCourses).toEqual([42, 42]);
+    expect(screen.queryAllByTestId("module-skeleton")).toHaveLength(0);
+    expect(screen.getByRole("region", { name: "L1" })).toBe(lesson);
+    await act(async () => finish());
+    expect(within(lesson).getByRole("heading")).toHaveTextContent("L1۱ از ۱");
+    // a read that fails afterwards leaves the lessons as they were
+    repository.lessons = new NetworkError();
+    act(() => appEvents.add(new AppQuizCompletedEvent()));
+    await act(async () => {});
+    expect(repository.askedCourses).toEqual([42, 42, 42]);
+    expect(within(screen.getByRole("region", { name: "L1" })).getByRole("heading")).toHaveTextContent("L1۱ از ۱");
   });
 
   it.each([
@@ -225,12 +282,12 @@ describe("CourseScreen", () => {
   ])(
     "%s, once a quiz ends it shows the course's progress as the learner's course records now tell it",
     async (_, route) => {
-      repository.courses = [new CourseEntity({ id: 42, title: "ایمنی کار", imageUrl: "", category: 13, progress: 66 })];
+      repository.courses = [courseEntity(42, { title: "ایمنی کار", progress: 66 })];
       await openCourse(route());
       await screen.findByRole("region", { name: "بخش اول" });
       const bar = screen.getByRole("progressbar", { name: "پیشرفت درس" });
       expect(bar).toHaveAttribute("aria-valuetext", "۶۶٪");
-      repository.courses = [new CourseEntity({ id: 42, title: "ایمنی کار", imageUrl: "", category: 13, progress: 83 })];
+      repository.courses = [courseEntity(42, { title: "ایمنی کار", progress: 83 })];
       act(() => appEvents.add(new AppQuizCompletedEvent()));
       await waitFor(() => expect(bar).toHaveAttribute("aria-valuetext", "۸۳٪"));
       // a read that fails afterwards keeps the figure shown
@@ -246,7 +303,7 @@ describe("CourseScreen", () => {
     const title = () => screen.getByRole("heading", { level: 1 });
 
     beforeEach(() => {
-      repository.courses = [new CourseEntity({ id: 42, title: "ایمنی کار", imageUrl: "", category: 13, progress: 66 })];
+      repository.courses = [courseEntity(42, { title: "ایمنی کار", progress: 66 })];
     });
 
     it("takes the title and the progress from the learner's own course, not from the address", async () => {

@@ -1,28 +1,27 @@
+import { QueryClient, useQuery } from "@tanstack/react-query";
 import { useEffect } from "react";
 import { useAppState } from "@/core/appState/AppStateScope";
-import { useBlocState, useCreateBloc } from "@/core/bloc/hooks";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
+import { errorMessageFor } from "@/core/error/AppError";
 import { PushMessaging } from "@/core/push/PushMessaging";
 import { useCurrentRoute, useRouteArgs, useRouter } from "@/core/router/hooks";
 import { CourseRouteArgs, LeaderboardRouteArgs } from "@/core/router/routeArgs";
 import { LeaderboardRoute } from "@/core/router/routes";
-import { getIt } from "@/core/services/Registry";
-import { useL10n } from "@/l10n/L10nScope";
-import { CourseBloc } from "./CourseBloc";
-import { GetCourseContentsEvent } from "./CourseEvent";
+import { useService } from "@/core/services/useService";
+import { courseLessonsQueryKey } from "@/feature/course/data/getCourseLessons";
+import { userCoursesQueryKey } from "@/feature/course/data/getUserCourses";
+import { CourseCatalogue } from "@/feature/course/domain/CourseCatalogue";
+import { l10n, useL10n } from "@/l10n/L10nScope";
 import styles from "./CourseScreen.module.css";
-import { CourseErrorState, CourseLoadingState, CourseSuccessState } from "./CourseState";
-import { CoursesCubit } from "./CoursesCubit";
-import { CoursesEmpty, CoursesError, CoursesLoaded } from "./CoursesState";
-import { CourseAppbarWidget } from "./widgets/CourseAppbarWidget";
-import { LessonModuleWidget } from "./widgets/LessonModuleWidget";
-import { LessonWidget } from "./widgets/LessonWidget";
+import { CourseAppBar } from "./widgets/CourseAppBar";
+import { LessonModuleRow } from "./widgets/LessonModuleRow";
+import { LessonSection } from "./widgets/LessonSection";
 
 const ignore = () => {};
 
 /** Subscribes to the course's push topic, or unsubscribes when notifications are off; failures are ignored. */
-function _handleFirebaseTopic(courseId: number, notifications: () => boolean): void {
+function followCourseTopic(courseId: number, notifications: () => boolean): void {
   try {
     const topic = `course-${courseId}`;
     const push = PushMessaging.instance;
@@ -32,91 +31,100 @@ function _handleFirebaseTopic(courseId: number, notifications: () => boolean): v
   }
 }
 
-const _CourseContent = function CourseContent({ courseId, bloc }: { courseId: number; bloc: CourseBloc }) {
-  const state = useBlocState(bloc);
-
-  useEffect(() => {
-    bloc.add(new GetCourseContentsEvent(courseId));
-  }, [bloc, courseId]);
+/** The course's lessons; a finished quiz reads them again behind what is shown (see refreshCoursesAfterQuiz). */
+function CourseContent({ courseId }: { courseId: number }) {
+  const catalogue = useService(CourseCatalogue);
+  const lessons = useQuery(
+    { queryKey: courseLessonsQueryKey(courseId), queryFn: () => catalogue.getLessons(courseId) },
+    useService(QueryClient),
+  );
+  // a retry shows the placeholders again, as the first load does; a quiet read keeps the lessons on screen, and a
+  // failed one leaves them as they were
+  const loading = lessons.isPending || (lessons.isFetching && (lessons.isError || lessons.data.length === 0));
+  const retry = () => void lessons.refetch();
 
   return (
     <main className={styles.content}>
-      {state instanceof CourseLoadingState ? (
+      {loading ? (
         <div className={styles.list} aria-busy={true}>
           {Array.from({ length: 10 }, (_, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: fixed placeholder rows
-            <LessonModuleWidget.skeleton key={i} />
+            <LessonModuleRow.skeleton key={i} />
           ))}
         </div>
-      ) : state instanceof CourseSuccessState ? (
+      ) : lessons.data?.length ? (
         <div className={styles.list}>
-          {state.lessons.map((lesson, i) => (
+          {lessons.data.map((lesson, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: lessons carry no id; the list is replaced as a whole
-            <LessonWidget key={i} lesson={lesson} />
+            <LessonSection key={i} lesson={lesson} />
           ))}
         </div>
-      ) : state instanceof CourseErrorState ? (
-        <AppErrorWidget message={state.error.message} onRetry={() => bloc.add(new GetCourseContentsEvent(courseId))} />
-      ) : null}
+      ) : (
+        <AppErrorWidget
+          message={
+            lessons.isError
+              ? errorMessageFor(lessons.error, { api: l10n.courseLoadError }).message
+              : l10n.courseNoContent
+          }
+          onRetry={retry}
+        />
+      )}
     </main>
   );
-};
-
-/** The header and the lessons of one course. */
-const _CoursePage = function CoursePage({
-  id,
-  title,
-  progress,
-}: {
-  id: number;
-  title: string | undefined;
-  progress: number;
-}) {
-  const router = useRouter();
-  const bloc = useCreateBloc(() => getIt.get(CourseBloc));
-  const state = useBlocState(bloc);
-  // once a quiz has ended, the figure read since then
-  const shown = state instanceof CourseSuccessState && state.progress !== undefined ? state.progress : progress;
-  return (
-    <div className={styles.screen}>
-      <CourseAppbarWidget
-        title={title}
-        progress={shown}
-        onLeaderboardTap={() =>
-          router.push(LeaderboardRoute(LeaderboardRouteArgs({ courseId: id, courseTitle: title })))
-        }
-      />
-      <_CourseContent courseId={id} bloc={bloc} />
-    </div>
-  );
-};
+}
 
 /**
- * A page rebuilt from its address, which anyone may write: the learner's own record of the course gives the title
- * and the progress where there is one; the address's stand only for a course the list does not hold.
+ * The learner's record of the course, from the course list. A page rebuilt from its address reads the list; one
+ * pushed inside the app has its figures from the page it came from and asks the server nothing more, until a quiz
+ * ends: that invalidates the list, and the list read then gives the course's progress (the figure home shows).
  */
-const _CourseFromAddress = function CourseFromAddress({
+function useCourseRecord(courseId: number, rebuilt: boolean) {
+  const catalogue = useService(CourseCatalogue);
+  return useQuery(
+    {
+      queryKey: userCoursesQueryKey,
+      queryFn: () => catalogue.getUserCourses(),
+      enabled: rebuilt || ((query) => query.state.isInvalidated),
+      ...(rebuilt ? {} : { staleTime: Number.POSITIVE_INFINITY }),
+      select: (courses) => courses.find((course) => course.id === courseId),
+    },
+    useService(QueryClient),
+  );
+}
+
+/**
+ * The header and the lessons of one course. Rebuilt from its address, which anyone may write, the learner's own
+ * record of the course gives the title and the progress where there is one; the address's stand only for a course
+ * the list does not hold, and there is no title until the server has had its say.
+ */
+function CoursePage({
   id,
   title,
   progress,
+  rebuilt,
 }: {
   id: number;
   title: string;
   progress: number;
+  rebuilt: boolean;
 }) {
-  const cubit = useCreateBloc(() => getIt.get(CoursesCubit));
-  const state = useBlocState(cubit);
-
-  useEffect(() => {
-    void cubit.loadCourses();
-  }, [cubit]);
-
-  const course = state instanceof CoursesLoaded ? state.courses.find((c) => c.id === id) : undefined;
-  const settled = state instanceof CoursesLoaded || state instanceof CoursesEmpty || state instanceof CoursesError;
-  // no title until the server has had its say
-  const shownTitle = course ? course.title : settled ? title : undefined;
-  return <_CoursePage id={id} title={shownTitle} progress={course ? course.progress : progress} />;
-};
+  const router = useRouter();
+  const record = useCourseRecord(id, rebuilt);
+  const course = record.data;
+  const shownTitle = !rebuilt ? title : course ? course.title : record.isPending ? undefined : title;
+  return (
+    <div className={styles.screen}>
+      <CourseAppBar
+        title={shownTitle}
+        progress={course ? course.progress : progress}
+        onLeaderboardTap={() =>
+          router.push(LeaderboardRoute(LeaderboardRouteArgs({ courseId: id, courseTitle: shownTitle })))
+        }
+      />
+      <CourseContent courseId={id} />
+    </div>
+  );
+}
 
 /** One course: header with title and progress, then its lessons. */
 export function CourseScreen() {
@@ -129,7 +137,7 @@ export function CourseScreen() {
 
   useEffect(() => {
     if (id === undefined || !valid) return;
-    _handleFirebaseTopic(id, () => appState.notifications);
+    followCourseTopic(id, () => appState.notifications);
   }, [id, valid, appState]);
 
   if (!valid) {
@@ -142,8 +150,7 @@ export function CourseScreen() {
       </div>
     );
   }
-  if (rebuilt) return <_CourseFromAddress id={id} title={title} progress={progress} />;
-  return <_CoursePage id={id} title={title} progress={progress} />;
+  return <CoursePage id={id} title={title} progress={progress} rebuilt={rebuilt} />;
 }
 
 export default CourseScreen;

@@ -10,9 +10,8 @@ import { Registry } from "@/core/services/Registry";
 import { ServicesProvider } from "@/core/services/useService";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
-import { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
-import { FakeCourseRepository, MemoryKeptQuizAnswers } from "@/feature/course/presentation/testing/courseFakes";
+import { CourseCatalogue } from "@/feature/course/domain/CourseCatalogue";
+import { courseEntity, FakeCourseCatalogue } from "@/feature/course/presentation/testing/courseFakes";
 import type { LeaderboardMember } from "@/feature/leaderboard/data/getLeaderboardMembers";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
 import { LeaderboardScreen } from "./LeaderboardScreen";
@@ -44,12 +43,12 @@ const league = (size: number, picture = "") =>
 let repository: FakeLeaderboardRepository;
 let cache: QueryClient;
 
-let courses: FakeCourseRepository;
+let courses: FakeCourseCatalogue;
 
 const services = new Registry();
 services.factory(LeaderboardRepository, () => repository);
 services.factory(QueryClient, () => cache);
-services.factory(CourseUseCase, () => new CourseUseCase(courses, new MemoryKeptQuizAnswers()));
+services.factory(CourseCatalogue, () => courses);
 
 function Page() {
   return (
@@ -62,8 +61,8 @@ function Page() {
 beforeEach(() => {
   repository = new FakeLeaderboardRepository();
   cache = serverDataCache();
-  courses = new FakeCourseRepository();
-  courses.courses = [new CourseEntity({ id: 2, title: "آموزش ایمنی کار", imageUrl: "", category: 13, progress: 16 })];
+  courses = new FakeCourseCatalogue();
+  courses.courses = [courseEntity(2, { title: "آموزش ایمنی کار", progress: 16 })];
   AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 4, username: "demo", token: "t" });
 });
 

@@ -1,7 +1,7 @@
 import { QueryClient, useQuery } from "@tanstack/react-query";
 import { AppErrorMessage, errorMessageFor, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { useService, useServices } from "@/core/services/useService";
-import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import { CourseCatalogue } from "@/feature/course/domain/CourseCatalogue";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
 import { l10n } from "@/l10n/L10nScope";
 
@@ -35,9 +35,10 @@ export function useLeague(courseId: number) {
 
 /** The learner's courses, each with its league: the same courses as the home strip. */
 export function useLeagueCourses() {
-  const services = useServices();
+  const catalogue = useService(CourseCatalogue);
+  // the course feature's key of the same read, so the league and the home strip share one answer
   return useQuery(
-    { queryKey: ["courses", "enrolled"], queryFn: () => services.get(CourseUseCase).getUserCourses() },
+    { queryKey: ["courses", "enrolled"], queryFn: () => catalogue.getUserCourses() },
     useService(QueryClient),
   );
 }

@@ -1,22 +1,9 @@
-import { Equatable } from "@/core/bloc";
-
-export class CourseEntity extends Equatable {
+/** One course the learner is enrolled in, as the home strip, the course list and the league picker draw it. */
+export interface CourseEntity {
   readonly id: number;
   readonly title: string;
   readonly imageUrl: string;
   readonly category: number;
+  /** As the server sends it (it may pass 100); truncated to a whole number. */
   readonly progress: number;
-
-  constructor(fields: { id: number; title: string; imageUrl: string; category: number; progress: number }) {
-    super();
-    this.id = fields.id;
-    this.title = fields.title;
-    this.imageUrl = fields.imageUrl;
-    this.category = fields.category;
-    this.progress = fields.progress;
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.title, this.imageUrl, this.category, this.progress];
-  }
 }

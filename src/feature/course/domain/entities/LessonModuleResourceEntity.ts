@@ -1,17 +1,7 @@
-import { Equatable } from "@/core/bloc";
 import type { LessonModuleResourceType } from "./LessonModuleType";
 
-export class LessonModuleResourceEntity extends Equatable {
+/** A module's file; its address stays bare (the session token joins only when the file is fetched). */
+export interface LessonModuleResourceEntity {
   readonly type: LessonModuleResourceType;
   readonly url: string;
-
-  constructor(fields: { type: LessonModuleResourceType; url: string }) {
-    super();
-    this.type = fields.type;
-    this.url = fields.url;
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.type, this.url];
-  }
 }

@@ -1,10 +1,14 @@
+import { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { buildSettings } from "@/config/buildSettings";
+import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
+import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
 import { pull } from "@/core/component/gestures";
 import { PULL_THRESHOLD } from "@/core/component/PullToRefresh";
-import { NetworkError } from "@/core/error/AppError";
+import { ApiError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { overlayStore } from "@/core/modal/overlayStore";
+import { serverDataCache } from "@/core/network/serverDataCache";
 import { FakeUrlOpener } from "@/core/platform/browser/FakeUrlOpener";
 import { UrlOpener } from "@/core/platform/browser/UrlOpener";
 import { CoursesRoute, EventsRoute, MainRoute } from "@/core/router/routes";
@@ -12,38 +16,35 @@ import { renderPage } from "@/core/router/testing/renderPage";
 import { getIt } from "@/core/services/Registry";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import type { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
-import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
+import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
+import { refreshCoursesAfterQuiz } from "@/feature/course/data/refreshCoursesAfterQuiz";
+import { CourseCatalogue } from "@/feature/course/domain/CourseCatalogue";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { FakeEventsRepository } from "@/feature/events/domain/testing/FakeEventsRepository";
 import { UpcomingEvent } from "@/feature/events/domain/UpcomingEvent";
-import { courseEntity, FakeCourseRepository, MemoryKeptQuizAnswers } from "../testing/courseFakes";
+import { courseEntity, FakeCourseCatalogue } from "../testing/courseFakes";
 import { installLayoutApis } from "../testing/layoutApis";
-import { HomeBloc } from "./HomeBloc";
-import { begin, HomeScreen, UPDATE_NOTICE_DELAY_MS } from "./HomeScreen";
+import { HomeScreen, homeErrorMessage, loader, UPDATE_NOTICE_DELAY_MS } from "./HomeScreen";
 
-let courses: FakeCourseRepository;
+let courses: FakeCourseCatalogue;
+let cache: QueryClient;
 let events: FakeEventsRepository;
 let updates: () => Promise<boolean>;
 let opener: FakeUrlOpener;
 
 beforeAll(() => {
   installLayoutApis();
-  getIt.factory(
-    HomeBloc,
-    () =>
-      new HomeBloc(
-        new CourseUseCase(courses, new MemoryKeptQuizAnswers()),
-        { updatesAvailable: () => updates() } as unknown as AuthUseCase,
-        new EventsUseCase(events),
-      ),
-  );
+  getIt.factory(CourseCatalogue, () => courses);
+  getIt.factory(AuthUseCase, () => ({ updatesAvailable: () => updates() }) as unknown as AuthUseCase);
+  getIt.factory(EventsUseCase, () => new EventsUseCase(events));
+  getIt.factory(QueryClient, () => cache);
   getIt.factory(UrlOpener, () => opener);
 });
 
 beforeEach(() => {
   AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "demo", token: "t" });
-  courses = new FakeCourseRepository();
+  courses = new FakeCourseCatalogue();
+  cache = serverDataCache();
   events = new FakeEventsRepository();
   updates = async () => false;
   opener = new FakeUrlOpener();
@@ -64,11 +65,15 @@ describe("HomeScreen dashboard", () => {
   // the slider's module loads on demand; on a busy machine its first import outlasts the page's waits and the
   // test's own time, so it is loaded before, with all the time it takes
   beforeAll(async () => {
-    await import("./widgets/HomeImageSliderWidget");
+    await import("./widgets/HomeImageSlider");
   }, 120_000);
 
   it("shows the slider, the eight shortcuts, the nearest event and the courses in server order", async () => {
-    courses.courses = [courseEntity(4, { title: "ارتباطات", progress: 150 }), courseEntity(2, { title: "ایمنی" })];
+    courses.courses = [
+      courseEntity(4, { title: "ارتباطات", progress: 150 }),
+      courseEntity(5, { category: 2 }),
+      courseEntity(2, { title: "ایمنی" }),
+    ];
     courses.banners = ["/b1.png", "/b2.png"];
     events.events = [new UpcomingEvent({ id: 1, title: "وبینار", start: inTwoHours(), overdue: false })];
     await openHome();
@@ -155,6 +160,92 @@ describe("HomeScreen dashboard", () => {
   });
 });
 
+describe("HomeScreen loads", () => {
+  it("asks for the courses, the banners, the events and the version together, not one after the other", async () => {
+    const asked: string[] = [];
+    courses.courses = () => {
+      asked.push("courses");
+      return new Promise(() => {});
+    };
+    courses.banners = async () => {
+      asked.push("banners");
+      return [];
+    };
+    events.events = async () => {
+      asked.push("events");
+      return [];
+    };
+    updates = async () => {
+      asked.push("version");
+      return false;
+    };
+    await openHome();
+    expect([...asked].sort()).toEqual(["banners", "courses", "events", "version"]);
+    expect(screen.getByTestId("home-loading")).toBeInTheDocument();
+  });
+
+  it.each([
+    [new NetworkError(), "خطا در اتصال؛ لطفاً اتصال اینترنت خود را بررسی کنید."],
+    [new ServerError(), "خطایی در ارتباط با سرور رخ داده است."],
+    [new UnknownError(), "خطای نامشخص"],
+    [
+      new ApiError({ status: 200, headers: {}, data: { errorcode: "invalidtoken" } }),
+      "خطایی در دریافت اطلاعات خانه رخ داده است.",
+    ],
+    [new TypeError("boom"), "خطایی در دریافت اطلاعات خانه رخ داده است."],
+  ])("a course fetch failing with %o shows %s", async (failure, message) => {
+    courses.courses = failure;
+    await openHome();
+    expect(screen.getByText(message)).toBeInTheDocument();
+    expect(homeErrorMessage(failure).message).toBe(message);
+  });
+
+  it("a second visit while the first load is under way shares its calls", async () => {
+    let release: () => void = () => {};
+    courses.courses = () => new Promise((resolve) => (release = () => resolve([courseEntity(2)])));
+    loader(getIt);
+    loader(getIt);
+    await openHome();
+    expect(courses.askedUserCourses).toBe(1);
+    await act(async () => release());
+    expect(screen.getByRole("region", { name: "ادامه یادگیری" })).toBeInTheDocument();
+    expect(courses.askedUserCourses).toBe(1);
+  });
+
+  it("reads the courses again when a quiz ends, without the placeholder, keeping banners and the event", async () => {
+    const appEvents = new AppEventsBloc();
+    const stop = refreshCoursesAfterQuiz(appEvents, cache);
+    courses.courses = [courseEntity(2, { progress: 10 })];
+    courses.banners = ["/b.jpg"];
+    events.events = [new UpcomingEvent({ id: 1, title: "وبینار", start: inTwoHours(), overdue: false })];
+    const { unmount } = await openHome();
+    const strip = screen.getByRole("region", { name: "ادامه یادگیری" });
+    expect(strip).toHaveTextContent("۱۰٪");
+    let finish: () => void = () => {};
+    courses.courses = () => new Promise((resolve) => (finish = () => resolve([courseEntity(2, { progress: 60 })])));
+    act(() => appEvents.add(new AppQuizCompletedEvent()));
+    await act(async () => {});
+    expect(screen.queryByTestId("home-loading")).toBeNull();
+    await act(async () => finish());
+    expect(screen.getByRole("region", { name: "ادامه یادگیری" })).toBe(strip);
+    expect(strip).toHaveTextContent("۶۰٪");
+    expect(screen.getByRole("region", { name: "بنرها" })).toBeInTheDocument();
+    expect(screen.getByRole("region", { name: "رویداد پیش رو" })).toBeInTheDocument();
+    // a failed read leaves the dashboard as it was
+    courses.courses = new NetworkError();
+    act(() => appEvents.add(new AppQuizCompletedEvent()));
+    await act(async () => {});
+    expect(strip).toHaveTextContent("۶۰٪");
+    expect(courses.askedUserCourses).toBe(3);
+    // gone: no more reads
+    unmount();
+    stop();
+    act(() => appEvents.add(new AppQuizCompletedEvent()));
+    await act(async () => {});
+    expect(courses.askedUserCourses).toBe(3);
+  });
+});
+
 describe("HomeScreen update notice", () => {
   const title = "نسخه جدید در دسترس است";
 
@@ -205,7 +296,7 @@ describe("HomeScreen update notice", () => {
     const check = vi.fn(async () => true);
     updates = check;
     courses.courses = [courseEntity(2)];
-    begin();
+    loader(getIt);
     // the check has said yes before the page is there to hear it
     await act(async () => {});
     await openHome();

@@ -1,13 +1,15 @@
+import { shownLessons } from "@/feature/course/data/getCourseLessons";
+import { shownCourseCategory } from "@/feature/course/data/getUserCourses";
+import { CourseCatalogue } from "@/feature/course/domain/CourseCatalogue";
 import { CourseRepository } from "@/feature/course/domain/CourseRepository";
 import { AttemptAccessEntity } from "@/feature/course/domain/entities/AttemptAccessEntity";
 import type { AttemptEntity } from "@/feature/course/domain/entities/AttemptEntity";
 import { AttemptProgressEntity } from "@/feature/course/domain/entities/AttemptProgressEntity";
 import { AttemptSlotEntity, RenderedQuestionEntity } from "@/feature/course/domain/entities/AttemptSlotEntity";
-import { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
+import type { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import type { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntity";
-import { LessonEntity } from "@/feature/course/domain/entities/LessonEntity";
-import { LessonModuleEntity } from "@/feature/course/domain/entities/LessonModuleEntity";
-import { LessonModuleResourceEntity } from "@/feature/course/domain/entities/LessonModuleResourceEntity";
+import type { LessonEntity } from "@/feature/course/domain/entities/LessonEntity";
+import type { LessonModuleEntity } from "@/feature/course/domain/entities/LessonModuleEntity";
 import type {
   LessonModuleResourceType,
   LessonModuleStatus,
@@ -53,26 +55,32 @@ function answer<T>(value: Answer<T>): Promise<T> {
   return Promise.resolve(value);
 }
 
-/** A repository whose answers the test sets (a value, a failure, or a function for pending answers). */
-export class FakeCourseRepository extends CourseRepository {
+/**
+ * A catalogue whose answers the test sets (a value, a failure, or a function for pending answers). Like the real
+ * one, it gives only the courses of the shown category.
+ */
+export class FakeCourseCatalogue extends CourseCatalogue {
   courses: Answer<CourseEntity[]> = [];
   lessons: Answer<LessonEntity[]> = [];
   banners: Answer<string[]> = [];
   readonly askedCourses: number[] = [];
   askedUserCourses = 0;
 
-  getUserCourses(_userId: number): Promise<CourseEntity[]> {
+  async getUserCourses(): Promise<CourseEntity[]> {
     this.askedUserCourses += 1;
-    return answer(this.courses);
+    return (await answer(this.courses)).filter((course) => course.category === shownCourseCategory);
   }
-  getCourseContents(courseId: number): Promise<LessonEntity[]> {
+  async getLessons(courseId: number): Promise<LessonEntity[]> {
     this.askedCourses.push(courseId);
-    return answer(this.lessons);
+    return shownLessons(await answer(this.lessons));
   }
   getHomeBanners(): Promise<string[]> {
     return answer(this.banners);
   }
+}
 
+/** A repository whose answers the test sets (a value, a failure, or a function for pending answers). */
+export class FakeCourseRepository extends CourseRepository {
   /** Every quiz call in the order made, as "name(args)". */
   readonly quizCalls: string[] = [];
   attempts: Answer<AttemptEntity[]> = [];
@@ -198,14 +206,16 @@ export class FakeCourseRepository extends CourseRepository {
   }
 }
 
-export const courseEntity = (id: number, fields: { progress?: number; category?: number; title?: string } = {}) =>
-  new CourseEntity({
-    id,
-    title: fields.title ?? `درس ${id}`,
-    imageUrl: "",
-    category: fields.category ?? 13,
-    progress: fields.progress ?? 0,
-  });
+export const courseEntity = (
+  id: number,
+  fields: { progress?: number; category?: number; title?: string } = {},
+): CourseEntity => ({
+  id,
+  title: fields.title ?? `درس ${id}`,
+  imageUrl: "",
+  category: fields.category ?? shownCourseCategory,
+  progress: fields.progress ?? 0,
+});
 
 export const moduleEntity = (
   id: number,
@@ -214,29 +224,27 @@ export const moduleEntity = (
     name?: string;
     instance?: number;
     status?: LessonModuleStatus;
-    resources?: Array<{ type: LessonModuleResourceType; url: string }>;
+    resource?: { type: LessonModuleResourceType; url: string };
   } = {},
-) =>
-  new LessonModuleEntity({
-    id,
-    name: fields.name ?? `m${id}`,
-    instance: fields.instance ?? id,
-    type,
-    status: fields.status ?? "notCompleted",
-    resources: fields.resources?.map((r) => new LessonModuleResourceEntity(r)),
-  });
+): LessonModuleEntity => ({
+  id,
+  name: fields.name ?? `m${id}`,
+  instance: fields.instance ?? id,
+  type,
+  status: fields.status ?? "notCompleted",
+  ...(fields.resource ? { resource: fields.resource } : {}),
+});
 
 export const lessonEntity = (
   title: string,
   modules: LessonModuleEntity[],
   counts: { quizCount?: number; completedQuizCount?: number } = {},
-) =>
-  new LessonEntity({
-    title,
-    quizCount: counts.quizCount ?? 0,
-    completedQuizCount: counts.completedQuizCount ?? 0,
-    modules,
-  });
+): LessonEntity => ({
+  title,
+  quizCount: counts.quizCount ?? 0,
+  completedQuizCount: counts.completedQuizCount ?? 0,
+  modules,
+});
 
 /** Kept answers in memory; `writes` records every write (the slots written), in order. */
 export class MemoryKeptQuizAnswers extends KeptQuizAnswers {

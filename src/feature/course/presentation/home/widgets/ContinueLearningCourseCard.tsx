@@ -2,13 +2,13 @@ import { AppImageWidget } from "@/core/component/AppImageWidget";
 import { useRouter } from "@/core/router/hooks";
 import { CourseRouteArgs } from "@/core/router/routeArgs";
 import { CourseRoute } from "@/core/router/routes";
+import type { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
-import type { CourseUIModel } from "../../models/CourseUIModel";
 import styles from "./ContinueLearningCourseCard.module.css";
 
 /** One course of the continue-learning strip; the bar is clamped to 0..100, the text shows the value as sent. */
-export function ContinueLearningCourseCard({ course }: { course: CourseUIModel }) {
+export function ContinueLearningCourseCard({ course }: { course: CourseEntity }) {
   const t = useL10n();
   const router = useRouter();
   const fraction = Math.max(0, Math.min(100, course.progress)) / 100;

@@ -3,10 +3,10 @@ import { useL10n } from "@/l10n/L10nScope";
 import { AppIcons } from "@/theme/AppIcons";
 import { type AppToken, token } from "@/theme/AppToken";
 import { useThemeMode } from "@/theme/useTheme";
-import styles from "./DashboardGridWidget.module.css";
+import styles from "./DashboardGrid.module.css";
 
 /** One shortcut: its label, icon (drawn in the accent colour), colours and action. */
-interface _DashboardItem {
+interface DashboardItem {
   label: string;
   icon: (color: string) => ReactElement;
   accent: AppToken;
@@ -26,7 +26,7 @@ export interface DashboardGridActions {
   onSupport: () => void;
 }
 
-const _DashboardGridItem = function DashboardGridItem({ item }: { item: _DashboardItem }) {
+function DashboardGridItem({ item }: { item: DashboardItem }) {
   const mode = useThemeMode();
   return (
     <li>
@@ -38,14 +38,14 @@ const _DashboardGridItem = function DashboardGridItem({ item }: { item: _Dashboa
       </button>
     </li>
   );
-};
+}
 
 /** The eight shortcuts of the dashboard, four to a row. */
-export function DashboardGridWidget(actions: DashboardGridActions) {
+export function DashboardGrid(actions: DashboardGridActions) {
   const t = useL10n();
   const icon = (draw: (o: { color: string; size: number }) => ReactElement) => (color: string) =>
     draw({ color, size: 32 });
-  const items: _DashboardItem[] = [
+  const items: DashboardItem[] = [
     {
       label: t.homeCourses,
       icon: icon(AppIcons.icBookOpen),
@@ -107,7 +107,7 @@ export function DashboardGridWidget(actions: DashboardGridActions) {
     <nav className={styles.card}>
       <ul className={styles.grid}>
         {items.map((item) => (
-          <_DashboardGridItem key={item.label} item={item} />
+          <DashboardGridItem key={item.label} item={item} />
         ))}
       </ul>
     </nav>

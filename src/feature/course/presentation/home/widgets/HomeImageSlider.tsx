@@ -7,7 +7,7 @@ import { AppImageWidget } from "@/core/component/AppImageWidget";
 import { useIsTopPage } from "@/core/router/hooks";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
-import styles from "./HomeImageSliderWidget.module.css";
+import styles from "./HomeImageSlider.module.css";
 
 /** A new page every 6 seconds. */
 export const SLIDE_INTERVAL_MS = 6000;
@@ -21,7 +21,7 @@ function useNotified(notifier: ValueNotifier<number>): number {
 }
 
 /** The banner carousel: plays by itself, does not wrap past the last image, dots over its bottom. */
-export function HomeImageSliderWidget({ banners }: { banners: readonly string[] }) {
+export function HomeImageSlider({ banners }: { banners: readonly string[] }) {
   const t = useL10n();
   const rtl = useIsRTL();
   const [current] = useState(() => new ValueNotifier(0));
@@ -84,4 +84,4 @@ export function HomeImageSliderWidget({ banners }: { banners: readonly string[] 
   );
 }
 
-export default HomeImageSliderWidget;
+export default HomeImageSlider;

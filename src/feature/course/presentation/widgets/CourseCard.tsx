@@ -1,20 +1,14 @@
 import { AppImageWidget } from "@/core/component/AppImageWidget";
 import { AppProgressBar } from "@/core/component/AppProgressBar";
+import type { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
 import { useThemeMode } from "@/theme/useTheme";
-import type { CourseUIModel } from "../models/CourseUIModel";
+import styles from "./CourseCard.module.css";
 import { courseColors, screenWidth } from "./courseColors";
-import styles from "./HomeCourseCardItemWidget.module.css";
 
 /** The full-width course card of the course list. */
-export function HomeCourseCardItemWidget({
-  course,
-  onTap,
-}: {
-  course: CourseUIModel;
-  onTap: (course: CourseUIModel) => void;
-}) {
+export function CourseCard({ course, onTap }: { course: CourseEntity; onTap: (course: CourseEntity) => void }) {
   const t = useL10n();
   const mode = useThemeMode();
   const side = screenWidth(0.2);

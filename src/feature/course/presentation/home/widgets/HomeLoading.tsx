@@ -1,6 +1,6 @@
 import { SkeletonBox } from "@/core/component/SkeletonBox";
 import { useL10n } from "@/l10n/L10nScope";
-import styles from "./HomeLoadingWidget.module.css";
+import styles from "./HomeLoading.module.css";
 
 function SectionHeaderBones() {
   return (
@@ -12,7 +12,7 @@ function SectionHeaderBones() {
 }
 
 /** Grey blocks in the dashboard's shape under the moving highlight. */
-export function HomeLoadingWidget() {
+export function HomeLoading() {
   const t = useL10n();
   return (
     <div className={styles.column} role="status" aria-label={t.courseLoadingLabel} data-testid="home-loading">

@@ -4,15 +4,15 @@ import type { AppRouter } from "@/core/router/AppRouter";
 import { useRouter } from "@/core/router/hooks";
 import { PdfContentReaderRouteArgs, QuizRouteArgs, VideoPlayerRouteArgs } from "@/core/router/routeArgs";
 import { PdfContentReaderRoute, QuizRoute, VideoPlayerRoute } from "@/core/router/routes";
+import type { LessonEntity } from "@/feature/course/domain/entities/LessonEntity";
+import type { LessonModuleEntity } from "@/feature/course/domain/entities/LessonModuleEntity";
 import { LessonModuleResourceType, LessonModuleType } from "@/feature/course/domain/entities/LessonModuleType";
 import { l10n, useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
-import type { LessonModuleUIModel } from "../models/LessonModuleUIModel";
-import type { LessonUIModel } from "../models/LessonUIModel";
-import { LessonModuleWidget } from "./LessonModuleWidget";
-import styles from "./LessonWidget.module.css";
+import { LessonModuleRow } from "./LessonModuleRow";
+import styles from "./LessonSection.module.css";
 
-function _showNotSupported(): void {
+function showNotSupported(): void {
   AppSnackBar.show("failure", l10n.courseNotSupported);
 }
 
@@ -26,18 +26,18 @@ function parsesAsUri(url: string): boolean {
 }
 
 /** What a tapped module opens: the quiz, the PDF reader or the video player; anything else is refused. */
-function _handleTap(module: LessonModuleUIModel, router: AppRouter): void {
+function handleTap(module: LessonModuleEntity, router: AppRouter): void {
   if (module.type === LessonModuleType.quiz) {
     router.push(QuizRoute(QuizRouteArgs({ id: module.instance, name: module.name })));
     return;
   }
   if (module.type !== LessonModuleType.resource) {
-    _showNotSupported();
+    showNotSupported();
     return;
   }
   const resource = module.resource;
   if (!resource || resource.url === "") {
-    _showNotSupported();
+    showNotSupported();
     return;
   }
   if (!parsesAsUri(resource.url)) return;
@@ -49,12 +49,12 @@ function _handleTap(module: LessonModuleUIModel, router: AppRouter): void {
       router.push(VideoPlayerRoute(VideoPlayerRouteArgs({ videoURL: resource.url })));
       return;
     default:
-      _showNotSupported();
+      showNotSupported();
   }
 }
 
 /** One lesson: its header with the quiz count, then its modules. */
-export function LessonWidget({ lesson }: { lesson: LessonUIModel }) {
+export function LessonSection({ lesson }: { lesson: LessonEntity }) {
   const t = useL10n();
   const router = useRouter();
   const hasQuiz = lesson.modules.some((module) => module.type === LessonModuleType.quiz);
@@ -78,14 +78,14 @@ export function LessonWidget({ lesson }: { lesson: LessonUIModel }) {
       {lesson.modules.length > 0 ? (
         <div className={styles.modules}>
           {lesson.modules.map((module) => (
-            <LessonModuleWidget
+            <LessonModuleRow
               key={module.id}
               module={module}
               // a quiz opens once its page is in the route table; until then its row is off, not dead
               onTap={
                 module.type === LessonModuleType.quiz && !router.hasPage("QuizRoute")
                   ? undefined
-                  : () => _handleTap(module, router)
+                  : () => handleTap(module, router)
               }
             />
           ))}

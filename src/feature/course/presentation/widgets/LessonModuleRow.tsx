@@ -1,29 +1,23 @@
 import { useIsRTL } from "@/core/appState/AppStateScope";
 import { SkeletonBox } from "@/core/component/SkeletonBox";
+import type { LessonModuleEntity } from "@/feature/course/domain/entities/LessonModuleEntity";
 import { LessonModuleStatus, LessonModuleType } from "@/feature/course/domain/entities/LessonModuleType";
 import { AppIcons } from "@/theme/AppIcons";
 import type { ThemeMode } from "@/theme/AppToken";
 import { cssColor } from "@/theme/cssVariables";
 import { useThemeMode } from "@/theme/useTheme";
-import type { LessonModuleUIModel } from "../models/LessonModuleUIModel";
 import { courseColors } from "./courseColors";
-import styles from "./LessonModuleWidget.module.css";
+import styles from "./LessonModuleRow.module.css";
 
 /** Resources are orange whatever their status; a quiz is orange once completed and purple before. */
-function statusColor(module: LessonModuleUIModel, mode: ThemeMode): string {
+function statusColor(module: LessonModuleEntity, mode: ThemeMode): string {
   if (module.type === LessonModuleType.resource || module.status === LessonModuleStatus.completed) {
     return courseColors.resource.resolve(mode);
   }
   return courseColors.quiz.resolve(mode);
 }
 
-const _LessonModuleTypeWidget = function LessonModuleTypeWidget({
-  size,
-  type,
-}: {
-  size: number;
-  type: LessonModuleType;
-}) {
+function ModuleTypeBadge({ size, type }: { size: number; type: LessonModuleType }) {
   const mode = useThemeMode();
   const resource = type === LessonModuleType.resource;
   const color = resource ? courseColors.resource : courseColors.quiz;
@@ -39,10 +33,10 @@ const _LessonModuleTypeWidget = function LessonModuleTypeWidget({
       {icon({ color: color.resolve(mode), size: size - 16 })}
     </span>
   );
-};
+}
 
 /** One module row: status icon, then the card with the type badge, the name and a chevron. */
-export function LessonModuleWidget({ module, onTap }: { module: LessonModuleUIModel; onTap?: () => void }) {
+export function LessonModuleRow({ module, onTap }: { module: LessonModuleEntity; onTap?: () => void }) {
   const rtl = useIsRTL();
   const mode = useThemeMode();
   const completed = module.status === LessonModuleStatus.completed;
@@ -59,7 +53,7 @@ export function LessonModuleWidget({ module, onTap }: { module: LessonModuleUIMo
     >
       {status({ size: 24, color: statusColor(module, mode) })}
       <span className={styles.card} style={{ backgroundColor: courseColors.moduleCard.resolve(mode) }}>
-        <_LessonModuleTypeWidget size={40} type={module.type} />
+        <ModuleTypeBadge size={40} type={module.type} />
         <span className={styles.name}>{module.name}</span>
         {chevron({ size: 20, color: cssColor.fg.quaternary })}
       </span>
@@ -68,7 +62,7 @@ export function LessonModuleWidget({ module, onTap }: { module: LessonModuleUIMo
 }
 
 /** The placeholder row: a not-completed quiz whose name is thirty hyphens, drawn as grey shapes. */
-LessonModuleWidget.skeleton = function LessonModuleSkeleton() {
+LessonModuleRow.skeleton = function LessonModuleSkeleton() {
   const mode = useThemeMode();
   return (
     <div className={`${styles.row} ${styles.skeleton}`} aria-hidden={true} data-testid="module-skeleton">

@@ -5,11 +5,11 @@ import { useL10n } from "@/l10n/L10nScope";
 import { AppIcons } from "@/theme/AppIcons";
 import { cssColor } from "@/theme/cssVariables";
 import { useThemeMode } from "@/theme/useTheme";
-import styles from "./CourseAppbarWidget.module.css";
+import styles from "./CourseAppBar.module.css";
 import { courseColors } from "./courseColors";
 
 /** The course screen's header: back, the title, the way to the leaderboard, and the progress bar below. */
-export function CourseAppbarWidget({
+export function CourseAppBar({
   title,
   progress,
   onLeaderboardTap,

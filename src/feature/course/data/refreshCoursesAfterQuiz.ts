@@ -1,0 +1,16 @@
+import type { QueryClient } from "@tanstack/react-query";
+import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
+import type { AppEventsBloc } from "@/core/appState/AppEventsBloc";
+
+/** Every read of the course catalogue (the course list, each course's lessons) is under this key. */
+export const coursesQueryKey = ["courses"] as const;
+
+/**
+ * A finished quiz moves its course's progress and its lesson's count: every course read goes stale, and the pages
+ * that show one read it again behind what they show. Gives the means to stop listening.
+ */
+export function refreshCoursesAfterQuiz(appEvents: AppEventsBloc, cache: QueryClient): () => void {
+  return appEvents.subscribe((event) => {
+    if (event instanceof AppQuizCompletedEvent) void cache.invalidateQueries({ queryKey: coursesQueryKey });
+  });
+}
