@@ -21,9 +21,9 @@ import { CoursesCubit } from "@/feature/course/presentation/CoursesCubit";
 import { QuizBloc } from "@/feature/course/presentation/quiz/QuizBloc";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
+import { ClubRewards } from "@/feature/profile/data/ClubRewards";
+import { Invitations } from "@/feature/profile/data/Invitations";
 import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
-import { ProfileUseCase } from "@/feature/profile/domain/ProfileUseCase";
-import { ProfileBloc } from "@/feature/profile/presentation/ProfileBloc";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { ALL_MODULES, registerAll } from "./registrations";
 
@@ -48,7 +48,8 @@ describe("registrations", () => {
     CourseUseCase,
     EventsUseCase,
     ProfileRepository,
-    ProfileUseCase,
+    ClubRewards,
+    Invitations,
     LeaderboardRepository,
     AppEventsBloc,
     UrlOpener,
@@ -61,7 +62,7 @@ describe("registrations", () => {
     expect(registry.get(type)).toBe(registry.get(type));
   });
 
-  it.each<Type<unknown>>([LoginBloc, PhoneNumberBloc, VerifyOtpBloc, ProfileBloc, CoursesCubit, QuizBloc])(
+  it.each<Type<unknown>>([LoginBloc, PhoneNumberBloc, VerifyOtpBloc, CoursesCubit, QuizBloc])(
     "%o is a new instance per request",
     async (type) => {
       const registry = await filled();

@@ -16,12 +16,11 @@ import { createOrientationControl, OrientationControl } from "@/core/platform/or
 import { type PreferenceStore, storeOpener } from "@/core/platform/storage";
 import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
 import type { AuthRemoteDataSource } from "@/feature/auth/data/AuthRemoteDataSource";
-import { AuthRepositoryImpl } from "@/feature/auth/data/AuthRepositoryImpl";
+import { AuthRepositoryImpl, type UserProfileLookup } from "@/feature/auth/data/AuthRepositoryImpl";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { LoginBloc } from "@/feature/auth/presentation/login/LoginBloc";
-import type { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
 import type { DocumentStore } from "@/shared/DocumentStore";
 import { PreferenceKeys, PreferencesHelper } from "@/shared/PreferencesHelper";
 import { within } from "@/shared/timeLimit";
@@ -124,7 +123,7 @@ export function registerAll(
   registry.lazySingleton(UrlOpener, () => createUrlOpener(platform.native));
   registry.lazySingleton(OrientationControl, () => createOrientationControl(platform.native));
   // PushChannel, LocalNotifier: push module
-  // 10 L AuthRemoteDataSource, 11 L ProfileRemoteDataSource: backend module
+  // 10 L AuthRemoteDataSource: backend module; (11 was the profile data source: the user look-up is the call itself)
   // 12 L CourseRemoteDataSource: course module; (13 was the events data source, now the call itself);
   // (14 was the leaderboard data source, now the call itself)
   // 15 L: start-up reads the stored session from it; its calls wait for the backend module at the first one
@@ -134,14 +133,14 @@ export function registerAll(
       new AuthRepositoryImpl(
         fromBackend<AuthRemoteDataSource>((module) => module.authRemoteDataSource(registry)),
         get(PreferencesHelper),
-        fromBackend<ProfileRemoteDataSource>((module) => module.profileRemoteDataSource(registry)),
+        fromBackend<UserProfileLookup>((module) => module.userLookup(registry)),
       ),
   );
-  // 16 L ProfileRepository: profile module; 17 L CourseRepository: course module;
+  // 16 L ProfileRepository, ClubRewards, Invitations: profile module; 17 L CourseRepository: course module;
   // 18 L EventsRepository: events module; 19 L LeaderboardRepository: leaderboard module
   // 21 L
   registry.lazySingleton(AuthUseCase, () => new AuthUseCase(get(AuthRepository)));
-  // 22 L ProfileUseCase: profile module; 23 L CourseUseCase: course module; 24 L EventsUseCase: events module
+  // (22 was the profile use case); 23 L CourseUseCase: course module; 24 L EventsUseCase: events module
   // 25 L
   registry.lazySingleton(AppEventsBloc, () => new AppEventsBloc());
   // 26 F
@@ -149,7 +148,7 @@ export function registerAll(
   // 27 F
   registry.factory(LoginBloc, () => new LoginBloc(get(AuthUseCase)));
   // 28 F PhoneNumberBloc, 29 F VerifyOtpBloc: signInByCode module
-  // 30 F ProfileBloc, 31 F InviteUserBloc, 36 F ClubBloc: profile module
+  // (30, 31 and 36 were the profile, invitation and club pages' holders: those pages read their queries now)
   // 32 F HomeBloc, 34 F CourseBloc, 35 F QuizBloc, 38 F CoursesCubit: course module
   // (33 and 37 were the league's and the events page's holders: those pages read their queries now)
 }

@@ -3,8 +3,9 @@ import type { RegisterModule, Registry } from "@/core/injector/Registry";
 import { ApiService, type ApiSession } from "@/core/network/ApiService";
 import { nativeHttpAdapter } from "@/core/network/nativeHttpAdapter";
 import { AuthRemoteDataSource } from "@/feature/auth/data/AuthRemoteDataSource";
+import type { UserProfileLookup } from "@/feature/auth/data/AuthRepositoryImpl";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
+import { getUserByUsername } from "@/feature/profile/data/getUserByUsername";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import type { PlatformChoice } from "./platformChoice";
 
@@ -26,7 +27,7 @@ export function serverDataCache(): QueryClient {
   return cache;
 }
 
-/** The HTTP client (with its library), the server data cache and the two data sources that signing in calls. */
+/** The HTTP client (with its library), the server data cache and the data source that signing in calls. */
 export function backendModule(platform: PlatformChoice, session: ApiSession): RegisterModule {
   return (registry) => {
     const get = registry.get.bind(registry);
@@ -42,11 +43,13 @@ export function backendModule(platform: PlatformChoice, session: ApiSession): Re
     registry.lazySingleton(QueryClient, serverDataCache);
     // 10 L
     registry.lazySingleton(AuthRemoteDataSource, () => new AuthRemoteDataSource(get(ApiService)));
-    // 11 L
-    registry.lazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(get(ApiService)));
+    // (11 was the profile data source: the user look-up of signing in is the call itself, `userLookup`)
   };
 }
 
 /** The registry's instances, for the stand-ins of the first bundle (which cannot name these types). */
 export const authRemoteDataSource = (registry: Registry) => registry.get(AuthRemoteDataSource);
-export const profileRemoteDataSource = (registry: Registry) => registry.get(ProfileRemoteDataSource);
+export const userLookup = (registry: Registry): UserProfileLookup => {
+  const api = registry.get(ApiService);
+  return { getUserProfileData: (username) => getUserByUsername(api, username) };
+};

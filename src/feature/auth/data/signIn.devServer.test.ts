@@ -4,7 +4,7 @@ import { fixedSession } from "@/core/network/testing/fixedSession";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
+import { getUserByUsername } from "@/feature/profile/data/getUserByUsername";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { startTestServer, type TestServer } from "../../../../server/test/testServer";
 import { AuthRemoteDataSource } from "./AuthRemoteDataSource";
@@ -21,7 +21,9 @@ beforeAll(async () => {
     retryDelaysMs: [1, 1, 1],
     session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
   });
-  repository = new AuthRepositoryImpl(new AuthRemoteDataSource(api), preferences, new ProfileRemoteDataSource(api));
+  repository = new AuthRepositoryImpl(new AuthRemoteDataSource(api), preferences, {
+    getUserProfileData: (username) => getUserByUsername(api, username),
+  });
 });
 
 afterAll(async () => {

@@ -9,7 +9,7 @@ import { ApiService } from "@/core/network/ApiService";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
+import { getUserByUsername } from "@/feature/profile/data/getUserByUsername";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { AuthRemoteDataSource } from "./AuthRemoteDataSource";
 import { AuthRepositoryImpl } from "./AuthRepositoryImpl";
@@ -81,7 +81,9 @@ beforeEach(async () => {
       ended: () => router.replaceAll([LoginRoute()]),
     },
   });
-  repository = new AuthRepositoryImpl(new AuthRemoteDataSource(api), preferences, new ProfileRemoteDataSource(api));
+  repository = new AuthRepositoryImpl(new AuthRemoteDataSource(api), preferences, {
+    getUserProfileData: (username) => getUserByUsername(api, username),
+  });
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
 });
 

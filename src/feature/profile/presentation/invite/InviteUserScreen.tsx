@@ -1,70 +1,61 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { AppImages } from "@/app/theme/AppImages";
 import { heightScaled } from "@/app/theme/designUnits";
-import { useBlocListener, useBlocSelector, useCreateBloc } from "@/core/bloc/hooks";
 import { AppButton } from "@/core/component/AppButton";
 import { AppTextField } from "@/core/component/AppTextField";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { useTextEditingController } from "@/core/component/TextEditingController";
-import { useBusyAction } from "@/core/component/useBusyAction";
-import { getIt } from "@/core/injector/Registry";
+import { errorMessageFor } from "@/core/error/AppError";
+import { useService } from "@/core/injector/useService";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
-import { useL10n } from "@/l10n/L10nScope";
+import { useStore } from "@/core/store/useStore";
+import { InvitationRefusal, Invitations } from "@/feature/profile/data/Invitations";
+import { l10n, useL10n } from "@/l10n/L10nScope";
 import { toEnglishDigit } from "@/shared/textHelpers";
-import { InviteUserBloc } from "./InviteUserBloc";
-import { SearchUserEvent, SendUserInvitationEvent } from "./InviteUserEvent";
+import { type InviteState, InviteStore } from "./InviteStore";
 import styles from "./InviteUserScreen.module.css";
-import {
-  InviteUserErrorState,
-  InviteUserLoadingState,
-  InviteUserSuccessState,
-  SearchUserSuccessState,
-} from "./InviteUserState";
-import type { SearchUserUIModel } from "./SearchUserUIModel";
+
+/** What the learner reads when a search or an invitation comes to nothing. */
+export function invitationFailureText(failure: unknown, step: "search" | "invite"): string {
+  if (failure instanceof InvitationRefusal) {
+    if (failure.reason === "limit") return l10n.inviteLimitReached;
+    return failure.reason === "notFound" ? l10n.inviteUserNotFound : l10n.inviteRefused;
+  }
+  return errorMessageFor(failure, { api: step === "search" ? l10n.inviteSearchError : l10n.inviteSendError }).message;
+}
+
+const colleagueOf = (state: InviteState) => (state.status === "found" ? state.colleague : null);
+const isPending = (state: InviteState) => state.status === "searching" || state.status === "inviting";
 
 /** Invite a colleague: the one button searches first, then invites the colleague it found. */
 export function InviteUserScreen() {
   const t = useL10n();
-  const bloc = useCreateBloc(() => getIt.get(InviteUserBloc));
+  const invitations = useService(Invitations);
   const controller = useTextEditingController();
   const text = useSyncExternalStore(
     (onChange) => controller.subscribe(onChange),
     () => controller.text,
   );
-  const loading = useBlocSelector(bloc, (state) => state instanceof InviteUserLoadingState);
-  // the loading state comes only after the invitation window is checked: the tap itself makes the button busy
-  const { busy, run } = useBusyAction();
-  // the colleague lives in the page: set by a search, cleared by typing or a sent invitation
-  const [colleague, setColleague] = useState<SearchUserUIModel | null>(null);
+  // one flow per visit of the page
+  const [store] = useState(() => new InviteStore(invitations));
+  useEffect(() => () => store.close(), [store]);
+  const colleague = useStore(store, colleagueOf);
+  const pending = useStore(store, isPending);
 
-  useEffect(() => controller.subscribe(() => setColleague(null)), [controller]);
+  useEffect(() => controller.subscribe(() => store.dispatch({ type: "textChanged" })), [controller, store]);
 
-  useBlocListener(bloc, (state) => {
-    if (state instanceof SearchUserSuccessState) setColleague(state.user);
-    else if (state instanceof InviteUserSuccessState) {
-      setColleague(null);
-      AppSnackBar.show("success", t.inviteSent);
-    } else if (state instanceof InviteUserErrorState) {
+  const onPressed = async () => {
+    const outcome = await store.press(toEnglishDigit(controller.text.trim()));
+    if (outcome.kind === "sent") AppSnackBar.show("success", t.inviteSent);
+    else if (outcome.kind === "failed") {
       // above the panel
-      AppSnackBar.show("failure", state.error.message, { margin: { bottom: heightScaled(300) } });
+      AppSnackBar.show("failure", invitationFailureText(outcome.failure, outcome.step), {
+        margin: { bottom: heightScaled(300) },
+      });
     }
-  });
-
-  const onPressed = () => {
-    const event =
-      colleague === null
-        ? new SearchUserEvent(toEnglishDigit(controller.text.trim()))
-        : colleague.userid !== 0
-          ? new SendUserInvitationEvent(colleague.userid)
-          : undefined;
-    if (!event) return;
-    run(() => {
-      bloc.add(event);
-      return bloc.settled();
-    });
   };
 
-  const state = loading || busy ? "loading" : text.trim() !== "" ? "normal" : "disabled";
+  const state = pending ? "loading" : text.trim() !== "" ? "normal" : "disabled";
   return (
     <div className={styles.screen}>
       <CustomAppBar title={t.inviteTitle} />
@@ -81,10 +72,10 @@ export function InviteUserScreen() {
             label={t.inviteFieldLabel}
             hint={t.inviteFieldHint}
             keyboardType="text"
-            enabled={!loading && !busy}
+            enabled={!pending}
           />
           <div className={styles.button}>
-            <AppButton style="filled" color="primary" state={state} onPressed={onPressed}>
+            <AppButton style="filled" color="primary" state={state} onPressed={() => void onPressed()}>
               {colleague === null ? t.inviteSearch : `${t.inviteTo} ${colleague.name}`}
             </AppButton>
           </div>
