@@ -1,5 +1,5 @@
 import { InvitationRefusal } from "@/feature/profile/data/Invitations";
-import { FakeInvitations } from "../testing/clubFakes";
+import { FakeInvitations } from "../testing/inviteFakes";
 import { InviteStore } from "./InviteStore";
 
 let invitations: FakeInvitations;

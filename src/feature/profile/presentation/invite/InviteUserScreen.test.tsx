@@ -9,7 +9,7 @@ import { getIt } from "@/core/injector/Registry";
 import { overlayStore } from "@/core/modal/overlayStore";
 import { InvitationRefusal, Invitations } from "@/feature/profile/data/Invitations";
 import type { FoundColleague } from "@/feature/profile/data/searchUser";
-import { FakeInvitations } from "../testing/clubFakes";
+import { FakeInvitations } from "../testing/inviteFakes";
 import { InviteUserScreen, invitationFailureText } from "./InviteUserScreen";
 
 let useCase: FakeInvitations;

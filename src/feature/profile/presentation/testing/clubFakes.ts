@@ -1,8 +1,6 @@
 import type { ClubRewards, GrantedReward, RewardNotice } from "@/feature/profile/data/ClubRewards";
 import type { ClubCategory, ClubReward } from "@/feature/profile/data/getClubCategories";
 import type { UserClubInfo } from "@/feature/profile/data/getUserClubInfo";
-import type { Invitations } from "@/feature/profile/data/Invitations";
-import type { FoundColleague } from "@/feature/profile/data/searchUser";
 
 type Answer<T> = T | Error | (() => Promise<T>);
 
@@ -60,25 +58,5 @@ export class FakeClubRewards {
 
   asClubRewards(): ClubRewards {
     return this as unknown as ClubRewards;
-  }
-}
-
-/** Invitations whose answers the test sets; a refusal is an InvitationRefusal. */
-export class FakeInvitations {
-  found: Answer<FoundColleague> = { userid: 5, name: "مهدی حسینی" };
-  invited: Answer<void> = undefined;
-  readonly calls: string[] = [];
-
-  search(name: string) {
-    this.calls.push(`search ${name}`);
-    return answer(this.found);
-  }
-  invite(targetId: number) {
-    this.calls.push(`invite ${targetId}`);
-    return answer(this.invited);
-  }
-
-  asInvitations(): Invitations {
-    return this as unknown as Invitations;
   }
 }
