@@ -15,12 +15,7 @@ describe("compiledAsLoaded", () => {
       ],
       true,
     ],
-    [
-      "the user look-up of the profile feature",
-      false,
-      [`${root}/src/feature/profile/data/ProfileRemoteDataSource.ts`],
-      true,
-    ],
+    ["the user look-up of the profile feature", false, [`${root}/src/feature/profile/data/getUserByUsername.ts`], true],
     [
       "a page the sign-in does not open",
       false,

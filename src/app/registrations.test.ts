@@ -22,9 +22,9 @@ import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { QuizBloc } from "@/feature/course/presentation/quiz/QuizBloc";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
+import { ClubRewards } from "@/feature/profile/data/ClubRewards";
+import { Invitations } from "@/feature/profile/data/Invitations";
 import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
-import { ProfileUseCase } from "@/feature/profile/domain/ProfileUseCase";
-import { ProfileBloc } from "@/feature/profile/presentation/ProfileBloc";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { ALL_MODULES, registerAll } from "./registrations";
 
@@ -50,7 +50,8 @@ describe("registrations", () => {
     CourseCatalogue,
     EventsUseCase,
     ProfileRepository,
-    ProfileUseCase,
+    ClubRewards,
+    Invitations,
     LeaderboardRepository,
     AppEvents,
     AppEventsBloc,
@@ -69,7 +70,7 @@ describe("registrations", () => {
     expect(registry.get(AppEventsBloc)).toBe(registry.get(AppEvents));
   });
 
-  it.each<Type<unknown>>([LoginStore, PhoneNumberStore, VerifyOtpStore, ProfileBloc, QuizBloc])(
+  it.each<Type<unknown>>([LoginStore, PhoneNumberStore, VerifyOtpStore, QuizBloc])(
     "%o is a new instance per request",
     async (type) => {
       const registry = await filled();

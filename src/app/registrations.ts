@@ -123,18 +123,18 @@ export function registerAll(
   registry.lazySingleton(UrlOpener, () => createUrlOpener(platform.native));
   registry.lazySingleton(OrientationControl, () => createOrientationControl(platform.native));
   // PushChannel, LocalNotifier: push module
-  // (10 was the sign-in data source: each sign-in call is a module of the backend's); 11 L ProfileRemoteDataSource:
-  // backend module
+  // (10 was the sign-in data source: each sign-in call is a module of the backend's); (11 was the profile data source:
+  // the user look-up is the call itself)
   // 12 L CourseRemoteDataSource: course module; (13 was the events data source, now the call itself);
   // (14 was the leaderboard data source, now the call itself)
   // 15 L: start-up reads the stored session from it
   registry.lazySingleton(AuthRepository, () => new AuthRepositoryImpl(get(PreferencesHelper)));
   // the login page's way in; its calls wait for the backend module at the first one
   registry.lazySingleton(SignIn, () => fromBackend<SignIn>((module) => module.serverSignIn(registry)));
-  // 16 L ProfileRepository: profile module; 17 L CourseRepository: course module;
+  // 16 L ProfileRepository, ClubRewards, Invitations: profile module; 17 L CourseRepository: course module;
   // 18 L EventsRepository: events module; 19 L LeaderboardRepository: leaderboard module
   // 21 L AuthUseCase: backend module (the home and profile pages ask it)
-  // 22 L ProfileUseCase: profile module; 23 L CourseUseCase: course module; 24 L EventsUseCase: events module
+  // (22 was the profile use case); 23 L CourseUseCase: course module; 24 L EventsUseCase: events module
   // 25 L
   registry.lazySingleton(AppEvents, () => new AppEventsBloc());
   // the same bus under its old name, removed when its last users go
@@ -144,7 +144,7 @@ export function registerAll(
   // 27 F
   registry.factory(LoginStore, () => new LoginStore(get(SignIn)));
   // 28 F PhoneNumberStore, 29 F VerifyOtpStore: signInByCode module
-  // 30 F ProfileBloc, 31 F InviteUserBloc, 36 F ClubBloc: profile module
+  // (30, 31 and 36 were the profile, invitation and club pages' holders: those pages read their queries now)
   // 32 F HomeBloc, 34 F CourseBloc, 35 F QuizBloc, 38 F CoursesCubit: course module
   // (33 and 37 were the league's and the events page's holders: those pages read their queries now)
 }

@@ -6,7 +6,7 @@ import type { RegisterModule, Registry } from "@/core/services/Registry";
 import { ServerSignIn } from "@/feature/auth/data/ServerSignIn";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
-import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
+import { getUserByUsername } from "@/feature/profile/data/getUserByUsername";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import type { PlatformChoice } from "./platformChoice";
 
@@ -25,11 +25,13 @@ export function backendModule(platform: PlatformChoice, session: ApiSession): Re
     });
     registry.lazySingleton(QueryClient, () => serverDataCache(AuthRepository.authChangeNotifier));
     // (10 was the sign-in data source, now one module per call)
-    // 11 L
-    registry.lazySingleton(ProfileRemoteDataSource, () => new ProfileRemoteDataSource(get(ApiService)));
+    // (11 was the profile data source: the user look-up of signing in is the call itself)
     registry.lazySingleton(
       ServerSignIn,
-      () => new ServerSignIn(get(ApiService), get(AuthRepository), get(ProfileRemoteDataSource)),
+      () =>
+        new ServerSignIn(get(ApiService), get(AuthRepository), {
+          getUserProfileData: (username) => getUserByUsername(get(ApiService), username),
+        }),
     );
     // 21 L
     registry.lazySingleton(AuthUseCase, () => new AuthUseCase(get(AuthRepository), get(ServerSignIn)));

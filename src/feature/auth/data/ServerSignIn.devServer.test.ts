@@ -4,7 +4,7 @@ import { fixedSession } from "@/core/network/testing/fixedSession";
 import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
+import { getUserByUsername } from "@/feature/profile/data/getUserByUsername";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { startTestServer, type TestServer } from "../../../../server/test/testServer";
 import { AuthRepositoryImpl } from "./AuthRepositoryImpl";
@@ -23,7 +23,9 @@ beforeAll(async () => {
     session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
   });
   repository = new AuthRepositoryImpl(preferences);
-  signIn = new ServerSignIn(api, repository, new ProfileRemoteDataSource(api));
+  signIn = new ServerSignIn(api, repository, {
+    getUserProfileData: (username) => getUserByUsername(api, username),
+  });
 });
 
 afterAll(async () => {

@@ -9,7 +9,7 @@ import { AppRouter } from "@/core/router/AppRouter";
 import { LoginRoute } from "@/core/router/routes";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { ProfileRemoteDataSource } from "@/feature/profile/data/ProfileRemoteDataSource";
+import { getUserByUsername } from "@/feature/profile/data/getUserByUsername";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { AuthRepositoryImpl } from "./AuthRepositoryImpl";
 import { ServerSignIn } from "./ServerSignIn";
@@ -83,7 +83,9 @@ beforeEach(async () => {
     },
   });
   repository = new AuthRepositoryImpl(preferences);
-  signIn = new ServerSignIn(api, repository, new ProfileRemoteDataSource(api));
+  signIn = new ServerSignIn(api, repository, {
+    getUserProfileData: (username) => getUserByUsername(api, username),
+  });
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
 });
 

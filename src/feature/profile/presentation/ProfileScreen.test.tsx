@@ -1,17 +1,20 @@
+import { QueryClient } from "@tanstack/react-query";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
+import { AppEvent, AppQuizCompletedEvent } from "@/core/appState/AppEvent";
 import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
-import { NetworkError } from "@/core/error/AppError";
+import { ApiError, AppErrorMessage, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { overlayStore } from "@/core/modal/overlayStore";
+import { serverDataCache } from "@/core/network/serverDataCache";
 import { PushMessaging, SilentPushMessaging } from "@/core/push/PushMessaging";
 import { MainRoute } from "@/core/router/routes";
 import { renderPage } from "@/core/router/testing/renderPage";
 import { getIt } from "@/core/services/Registry";
+import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
+import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
 import { PreferenceKeys, PreferencesHelper } from "@/shared/PreferencesHelper";
-import { ProfileBloc } from "./ProfileBloc";
-import { ProfileScreen } from "./ProfileScreen";
-import { FakeLogoutUseCase, FakeProfileUseCase, profileEntity } from "./testing/profileFakes";
+import { ProfileScreen, profileErrorMessage } from "./ProfileScreen";
+import { FakeLogoutUseCase, FakeProfileRepository, profileOf } from "./testing/profileFakes";
 
 const NOTIFICATIONS = "دریافت نوتیفیکیشن ها";
 const LOGOUT = "خروج از حساب کاربری";
@@ -30,19 +33,26 @@ class RecordingPush extends SilentPushMessaging {
   }
 }
 
-let profile: FakeProfileUseCase;
+class OtherAppEvent extends AppEvent {}
+
+let profile: FakeProfileRepository;
 let auth: FakeLogoutUseCase;
 let bus: AppEventsBloc;
+let cache: QueryClient;
 let push: RecordingPush;
 
 beforeAll(() => {
-  getIt.factory(ProfileBloc, () => new ProfileBloc(profile.asUseCase(), auth.asUseCase(), bus));
+  getIt.factory(ProfileRepository, () => profile.asRepository());
+  getIt.factory(AuthUseCase, () => auth.asUseCase());
+  getIt.factory(AppEventsBloc, () => bus);
+  getIt.factory(QueryClient, () => cache);
 });
 
 beforeEach(() => {
-  profile = new FakeProfileUseCase();
+  profile = new FakeProfileRepository();
   auth = new FakeLogoutUseCase();
   bus = new AppEventsBloc();
+  cache = serverDataCache();
   push = new RecordingPush();
   PushMessaging.instance = push;
 });
@@ -61,7 +71,7 @@ const arrowIn = (element: HTMLElement) => element.querySelector('[data-icon$="ic
 
 describe("ProfileScreen data", () => {
   it("shows the picture, the name and the badges in the server's order", async () => {
-    profile.profile = profileEntity(3);
+    profile.profile = profileOf(3);
     await openProfile();
     expect(screen.getByRole("heading", { level: 1, name: "نگار کاظمی" })).toBeInTheDocument();
     const badges = within(achievements()).getAllByRole("listitem");
@@ -74,14 +84,14 @@ describe("ProfileScreen data", () => {
     [1, false],
     [2, true],
   ])("with %d badges the title row has an arrow: %s", async (count, arrow) => {
-    profile.profile = profileEntity(count);
+    profile.profile = profileOf(count);
     await openProfile();
     const titleRow = within(achievements()).getByRole("heading", { name: "دستاوردهای من" }).parentElement;
     expect(arrowIn(titleRow as HTMLElement) !== null).toBe(arrow);
   });
 
   it("without badges shows the empty view and no retry in place of the row", async () => {
-    profile.profile = profileEntity(0);
+    profile.profile = profileOf(0);
     await openProfile();
     expect(
       screen.getByText("هنوز دستاوردی ندارید. با انجام آزمون ها و یادگیری دروس، دستاوردهای بیشتری کسب نمایید."),
@@ -99,7 +109,7 @@ describe("ProfileScreen data", () => {
     expect(screen.getByRole("switch", { name: NOTIFICATIONS })).toBeInTheDocument();
     await act(async () => fail(new NetworkError()));
     expect(screen.getByText("خطا در اتصال، لطفا اتصال خود را بررسی نمایید")).toBeInTheDocument();
-    profile.profile = profileEntity(1);
+    profile.profile = profileOf(1);
     await userEvent.click(screen.getByRole("button", { name: "بارگیری مجدد" }));
     expect(await screen.findByRole("heading", { name: "نگار کاظمی" })).toBeInTheDocument();
     expect(profile.calls).toBe(2);
@@ -107,10 +117,28 @@ describe("ProfileScreen data", () => {
 
   it("reloads when a quiz is finished while the screen is open", async () => {
     await openProfile();
-    profile.profile = profileEntity(2, { fullName: "نگار کاظمی راد" });
+    profile.profile = profileOf(2, { fullName: "نگار کاظمی راد" });
     await act(async () => bus.add(new AppQuizCompletedEvent()));
     expect(await screen.findByRole("heading", { name: "نگار کاظمی راد" })).toBeInTheDocument();
     expect(within(achievements()).getAllByRole("listitem")).toHaveLength(2);
+  });
+
+  it("reloads through the placeholder on every finished quiz, not on other events, and not once it has gone", async () => {
+    const { unmount } = await openProfile();
+    let answer: () => void = () => {};
+    profile.profile = () => new Promise((resolve) => (answer = () => resolve(profileOf(3, { totalXp: 500 }))));
+    await act(async () => bus.add(new AppQuizCompletedEvent()));
+    expect(screen.getByRole("status", { name: "در حال بارگیری پروفایل" })).toBeInTheDocument();
+    await act(async () => answer());
+    expect(within(achievements()).getAllByRole("listitem")).toHaveLength(3);
+    await act(async () => bus.add(new OtherAppEvent()));
+    profile.profile = profileOf(1);
+    await act(async () => bus.add(new AppQuizCompletedEvent()));
+    expect(within(achievements()).getAllByRole("listitem")).toHaveLength(1);
+    expect(profile.calls).toBe(3);
+    unmount();
+    await act(async () => bus.add(new AppQuizCompletedEvent()));
+    expect(profile.calls).toBe(3);
   });
 });
 
@@ -180,8 +208,11 @@ describe("ProfileScreen sign-out", () => {
     expect(router.canPop()).toBe(false);
   });
 
-  it("a failed sign-out shows the failure card and stays on the profile", async () => {
-    auth.logoutAnswer = false;
+  it.each([
+    ["answers false", false],
+    ["fails", new Error("store")],
+  ])("a sign-out that %s shows the failure card and stays on the profile", async (_, outcome) => {
+    auth.logoutAnswer = outcome;
     const { router, sheet } = await openConfirmation();
     await userEvent.click(within(sheet).getByRole("button", { name: LOGOUT }));
     expect(await screen.findByText(LOGOUT_FAILED)).toBeInTheDocument();
@@ -189,5 +220,18 @@ describe("ProfileScreen sign-out", () => {
     expect(router.current).toEqual(MainRoute());
     // the data section is untouched by the sign-out outcome
     expect(screen.getByRole("heading", { level: 1, name: "نگار کاظمی" })).toBeInTheDocument();
+    expect([auth.calls, profile.calls]).toEqual([1, 1]);
+  });
+});
+
+describe("profileErrorMessage", () => {
+  it.each([
+    ["NetworkError", new NetworkError(), "خطا در اتصال، لطفا اتصال خود را بررسی نمایید"],
+    ["ServerError", new ServerError(), "خطایی سمت سرور رخ داده است"],
+    ["UnknownError", new UnknownError(), "خطای نامشخص"],
+    ["ApiError", new ApiError({ status: 403, headers: {}, data: {} }), "خطایی در دریافت اطلاعات کاربر رخ داده است"],
+    ["any other failure", new TypeError("x"), "خطایی در دریافت اطلاعات کاربر رخ داده است"],
+  ])("a failed load with %s shows its text", (_, failure, text) => {
+    expect(profileErrorMessage(failure)).toEqual(new AppErrorMessage(text));
   });
 });

@@ -1,43 +1,44 @@
-import { useEffect, useMemo, useRef } from "react";
+import { QueryClient, useQuery } from "@tanstack/react-query";
+import { useEffect, useMemo } from "react";
+import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
+import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
 import { useAppState } from "@/core/appState/AppStateScope";
-import { useBlocListener, useBlocSelector, useCreateBloc } from "@/core/bloc/hooks";
 import { ValueNotifier } from "@/core/bloc/ValueNotifier";
 import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSwitch } from "@/core/component/AppSwitch";
+import { type AppErrorMessage, errorMessageFor } from "@/core/error/AppError";
 import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
 import { PushMessaging } from "@/core/push/PushMessaging";
 import { useRouter } from "@/core/router/hooks";
 import { SplashRoute } from "@/core/router/routes";
-import { getIt } from "@/core/services/Registry";
+import { useService } from "@/core/services/useService";
+import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
+import { type Profile, profileQueryKey } from "@/feature/profile/data/getProfile";
+import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
-import { useL10n } from "@/l10n/L10nScope";
+import { l10n, useL10n } from "@/l10n/L10nScope";
 import { AppIcons } from "@/theme/AppIcons";
-import { ProfileBloc } from "./ProfileBloc";
-import { GetProfileDataEvent, ProfileLogoutEvent } from "./ProfileEvent";
+import { Achievements } from "./Achievements";
+import { ProfileHeader } from "./ProfileHeader";
+import parts from "./ProfileParts.module.css";
+import { ProfilePlaceholder } from "./ProfilePlaceholder";
 import styles from "./ProfileScreen.module.css";
-import {
-  ProfileErrorState,
-  ProfileLoadingState,
-  ProfileLogoutErrorState,
-  ProfileLogoutSuccessState,
-  type ProfileState,
-  ProfileSuccessState,
-} from "./ProfileState";
-import { AchievementHeaderWidget } from "./widgets/AchievementHeaderWidget";
-import { ProfileHeaderWidget } from "./widgets/ProfileHeaderWidget";
-import { ProfileLoadingWidget } from "./widgets/ProfileLoadingWidget";
-import widgetStyles from "./widgets/ProfileWidgets.module.css";
-import { SettingCardItemWidget, settingIconOptions } from "./widgets/SettingCardItemWidget";
-import { SettingContainer } from "./widgets/SettingContainer";
+import { SettingContainer } from "./SettingContainer";
+import { SettingRow, settingIconOptions } from "./SettingRow";
 
 export const GENERAL_TOPIC = "general";
 
 const ignore = () => {};
 
+/** The profile screen's wording of a failed profile load. */
+export function profileErrorMessage(error: unknown): AppErrorMessage {
+  return errorMessageFor(error, { api: l10n.profileLoadError });
+}
+
 /** Follows the switch on the "general" push topic; a failure leaves the stored setting as it is. */
-function _handleGeneralTopic(on: boolean): void {
+function followGeneralTopic(on: boolean): void {
   try {
     const push = PushMessaging.instance;
     (on ? push.subscribeToTopic(GENERAL_TOPIC) : push.unsubscribeFromTopic(GENERAL_TOPIC)).catch(ignore);
@@ -46,7 +47,7 @@ function _handleGeneralTopic(on: boolean): void {
   }
 }
 
-function _showLogoutConfirmation(t: AppLocalizations, onConfirm: () => void): void {
+function showLogoutConfirmation(t: AppLocalizations, onConfirm: () => void): void {
   void showAppBottomSheet(
     <AppBasicDialog
       type="error"
@@ -58,54 +59,72 @@ function _showLogoutConfirmation(t: AppLocalizations, onConfirm: () => void): vo
   );
 }
 
-const isDataState = (state: ProfileState) =>
-  state instanceof ProfileLoadingState || state instanceof ProfileSuccessState || state instanceof ProfileErrorState;
-
-/** The last loading, success or error state: the sign-out outcomes leave the data section as it was. */
-function useDataState(bloc: ProfileBloc): ProfileState {
-  const last = useRef<ProfileState>(bloc.state);
-  return useBlocSelector(bloc, (state) => {
-    if (isDataState(state)) last.current = state;
-    return last.current;
-  });
+function showLogoutFailure(t: AppLocalizations): void {
+  AppSnackBar.show("failure", t.profileLogoutError, { margin: { bottom: 112 } });
 }
 
-const _ProfileData = function ProfileData({ bloc }: { bloc: ProfileBloc }) {
-  const state = useDataState(bloc);
-  if (state instanceof ProfileErrorState) {
-    return <AppErrorWidget message={state.error.message} onRetry={() => bloc.add(new GetProfileDataEvent())} />;
-  }
-  if (state instanceof ProfileSuccessState) {
-    const { fullName, imageUrl, badges } = state.profile;
+/** The learner's profile; every load (the first, a retry, after a finished quiz) shows the placeholder first. */
+function ProfileData() {
+  const repository = useService(ProfileRepository);
+  const cache = useService(QueryClient);
+  const appEvents = useService(AppEventsBloc);
+  const profile = useQuery({ queryKey: profileQueryKey, queryFn: () => repository.getProfile() }, cache);
+
+  // badges and points change when a quiz is finished
+  useEffect(
+    () =>
+      appEvents.subscribe((event) => {
+        if (event instanceof AppQuizCompletedEvent) void cache.invalidateQueries({ queryKey: profileQueryKey });
+      }),
+    [appEvents, cache],
+  );
+
+  if (profile.isFetching || profile.isPending) return <ProfilePlaceholder />;
+  if (profile.isError) {
     return (
-      <>
-        <div className={widgetStyles.headerBox}>
-          <ProfileHeaderWidget fullName={fullName} imageUrl={imageUrl} />
-        </div>
-        <hr className={widgetStyles.divider} />
-        <div className={widgetStyles.achievementsBox}>
-          <AchievementHeaderWidget badges={badges} />
-        </div>
-      </>
+      <AppErrorWidget message={profileErrorMessage(profile.error).message} onRetry={() => void profile.refetch()} />
     );
   }
-  return <ProfileLoadingWidget />;
-};
+  return <ProfileContent profile={profile.data} />;
+}
 
-const _ProfileSettings = function ProfileSettings({ onLogout }: { onLogout: () => void }) {
+function ProfileContent({ profile }: { profile: Profile }) {
+  return (
+    <>
+      <div className={parts.headerBox}>
+        <ProfileHeader fullName={profile.fullName} imageUrl={profile.imageUrl} />
+      </div>
+      <hr className={parts.divider} />
+      <div className={parts.achievementsBox}>
+        <Achievements badges={profile.badges} />
+      </div>
+    </>
+  );
+}
+
+/** The settings card: the notification switch and the sign-out. */
+function ProfileSettings() {
   const t = useL10n();
+  const router = useRouter();
+  const auth = useService(AuthUseCase);
+  // the outcome is handled here, where the tap happened; the data section stays as it was
+  const signOut = async () => {
+    const signedOut = await auth.logout().catch(() => false);
+    if (signedOut === true) router.replaceAll([SplashRoute()]);
+    else showLogoutFailure(t);
+  };
   const appState = useAppState();
   const notifications = appState.notifications;
   // taken afresh from the setting whenever it changes
   const switchValue = useMemo(() => new ValueNotifier(notifications), [notifications]);
   const onNotificationsChanged = (on: boolean) => {
     appState.notifications = on;
-    _handleGeneralTopic(on);
+    followGeneralTopic(on);
   };
   return (
     <div className={styles.settings}>
       <SettingContainer>
-        <SettingCardItemWidget
+        <SettingRow
           icon={AppIcons.icNotification(settingIconOptions)}
           title={t.profileReceiveNotifications}
           onTap={() => {
@@ -119,33 +138,22 @@ const _ProfileSettings = function ProfileSettings({ onLogout }: { onLogout: () =
             />
           }
         />
-        <SettingCardItemWidget icon={AppIcons.icLogout(settingIconOptions)} title={t.profileLogout} onTap={onLogout} />
+        <SettingRow
+          icon={AppIcons.icLogout(settingIconOptions)}
+          title={t.profileLogout}
+          onTap={() => showLogoutConfirmation(t, () => void signOut())}
+        />
       </SettingContainer>
     </div>
   );
-};
+}
 
 /** The profile tab: picture, name and badges of the learner, then the notification switch and the sign-out. */
 export function ProfileScreen() {
-  const t = useL10n();
-  const router = useRouter();
-  const bloc = useCreateBloc(() => getIt.get(ProfileBloc));
-
-  useBlocListener(bloc, (state) => {
-    if (state instanceof ProfileLogoutSuccessState) router.replaceAll([SplashRoute()]);
-    else if (state instanceof ProfileLogoutErrorState) {
-      AppSnackBar.show("failure", state.error.message, { margin: { bottom: 112 } });
-    }
-  });
-
-  useEffect(() => {
-    bloc.add(new GetProfileDataEvent());
-  }, [bloc]);
-
   return (
     <main className={styles.page}>
-      <_ProfileData bloc={bloc} />
-      <_ProfileSettings onLogout={() => _showLogoutConfirmation(t, () => bloc.add(new ProfileLogoutEvent()))} />
+      <ProfileData />
+      <ProfileSettings />
     </main>
   );
 }

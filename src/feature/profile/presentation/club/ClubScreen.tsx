@@ -1,56 +1,57 @@
-import { useEffect, useRef, useState } from "react";
-import { useBlocListener, useBlocSelector, useCreateBloc } from "@/core/bloc/hooks";
+import { QueryClient, useQuery } from "@tanstack/react-query";
+import { type ReactNode, useEffect, useState } from "react";
 import { AppEmptyWidget, AppErrorWidget } from "@/core/component/AppEmptyWidget";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
-import { useBusyAction } from "@/core/component/useBusyAction";
 import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
 import { useRouter } from "@/core/router/hooks";
 import { RewardsHistoryRouteArgs } from "@/core/router/routeArgs";
 import { RewardsHistoryRoute } from "@/core/router/routes";
-import { getIt } from "@/core/services/Registry";
-import type { ClubRewardEntity } from "@/feature/profile/domain/entities/ClubRewardEntity";
+import { useService } from "@/core/services/useService";
+import { useStore } from "@/core/store/useStore";
+import { type Club, ClubRewards, clubQueryKey, type RewardNotice } from "@/feature/profile/data/ClubRewards";
+import type { ClubReward } from "@/feature/profile/data/getClubCategories";
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
 import { useL10n } from "@/l10n/L10nScope";
 import { persianNumber, toPersianDigit } from "@/shared/textHelpers";
-import { ClubBloc } from "./ClubBloc";
-import { GetClubItemsEvent, RequestRewardEvent } from "./ClubEvent";
+import { ClubRewardCard } from "./ClubRewardCard";
 import styles from "./ClubScreen.module.css";
-import {
-  ClubErrorState,
-  ClubLoadingState,
-  type ClubState,
-  GetClubSuccessState,
-  RequestRewardErrorState,
-  RequestRewardSuccessState,
-  RewardUnansweredState,
-} from "./ClubState";
-import { ClubRewardItemWidget } from "./widgets/ClubRewardItemWidget";
-import { costDescription, dayAndTime } from "./widgets/clubLabels";
+import { costDescription, dayAndTime } from "./clubLabels";
+import { type RewardRequestState, RewardRequestStore } from "./RewardRequestStore";
 
-const isBodyState = (state: ClubState) =>
-  state instanceof ClubLoadingState || state instanceof GetClubSuccessState || state instanceof ClubErrorState;
-
-/** The last loading, success or error state: request outcomes leave the body as it was. */
-function useBodyState(bloc: ClubBloc): ClubState {
-  const last = useRef<ClubState>(bloc.state);
-  return useBlocSelector(bloc, (state) => {
-    if (isBodyState(state)) last.current = state;
-    return last.current;
-  });
+/**
+ * Tells the learner of a granted reward (its text) or of a request whose answer never came. Once the sheet of a
+ * granted reward has closed, the club is fetched anew (points, availability, history) if its page is still there.
+ */
+function tellOfReward(t: AppLocalizations, cache: QueryClient, notice: RewardNotice): void {
+  if (notice.kind === "granted") {
+    void showAppBottomSheet(
+      <AppBasicDialog
+        type="primary"
+        title={t.clubReceived}
+        description={notice.rewardText}
+        confirmText={t.clubConfirm}
+      />,
+    ).then(() => cache.refetchQueries({ queryKey: clubQueryKey, type: "active" }));
+    return;
+  }
+  const { day, time } = dayAndTime(notice.requestedAt);
+  void showAppBottomSheet(
+    <AppBasicDialog
+      type="primary"
+      title={t.clubCodeMissingTitle}
+      description={t.clubCodeMissing(toPersianDigit(notice.rewardName), day, time)}
+      confirmText={t.clubConfirm}
+    />,
+  );
 }
 
-type RunOnce = ReturnType<typeof useBusyAction>["run"];
+const isRequesting = (state: RewardRequestState) => state.status === "requesting";
 
-function _onRewardTapped(
-  t: AppLocalizations,
-  bloc: ClubBloc,
-  request: RunOnce,
-  reward: ClubRewardEntity,
-  availablePoints: number,
-) {
+/** The sheet a tap on a reward opens: a refusal when the points do not reach, else the confirmation. */
+function showRewardSheet(t: AppLocalizations, reward: ClubReward, availablePoints: number, onConfirm: () => void) {
   const description = costDescription(t, reward.pointsCost);
   if (availablePoints < reward.pointsCost) {
     void showAppBottomSheet(
@@ -70,37 +71,37 @@ function _onRewardTapped(
       description={description}
       confirmText={t.clubSubmit}
       cancelText={t.clubCancel}
-      onConfirm={() =>
-        request(() => {
-          bloc.add(new RequestRewardEvent(reward.id));
-          AppSnackBar.show("help", t.clubReceiving);
-          return bloc.settled();
-        })
-      }
+      onConfirm={onConfirm}
     />,
   );
 }
 
-const _ClubContent = function ClubContent({ bloc, state }: { bloc: ClubBloc; state: GetClubSuccessState }) {
+function ClubContent({
+  club,
+  selected,
+  onSelect,
+  onReward,
+}: {
+  club: Club;
+  selected: number;
+  onSelect: (index: number) => void;
+  onReward: (reward: ClubReward) => void;
+}) {
   const t = useL10n();
   const router = useRouter();
-  // one reward request at a time: a reward tapped while one is on its way is not offered again until it ends
-  const { busy, run } = useBusyAction();
-  // kept while the page lives, also across reloads; a shorter list falls back to the first category
-  const [selected, setSelected] = useState(0);
-  const { userClubInfo, categories } = state;
+  const { info, categories } = club;
+  // a shorter list falls back to the first category
   const index = selected < categories.length ? selected : 0;
-  const rewards = categories[index]?.rewards ?? [];
-  const points = userClubInfo.availablePoints;
+  const shown = categories[index]?.rewards ?? [];
+  const points = info.availablePoints;
+
   return (
     <>
       <div className={styles.topRow}>
         <button
           type="button"
           className={styles.historyLink}
-          onClick={() =>
-            router.push(RewardsHistoryRoute(RewardsHistoryRouteArgs({ rewardsHistory: userClubInfo.history })))
-          }
+          onClick={() => router.push(RewardsHistoryRoute(RewardsHistoryRouteArgs({ rewardsHistory: info.history })))}
         >
           {t.clubRewardsHistory}
         </button>
@@ -111,93 +112,89 @@ const _ClubContent = function ClubContent({ bloc, state }: { bloc: ClubBloc; sta
         {categories.map((category, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: categories carry no id and keep their order
           <li key={i}>
-            <button type="button" className={styles.chip} aria-pressed={i === index} onClick={() => setSelected(i)}>
+            <button type="button" className={styles.chip} aria-pressed={i === index} onClick={() => onSelect(i)}>
               {toPersianDigit(category.name)}
             </button>
           </li>
         ))}
       </ul>
-      {rewards.length === 0 ? (
+      {shown.length === 0 ? (
         <div className={styles.center}>
           <p className={styles.emptyText}>{t.clubNothingToShow}</p>
         </div>
       ) : (
         <ul className={styles.rewards}>
-          {rewards.map((reward) => (
-            <ClubRewardItemWidget
-              key={reward.id}
-              reward={reward}
-              availablePoints={points}
-              onTap={() => {
-                if (!busy) _onRewardTapped(t, bloc, run, reward, points);
-              }}
-            />
+          {shown.map((reward) => (
+            <ClubRewardCard key={reward.id} reward={reward} availablePoints={points} onTap={() => onReward(reward)} />
           ))}
         </ul>
       )}
     </>
   );
-};
-
-const _ClubBody = function ClubBody({ bloc }: { bloc: ClubBloc }) {
-  const t = useL10n();
-  const state = useBodyState(bloc);
-  const reload = () => bloc.add(new GetClubItemsEvent());
-  if (state instanceof ClubErrorState) return <AppErrorWidget message={state.error.message} onRetry={reload} />;
-  if (state instanceof GetClubSuccessState) {
-    if (state.categories.length === 0) return <AppEmptyWidget message={t.clubNothingToShow} onRetry={reload} />;
-    return <_ClubContent bloc={bloc} state={state} />;
-  }
-  return (
-    <div className={styles.center} role="status" aria-label={t.clubLoadingLabel}>
-      <AppSpinner size={36} color="var(--text-brand)" />
-    </div>
-  );
-};
+}
 
 /** The club: points, reward categories and their rewards; a reward is requested after a confirmation. */
 export function ClubScreen() {
   const t = useL10n();
-  const bloc = useCreateBloc(() => getIt.get(ClubBloc));
+  const rewards = useService(ClubRewards);
+  const cache = useService(QueryClient);
+  const club = useQuery({ queryKey: clubQueryKey, queryFn: () => rewards.getClub() }, cache);
+  // the chosen category stays while the page lives, also across reloads
+  const [selected, setSelected] = useState(0);
+  const reload = () => void club.refetch();
+  const [requests] = useState(() => new RewardRequestStore(rewards));
+  useEffect(() => () => requests.close(), [requests]);
+  const requesting = useStore(requests, isRequesting);
 
-  useBlocListener(bloc, (state) => {
-    if (state instanceof RequestRewardSuccessState) {
-      void showAppBottomSheet(
-        <AppBasicDialog
-          type="primary"
-          title={t.clubReceived}
-          description={state.reward.rewardText}
-          confirmText={t.clubConfirm}
-        />,
-      ).then(() => {
-        // points, badges and history anew; a page that has gone reloads nothing (its holder is closed)
-        if (!bloc.isClosed) bloc.add(new GetClubItemsEvent());
-      });
-    } else if (state instanceof RewardUnansweredState) {
-      const { day, time } = dayAndTime(state.reward.requestedAt);
-      void showAppBottomSheet(
-        <AppBasicDialog
-          type="primary"
-          title={t.clubCodeMissingTitle}
-          description={t.clubCodeMissing(toPersianDigit(state.reward.rewardName), day, time)}
-          confirmText={t.clubConfirm}
-        />,
-      );
-    } else if (state instanceof RequestRewardErrorState) {
-      AppSnackBar.show("failure", state.error.message);
-    }
-  });
+  const requestReward = async (reward: ClubReward) => {
+    const asked = requests.request(reward);
+    AppSnackBar.show("help", t.clubReceiving);
+    const outcome = await asked;
+    if (outcome.kind === "granted") {
+      tellOfReward(t, cache, outcome.reward);
+      await rewards.rewardShown(outcome.reward).catch(() => undefined);
+    } else if (outcome.kind === "failed") AppSnackBar.show("failure", t.clubRewardError);
+  };
 
+  const onReward = (reward: ClubReward) => {
+    if (!requesting) showRewardSheet(t, reward, club.data?.info.availablePoints ?? 0, () => void requestReward(reward));
+  };
+
+  // after each load, what the learner has not been told yet: a reward granted after they had left the page, or a
+  // request whose answer never came; a page that has gone leaves them for the next visit
+  const loadedAt = club.isSuccess && !club.isFetching ? club.dataUpdatedAt : 0;
   useEffect(() => {
-    bloc.add(new GetClubItemsEvent());
-  }, [bloc]);
+    if (loadedAt === 0) return;
+    let here = true;
+    void (async () => {
+      for (const notice of await rewards.unshownRewards()) {
+        if (!here) return;
+        tellOfReward(t, cache, notice);
+        await rewards.rewardShown(notice);
+      }
+    })().catch(() => {
+      // they stay kept, for the next visit and the history
+    });
+    return () => {
+      here = false;
+    };
+  }, [loadedAt, rewards, cache, t]);
+
+  let body: ReactNode;
+  if (club.isFetching || club.isPending) {
+    body = (
+      <div className={styles.center} role="status" aria-label={t.clubLoadingLabel}>
+        <AppSpinner size={36} color="var(--text-brand)" />
+      </div>
+    );
+  } else if (club.isError) body = <AppErrorWidget message={t.clubLoadError} onRetry={reload} />;
+  else if (club.data.categories.length === 0) body = <AppEmptyWidget message={t.clubNothingToShow} onRetry={reload} />;
+  else body = <ClubContent club={club.data} selected={selected} onSelect={setSelected} onReward={onReward} />;
 
   return (
     <div className={styles.screen}>
       <CustomAppBar title={t.clubTitle} />
-      <main className={styles.body}>
-        <_ClubBody bloc={bloc} />
-      </main>
+      <main className={styles.body}>{body}</main>
     </div>
   );
 }

@@ -1,63 +1,54 @@
-import { useState } from "react";
-import { useBlocListener, useBlocSelector, useCreateBloc } from "@/core/bloc/hooks";
+import { useEffect, useState } from "react";
 import { AppButton } from "@/core/component/AppButton";
 import { AppTextField } from "@/core/component/AppTextField";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
-import { useBusyAction } from "@/core/component/useBusyAction";
+import { errorMessageFor } from "@/core/error/AppError";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
-import { getIt } from "@/core/services/Registry";
-import { useL10n } from "@/l10n/L10nScope";
+import { useService } from "@/core/services/useService";
+import { useStore } from "@/core/store/useStore";
+import { InvitationRefusal, Invitations } from "@/feature/profile/data/Invitations";
+import { l10n, useL10n } from "@/l10n/L10nScope";
 import { toEnglishDigit } from "@/shared/textHelpers";
 import { AppImages } from "@/theme/AppImages";
 import { heightScaled } from "@/theme/designUnits";
-import { InviteUserBloc } from "./InviteUserBloc";
-import { SearchUserEvent, SendUserInvitationEvent } from "./InviteUserEvent";
+import { type InviteState, InviteStore } from "./InviteStore";
 import styles from "./InviteUserScreen.module.css";
-import {
-  InviteUserErrorState,
-  InviteUserLoadingState,
-  InviteUserSuccessState,
-  SearchUserSuccessState,
-} from "./InviteUserState";
-import type { SearchUserUIModel } from "./SearchUserUIModel";
+
+/** What the learner reads when a search or an invitation comes to nothing. */
+export function invitationFailureText(failure: unknown, step: "search" | "invite"): string {
+  if (failure instanceof InvitationRefusal) {
+    if (failure.reason === "limit") return l10n.inviteLimitReached;
+    return failure.reason === "notFound" ? l10n.inviteUserNotFound : l10n.inviteRefused;
+  }
+  return errorMessageFor(failure, { api: step === "search" ? l10n.inviteSearchError : l10n.inviteSendError }).message;
+}
+
+const colleagueOf = (state: InviteState) => (state.status === "found" ? state.colleague : null);
+const isPending = (state: InviteState) => state.status === "searching" || state.status === "inviting";
 
 /** Invite a colleague: the one button searches first, then invites the colleague it found. */
 export function InviteUserScreen() {
   const t = useL10n();
-  const bloc = useCreateBloc(() => getIt.get(InviteUserBloc));
+  const invitations = useService(Invitations);
   const [text, setText] = useState("");
-  const loading = useBlocSelector(bloc, (state) => state instanceof InviteUserLoadingState);
-  // the loading state comes only after the invitation window is checked: the tap itself makes the button busy
-  const { busy, run } = useBusyAction();
-  // the colleague lives in the page: set by a search, cleared by typing or a sent invitation
-  const [colleague, setColleague] = useState<SearchUserUIModel | null>(null);
+  // one flow per visit of the page
+  const [store] = useState(() => new InviteStore(invitations));
+  useEffect(() => () => store.close(), [store]);
+  const colleague = useStore(store, colleagueOf);
+  const pending = useStore(store, isPending);
 
-  useBlocListener(bloc, (state) => {
-    if (state instanceof SearchUserSuccessState) setColleague(state.user);
-    else if (state instanceof InviteUserSuccessState) {
-      setColleague(null);
-      AppSnackBar.show("success", t.inviteSent);
-    } else if (state instanceof InviteUserErrorState) {
+  const onPressed = async () => {
+    const outcome = await store.press(toEnglishDigit(text.trim()));
+    if (outcome.kind === "sent") AppSnackBar.show("success", t.inviteSent);
+    else if (outcome.kind === "failed") {
       // above the panel
-      AppSnackBar.show("failure", state.error.message, { margin: { bottom: heightScaled(300) } });
+      AppSnackBar.show("failure", invitationFailureText(outcome.failure, outcome.step), {
+        margin: { bottom: heightScaled(300) },
+      });
     }
-  });
-
-  const onPressed = () => {
-    const event =
-      colleague === null
-        ? new SearchUserEvent(toEnglishDigit(text.trim()))
-        : colleague.userid !== 0
-          ? new SendUserInvitationEvent(colleague.userid)
-          : undefined;
-    if (!event) return;
-    run(() => {
-      bloc.add(event);
-      return bloc.settled();
-    });
   };
 
-  const state = loading || busy ? "loading" : text.trim() !== "" ? "normal" : "disabled";
+  const state = pending ? "loading" : text.trim() !== "" ? "normal" : "disabled";
   return (
     <div className={styles.screen}>
       <CustomAppBar title={t.inviteTitle} />
@@ -73,15 +64,15 @@ export function InviteUserScreen() {
             value={text}
             onValueChange={(typed) => {
               setText(typed);
-              setColleague(null);
+              store.dispatch({ type: "textChanged" });
             }}
             label={t.inviteFieldLabel}
             hint={t.inviteFieldHint}
             keyboardType="text"
-            enabled={!loading && !busy}
+            enabled={!pending}
           />
           <div className={styles.button}>
-            <AppButton style="filled" color="primary" state={state} onPressed={onPressed}>
+            <AppButton style="filled" color="primary" state={state} onPressed={() => void onPressed()}>
               {colleague === null ? t.inviteSearch : `${t.inviteTo} ${colleague.name}`}
             </AppButton>
           </div>

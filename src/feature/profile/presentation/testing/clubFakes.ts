@@ -1,11 +1,6 @@
-import { ClubAwardHistoryItemEntity } from "@/feature/profile/domain/entities/ClubAwardHistoryItemEntity";
-import { ClubCategoryEntity } from "@/feature/profile/domain/entities/ClubCategoryEntity";
-import { ClubRewardEntity } from "@/feature/profile/domain/entities/ClubRewardEntity";
-import { RewardEntity } from "@/feature/profile/domain/entities/RewardEntity";
-import { SearchUserEntity } from "@/feature/profile/domain/entities/SearchUserEntity";
-import type { RewardNotice } from "@/feature/profile/domain/entities/UnansweredRewardEntity";
-import { UserClubInfoEntity } from "@/feature/profile/domain/entities/UserClubInfoEntity";
-import type { ProfileUseCase } from "@/feature/profile/domain/ProfileUseCase";
+import type { ClubRewards, GrantedReward, RewardNotice } from "@/feature/profile/data/ClubRewards";
+import type { ClubCategory, ClubReward } from "@/feature/profile/data/getClubCategories";
+import type { UserClubInfo } from "@/feature/profile/data/getUserClubInfo";
 
 type Answer<T> = T | Error | (() => Promise<T>);
 
@@ -15,48 +10,39 @@ function answer<T>(value: Answer<T>): Promise<T> {
   return Promise.resolve(value);
 }
 
-export const clubReward = (id: number, pointsCost: number, fields: Partial<ClubRewardEntity> = {}) =>
-  new ClubRewardEntity({
-    id,
-    name: fields.name ?? `جایزه ${id}`,
-    description: fields.description ?? "توضیح جایزه",
-    pointsCost,
-    rewardImage: fields.rewardImage ?? "",
-  });
+export const clubReward = (id: number, pointsCost: number, fields: Partial<ClubReward> = {}): ClubReward => ({
+  id,
+  name: fields.name ?? `جایزه ${id}`,
+  description: fields.description ?? "توضیح جایزه",
+  pointsCost,
+  rewardImage: fields.rewardImage ?? "",
+});
 
-export const clubCategories = () => [
-  new ClubCategoryEntity({ name: "کارت هدیه 2", rewards: [clubReward(1, 200), clubReward(2, 800)] }),
-  new ClubCategoryEntity({ name: "رفاهی", rewards: [] }),
+export const clubCategories = (): ClubCategory[] => [
+  { name: "کارت هدیه 2", rewards: [clubReward(1, 200), clubReward(2, 800)] },
+  { name: "رفاهی", rewards: [] },
 ];
 
-export const clubInfo = (availablePoints = 460) =>
-  new UserClubInfoEntity({
-    availablePoints,
-    history: [
-      new ClubAwardHistoryItemEntity({ rewardName: "فنجان قهوه", pointsSpent: 12, date: new Date(2026, 2, 1) }),
-    ],
-  });
+export const clubInfo = (availablePoints = 460): UserClubInfo => ({
+  availablePoints,
+  history: [{ rewardName: "فنجان قهوه", pointsSpent: 12, date: new Date(2026, 2, 1) }],
+});
 
-/** The club and invitation side of the profile use case; the test sets every answer. */
-export class FakeClubUseCase {
-  club: Answer<ClubCategoryEntity[]> = () => Promise.resolve(clubCategories());
-  info: Answer<UserClubInfoEntity> = () => Promise.resolve(clubInfo());
-  reward: Answer<RewardEntity> = new RewardEntity({ rewardText: "کد: AB12" });
-  allowed: Answer<boolean> = true;
-  found: Answer<SearchUserEntity> = new SearchUserEntity({ userid: 5, name: "مهدی حسینی" });
-  invited: Answer<boolean> = true;
+/** The club's data with the kept rewards, as the page reads it; the test sets every answer. */
+export class FakeClubRewards {
+  club: Answer<ClubCategory[]> = () => Promise.resolve(clubCategories());
+  info: Answer<UserClubInfo> = () => Promise.resolve(clubInfo());
+  reward: Answer<GrantedReward> = { kind: "granted", rewardText: "کد: AB12" };
   readonly calls: string[] = [];
-
-  getClub() {
-    this.calls.push("getClub");
-    return answer(this.club);
-  }
-  getUserClubInfo() {
-    this.calls.push("getUserClubInfo");
-    return answer(this.info);
-  }
-  /** Granted rewards and unanswered requests not told yet, as the repository keeps them. */
+  /** Granted rewards and unanswered requests not told yet, as the device keeps them. */
   unshown: RewardNotice[] = [];
+
+  async getClub() {
+    this.calls.push("getUserClubInfo");
+    const info = await answer(this.info);
+    this.calls.push("getClub");
+    return { info, categories: await answer(this.club) };
+  }
   async submitReward(rewardId: number, rewardName: string) {
     this.calls.push(`submitReward ${rewardId} ${rewardName}`);
     const reward = await answer(this.reward);
@@ -69,20 +55,8 @@ export class FakeClubUseCase {
   async rewardShown(reward: RewardNotice) {
     this.unshown = this.unshown.filter((r) => r !== reward);
   }
-  canInvite() {
-    this.calls.push("canInvite");
-    return answer(this.allowed);
-  }
-  searchUser(name: string) {
-    this.calls.push(`searchUser ${name}`);
-    return answer(this.found);
-  }
-  inviteUser(targetId: number) {
-    this.calls.push(`inviteUser ${targetId}`);
-    return answer(this.invited);
-  }
 
-  asUseCase(): ProfileUseCase {
-    return this as unknown as ProfileUseCase;
+  asClubRewards(): ClubRewards {
+    return this as unknown as ClubRewards;
   }
 }

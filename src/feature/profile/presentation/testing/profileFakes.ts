@@ -1,7 +1,6 @@
 import type { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
-import { ProfileEntity } from "@/feature/profile/domain/entities/ProfileEntity";
-import { UserBadgeEntity } from "@/feature/profile/domain/entities/UserBadgeEntity";
-import type { ProfileUseCase } from "@/feature/profile/domain/ProfileUseCase";
+import type { Profile } from "@/feature/profile/data/getProfile";
+import type { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
 
 type Answer<T> = T | Error | (() => Promise<T>);
 
@@ -11,31 +10,30 @@ function answer<T>(value: Answer<T>): Promise<T> {
   return Promise.resolve(value);
 }
 
-export const profileEntity = (badges: number, fields: { fullName?: string; totalXp?: number } = {}) =>
-  new ProfileEntity({
-    userid: 3,
-    fullName: fields.fullName ?? "نگار کاظمی",
-    imageUrl: "https://lms.example.com/u/f1",
-    totalXp: fields.totalXp ?? 460,
-    badges: Array.from(
-      { length: badges },
-      (_, i) =>
-        new UserBadgeEntity({ id: i + 1, name: `نشان ${i + 1}`, badgeUrl: `https://lms.example.com/b/${i + 1}` }),
-    ),
-  });
+export const profileOf = (badges: number, fields: { fullName?: string; totalXp?: number } = {}): Profile => ({
+  userid: 3,
+  fullName: fields.fullName ?? "نگار کاظمی",
+  imageUrl: "https://lms.example.com/u/f1",
+  totalXp: fields.totalXp ?? 460,
+  badges: Array.from({ length: badges }, (_, i) => ({
+    id: i + 1,
+    name: `نشان ${i + 1}`,
+    badgeUrl: `https://lms.example.com/b/${i + 1}`,
+  })),
+});
 
-/** A use case whose answer the test sets (a value, a failure, or a function for pending answers). */
-export class FakeProfileUseCase {
-  profile: Answer<ProfileEntity> = profileEntity(1);
+/** A profile repository whose answer the test sets (a value, a failure, or a function for pending answers). */
+export class FakeProfileRepository {
+  profile: Answer<Profile> = profileOf(1);
   calls = 0;
 
-  getUserProfile(): Promise<ProfileEntity> {
+  getProfile(): Promise<Profile> {
     this.calls++;
     return answer(this.profile);
   }
 
-  asUseCase(): ProfileUseCase {
-    return this as unknown as ProfileUseCase;
+  asRepository(): ProfileRepository {
+    return this as unknown as ProfileRepository;
   }
 }
 
