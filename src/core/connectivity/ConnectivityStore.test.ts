@@ -1,7 +1,5 @@
 import type { ConnectivityKind } from "@/core/platform/network";
 import { FakeConnectivity } from "@/core/platform/network/FakeConnectivity";
-import { ConnectivityBloc } from "./ConnectivityBloc";
-import { CheckConnectivity } from "./ConnectivityEvent";
 import { type ConnectivityState, ConnectivityStore } from "./ConnectivityStore";
 
 // the fake answers at once: a macrotask later, every check a change started has ended
@@ -90,15 +88,5 @@ describe("ConnectivityStore", () => {
     await settle();
     expect(store.getState()).toEqual({ status: "disconnected", vpnOn: false });
     error.mockRestore();
-  });
-});
-
-// the old names stay for the preview still written against them
-describe("ConnectivityBloc", () => {
-  it("checks on add, as the store's check does", async () => {
-    const bloc = new ConnectivityBloc(new FakeConnectivity(["none"]));
-    bloc.add(new CheckConnectivity());
-    await settle();
-    expect(bloc.getState()).toEqual({ status: "disconnected", vpnOn: false });
   });
 });

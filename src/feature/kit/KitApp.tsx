@@ -1,6 +1,5 @@
 import { useState } from "react";
-import { ConnectivityBloc, ConnectivityBlocContext } from "@/core/connectivity/ConnectivityBloc";
-import { CheckConnectivity } from "@/core/connectivity/ConnectivityEvent";
+import { ConnectivityContext, ConnectivityStore } from "@/core/connectivity/ConnectivityStore";
 import NoInternetPage from "@/core/connectivity/NoInternetPage";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 import { FakeConnectivity } from "@/core/platform/network/FakeConnectivity";
@@ -32,18 +31,18 @@ const table: RouteTableRow[] = [
 
 function Preview({ initial, offline }: { initial: PageRouteInfo[]; offline?: "none" | "vpn" }) {
   const [router] = useState(() => new AppRouter(table, { initial, isLoggedIn: () => true }));
-  const [bloc] = useState(() => {
-    const b = new ConnectivityBloc(new FakeConnectivity(offline === "vpn" ? ["wifi", "vpn"] : ["none"]));
-    b.add(new CheckConnectivity());
-    return b;
+  const [connectivity] = useState(() => {
+    const store = new ConnectivityStore(new FakeConnectivity(offline === "vpn" ? ["wifi", "vpn"] : ["none"]));
+    void store.check();
+    return store;
   });
   return (
-    <ConnectivityBlocContext.Provider value={bloc}>
+    <ConnectivityContext.Provider value={connectivity}>
       <div className={styles.frame}>
         <RouterView router={router} table={table} />
       </div>
       <AppOverlayHost router={router} />
-    </ConnectivityBlocContext.Provider>
+    </ConnectivityContext.Provider>
   );
 }
 
