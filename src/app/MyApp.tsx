@@ -6,7 +6,7 @@ import { AppTracker } from "@/core/firebase/AppTracker";
 import { NotificationUtility } from "@/core/firebase/NotificationUtility";
 import { PushMessaging } from "@/core/firebase/PushMessaging";
 import { getIt, type Registry } from "@/core/injector/Registry";
-import { ServicesProvider } from "@/core/injector/useService";
+import { ServicesProvider } from "@/core/injector/ServicesProvider";
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 import { tokenedFileUrl } from "@/core/network/tokenedFileUrl";
 import { isNativePlatform } from "@/core/platform/nativePlatform";

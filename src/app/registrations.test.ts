@@ -18,7 +18,7 @@ import { PhoneNumberBloc } from "@/feature/auth/presentation/phone_number/PhoneN
 import { VerifyOtpBloc } from "@/feature/auth/presentation/verify_otp/VerifyOtpBloc";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { CoursesCubit } from "@/feature/course/presentation/CoursesCubit";
-import { QuizBloc } from "@/feature/course/presentation/quiz/QuizBloc";
+import { QuizStore } from "@/feature/course/presentation/quiz/QuizStore";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
 import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
@@ -61,7 +61,7 @@ describe("registrations", () => {
     expect(registry.get(type)).toBe(registry.get(type));
   });
 
-  it.each<Type<unknown>>([LoginBloc, PhoneNumberBloc, VerifyOtpBloc, ProfileBloc, CoursesCubit, QuizBloc])(
+  it.each<Type<unknown>>([LoginBloc, PhoneNumberBloc, VerifyOtpBloc, ProfileBloc, CoursesCubit, QuizStore])(
     "%o is a new instance per request",
     async (type) => {
       const registry = await filled();

@@ -150,7 +150,7 @@ export function registerAll(
   registry.factory(LoginBloc, () => new LoginBloc(get(AuthUseCase)));
   // 28 F PhoneNumberBloc, 29 F VerifyOtpBloc: signInByCode module
   // 30 F ProfileBloc, 31 F InviteUserBloc, 36 F ClubBloc: profile module
-  // 32 F HomeBloc, 34 F CourseBloc, 35 F QuizBloc, 38 F CoursesCubit: course module
+  // 32 F HomeBloc, 34 F CourseBloc, 35 F QuizStore, 38 F CoursesCubit: course module
   // (33 and 37 were the league's and the events page's holders: those pages read their queries now)
 }
 

@@ -17,7 +17,7 @@ import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { CourseBloc } from "@/feature/course/presentation/CourseBloc";
 import { CoursesCubit } from "@/feature/course/presentation/CoursesCubit";
 import { HomeBloc } from "@/feature/course/presentation/home/HomeBloc";
-import { QuizBloc } from "@/feature/course/presentation/quiz/QuizBloc";
+import { QuizStore } from "@/feature/course/presentation/quiz/QuizStore";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import type { PlatformChoice } from "./platformChoice";
@@ -52,7 +52,7 @@ export function courseModule(platform: PlatformChoice): RegisterModule {
     // 34 F
     registry.factory(CourseBloc, () => new CourseBloc(get(CourseUseCase), get(AppEventsBloc)));
     // 35 F
-    registry.factory(QuizBloc, () => new QuizBloc(get(CourseUseCase)));
+    registry.factory(QuizStore, () => new QuizStore(get(CourseUseCase)));
     // 38 F
     registry.factory(CoursesCubit, () => new CoursesCubit(get(CourseUseCase)));
     // answers kept from an earlier run or session go into their attempts as soon as the quiz code is here, signed

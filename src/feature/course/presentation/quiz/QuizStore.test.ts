@@ -1,4 +1,4 @@
-import { ApiError, AppErrorMessage, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
+import { ApiError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { AttemptAccessEntity } from "@/feature/course/domain/entities/AttemptAccessEntity";
 import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
@@ -13,30 +13,17 @@ import { AnswerEntity, QuestionEntity, QuizEntity } from "@/feature/course/domai
 import { QuizPasswordRequired } from "@/feature/course/domain/entities/QuizPasswordRequired";
 import { QuizSaveReplyEntity } from "@/feature/course/domain/entities/QuizSaveReplyEntity";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
+import { QuizEntityMapper } from "../models/QuizEntityMapper";
 import { FakeCourseRepository, MemoryKeptQuizAnswers } from "../testing/courseFakes";
-import { QuizBloc } from "./QuizBloc";
 import {
-  CancelQuizEvent,
-  GetQuizQuestionsEvent,
-  QuizEvent,
-  ReachQuestionEvent,
-  SubmitFeedbackToQuestion,
-  SubmitQuizAnswers,
-} from "./QuizEvent";
-import {
-  CancelQuizSuccessState,
-  GetQuizQuestionsSuccessState,
-  QuestionReachedState,
-  QuizErrorState,
-  QuizInitial,
-  QuizLoadingState,
-  QuizPasswordState,
+  type QuizAction,
+  type QuizOutcome,
+  type QuizSave,
   type QuizState,
-  SubmitAnswersErrorState,
-  SubmitFeedbackToQuestionErrorState,
-  SubmitFeedbackToQuestionSuccessState,
-  SubmitQuizAnswersSuccessState,
-} from "./QuizState";
+  QuizStore,
+  quizReducer,
+  type SlotAnswer,
+} from "./QuizStore";
 
 const connection = "خطا در اتصال، لطفا اتصال خود را بررسی نمایید";
 const server = "خطایی سمت سرور رخ داده است";
@@ -83,41 +70,118 @@ function deferred<T>() {
 
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
+type Entry = QuizState | QuizOutcome;
+type Call = (store: QuizStore) => Promise<unknown>;
+
 function setUp() {
   const repository = new FakeCourseRepository();
   repository.quiz = quizOf(QuestionType.description, QuestionType.dragAndDrop);
   repository.startedAttempt = new AttemptEntity({ id: 9, uniqueId: 4711, status: AttemptStatus.inProgress });
   repository.sequenceChecks = [3, 0];
-  const bloc = new QuizBloc(new CourseUseCase(repository, new MemoryKeptQuizAnswers()));
-  const states: QuizState[] = [];
-  bloc.subscribe((s) => states.push(s));
-  return { bloc, states, repository };
+  const store = new QuizStore(new CourseUseCase(repository, new MemoryKeptQuizAnswers()));
+  // what the page drew in turn, and the outcomes the driver told, as they came
+  const log: Entry[] = [];
+  store.subscribe(() => log.push(store.getState()));
+  const pending = new Set<Promise<void>>();
+  /** Starts a call without waiting for it. */
+  const start = (call: Call) => {
+    const running = call(store).then((outcome) => {
+      if (outcome) log.push(outcome as QuizOutcome);
+    });
+    pending.add(running);
+    return running;
+  };
+  /** Waits for every call started so far. */
+  const settled = async () => {
+    while (pending.size > 0) {
+      const now = [...pending];
+      pending.clear();
+      await Promise.all(now);
+    }
+  };
+  /** Starts the calls together, then waits for every one. */
+  const run = async (...calls: Call[]) => {
+    for (const call of calls) start(call);
+    await settled();
+  };
+  return { store, log, repository, start, settled, run };
 }
 
-/** A bloc whose quiz is prepared (slots 1 and 2, each at sequence check 1), without the preparation's calls and states. */
+/** A store whose quiz is prepared (slots 1 and 2, each at sequence check 1), without the preparation's calls and log. */
 async function prepared() {
   const set = setUp();
   set.repository.sequenceChecks = [1, 1];
-  await run(set.bloc, new GetQuizQuestionsEvent(57));
-  set.states.length = 0;
+  await set.run(prepare());
+  set.log.length = 0;
   set.repository.quizCalls.length = 0;
   return set;
 }
 
-async function run(bloc: QuizBloc, ...events: QuizEvent[]) {
-  for (const event of events) bloc.add(event);
-  await bloc.settled();
-}
+/** A save of attempt 9 as the page sends it. */
+const saving = (answer: SlotAnswer | null, isFinish: boolean, elapsedTime: number, timeUp?: boolean): QuizSave => ({
+  attemptId: 9,
+  uniqueId: 4711,
+  answered: answer,
+  isFinish,
+  elapsedTime,
+  ...(timeUp === undefined ? {} : { timeUp }),
+});
 
-const kinds = (states: QuizState[]) => states.map((s) => s.constructor);
+const prepare =
+  (password?: string): Call =>
+  (s) =>
+    s.prepare(57, password);
+const save =
+  (...args: Parameters<typeof saving>): Call =>
+  (s) =>
+    s.save(saving(...args));
+const send =
+  (record: QuizSave): Call =>
+  (s) =>
+    s.save(record);
+const reach =
+  (slot: number): Call =>
+  (s) =>
+    s.reach(slot);
+const leave = (): Call => (s) => s.leave(9, 4711);
+const feedback =
+  (quizId: number, questionId: number, text: string): Call =>
+  (s) =>
+    s.sendFeedback(quizId, questionId, text);
 
-describe("QuizBloc preparation", () => {
-  it("starts at QuizInitial, then shows the prepared quiz of the fresh attempt after loading", async () => {
-    const { bloc, states, repository } = setUp();
-    expect(bloc.state).toBeInstanceOf(QuizInitial);
-    await run(bloc, new GetQuizQuestionsEvent(57));
-    expect(kinds(states)).toEqual([QuizLoadingState, GetQuizQuestionsSuccessState]);
-    const quiz = (states[1] as GetQuizQuestionsSuccessState).quiz;
+const loading = (closable = false): QuizState => ({ status: "loading", closable });
+const failed = (message: string, final = false): QuizState => ({ status: "error", message, final });
+const asked = (refused: boolean): QuizState => ({ status: "password", refused });
+const saved: QuizOutcome = { kind: "saved" };
+const finished = (elapsedTime: number, score: number | null = null, unsaved = 0): QuizOutcome => ({
+  kind: "finished",
+  elapsedTime,
+  score,
+  unsaved,
+});
+const left = (unsaved = 0): QuizOutcome => ({ kind: "left", unsaved });
+const saveFailed = (message: string, record: QuizSave): QuizOutcome => ({ kind: "saveFailed", message, save: record });
+
+/** The finishing save the error view offers to send again. */
+const resendOf = (store: QuizStore) => {
+  const state = store.getState();
+  if (state.status !== "error" || !state.resend) throw new Error("no save to send again");
+  return state.resend;
+};
+const kinds = (log: Entry[]) => log.map((entry) => ("status" in entry ? entry.status : entry.kind));
+type Shown = Extract<QuizState, { status: "quiz" }>;
+/** The quiz last drawn. */
+const shown = (log: Entry[]) => log.findLast((entry): entry is Shown => "status" in entry && entry.status === "quiz");
+const valuesOf = (log: Entry[], slot: number) =>
+  shown(log)?.quiz.questions.find((q) => q.number === slot)?.attemptValues;
+
+describe("QuizStore preparation", () => {
+  it("starts loading, then shows the prepared quiz of the fresh attempt", async () => {
+    const { store, log, repository, run } = setUp();
+    expect(store.getState()).toEqual(loading(true));
+    await run(prepare());
+    expect(kinds(log)).toEqual(["loading", "quiz"]);
+    const quiz = (log[1] as Shown).quiz;
     expect([quiz.quizId, quiz.attemptId, quiz.uniqueId]).toEqual([57, 9, 4711]);
     expect(quiz.questions.map((q) => [q.id, q.number, q.type, q.sequenceCheck])).toEqual([
       [100, 1, QuestionType.description, 3],
@@ -127,10 +191,10 @@ describe("QuizBloc preparation", () => {
   });
 
   it("never shows a quiz holding a question type the app does not know, and leaves the attempt open", async () => {
-    const { bloc, states, repository } = setUp();
+    const { log, repository, run } = setUp();
     repository.quiz = quizOf(QuestionType.multiChoice, QuestionType.unknown);
-    await run(bloc, new GetQuizQuestionsEvent(57));
-    expect(states).toEqual([new QuizLoadingState(), new QuizErrorState(new AppErrorMessage(update))]);
+    await run(prepare());
+    expect(log).toEqual([loading(true), failed(update)]);
     expect(repository.savedAnswers).toEqual([]);
   });
 
@@ -148,10 +212,10 @@ describe("QuizBloc preparation", () => {
     ["fewer sequence checks than questions", (r) => (r.sequenceChecks = [1]), questions],
     ["any other exception", (r) => (r.quiz = new TypeError("x")), questions],
   ])("with %s shows its text", async (_, arrange, text) => {
-    const { bloc, states, repository } = setUp();
+    const { log, repository, run } = setUp();
     arrange(repository);
-    await run(bloc, new GetQuizQuestionsEvent(57));
-    expect(states).toEqual([new QuizLoadingState(), new QuizErrorState(new AppErrorMessage(text))]);
+    await run(prepare());
+    expect(log).toEqual([loading(true), failed(text)]);
   });
 
   it.each<[string, string, string, string]>([
@@ -205,30 +269,30 @@ describe("QuizBloc preparation", () => {
   ])(
     "a start the server refuses for %s shows its reason, with nothing to try again",
     async (_, code, message, text) => {
-      const { bloc, states, repository } = setUp();
+      const { log, repository, run } = setUp();
       repository.startedAttempt = new QuizStartRefusal(code, message);
-      await run(bloc, new GetQuizQuestionsEvent(57));
-      expect(states).toEqual([new QuizLoadingState(), new QuizErrorState(new AppErrorMessage(text), true)]);
+      await run(prepare());
+      expect(log).toEqual([loading(true), failed(text, true)]);
       expect(repository.quizCalls.filter((call) => call.startsWith("getAttemptSlots"))).toEqual([]);
     },
   );
 
   it("a retry after the summary read failed goes on with the attempt it started", async () => {
-    const { bloc, states, repository } = setUp();
+    const { log, repository, run } = setUp();
     repository.sequenceChecks = new NetworkError();
-    await run(bloc, new GetQuizQuestionsEvent(57));
+    await run(prepare());
     repository.sequenceChecks = [1, 1];
     repository.attempts = [new AttemptEntity({ id: 9, uniqueId: 4711, status: AttemptStatus.inProgress })];
-    await run(bloc, new GetQuizQuestionsEvent(57));
-    expect(kinds(states)).toEqual([QuizLoadingState, QuizErrorState, QuizLoadingState, GetQuizQuestionsSuccessState]);
+    await run(prepare());
+    expect(kinds(log)).toEqual(["loading", "error", "loading", "quiz"]);
     expect(repository.quizCalls.filter((call) => call.startsWith("startQuiz") || call.startsWith("save"))).toEqual([
       "startQuiz(57)",
     ]);
-    expect((states.at(-1) as GetQuizQuestionsSuccessState).quiz.attemptId).toBe(9);
+    expect(shown(log)?.quiz.attemptId).toBe(9);
   });
 
   it("a question the attempt reaches later gets its values once the attempt is on its page", async () => {
-    const { bloc, states, repository } = setUp();
+    const { log, repository, run } = setUp();
     repository.slots = [
       new AttemptSlotEntity(1, 0, 1, new RenderedQuestionEntity("other", [])),
       new AttemptSlotEntity(2, 1, 1, undefined),
@@ -236,45 +300,45 @@ describe("QuizBloc preparation", () => {
     repository.pages.set(1, [
       new AttemptSlotEntity(2, 1, 1, new RenderedQuestionEntity("drag", [{ text: "الف", value: "3" }])),
     ]);
-    await run(bloc, new GetQuizQuestionsEvent(57));
-    expect((states.at(-1) as GetQuizQuestionsSuccessState).quiz.questions[1]?.attemptValues).toBeUndefined();
-    await run(bloc, new ReachQuestionEvent(2));
-    expect(states.at(-1)).toEqual(new QuestionReachedState(2, new AttemptValues(["3"], [], [1])));
+    await run(prepare());
+    expect(shown(log)?.quiz.questions[1]?.attemptValues).toBeUndefined();
+    await run(reach(2));
+    expect(valuesOf(log, 2)).toEqual(new AttemptValues(["3"], [], [1]));
     expect(repository.quizCalls).toContain("reachPage(9, 1)");
   });
 
   it("moves on to a page only once the save before it is answered, and finds the question by its slot", async () => {
-    const { bloc, states, repository } = setUp();
+    const { log, repository, run, start, settled } = setUp();
     // the attempt lays slot 2 out first
     repository.slots = [
       new AttemptSlotEntity(2, 0, 1, new RenderedQuestionEntity("drag", [{ text: "الف", value: "1" }])),
       new AttemptSlotEntity(1, 1, 1, undefined),
     ];
     repository.pages.set(1, [new AttemptSlotEntity(1, 1, 1, new RenderedQuestionEntity("other", []))]);
-    await run(bloc, new GetQuizQuestionsEvent(57));
-    expect((states.at(-1) as GetQuizQuestionsSuccessState).quiz.questions.map((q) => q.number)).toEqual([2, 1]);
-    const save = deferred<boolean>();
-    repository.saves = [() => save.promise];
+    await run(prepare());
+    expect(shown(log)?.quiz.questions.map((q) => q.number)).toEqual([2, 1]);
+    const held = deferred<boolean>();
+    repository.saves = [() => held.promise];
     repository.quizCalls.length = 0;
-    bloc.add(new SubmitQuizAnswers(9, 4711, answered(2), false, 3));
-    bloc.add(new ReachQuestionEvent(1));
+    start(save(answered(2), false, 3));
+    start(reach(1));
     await tick();
     expect(repository.quizCalls).toEqual(["saveQuizAnswers(9, 1, false)"]);
-    save.resolve(true);
-    await bloc.settled();
+    held.resolve(true);
+    await settled();
     expect(repository.quizCalls).toEqual(["saveQuizAnswers(9, 1, false)", "reachPage(9, 1)"]);
-    expect(states.at(-1)).toEqual(new QuestionReachedState(1, new AttemptValues([])));
+    expect(valuesOf(log, 1)).toEqual(new AttemptValues([]));
   });
 
   it("a page the attempt does not render even when moved to twice is an error to load again from", async () => {
-    const { bloc, states, repository } = setUp();
+    const { log, repository, run } = setUp();
     repository.slots = [
       new AttemptSlotEntity(1, 0, 1, new RenderedQuestionEntity("other", [])),
       new AttemptSlotEntity(2, 1, 1, undefined),
     ];
-    await run(bloc, new GetQuizQuestionsEvent(57));
-    await run(bloc, new ReachQuestionEvent(2));
-    expect(states.at(-1)).toEqual(new QuizErrorState(new AppErrorMessage(questions)));
+    await run(prepare());
+    await run(reach(2));
+    expect(log.at(-1)).toEqual(failed(questions));
     expect(repository.quizCalls.filter((call) => call.startsWith("reachPage"))).toEqual([
       "reachPage(9, 1)",
       "reachPage(9, 1)",
@@ -282,46 +346,42 @@ describe("QuizBloc preparation", () => {
   });
 
   it("asks for the password, tells a wrong one, and goes on with the right one, also on a retry", async () => {
-    const { bloc, states, repository } = setUp();
+    const { store, log, repository, run } = setUp();
     repository.rules = new QuizAccessRulesEntity(["quizaccess_password"]);
-    await run(bloc, new GetQuizQuestionsEvent(57));
-    expect(states).toEqual([new QuizLoadingState(), new QuizPasswordState(false)]);
+    await run(prepare());
+    expect(log).toEqual([loading(true), asked(false)]);
     expect(repository.quizCalls.some((call) => call.startsWith("startQuiz"))).toBe(false);
     repository.startedAttempt = new QuizPasswordRequired(true);
-    await run(bloc, new GetQuizQuestionsEvent(57, "wrong"));
-    expect(states.at(-1)).toEqual(new QuizPasswordState(true));
+    await run(prepare("wrong"));
+    expect(log.at(-1)).toEqual(asked(true));
     repository.startedAttempt = new AttemptEntity({ id: 9, uniqueId: 4711, status: AttemptStatus.inProgress });
     repository.sequenceChecks = new NetworkError();
-    await run(bloc, new GetQuizQuestionsEvent(57, "safety1405"));
-    expect(states.at(-1)).toBeInstanceOf(QuizErrorState);
+    await run(prepare("safety1405"));
+    expect(store.getState().status).toBe("error");
     // the retry of the error view knows no password; the state holder still has the one the learner typed
     repository.sequenceChecks = [1, 1];
-    await run(bloc, new GetQuizQuestionsEvent(57));
-    expect(states.at(-1)).toBeInstanceOf(GetQuizQuestionsSuccessState);
+    await run(prepare());
+    expect(store.getState().status).toBe("quiz");
     expect(repository.startPasswords).toEqual(["wrong", "safety1405", "safety1405"]);
   });
 
   it("prepares again from the error state", async () => {
-    const { bloc, states, repository } = setUp();
+    const { log, repository, run } = setUp();
     repository.quiz = new NetworkError();
-    await run(bloc, new GetQuizQuestionsEvent(57));
+    await run(prepare());
     repository.quiz = quizOf(QuestionType.trueFalse);
     repository.sequenceChecks = [1];
-    await run(bloc, new GetQuizQuestionsEvent(57));
-    expect(kinds(states)).toEqual([QuizLoadingState, QuizErrorState, QuizLoadingState, GetQuizQuestionsSuccessState]);
+    await run(prepare());
+    expect(kinds(log)).toEqual(["loading", "error", "loading", "quiz"]);
   });
 });
 
-describe("QuizBloc saving", () => {
+describe("QuizStore saving", () => {
   it("saves after each question without a loading state, and the finishing save after loading", async () => {
-    const { bloc, states, repository } = await prepared();
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), false, 4));
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2), true, 11));
-    expect(states).toEqual([
-      new SubmitQuizAnswersSuccessState(false, 4),
-      new QuizLoadingState(),
-      new SubmitQuizAnswersSuccessState(true, 11),
-    ]);
+    const { log, repository, run } = await prepared();
+    await run(save(answered(1), false, 4));
+    await run(save(answered(2), true, 11));
+    expect(log).toEqual([saved, loading(), finished(11)]);
     expect(repository.savedAnswers).toEqual([
       { attemptId: 9, uniqueId: 4711, answers: [field(1)], isFinish: false },
       { attemptId: 9, uniqueId: 4711, answers: [field(2)], isFinish: true },
@@ -329,22 +389,18 @@ describe("QuizBloc saving", () => {
   });
 
   it("makes the field of an answer from its slot in the attempt: its sequence check and its options' values", async () => {
-    const { bloc, repository } = setUp();
+    const { repository, run } = setUp();
     // the attempt lays slot 2 out first, under its own check and values; slot 1 only once reached
     repository.slots = [
       new AttemptSlotEntity(2, 0, 5, new RenderedQuestionEntity("drag", [{ text: "الف", value: "7" }])),
       new AttemptSlotEntity(1, 1, 2, undefined),
     ];
     repository.pages.set(1, [new AttemptSlotEntity(1, 1, 2, new RenderedQuestionEntity("other", []))]);
-    await run(bloc, new GetQuizQuestionsEvent(57));
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2), false, 3));
-    await run(bloc, new ReachQuestionEvent(1));
+    await run(prepare());
+    await run(save(answered(2), false, 3));
+    await run(reach(1));
     // a slot the attempt does not hold goes nowhere
-    await run(
-      bloc,
-      new SubmitQuizAnswers(9, 4711, answered(1), false, 4),
-      new SubmitQuizAnswers(9, 4711, answered(3), false, 5),
-    );
+    await run(save(answered(1), false, 4), save(answered(3), false, 5));
     expect(repository.savedAnswers.map((s) => s.answers)).toEqual([
       [new AttemptAnswerEntity(2, 5, { kind: "text", text: "v" }, ["7"])],
       [new AttemptAnswerEntity(1, 2, { kind: "text", text: "v" }, [])],
@@ -359,33 +415,28 @@ describe("QuizBloc saving", () => {
     ["fails unknown", new UnknownError(), unknown],
     ["fails with an ApiError", apiError(), saveText],
     ["fails otherwise", new Error("x"), saveText],
-  ])("a save that %s keeps its event with the text", async (_, outcome, text) => {
+  ])("a save that %s keeps its record with the text", async (_, outcome, text) => {
     for (const isFinish of [false, true]) {
-      const { bloc, states, repository } = await prepared();
+      const { store, log, repository, run } = await prepared();
       repository.saves = [outcome];
-      const event = new SubmitQuizAnswers(9, 4711, answered(1), isFinish, 7);
-      await run(bloc, event);
-      const failed = new SubmitAnswersErrorState(new AppErrorMessage(text), event);
-      expect(states).toEqual(isFinish ? [new QuizLoadingState(), failed] : [failed]);
-      expect((states.at(-1) as SubmitAnswersErrorState).event).toBe(event);
+      const record = saving(answered(1), isFinish, 7);
+      await run(send(record));
+      // a finishing one offers to send it again; another goes along with the next save
+      const offered: QuizState = { status: "error", message: text, final: false, resend: record };
+      expect(log).toEqual(isFinish ? [loading(), offered, saveFailed(text, record)] : [saveFailed(text, record)]);
+      expect((log.at(-1) as Extract<QuizOutcome, { kind: "saveFailed" }>).save).toBe(record);
+      if (isFinish) expect((store.getState() as Extract<QuizState, { status: "error" }>).resend).toBe(record);
     }
   });
 
   it("a failed finishing save sent again unchanged finishes with the fields no save kept, each sent once per save", async () => {
-    const { bloc, states, repository } = await prepared();
+    const { store, log, repository, run } = await prepared();
     repository.saves = [true, false];
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), false, 2));
-    const finish = new SubmitQuizAnswers(9, 4711, answered(2), true, 5);
-    await run(bloc, finish);
-    // the very event sent again asks for another save; its fields are not handed over twice
-    await run(bloc, (states.at(-1) as SubmitAnswersErrorState).event);
-    expect(kinds(states)).toEqual([
-      SubmitQuizAnswersSuccessState,
-      QuizLoadingState,
-      SubmitAnswersErrorState,
-      QuizLoadingState,
-      SubmitQuizAnswersSuccessState,
-    ]);
+    await run(save(answered(1), false, 2));
+    await run(save(answered(2), true, 5));
+    // the very record sent again asks for another save; its fields are not handed over twice
+    await run(send(resendOf(store)));
+    expect(kinds(log)).toEqual(["saved", "loading", "error", "saveFailed", "loading", "finished"]);
     expect(repository.savedAnswers.map((s) => [s.answers.map((a) => a.slot), s.isFinish])).toEqual([
       [[1], false],
       [[2], true],
@@ -394,99 +445,102 @@ describe("QuizBloc saving", () => {
   });
 
   it("a second save while the first is under way goes after it, with the fields the first did not keep", async () => {
-    const { bloc, states, repository } = await prepared();
+    const { log, repository, start, settled } = await prepared();
     const first = deferred<boolean>();
     const second = deferred<boolean>();
     repository.saves = [() => first.promise, () => second.promise];
-    bloc.add(new SubmitQuizAnswers(9, 4711, answered(1), false, 3));
+    start(save(answered(1), false, 3));
     await tick();
-    bloc.add(new SubmitQuizAnswers(9, 4711, answered(2), false, 6));
+    start(save(answered(2), false, 6));
     await tick();
     expect(repository.savedAnswers.map((s) => s.answers)).toEqual([[field(1)]]);
     first.resolve(true);
     await tick();
-    expect(states).toEqual([new SubmitQuizAnswersSuccessState(false, 3)]);
+    expect(log).toEqual([saved]);
     expect(repository.savedAnswers[1]?.answers).toEqual([field(2)]);
     second.resolve(true);
-    await bloc.settled();
-    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(false, 6));
+    await settled();
+    expect(log.at(-1)).toEqual(saved);
   });
 
   it("a field of a failed save goes again with the next one, even when the screen dropped it", async () => {
-    const { bloc, repository } = await prepared();
+    const { repository, run } = await prepared();
     repository.saves = [new NetworkError(), true];
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), false, 3));
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2), false, 6));
+    await run(save(answered(1), false, 3));
+    await run(save(answered(2), false, 6));
     expect(repository.savedAnswers[1]?.answers).toEqual([field(1), field(2)]);
   });
 
   it("a finishing save whose answer was lost, sent again, opens the result once the server reports it finished", async () => {
-    const { bloc, states, repository } = await prepared();
+    const { store, log, repository, run } = await prepared();
     repository.saves = [new ServerError()];
     repository.progresses = [new AttemptProgressEntity(true, new Map())];
-    const finish = new SubmitQuizAnswers(9, 4711, answered(2), true, 12);
-    await run(bloc, finish);
-    // the very event sent again asks for another save; its fields are not handed over twice
-    await run(bloc, (states.at(-1) as SubmitAnswersErrorState).event);
-    expect(states).toEqual([
-      new QuizLoadingState(),
-      new SubmitAnswersErrorState(new AppErrorMessage(server), finish),
-      new QuizLoadingState(),
-      new SubmitQuizAnswersSuccessState(true, 12),
+    const finish = saving(answered(2), true, 12);
+    await run(send(finish));
+    // the very record sent again asks for another save; its fields are not handed over twice
+    await run(send(resendOf(store)));
+    expect(log).toEqual([
+      loading(),
+      { status: "error", message: server, final: false, resend: finish },
+      saveFailed(server, finish),
+      loading(),
+      finished(12),
     ]);
     expect(repository.quizCalls).toEqual(["saveQuizAnswers(9, 1, true)", "getAttemptProgress(9)", "getAttemptMark(9)"]);
   });
 
   it("after the finishing save, tells the attempt's mark where the server gives one", async () => {
-    const { bloc, states, repository } = await prepared();
+    const { log, repository, run } = await prepared();
     repository.mark = 67;
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), true, 11));
-    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 11, 67));
+    await run(save(answered(1), true, 11));
+    expect(log.at(-1)).toEqual(finished(11, 67));
     // a failed read of the mark leaves the device's count to the screen
     repository.mark = new NetworkError();
-    await run(bloc, new SubmitQuizAnswers(9, 4711, null, true, 12));
-    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 12, null));
+    await run(save(null, true, 12));
+    expect(log.at(-1)).toEqual(finished(12, null));
   });
 
   it("without the server's mark, scores the right share of the checked answers handed over since the preparation", async () => {
-    const { bloc, states, repository } = setUp();
+    const { log, repository, run } = setUp();
     repository.sequenceChecks = [1, 1];
     repository.mark = new NetworkError();
-    await run(bloc, new GetQuizQuestionsEvent(57));
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2, 0), false, 1));
+    await run(prepare());
+    await run(save(answered(2, 0), false, 1));
     // prepared again: what was handed over before counts no more
-    await run(bloc, new GetQuizQuestionsEvent(57));
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1, 0.5), false, 2));
+    await run(prepare());
+    await run(save(answered(1, 0.5), false, 2));
     // nor does one of a slot the quiz does not hold
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(3, 0), false, 3));
-    await run(bloc, new SubmitQuizAnswers(9, 4711, null, true, 4));
-    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 4, 50));
+    await run(save(answered(3, 0), false, 3));
+    await run(save(null, true, 4));
+    expect(log.at(-1)).toEqual(finished(4, 50));
     // an unchecked answer is no part of the share
-    await run(bloc, new GetQuizQuestionsEvent(57));
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1, null), false, 1));
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2, 1), true, 5));
-    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 5, 100));
+    await run(prepare());
+    await run(save(answered(1, null), false, 1));
+    await run(save(answered(2, 1), true, 5));
+    expect(log.at(-1)).toEqual(finished(5, 100));
     // the server's mark goes before the device's count
     repository.mark = 20;
-    await run(bloc, new SubmitQuizAnswers(9, 4711, null, true, 6));
-    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 6, 20));
+    await run(save(null, true, 6));
+    expect(log.at(-1)).toEqual(finished(6, 20));
   });
 
-  it("delivers only the first of two equal success states", async () => {
-    const { bloc, states } = await prepared();
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), false, 8));
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2), false, 8));
-    expect(states).toEqual([new SubmitQuizAnswersSuccessState(false, 8)]);
+  it("two kept saves that do not finish change nothing the page draws", async () => {
+    const { store, log, run } = await prepared();
+    const before = store.getState();
+    await run(save(answered(1), false, 8));
+    await run(save(answered(2), false, 8));
+    expect(log).toEqual([saved, saved]);
+    expect(store.getState()).toBe(before);
   });
 });
 
-describe("QuizBloc leaving", () => {
+describe("QuizStore leaving", () => {
   it("finishes the attempt with no fields after loading", async () => {
-    const { bloc, states, repository } = setUp();
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), false, 1));
+    const { log, repository, run } = setUp();
+    await run(save(answered(1), false, 1));
     repository.saves = [];
-    await run(bloc, new CancelQuizEvent(9, 4711));
-    expect(states.slice(1)).toEqual([new QuizLoadingState(), new CancelQuizSuccessState()]);
+    await run(leave());
+    expect(log.slice(1)).toEqual([loading(true), left()]);
     expect(repository.savedAnswers.at(-1)).toEqual({ attemptId: 9, uniqueId: 4711, answers: [], isFinish: true });
   });
 
@@ -497,23 +551,23 @@ describe("QuizBloc leaving", () => {
     ["fails unknown", new UnknownError(), unknown],
     ["fails with an ApiError", apiError(), saveText],
   ])("when the server %s shows its text", async (_, outcome, text) => {
-    const { bloc, states, repository } = setUp();
+    const { log, repository, run } = setUp();
     // a refusal is tried once more after the summary is read
     repository.saves = [outcome, outcome];
-    await run(bloc, new CancelQuizEvent(9, 4711));
-    expect(states).toEqual([new QuizLoadingState(), new QuizErrorState(new AppErrorMessage(text))]);
+    await run(leave());
+    expect(log).toEqual([loading(true), failed(text)]);
   });
 
   it("waits for a save of the attempt that is still under way", async () => {
-    const { bloc, repository } = await prepared();
-    const save = deferred<boolean>();
-    repository.saves = [() => save.promise];
-    bloc.add(new SubmitQuizAnswers(9, 4711, answered(1), false, 1));
-    bloc.add(new CancelQuizEvent(9, 4711));
+    const { repository, start, settled } = await prepared();
+    const held = deferred<boolean>();
+    repository.saves = [() => held.promise];
+    start(save(answered(1), false, 1));
+    start(leave());
     await tick();
     expect(repository.savedAnswers).toHaveLength(1);
-    save.resolve(true);
-    await bloc.settled();
+    held.resolve(true);
+    await settled();
     expect(repository.savedAnswers.map((s) => [s.answers.length, s.isFinish])).toEqual([
       [1, false],
       [0, true],
@@ -521,7 +575,7 @@ describe("QuizBloc leaving", () => {
   });
 });
 
-describe("QuizBloc time limits", () => {
+describe("QuizStore time limits", () => {
   const now = () => Math.floor(Date.now() / 1000);
 
   it.each<[string, AttemptAccessEntity | Error, AttemptTiming | string]>([
@@ -534,7 +588,7 @@ describe("QuizBloc time limits", () => {
     ["a refusal to tell", new QuizStartRefusal("nopermissions", "Sorry"), new AttemptTiming(1_800_000_000, 0)],
     ["no connection", new NetworkError(), connection],
   ])("the preparation reads when the new attempt began and must end: %s", async (_, access, outcome) => {
-    const { bloc, states, repository } = setUp();
+    const { log, repository, run } = setUp();
     repository.startedAttempt = new AttemptEntity({
       id: 9,
       uniqueId: 4711,
@@ -547,9 +601,9 @@ describe("QuizBloc time limits", () => {
       const next = reads.shift() as AttemptAccessEntity | Error;
       return next instanceof Error ? Promise.reject(next) : Promise.resolve(next);
     };
-    await run(bloc, new GetQuizQuestionsEvent(57));
-    if (typeof outcome === "string") expect(states.at(-1)).toEqual(new QuizErrorState(new AppErrorMessage(outcome)));
-    else expect((states.at(-1) as GetQuizQuestionsSuccessState).timing).toEqual(outcome);
+    await run(prepare());
+    if (typeof outcome === "string") expect(log.at(-1)).toEqual(failed(outcome));
+    else expect(shown(log)?.timing).toEqual(outcome);
     expect(repository.quizCalls.filter((call) => call.startsWith("getAttemptAccess"))).toEqual([
       "getAttemptAccess(57)",
       "getAttemptAccess(57, 9)",
@@ -557,15 +611,13 @@ describe("QuizBloc time limits", () => {
   });
 
   it("an attempt in progress, continued, counts from its own start to the end the rules told of it", async () => {
-    const { bloc, states, repository } = setUp();
+    const { log, repository, run } = setUp();
     repository.attempts = [
       new AttemptEntity({ id: 9, uniqueId: 4711, status: AttemptStatus.inProgress, timeStart: 1_800_000_000 }),
     ];
     repository.access = new AttemptAccessEntity(1_800_000_300, false, false, []);
-    await run(bloc, new GetQuizQuestionsEvent(57));
-    expect((states.at(-1) as GetQuizQuestionsSuccessState).timing).toEqual(
-      new AttemptTiming(1_800_000_000, 1_800_000_300),
-    );
+    await run(prepare());
+    expect(shown(log)?.timing).toEqual(new AttemptTiming(1_800_000_000, 1_800_000_300));
     expect(repository.quizCalls.filter((call) => call.startsWith("getAttemptAccess"))).toEqual([
       "getAttemptAccess(57)",
     ]);
@@ -575,22 +627,22 @@ describe("QuizBloc time limits", () => {
     ["takes it and closes the attempt", new QuizSaveReplyEntity(true, "", true), 0],
     ["refuses it, the attempt already closed", new QuizSaveReplyEntity(false, "attemptalreadyclosed"), 1],
   ])("a save that was not finishing, which the server %s, ends the quiz on its result", async (_, reply, unsaved) => {
-    const { bloc, states, repository } = await prepared();
+    const { log, repository, run } = await prepared();
     repository.saves = [reply];
     repository.mark = 40;
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2), false, 30));
-    expect(states).toEqual([new QuizLoadingState(), new SubmitQuizAnswersSuccessState(true, 30, 40, unsaved)]);
+    await run(save(answered(2), false, 30));
+    expect(log).toEqual([loading(), finished(30, 40, unsaved)]);
   });
 
   it("the save at the end of the time goes as time-up and counts the answers the finished attempt holds none for", async () => {
-    const { bloc, states, repository } = setUp();
+    const { log, repository, run } = setUp();
     repository.access = new AttemptAccessEntity(now() - 5, false, false, []);
-    await run(bloc, new GetQuizQuestionsEvent(57));
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), false, 3));
+    await run(prepare());
+    await run(save(answered(1), false, 3));
     // slot 2's save came too late: the server closed the attempt without it; slot 3 was never answered
     repository.unanswered = [2, 3];
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(2), false, 4));
-    await run(bloc, new SubmitQuizAnswers(9, 4711, null, true, 5, true));
+    await run(save(answered(2), false, 4));
+    await run(save(null, true, 5, true));
     expect(repository.savedAnswers.at(-1)).toEqual({
       attemptId: 9,
       uniqueId: 4711,
@@ -598,16 +650,16 @@ describe("QuizBloc time limits", () => {
       isFinish: true,
       timeUp: true,
     });
-    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 5, null, 1));
+    expect(log.at(-1)).toEqual(finished(5, null, 1));
   });
 
   it("before the end, nothing but the answers that never reached the attempt counts as not taken", async () => {
-    const { bloc, states, repository } = setUp();
+    const { log, repository, run } = setUp();
     repository.access = new AttemptAccessEntity(now() + 600, false, false, []);
-    await run(bloc, new GetQuizQuestionsEvent(57));
+    await run(prepare());
     repository.unanswered = [1];
-    await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), true, 5));
-    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(true, 5, null, 0));
+    await run(save(answered(1), true, 5));
+    expect(log.at(-1)).toEqual(finished(5, null, 0));
     expect(repository.quizCalls).not.toContain("getUnansweredSlots(9)");
   });
 
@@ -618,21 +670,21 @@ describe("QuizBloc time limits", () => {
   ])(
     "leaving an attempt the server has closed after a save was %s tells the answers it did not take",
     async (_, outcome, unsaved) => {
-      const { bloc, states, repository } = await prepared();
+      const { log, repository, run } = await prepared();
       repository.saves = [outcome];
-      await run(bloc, new SubmitQuizAnswers(9, 4711, answered(1), false, 3));
+      await run(save(answered(1), false, 3));
       repository.progresses = [new AttemptProgressEntity(true, new Map())];
-      await run(bloc, new CancelQuizEvent(9, 4711));
-      expect(states.at(-1)).toEqual(new CancelQuizSuccessState(unsaved));
+      await run(leave());
+      expect(log.at(-1)).toEqual(left(unsaved));
     },
   );
 });
 
-describe("QuizBloc question feedback", () => {
+describe("QuizStore question feedback", () => {
   it("sends the feedback and reports the acceptance without a loading state", async () => {
-    const { bloc, states, repository } = setUp();
-    await run(bloc, new SubmitFeedbackToQuestion(57, 101, "متن نامفهوم است"));
-    expect(states).toEqual([new SubmitFeedbackToQuestionSuccessState()]);
+    const { log, repository, run } = setUp();
+    await run(feedback(57, 101, "متن نامفهوم است"));
+    expect(log).toEqual([{ kind: "feedbackSent" }]);
     expect(repository.quizCalls).toEqual(["submitQuestionFeedback(57, 101, متن نامفهوم است)"]);
   });
 
@@ -643,99 +695,135 @@ describe("QuizBloc question feedback", () => {
     ["an unknown failure", new UnknownError()],
     ["an ApiError", apiError()],
   ])("with %s shows only the feedback text", async (_, outcome) => {
-    const { bloc, states, repository } = setUp();
+    const { log, repository, run } = setUp();
     repository.feedbackResult = outcome;
-    await run(bloc, new SubmitFeedbackToQuestion(57, 101, "x"));
-    expect(states).toEqual([new SubmitFeedbackToQuestionErrorState(new AppErrorMessage(feedbackText))]);
+    await run(feedback(57, 101, "x"));
+    expect(log).toEqual([{ kind: "feedbackFailed", message: feedbackText }]);
   });
 
   it("is not held up by a save under way", async () => {
-    const { bloc, states, repository } = await prepared();
-    const save = deferred<boolean>();
-    repository.saves = [() => save.promise];
-    bloc.add(new SubmitQuizAnswers(9, 4711, answered(1), false, 1));
-    bloc.add(new SubmitFeedbackToQuestion(57, 100, "x"));
+    const { log, repository, start, settled } = await prepared();
+    const held = deferred<boolean>();
+    repository.saves = [() => held.promise];
+    start(save(answered(1), false, 1));
+    start(feedback(57, 100, "x"));
     await tick();
-    expect(states).toEqual([new SubmitFeedbackToQuestionSuccessState()]);
-    save.resolve(true);
-    await bloc.settled();
-    expect(states.at(-1)).toEqual(new SubmitQuizAnswersSuccessState(false, 1));
+    expect(log).toEqual([{ kind: "feedbackSent" }]);
+    held.resolve(true);
+    await settled();
+    expect(log.at(-1)).toEqual(saved);
   });
 });
 
-describe("QuizBloc lifecycle", () => {
-  it("drops an outcome that arrives after close, and takes no events after it", async () => {
-    const { bloc, states, repository } = await prepared();
-    const save = deferred<boolean>();
-    repository.saves = [() => save.promise];
-    bloc.add(new SubmitQuizAnswers(9, 4711, answered(1), true, 1));
-    await bloc.close();
-    save.resolve(true);
-    bloc.add(new GetQuizQuestionsEvent(57));
-    await bloc.settled();
-    expect(states).toEqual([new QuizLoadingState()]);
-    expect(bloc.state).toBeInstanceOf(QuizLoadingState);
+describe("QuizStore lifecycle", () => {
+  it("drops an outcome that arrives after close, and takes no calls after it", async () => {
+    const { store, log, repository, start, settled } = await prepared();
+    const held = deferred<boolean>();
+    repository.saves = [() => held.promise];
+    start(save(answered(1), true, 1));
+    store.close();
+    held.resolve(true);
+    start(prepare());
+    await settled();
+    expect(log).toEqual([loading()]);
+    expect(store.getState()).toEqual(loading());
     expect(repository.quizCalls).toEqual(["saveQuizAnswers(9, 1, true)"]);
   });
 
-  it("fails an event of another kind with 'event is not handled' and emits nothing", async () => {
-    class StrayEvent extends QuizEvent {}
-    const errors: unknown[] = [];
-    class Watched extends QuizBloc {
-      protected override onError(error: unknown): void {
-        errors.push(error);
-      }
-    }
-    const bloc = new Watched(new CourseUseCase(new FakeCourseRepository(), new MemoryKeptQuizAnswers()));
-    await run(bloc, new StrayEvent());
-    expect(bloc.state).toBeInstanceOf(QuizInitial);
-    expect(errors).toEqual([new Error("event is not handled")]);
+  it("fails an action of another kind with 'is not handled' and changes nothing", () => {
+    const { store, log } = setUp();
+    expect(() => store.dispatch({ type: "stray" } as unknown as QuizAction)).toThrow("action stray is not handled");
+    expect(store.getState()).toEqual(loading(true));
+    expect(log).toEqual([]);
   });
 
-  it.each<[string, QuizEvent | QuizState, QuizEvent | QuizState, boolean]>([
-    [
-      "saves with the same fields",
-      new SubmitQuizAnswers(9, 4711, answered(1), false, 3),
-      new SubmitQuizAnswers(9, 4711, answered(1), false, 3),
-      true,
-    ],
-    [
-      "saves with other fields",
-      new SubmitQuizAnswers(9, 4711, answered(1), false, 3),
-      new SubmitQuizAnswers(9, 4711, answered(2), false, 3),
-      false,
-    ],
-    [
-      "saves, one finishing",
-      new SubmitQuizAnswers(9, 4711, null, false, 3),
-      new SubmitQuizAnswers(9, 4711, null, true, 3),
-      false,
-    ],
-    [
-      "feedback on other questions",
-      new SubmitFeedbackToQuestion(57, 1, "x"),
-      new SubmitFeedbackToQuestion(57, 2, "x"),
-      false,
-    ],
-    [
-      "success states of other times",
-      new SubmitQuizAnswersSuccessState(false, 3),
-      new SubmitQuizAnswersSuccessState(false, 4),
-      false,
-    ],
-    [
-      "a finishing and a plain success",
-      new SubmitQuizAnswersSuccessState(true, 3),
-      new SubmitQuizAnswersSuccessState(false, 3),
-      false,
-    ],
-    [
-      "errors of other texts",
-      new QuizErrorState(new AppErrorMessage(server)),
-      new QuizErrorState(new AppErrorMessage(unknown)),
-      false,
-    ],
-  ])("compares %s by value", (_, a, b, equal) => {
-    expect(a.equals(b)).toBe(equal);
+  const quizView = (index: number): QuizState => ({
+    status: "quiz",
+    quiz: QuizEntityMapper.toUIModel(quizOf(QuestionType.description, QuestionType.trueFalse)),
+    timing: new AttemptTiming(0, 0),
+    shownAt: 0,
+    index,
+  });
+  it.each<[string, QuizState, QuizAction, boolean]>([
+    ["a move to the question on screen", quizView(1), { type: "movedOn", index: 1 }, true],
+    ["a move to another question", quizView(0), { type: "movedOn", index: 1 }, false],
+    ["values of a slot while no quiz is shown", loading(true), { type: "reached", slot: 1, values: null }, true],
+    ["values of a slot of the quiz shown", quizView(0), { type: "reached", slot: 1, values: null }, false],
+    ["a finishing save while one is under way", loading(), { type: "finishing" }, true],
+    ["a finishing save from the quiz", quizView(1), { type: "finishing" }, false],
+    ["the end of the time with no quiz shown", failed(server), { type: "timeUp" }, true],
+  ])("keeps the very state for an action that changes nothing: %s", (_, state, action, same) => {
+    expect(Object.is(quizReducer(state, action), state)).toBe(same);
+  });
+});
+
+describe("QuizStore moving through the quiz", () => {
+  /** Slots 1 and 2 (true/false) prepared; `held` the slots the attempt being continued holds answers to. */
+  async function opened(held: number[] = []) {
+    const set = setUp();
+    set.repository.quiz = quizOf(QuestionType.trueFalse, QuestionType.trueFalse);
+    set.repository.sequenceChecks = [1, 1];
+    if (held.length > 0) {
+      set.repository.attempts = [new AttemptEntity({ id: 9, uniqueId: 4711, status: AttemptStatus.inProgress })];
+      set.repository.slots = [1, 2].map(
+        (slot) => new AttemptSlotEntity(slot, 0, 1, new RenderedQuestionEntity("other", []), held.includes(slot)),
+      );
+    }
+    return set;
+  }
+  const given = { answer: { kind: "text", text: "v" }, grade: 1 } as const;
+  const indexOf = (store: QuizStore) => (store.getState() as Shown).index;
+
+  it("moves on after each answer and finishes the attempt with the last one", async () => {
+    const { store, log, repository, run } = await opened();
+    await run(prepare());
+    expect(indexOf(store)).toBe(0);
+    await run((s) => s.answer(1, null));
+    expect(indexOf(store)).toBe(1);
+    await run((s) => s.answer(2, given));
+    expect(store.getState()).toEqual(loading());
+    expect(log.at(-1)).toMatchObject({ kind: "finished" });
+    expect(repository.savedAnswers.map((s) => [s.answers.map((a) => a.slot), s.isFinish])).toEqual([
+      [[], false],
+      [[2], true],
+    ]);
+  });
+
+  it("goes on from the first question the continued attempt holds no answer to, and hands in one that holds all", async () => {
+    const some = await opened([1]);
+    await some.run(prepare());
+    expect(indexOf(some.store)).toBe(1);
+    expect(some.repository.savedAnswers).toEqual([]);
+    const all = await opened([1, 2]);
+    await all.run(prepare());
+    expect(all.log.at(-1)).toMatchObject({ kind: "finished" });
+    expect(all.repository.savedAnswers.at(-1)).toMatchObject({ answers: [], isFinish: true });
+  });
+
+  it("at the end of the time asks no more, hands the attempt in once, and takes no answer or leave after it", async () => {
+    const { store, repository, run } = await opened();
+    await run(prepare());
+    await run(
+      (s) => s.timeUp(),
+      (s) => s.timeUp(),
+    );
+    await run((s) => s.answer(1, given), leave());
+    expect(repository.savedAnswers).toEqual([
+      { attemptId: 9, uniqueId: 4711, answers: [], isFinish: true, timeUp: true },
+    ]);
+    expect(store.getState()).toEqual(loading());
+  });
+
+  it.each<[string, number, boolean]>([
+    ["the first question", 0, true],
+    ["a later question", 1, false],
+  ])("leaves once however often it is asked, from %s", async (_, at, closable) => {
+    const { log, repository, run } = await opened();
+    await run(prepare());
+    if (at > 0) await run((s) => s.answer(at, null));
+    log.length = 0;
+    await run(leave(), leave());
+    expect(log).toEqual([loading(closable), left()]);
+    expect(repository.savedAnswers.filter((s) => s.isFinish)).toHaveLength(1);
   });
 });

@@ -21,15 +21,15 @@ import type { AnswerUIModel } from "@/feature/course/presentation/models/QuizUIM
 import { useL10n } from "@/l10n/L10nScope";
 import { shuffled } from "@/shared/shuffled";
 import { getTextDirection, isPersian, toPersianDigit } from "@/shared/textHelpers";
+import styles from "./ClozeQuestion.module.css";
 import { type ClozeCheckResult, checkClozeAnswers } from "./clozeCheck";
 import { blankToBlankKeys, FingerSensor, MousePointerSensor, WordKeyboardSensor } from "./clozeSensors";
 import { playFeedbackFor } from "./playFeedbackFor";
-import styles from "./QuestionClozeTestWidget.module.css";
 import type { QuestionViewProps } from "./QuestionViewProps";
-import questionStyles from "./QuestionWidgets.module.css";
+import questionStyles from "./questionCard.module.css";
 import { useAnswerCheck } from "./useAnswerCheck";
 
-export interface QuestionClozeTestWidgetProps extends QuestionViewProps {
+export interface ClozeQuestionProps extends QuestionViewProps {
   readonly model: ClozeTestModel;
   /** The pool's order; a uniform shuffle by default. */
   readonly shuffle?: <T>(items: readonly T[]) => T[];
@@ -56,7 +56,7 @@ interface BlankData {
 const groupAttribute = (group: number | undefined, grouped: boolean) => (grouped ? group : undefined);
 
 /** A cloze question: words dragged from a reshuffled pool into the sentence's numbered blanks, then checked. */
-export function QuestionClozeTestWidget({ model, onAnswered, shuffle = shuffled }: QuestionClozeTestWidgetProps) {
+export function ClozeQuestion({ model, onAnswered, shuffle = shuffled }: ClozeQuestionProps) {
   const t = useL10n();
   // each blank's word, by the blank's place
   const [placed, setPlaced] = useState<ReadonlyMap<number, AnswerUIModel>>(() => new Map());

@@ -5,7 +5,7 @@ import type { QuestionViewProps } from "./QuestionViewProps";
 const asIs = (text: string) => text;
 
 /** A true/false question: two options, right or wrong. */
-export function QuestionTrueFalseWidget(props: QuestionViewProps) {
+export function TrueFalseQuestion(props: QuestionViewProps) {
   return (
     <ChoiceQuestionView {...props} check={checkTrueFalse} questionStyle={{ textAlign: "center" }} optionText={asIs} />
   );

@@ -4,7 +4,7 @@ import { checkMultiChoice } from "./choiceCheck";
 import type { QuestionViewProps } from "./QuestionViewProps";
 
 /** A single-choice question (the server calls it multiple choice). */
-export function QuestionMultiSelectWidget(props: QuestionViewProps) {
+export function SingleChoiceQuestion(props: QuestionViewProps) {
   const persian = isPersian(props.question.text);
   return (
     <ChoiceQuestionView

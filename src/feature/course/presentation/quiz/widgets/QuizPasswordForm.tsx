@@ -7,13 +7,13 @@ import { AppTextField } from "@/core/component/AppTextField";
 import { useTextEditingController } from "@/core/component/TextEditingController";
 import { useL10n } from "@/l10n/L10nScope";
 import { toEnglishDigit } from "@/shared/textHelpers";
-import styles from "./QuizPasswordWidget.module.css";
+import styles from "./QuizPasswordForm.module.css";
 
 /**
  * The quiz's password, asked before the attempt starts or goes on; `refused` when the one typed was wrong. Digits
  * typed on a Persian keyboard go as Latin digits.
  */
-export function QuizPasswordWidget({ refused, onSubmit }: { refused: boolean; onSubmit: (password: string) => void }) {
+export function QuizPasswordForm({ refused, onSubmit }: { refused: boolean; onSubmit: (password: string) => void }) {
   const t = useL10n();
   const form = useFormController();
   const password = useTextEditingController();

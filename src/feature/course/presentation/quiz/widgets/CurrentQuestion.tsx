@@ -6,14 +6,14 @@ import type { GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import { useL10n } from "@/l10n/L10nScope";
 import { ClozeTestModel } from "../../models/ClozeTestModel";
 import type { QuestionUIModel } from "../../models/QuizUIModel";
+import { ClozeQuestion } from "./ClozeQuestion";
+import { DescriptionQuestion } from "./DescriptionQuestion";
+import { FlashcardQuestion } from "./FlashcardQuestion";
+import { FreeTextQuestion } from "./FreeTextQuestion";
 import { playFeedbackFor } from "./playFeedbackFor";
-import { QuestionClozeTestWidget } from "./QuestionClozeTestWidget";
-import { QuestionDescriptionWidget } from "./QuestionDescriptionWidget";
-import { QuestionFlashcardWidget } from "./QuestionFlashcardWidget";
-import { QuestionFreetextWidget } from "./QuestionFreetextWidget";
-import { QuestionMultiSelectWidget } from "./QuestionMultiSelectWidget";
-import { QuestionTrueFalseWidget } from "./QuestionTrueFalseWidget";
 import type { AnswerHandler, QuestionViewProps } from "./QuestionViewProps";
+import { SingleChoiceQuestion } from "./SingleChoiceQuestion";
+import { TrueFalseQuestion } from "./TrueFalseQuestion";
 
 /** What a row of the type table is given: the question view's inputs and the way out of the quiz. */
 export interface QuestionRowProps extends QuestionViewProps {
@@ -21,7 +21,7 @@ export interface QuestionRowProps extends QuestionViewProps {
 }
 
 /** A question this build cannot show: the update message, and leaving through the close dialog. */
-function UnknownQuestionWidget({ onExit }: QuestionRowProps) {
+function UnknownQuestion({ onExit }: QuestionRowProps) {
   const t = useL10n();
   return <AppErrorWidget message={t.quizUnknownQuestionType} retryText={t.quizCloseConfirm} onRetry={onExit} />;
 }
@@ -30,7 +30,7 @@ function UnknownQuestionWidget({ onExit }: QuestionRowProps) {
  * A question whose options the attempt does not hold as the content has them: never answered on a guess. The
  * learner is told so and moves on without an answer.
  */
-function MismatchedQuestionWidget({ onAnswered }: QuestionRowProps) {
+function MismatchedQuestion({ onAnswered }: QuestionRowProps) {
   const t = useL10n();
   return (
     <AppErrorWidget message={t.quizQuestionMismatch} retryText={t.quizQuestionSkip} onRetry={() => onAnswered(null)} />
@@ -47,23 +47,21 @@ const withOptions: ReadonlySet<QuestionType> = new Set([
 
 /** A description has no answer: confirming it moves on with the `normal` feedback. */
 function DescriptionRow({ question, onAnswered }: QuestionRowProps) {
-  return (
-    <QuestionDescriptionWidget question={question} onConfirm={() => onAnswered(null, QuizFeedBackStatus.normal)} />
-  );
+  return <DescriptionQuestion question={question} onConfirm={() => onAnswered(null, QuizFeedBackStatus.normal)} />;
 }
 
 /** The view of each question type; a row per type, one line each. */
 export const questionViews: Readonly<Record<QuestionType, (props: QuestionRowProps) => ReactNode>> = {
   description: (p) => <DescriptionRow {...p} />,
-  multiChoice: (p) => <QuestionMultiSelectWidget {...p} />,
-  flashCard: (p) => <QuestionFlashcardWidget {...p} />,
-  dragAndDrop: (p) => <QuestionClozeTestWidget {...p} model={ClozeTestModel.fromQuestionModel(p.question)} />,
-  trueFalse: (p) => <QuestionTrueFalseWidget {...p} />,
-  freeText: (p) => <QuestionFreetextWidget {...p} />,
-  unknown: (p) => <UnknownQuestionWidget {...p} />,
+  multiChoice: (p) => <SingleChoiceQuestion {...p} />,
+  flashCard: (p) => <FlashcardQuestion {...p} />,
+  dragAndDrop: (p) => <ClozeQuestion {...p} model={ClozeTestModel.fromQuestionModel(p.question)} />,
+  trueFalse: (p) => <TrueFalseQuestion {...p} />,
+  freeText: (p) => <FreeTextQuestion {...p} />,
+  unknown: (p) => <UnknownQuestion {...p} />,
 };
 
-export interface QuizQuestionsManagerWidgetProps {
+export interface CurrentQuestionProps {
   readonly questions: readonly QuestionUIModel[];
   readonly currentIndex: number;
   /** The next index and the answer of the question just left (none for a question without an answer). */
@@ -73,13 +71,7 @@ export interface QuizQuestionsManagerWidgetProps {
 }
 
 /** Shows the question at the current index by its type, and hands its answer on after playing its feedback. */
-export function QuizQuestionsManagerWidget({
-  questions,
-  currentIndex,
-  onAnswered,
-  onEnd,
-  onExit,
-}: QuizQuestionsManagerWidgetProps) {
+export function CurrentQuestion({ questions, currentIndex, onAnswered, onEnd, onExit }: CurrentQuestionProps) {
   const question = currentIndex < questions.length ? questions[currentIndex] : undefined;
 
   useEffect(() => {
@@ -95,7 +87,7 @@ export function QuizQuestionsManagerWidget({
   };
 
   const mismatched = withOptions.has(question.type) && question.attemptValues === null;
-  const view = mismatched ? MismatchedQuestionWidget : (questionViews[question.type] ?? questionViews.unknown);
+  const view = mismatched ? MismatchedQuestion : (questionViews[question.type] ?? questionViews.unknown);
   return (
     <QuestionSlot key={`${currentIndex}-${question.id}`} guarded={currentIndex > 0}>
       {view({ question, onAnswered: handler, onExit })}

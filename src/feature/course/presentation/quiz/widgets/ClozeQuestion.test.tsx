@@ -8,7 +8,7 @@ import type { GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import { ClozeTestModel } from "@/feature/course/presentation/models/ClozeTestModel";
 import { clozeQuestion, questionOf } from "@/feature/course/presentation/testing/questionFixtures";
 import { registerFakeFeedback } from "@/feature/course/presentation/testing/quizFixtures";
-import { QuestionClozeTestWidget } from "./QuestionClozeTestWidget";
+import { ClozeQuestion } from "./ClozeQuestion";
 
 const { player } = registerFakeFeedback();
 
@@ -54,7 +54,7 @@ async function show(text: string, words: string[], attemptValues?: AttemptValues
     : clozeQuestion(text, words);
   render(
     <AppTestScope appState={appState}>
-      <QuestionClozeTestWidget
+      <ClozeQuestion
         question={question}
         model={ClozeTestModel.fromQuestionModel(question)}
         onAnswered={(given) => answered.push(given)}
@@ -91,7 +91,7 @@ async function placeByKeys(word: string, steps: number) {
   await settle();
 }
 
-describe("QuestionClozeTestWidget", () => {
+describe("ClozeQuestion", () => {
   it.each([
     ["Persian", "من [[1]] را [[2]]", "rtl"],
     ["English", "A [[1]] B", "ltr"],

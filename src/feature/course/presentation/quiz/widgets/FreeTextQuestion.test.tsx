@@ -6,7 +6,7 @@ import { DraftFileEntity } from "@/feature/course/domain/entities/DraftFileEntit
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import type { GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import { questionOf } from "@/feature/course/presentation/testing/questionFixtures";
-import { QuestionFreetextWidget } from "./QuestionFreetextWidget";
+import { FreeTextQuestion } from "./FreeTextQuestion";
 import { VoiceAnswerServicesContext } from "./VoiceAnswerServices";
 
 const question = questionOf(QuestionType.freeText, "یک حادثه را شرح دهید", [], { number: 5, sequenceCheck: 3 });
@@ -30,7 +30,7 @@ async function setup(options: { upload?: (wav: Blob) => Promise<DraftFileEntity>
   };
   const view = await renderInApp(
     <VoiceAnswerServicesContext.Provider value={services}>
-      <QuestionFreetextWidget question={question} onAnswered={(given, status) => answered.push([given, status])} />
+      <FreeTextQuestion question={question} onAnswered={(given, status) => answered.push([given, status])} />
     </VoiceAnswerServicesContext.Provider>,
   );
   return { ...view, recorder, player, answered, uploads };
@@ -48,7 +48,7 @@ async function tapRecord() {
   await flush();
 }
 
-describe("QuestionFreetextWidget, typed", () => {
+describe("FreeTextQuestion, typed", () => {
   it.each([
     ["", true],
     ["   ", true],
@@ -72,7 +72,7 @@ describe("QuestionFreetextWidget, typed", () => {
   });
 });
 
-describe("QuestionFreetextWidget, recorded", () => {
+describe("FreeTextQuestion, recorded", () => {
   beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
   afterEach(() => vi.useRealTimers());
 

@@ -2,7 +2,7 @@ import { useId } from "react";
 import { AppImageWidget } from "@/core/component/AppImageWidget";
 import type { RenderedPicture } from "@/feature/course/domain/entities/AttemptSlotEntity";
 import { getTextDirection } from "@/shared/textHelpers";
-import styles from "./QuestionWidgets.module.css";
+import styles from "./questionCard.module.css";
 
 export const QuizOptionState = { normal: "normal", selected: "selected" } as const;
 export type QuizOptionState = (typeof QuizOptionState)[keyof typeof QuizOptionState];
@@ -12,7 +12,7 @@ export type QuizOptionState = (typeof QuizOptionState)[keyof typeof QuizOptionSt
  * read out as selected. A click, also on the option already selected, is a tap. The pictures the option shows
  * come from the server and are drawn as pictures, never as markup.
  */
-export function QuestionOptionWidget({
+export function QuestionOption({
   text,
   look,
   onTap,

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { AppTestScope, loadedAppState } from "@/core/component/testing";
-import { FlashcardWidget } from "./FlashcardWidget";
+import { Flashcard } from "./Flashcard";
 
-describe("FlashcardWidget", () => {
+describe("Flashcard", () => {
   it.each([
     { button: "می دانستم", knew: 1, didNotKnow: 0 },
     { button: "نمی دانستم", knew: 0, didNotKnow: 1 },
@@ -12,7 +12,7 @@ describe("FlashcardWidget", () => {
     const onDidNotKnow = vi.fn();
     render(
       <AppTestScope appState={await loadedAppState()}>
-        <FlashcardWidget
+        <Flashcard
           front="جلو"
           back="پشت"
           onKnew={onKnew}

@@ -9,7 +9,7 @@ import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import type { GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import type { QuestionUIModel } from "../../models/QuizUIModel";
 import { option, question, registerFakeFeedback } from "../../testing/quizFixtures";
-import { QuizQuestionsManagerWidget } from "./QuizQuestionsManagerWidget";
+import { CurrentQuestion } from "./CurrentQuestion";
 
 const { player, vibrator } = registerFakeFeedback();
 
@@ -24,7 +24,7 @@ async function manage(questions: QuestionUIModel[], currentIndex = 0) {
   render(
     <AppTestScope appState={appState}>
       <FileUrlContext.Provider value={withToken}>
-        <QuizQuestionsManagerWidget
+        <CurrentQuestion
           questions={questions}
           currentIndex={currentIndex}
           onAnswered={(next, given) => answered.push({ next, given })}
@@ -46,7 +46,7 @@ afterEach(() => {
   vibrator.vibrations.length = 0;
 });
 
-describe("QuizQuestionsManagerWidget", () => {
+describe("CurrentQuestion", () => {
   it.each([
     [QuestionType.dragAndDrop, "کلمات را درست ترتیب بندی کنید"],
     [QuestionType.freeText, "پاسخ متنی"],

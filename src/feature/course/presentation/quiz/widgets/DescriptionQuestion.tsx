@@ -3,16 +3,10 @@ import { AppButton } from "@/core/component/AppButton";
 import { useL10n } from "@/l10n/L10nScope";
 import { getTextDirection } from "@/shared/textHelpers";
 import type { QuestionUIModel } from "../../models/QuizUIModel";
-import styles from "./QuestionWidgets.module.css";
+import styles from "./questionCard.module.css";
 
 /** A page of text the learner confirms having read. */
-export function QuestionDescriptionWidget({
-  question,
-  onConfirm,
-}: {
-  question: QuestionUIModel;
-  onConfirm: () => void;
-}) {
+export function DescriptionQuestion({ question, onConfirm }: { question: QuestionUIModel; onConfirm: () => void }) {
   const t = useL10n();
   const [confirmed, setConfirmed] = useState(false);
   return (

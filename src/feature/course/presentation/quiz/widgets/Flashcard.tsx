@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from "react";
 import { AppButton } from "@/core/component/AppButton";
 import { useL10n } from "@/l10n/L10nScope";
 import { getTextDirection } from "@/shared/textHelpers";
-import styles from "./FlashcardWidget.module.css";
-import questionStyles from "./QuestionWidgets.module.css";
+import styles from "./Flashcard.module.css";
+import questionStyles from "./questionCard.module.css";
 
 const TURN_MS = 500;
 
 const prefersReducedMotion = () => globalThis.matchMedia?.("(prefers-reduced-motion: reduce)").matches ?? false;
 
-export interface FlashcardWidgetProps {
+export interface FlashcardProps {
   front: string;
   back: string;
   onKnew: () => void;
@@ -22,14 +22,7 @@ export interface FlashcardWidgetProps {
  * A card turned about its vertical axis to show the answer; the answer buttons come once the turn has completed.
  * With reduced motion the card turns at once. There is no turning back.
  */
-export function FlashcardWidget({
-  front,
-  back,
-  onKnew,
-  onDidNotKnow,
-  knewLabel,
-  didNotKnowLabel,
-}: FlashcardWidgetProps) {
+export function Flashcard({ front, back, onKnew, onDidNotKnow, knewLabel, didNotKnowLabel }: FlashcardProps) {
   const t = useL10n();
   const [turning, setTurning] = useState(false);
   const [flipped, setFlipped] = useState(false);
@@ -52,7 +45,7 @@ export function FlashcardWidget({
     setFlipped(true);
   };
 
-  const _flipCard = () => {
+  const flipCard = () => {
     if (turning) return;
     setTurning(true);
     if (!animate) {
@@ -70,7 +63,7 @@ export function FlashcardWidget({
     run();
   };
 
-  const _buildCardFace = (text: string, side: "front" | "back") => (
+  const cardFace = (text: string, side: "front" | "back") => (
     <div
       className={side === "back" ? `${styles.face} ${styles.back}` : styles.face}
       dir={getTextDirection(text)}
@@ -95,8 +88,8 @@ export function FlashcardWidget({
               if (event.target === event.currentTarget && event.propertyName === "transform") complete();
             }}
           >
-            {_buildCardFace(front, "front")}
-            {_buildCardFace(back, "back")}
+            {cardFace(front, "front")}
+            {cardFace(back, "back")}
           </div>
         </div>
       </div>
@@ -115,7 +108,7 @@ export function FlashcardWidget({
           </AppButton>
         </div>
       ) : (
-        <AppButton style="filled" color="primary" state={turning ? "disabled" : "normal"} onPressed={_flipCard}>
+        <AppButton style="filled" color="primary" state={turning ? "disabled" : "normal"} onPressed={flipCard}>
           {t.quizFlashcardShow}
         </AppButton>
       )}

@@ -1,17 +1,17 @@
 import { useContext, useEffect, useState } from "react";
 import { AppIcons } from "@/app/theme/AppIcons";
 import { cssColor } from "@/app/theme/cssVariables";
-import { useBlocState, useCreateBloc } from "@/core/bloc";
 import { AppButton, AppButtonState } from "@/core/component";
 import { QuizFeedBackStatus } from "@/core/modal/QuizFeedBackStatus";
+import { useStore } from "@/core/store/useStore";
 import { useL10n } from "@/l10n/L10nScope";
 import { getTextDirection } from "@/shared/textHelpers";
-import styles from "./QuestionFreetextWidget.module.css";
+import styles from "./FreeTextQuestion.module.css";
 import type { QuestionViewProps } from "./QuestionViewProps";
-import questionStyles from "./QuestionWidgets.module.css";
-import { VoiceAnswerCubit } from "./VoiceAnswerCubit";
+import questionStyles from "./questionCard.module.css";
 import { VoiceAnswerInput } from "./VoiceAnswerInput";
 import { VoiceAnswerServicesContext } from "./VoiceAnswerServices";
+import { isVoiceBusy, VoiceAnswerStore } from "./VoiceAnswerStore";
 
 const MODE_FADE_MS = 220;
 
@@ -27,11 +27,13 @@ function useLeavingMode(): [boolean | null, (left: boolean) => void] {
 }
 
 /** A free-text question: a typed answer, or a recorded one uploaded into the learner's draft area. */
-export function QuestionFreetextWidget({ question, onAnswered }: QuestionViewProps) {
+export function FreeTextQuestion({ question, onAnswered }: QuestionViewProps) {
   const t = useL10n();
   const services = useContext(VoiceAnswerServicesContext);
-  const voice = useCreateBloc(() => new VoiceAnswerCubit(services));
-  const voiceState = useBlocState(voice);
+  // the question's own voice input, released with it
+  const [voice] = useState(() => new VoiceAnswerStore(services));
+  useEffect(() => () => void voice.dispose(), [voice]);
+  const voiceState = useStore(voice);
   const [voiceMode, setVoiceMode] = useState(false);
   const [leavingMode, setLeavingMode] = useLeavingMode();
   const [text, setText] = useState("");
@@ -44,7 +46,7 @@ export function QuestionFreetextWidget({ question, onAnswered }: QuestionViewPro
   }, [voice]);
 
   // a free text is a teacher's to grade
-  const _submit = async () => {
+  const submit = async () => {
     if (!voiceMode) {
       onAnswered({ answer: { kind: "text", text }, grade: null }, QuizFeedBackStatus.normal);
       return;
@@ -57,7 +59,8 @@ export function QuestionFreetextWidget({ question, onAnswered }: QuestionViewPro
       );
   };
 
-  const { busy, submitting } = voiceState;
+  const busy = isVoiceBusy(voiceState);
+  const submitting = voiceState.status === "submitting";
   const selectMode = (toVoice: boolean) => {
     if (busy) return;
     // the input of the mode left fades out over the new one
@@ -134,7 +137,7 @@ export function QuestionFreetextWidget({ question, onAnswered }: QuestionViewPro
       <div className={styles.actions}>
         <AppButton
           state={submitting ? AppButtonState.loading : canSubmit ? AppButtonState.normal : AppButtonState.disabled}
-          onPressed={() => void _submit()}
+          onPressed={() => void submit()}
         >
           {t.freetextNext}
         </AppButton>

@@ -6,14 +6,14 @@ import { AppProgressBar } from "@/core/component/AppProgressBar";
 import { useL10n } from "@/l10n/L10nScope";
 import { courseColors } from "../../widgets/courseColors";
 import { COUNTDOWN_WITHIN } from "../useQuizDeadline";
-import styles from "./QuizAppbarWidget.module.css";
+import styles from "./QuizAppBar.module.css";
 
 /**
  * The quiz header: close, the quiz name, the timer, and the progress through the questions. Without `progress` (no
  * quiz on screen) it is the close control and the name alone. The timer counts the attempt from `since`, and down to
  * `until` in its last hour, urgent for the last `urgentWithin` seconds.
  */
-export function QuizAppbarWidget({
+export function QuizAppBar({
   title,
   progress,
   since,
