@@ -4,7 +4,10 @@ import { checkOperation, type FuzzedOperation } from "@/core/network/testing/fuz
 import { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import { CourseRemoteDataSource } from "./CourseRemoteDataSource";
 import { recorded } from "./fixtures/recorded";
+import { getAttemptData } from "./getAttemptData";
+import { getAttemptSummary } from "./getAttemptSummary";
 import type { DraftFileResponseModel } from "./models/DraftFileResponseModel";
+import { isKept, processAttempt } from "./processAttempt";
 
 const r = recorded();
 const course = (api: ApiService) => new CourseRemoteDataSource(api);
@@ -31,9 +34,14 @@ const operations: FuzzedOperation[] = [
   { name: "startQuiz", call: (api) => course(api).startQuiz(1), samples: [r.start, r.startInProgress] },
   { name: "getQuizContent", call: (api) => course(api).getQuizContent(1), samples: [r.devServerQuiz] },
   {
-    name: "getQuizAttemptsSummary",
-    call: (api) => course(api).getQuizAttemptsSummary(3),
-    samples: [r.summary, r.summaryAllAnswered, r.summaryOneAnswered, r.summaryUnknownAttempt],
+    name: "getAttemptSummary",
+    call: (api) => getAttemptSummary(api, 3),
+    samples: [r.summary, r.summaryAllAnswered, r.summaryOneAnswered, r.summaryUnknownAttempt, r.processFinishAgain],
+  },
+  {
+    name: "getAttemptData",
+    call: (api) => getAttemptData(api, 3, 1),
+    samples: [r.summary, r.summaryOneAnswered],
   },
   {
     name: "getQuizAccessInformation",
@@ -59,18 +67,13 @@ const operations: FuzzedOperation[] = [
     ],
   },
   {
-    name: "getAttemptProgress",
-    call: (api) => course(api).getAttemptProgress(3),
-    samples: [r.summaryAllAnswered, r.summaryUnknownAttempt, r.processFinishAgain],
-  },
-  {
     name: "saveQuizAnswers",
-    call: (api) => course(api).saveQuizAnswers(3, 42, answers, false),
+    call: (api) => processAttempt(api, { attemptId: 3, uniqueId: 42, answers, isFinish: false }).then(isKept),
     samples: processReplies,
   },
   {
-    name: "processQuizAttempt",
-    call: (api) => course(api).processQuizAttempt(3, 42, answers, true),
+    name: "processAttempt",
+    call: (api) => processAttempt(api, { attemptId: 3, uniqueId: 42, answers, isFinish: true }),
     samples: [...processReplies, r.processFinishAgain],
   },
   {

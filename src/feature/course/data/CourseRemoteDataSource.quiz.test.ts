@@ -23,6 +23,9 @@ import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { CourseRemoteDataSource } from "./CourseRemoteDataSource";
 import { CourseRepositoryImpl } from "./CourseRepositoryImpl";
 import { recorded } from "./fixtures/recorded";
+import { getAttemptData } from "./getAttemptData";
+import { getAttemptSummary } from "./getAttemptSummary";
+import { processAttempt } from "./processAttempt";
 
 interface Seen {
   method: string;
@@ -119,8 +122,8 @@ describe("quiz requests", () => {
       ],
     ],
     [
-      "getQuizAttemptsSummary",
-      (ds: CourseRemoteDataSource) => ds.getQuizAttemptsSummary(3),
+      "getAttemptSummary",
+      (ds: CourseRemoteDataSource) => getAttemptSummary(ds.api, 3),
       "GET",
       [
         ["wsfunction", "mod_quiz_get_attempt_summary"],
@@ -188,7 +191,7 @@ describe("quiz requests", () => {
       new AttemptAnswerEntity(2, 1, { kind: "option", index: 1 }, ["1", "0", "2", "3"]),
       new AttemptAnswerEntity(5, 1, { kind: "text", text: "a & b" }),
     ];
-    expect(await dataSource.saveQuizAnswers(3, 42, answers, false)).toBe(true);
+    expect(await repository.saveQuizAnswers(3, 42, answers, false)).toBe(true);
     expect(seen[0]?.method).toBe("POST");
     expect(seen[0]?.contentType).toMatch(/^multipart\/form-data/);
     expect(await formOf(seen[0])).toEqual([
@@ -220,13 +223,13 @@ describe("quiz requests", () => {
     // attempt 3 was started with it; attempt 18 is unlocked for the calls after a reopening
     dataSource.unlockAttempt(18, password);
     answer.body = recorded().summary;
-    await dataSource.getQuizAttemptsSummary(3);
-    await dataSource.getAttemptProgress(18);
-    await dataSource.getAttemptData(18, 1);
+    await getAttemptSummary(dataSource.api, 3, dataSource.passwordOf(3));
+    await getAttemptSummary(dataSource.api, 18, dataSource.passwordOf(18));
+    await getAttemptData(dataSource.api, 18, 1, dataSource.passwordOf(18));
     answer.body = { status: true, warnings: [] };
     await dataSource.viewAttempt(18, 1);
     answer.body = recorded().processSlot2;
-    await dataSource.saveQuizAnswers(18, 42, [], false);
+    await repository.saveQuizAnswers(18, 42, [], false);
     const urlencoded = (request: Seen) => [...new URLSearchParams(request.body.toString("utf8"))];
     expect(seen.map((request) => [request.method, ownQuery(request.url)])).toEqual([
       ["POST", [["wsfunction", "mod_quiz_start_attempt"]]],
@@ -247,7 +250,7 @@ describe("quiz requests", () => {
     // another attempt, and a start without a password, carry none
     seen.length = 0;
     answer.body = recorded().summary;
-    await dataSource.getQuizAttemptsSummary(19);
+    await getAttemptSummary(dataSource.api, 19, dataSource.passwordOf(19));
     answer.body = recorded().start;
     await dataSource.startQuiz(1);
     expect(seen.map((request) => request.body.length)).toEqual([0, 0]);
@@ -255,7 +258,7 @@ describe("quiz requests", () => {
 
   it("finishes with the four fields only", async () => {
     answer.body = recorded().processFinish;
-    expect(await dataSource.saveQuizAnswers(3, 42, [], true)).toBe(true);
+    expect(await repository.saveQuizAnswers(3, 42, [], true)).toBe(true);
     expect(await formOf(seen[0])).toEqual([
       ["wsfunction", "mod_quiz_process_attempt"],
       ["attemptid", "3"],
@@ -694,7 +697,8 @@ describe("quiz answers", () => {
     ["attempts with a text id", (ds: CourseRemoteDataSource) => ds.getUserAttempts(1), { attempts: [{ id: "3" }] }],
     [
       "a process answer that is not an object",
-      (ds: CourseRemoteDataSource) => ds.saveQuizAnswers(3, 42, [], true),
+      (ds: CourseRemoteDataSource) =>
+        processAttempt(ds.api, { attemptId: 3, uniqueId: 42, answers: [], isFinish: true }),
       [true],
     ],
     [

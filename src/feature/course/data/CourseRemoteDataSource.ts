@@ -3,39 +3,23 @@ import type { ApiService } from "@/core/network/ApiService";
 import { asList, asRecord, optBool } from "@/core/network/decode";
 import { callEndpoint, callWebService } from "@/core/network/webService";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import type { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import { AttemptAccessResponseModel } from "./models/AttemptAccessResponseModel";
 import { AttemptReviewResponseModel } from "./models/AttemptReviewResponseModel";
 import { AttemptReviewSlotsResponseModel } from "./models/AttemptReviewSlotsResponseModel";
 import { CourseContentsResponseModel } from "./models/CourseContentsResponseModel";
 import { DraftFileResponseModel } from "./models/DraftFileResponseModel";
 import { HomeBannersResponseModel } from "./models/HomeBannersResponseModel";
-import { ProcessAttemptResponseModel } from "./models/ProcessAttemptResponseModel";
 import { QuizAccessResponseModel } from "./models/QuizAccessResponseModel";
 import { StartQuizResponseModel, UserAttemptsResponseModel } from "./models/QuizAttemptResponseModel";
-import {
-  AttemptProgressResponseModel,
-  QuizAttemptsSummaryResponseMdoel,
-} from "./models/QuizAttemptsSummaryResponseMdoel";
 import { QuizQuestionsResponseModel } from "./models/QuizQuestionsResponseModel";
 import { UserCourseResponseModel } from "./models/UserCourseResponseModel";
-import { answerFields } from "./quizAnswerFields";
+import { attemptParams, preflight } from "./quizPassword";
 
 type Param = readonly [string, string | number];
 
-/** The quiz password as the access rules' check data ("preflight data") of a call. */
-function preflight(password: string | undefined): Param[] {
-  return password === undefined
-    ? []
-    : [
-        ["preflightdata[0][name]", "quizpassword"],
-        ["preflightdata[0][value]", password],
-      ];
-}
-
 /** The course web-service calls: the catalogue here; the quiz calls join this class. */
 export class CourseRemoteDataSource {
-  constructor(protected readonly api: ApiService) {}
+  constructor(readonly api: ApiService) {}
 
   /**
    * The password of each attempt of a quiz that has one, in memory only. The server checks it with every call into
@@ -53,13 +37,13 @@ export class CourseRemoteDataSource {
     return this.passwords.has(attemptId);
   }
 
-  /**
-   * An attempt's parameters with its password; those go in a POST body, never into an address (which servers and
-   * proxies log).
-   */
+  /** The password the calls into the attempt carry, if any. */
+  passwordOf(attemptId: number): string | undefined {
+    return this.passwords.get(attemptId);
+  }
+
   private attemptParams(attemptId: number, params: Param[]): { params: Param[]; paramsInBody?: true } {
-    const check = preflight(this.passwords.get(attemptId));
-    return check.length === 0 ? { params } : { params: [...params, ...check], paramsInBody: true };
+    return attemptParams(params, this.passwords.get(attemptId));
   }
 
   getUserCourses(userId: number): Promise<UserCourseResponseModel[]> {
@@ -136,15 +120,6 @@ export class CourseRemoteDataSource {
     });
   }
 
-  getQuizAttemptsSummary(attemptId: number): Promise<QuizAttemptsSummaryResponseMdoel> {
-    return callWebService(this.api, {
-      wsfunction: "mod_quiz_get_attempt_summary",
-      ...this.attemptParams(attemptId, [["attemptid", attemptId]]),
-      kind: "read",
-      decode: QuizAttemptsSummaryResponseMdoel.fromJson,
-    });
-  }
-
   /** What the access rules say of the learner's attempt (`attemptId`, else the open or the last one). */
   getAttemptAccessInformation(quizId: number, attemptId?: number): Promise<AttemptAccessResponseModel> {
     const params: Array<readonly [string, string | number]> = [["quizid", quizId]];
@@ -171,19 +146,6 @@ export class CourseRemoteDataSource {
     });
   }
 
-  /** One page of the attempt, rendered as the attempt orders it; the same records as the summary's. */
-  getAttemptData(attemptId: number, page: number): Promise<QuizAttemptsSummaryResponseMdoel> {
-    return callWebService(this.api, {
-      wsfunction: "mod_quiz_get_attempt_data",
-      ...this.attemptParams(attemptId, [
-        ["attemptid", attemptId],
-        ["page", page],
-      ]),
-      kind: "read",
-      decode: QuizAttemptsSummaryResponseMdoel.fromJson,
-    });
-  }
-
   /** A finished attempt's marks; a refusal (reviews not open yet, say) keeps its error code. */
   getAttemptReview(attemptId: number): Promise<AttemptReviewResponseModel> {
     return callWebService(this.api, {
@@ -204,58 +166,9 @@ export class CourseRemoteDataSource {
     });
   }
 
-  /** The summary read after a save went wrong: its refusal ("attemptalreadyclosed") is an answer too. */
-  getAttemptProgress(attemptId: number): Promise<AttemptProgressResponseModel> {
-    return callWebService(this.api, {
-      wsfunction: "mod_quiz_get_attempt_summary",
-      ...this.attemptParams(attemptId, [["attemptid", attemptId]]),
-      kind: "read",
-      decode: AttemptProgressResponseModel.fromJson,
-    });
-  }
-
-  /** True when the server kept the call ("inprogress" or "finished"); its refusals come back as false. */
-  async saveQuizAnswers(
-    attemptId: number,
-    uniqueId: number,
-    answers: readonly AttemptAnswerEntity[],
-    isFinish: boolean,
-  ): Promise<boolean> {
-    return (await this.processQuizAttempt(attemptId, uniqueId, answers, isFinish)).isKept;
-  }
-
-  /**
-   * The save with the server's whole answer, so a refusal tells its reason. Here, and only here, answers become the
-   * attempt's fields (named by the attempt's unique id and each answer's slot). `timeUp`: sent because the attempt's
-   * time has run out, as the server's own quiz page says when its timer ends.
-   */
-  async processQuizAttempt(
-    attemptId: number,
-    uniqueId: number,
-    answers: readonly AttemptAnswerEntity[],
-    isFinish: boolean,
-    timeUp = false,
-  ): Promise<ProcessAttemptResponseModel> {
-    const form: Array<readonly [string, string]> = [
-      ["attemptid", String(attemptId)],
-      ["finishattempt", isFinish ? "1" : "0"],
-      ["timeup", timeUp ? "1" : "0"],
-    ];
-    answers
-      .flatMap((answer) => answerFields(uniqueId, answer))
-      .forEach((field, i) => {
-        form.push([`data[${i}][name]`, field.name], [`data[${i}][value]`, field.value]);
-      });
-    for (const [name, value] of preflight(this.passwords.get(attemptId))) form.push([name, String(value)]);
-    const reply = await callWebService(this.api, {
-      wsfunction: "mod_quiz_process_attempt",
-      form,
-      kind: "write",
-      decode: ProcessAttemptResponseModel.fromJson,
-    });
-    // a finished attempt takes no more calls: its password is of no more use
-    if (reply.state === "finished") this.passwords.delete(attemptId);
-    return reply;
+  /** A finished attempt takes no more calls: its password is of no more use. */
+  forgetAttempt(attemptId: number): void {
+    this.passwords.delete(attemptId);
   }
 
   submitQuestionFeedback(quizId: number, questionId: number, feedback: string): Promise<boolean> {

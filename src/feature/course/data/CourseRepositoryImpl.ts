@@ -13,11 +13,13 @@ import { QuizPasswordRequired } from "@/feature/course/domain/entities/QuizPassw
 import { QuizSaveReplyEntity } from "@/feature/course/domain/entities/QuizSaveReplyEntity";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import type { CourseRemoteDataSource } from "./CourseRemoteDataSource";
+import { type AttemptPage, getAttemptData } from "./getAttemptData";
+import { type AttemptQuestion, getAttemptSummary } from "./getAttemptSummary";
 import { renderedQuestion } from "./mappers/AttemptRenderingMapper";
 import { CourseContentsMapper } from "./mappers/CourseContentsMapper";
 import { QuizMapper } from "./mappers/QuizMapper";
 import { UserCourseMapper } from "./mappers/UserCourseMapper";
-import type { Questions, QuizAttemptsSummaryResponseMdoel } from "./models/QuizAttemptsSummaryResponseMdoel";
+import { type AttemptSave, isKept, type ProcessAttemptReply, processAttempt } from "./processAttempt";
 
 /**
  * A refusal by the access rules' check (the quiz password): the server throws it with the rule's own sentence
@@ -28,7 +30,7 @@ function isCheckRefusal(errorcode: string | undefined): boolean {
 }
 
 /** The attempt holds an answer to the slot: anything but "not yet answered"; a description holds none. */
-function holdsAnswer(question: Questions): boolean {
+function holdsAnswer(question: AttemptQuestion): boolean {
   if (question.stateclass !== undefined) return question.stateclass !== "notyetanswered";
   return question.state !== undefined && question.state !== "todo";
 }
@@ -95,7 +97,7 @@ export class CourseRepositoryImpl extends CourseRepository {
     return QuizMapper.quizToEntity((await this.remote.getQuizContent(quizId)).quiz);
   }
 
-  private slotsOf(summary: QuizAttemptsSummaryResponseMdoel): AttemptSlotEntity[] {
+  private slotsOf(summary: AttemptPage): AttemptSlotEntity[] {
     return (summary.questions ?? []).map(
       (question, i) =>
         new AttemptSlotEntity(
@@ -109,23 +111,31 @@ export class CourseRepositoryImpl extends CourseRepository {
   }
 
   async getAttemptSlots(attemptId: number): Promise<AttemptSlotEntity[]> {
-    const { summary, errorcode } = await this.remote.getAttemptProgress(attemptId);
-    if (isCheckRefusal(errorcode)) throw new QuizPasswordRequired(this.remote.isUnlocked(attemptId));
+    const summary = await getAttemptSummary(this.remote.api, attemptId, this.remote.passwordOf(attemptId));
+    if (isCheckRefusal(summary.errorcode)) throw new QuizPasswordRequired(this.remote.isUnlocked(attemptId));
     return this.slotsOf(summary);
   }
 
   async reachPage(attemptId: number, page: number): Promise<AttemptSlotEntity[]> {
     await this.remote.viewAttempt(attemptId, page);
-    return this.slotsOf(await this.remote.getAttemptData(attemptId, page));
+    return this.slotsOf(await getAttemptData(this.remote.api, attemptId, page, this.remote.passwordOf(attemptId)));
   }
 
-  saveQuizAnswers(
+  /** A save; a finished attempt's password is forgotten. */
+  private async processAttempt(save: AttemptSave): Promise<ProcessAttemptReply> {
+    const reply = await processAttempt(this.remote.api, { ...save, password: this.remote.passwordOf(save.attemptId) });
+    if (reply.state === "finished") this.remote.forgetAttempt(save.attemptId);
+    return reply;
+  }
+
+  /** True when the server kept the call ("inprogress" or "finished"); its refusals come back as false. */
+  async saveQuizAnswers(
     attemptId: number,
     uniqueId: number,
     answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
   ): Promise<boolean> {
-    return this.remote.saveQuizAnswers(attemptId, uniqueId, answers, isFinish);
+    return isKept(await this.processAttempt({ attemptId, uniqueId, answers, isFinish }));
   }
 
   async saveQuizAnswersReply(
@@ -135,12 +145,9 @@ export class CourseRepositoryImpl extends CourseRepository {
     isFinish: boolean,
     timeUp = false,
   ): Promise<QuizSaveReplyEntity> {
-    const reply = await this.remote.processQuizAttempt(attemptId, uniqueId, answers, isFinish, timeUp);
-    return new QuizSaveReplyEntity(
-      reply.isKept,
-      reply.isKept ? "" : (reply.errorcode ?? ""),
-      reply.state === "finished",
-    );
+    const reply = await this.processAttempt({ attemptId, uniqueId, answers, isFinish, timeUp });
+    const kept = isKept(reply);
+    return new QuizSaveReplyEntity(kept, kept ? "" : (reply.errorcode ?? ""), reply.state === "finished");
   }
 
   async getAttemptMark(attemptId: number): Promise<number | null> {
@@ -161,7 +168,8 @@ export class CourseRepositoryImpl extends CourseRepository {
   }
 
   async getAttemptProgress(attemptId: number): Promise<AttemptProgressEntity> {
-    const { summary, errorcode } = await this.remote.getAttemptProgress(attemptId);
+    const summary = await getAttemptSummary(this.remote.api, attemptId, this.remote.passwordOf(attemptId));
+    const { errorcode } = summary;
     if (errorcode === "attemptalreadyclosed") return new AttemptProgressEntity(true, new Map());
     // a refusal of another kind, or an answer without questions: nothing to mend with
     if (errorcode !== undefined || summary.questions === undefined)
