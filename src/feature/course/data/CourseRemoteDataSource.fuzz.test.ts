@@ -4,10 +4,18 @@ import { checkOperation, type FuzzedOperation } from "@/core/network/testing/fuz
 import { AttemptAnswerEntity } from "@/feature/course/domain/entities/QuizAnswer";
 import { CourseRemoteDataSource } from "./CourseRemoteDataSource";
 import { recorded } from "./fixtures/recorded";
+import { getAttemptAccessInformation } from "./getAttemptAccessInformation";
 import { getAttemptData } from "./getAttemptData";
+import { getAttemptMarks, getAttemptSlotsReview } from "./getAttemptReview";
 import { getAttemptSummary } from "./getAttemptSummary";
-import type { DraftFileResponseModel } from "./models/DraftFileResponseModel";
+import { getQuiz } from "./getQuiz";
+import { getQuizAccessInformation } from "./getQuizAccessInformation";
+import { getUserAttempts } from "./getUserAttempts";
 import { isKept, processAttempt } from "./processAttempt";
+import { startAttempt } from "./startAttempt";
+import { submitQuestionFeedback } from "./submitQuestionFeedback";
+import { type DraftFile, uploadDraftFile } from "./uploadDraftFile";
+import { viewAttempt } from "./viewAttempt";
 
 const r = recorded();
 const course = (api: ApiService) => new CourseRemoteDataSource(api);
@@ -28,11 +36,11 @@ const operations: FuzzedOperation[] = [
   },
   {
     name: "getUserAttempts",
-    call: (api) => course(api).getUserAttempts(1),
+    call: (api) => getUserAttempts(api, 1),
     samples: [r.attemptsNone, r.attemptsOneUnfinished, r.attemptsFinished],
   },
-  { name: "startQuiz", call: (api) => course(api).startQuiz(1), samples: [r.start, r.startInProgress] },
-  { name: "getQuizContent", call: (api) => course(api).getQuizContent(1), samples: [r.devServerQuiz] },
+  { name: "startQuiz", call: (api) => startAttempt(api, 1), samples: [r.start, r.startInProgress] },
+  { name: "getQuizContent", call: (api) => getQuiz(api, 1), samples: [r.devServerQuiz] },
   {
     name: "getAttemptSummary",
     call: (api) => getAttemptSummary(api, 3),
@@ -45,17 +53,17 @@ const operations: FuzzedOperation[] = [
   },
   {
     name: "getQuizAccessInformation",
-    call: (api) => course(api).getQuizAccessInformation(1),
+    call: (api) => getQuizAccessInformation(api, 1),
     samples: [r.quizAccess, r.accessUnknownAttempt],
   },
   {
     name: "getAttemptAccessInformation",
-    call: (api) => course(api).getAttemptAccessInformation(1, 3),
+    call: (api) => getAttemptAccessInformation(api, 1, 3),
     samples: [r.accessInProgress, r.accessNoAttempt, r.accessUnknownAttempt],
   },
   {
     name: "getAttemptReviewSlots",
-    call: (api) => course(api).getAttemptReviewSlots(3),
+    call: (api) => getAttemptSlotsReview(api, 3),
     samples: [
       {
         questions: [
@@ -65,6 +73,16 @@ const operations: FuzzedOperation[] = [
       },
       r.summaryUnknownAttempt,
     ],
+  },
+  {
+    name: "getAttemptMarks",
+    call: (api) => getAttemptMarks(api, 3),
+    samples: [r.review, r.reviewShuffled, r.summaryUnknownAttempt],
+  },
+  {
+    name: "viewAttempt",
+    call: (api) => viewAttempt(api, 3, 1),
+    samples: [{ status: true, warnings: [] }, r.summaryUnknownAttempt],
   },
   {
     name: "saveQuizAnswers",
@@ -78,14 +96,14 @@ const operations: FuzzedOperation[] = [
   },
   {
     name: "submitQuestionFeedback",
-    call: (api) => course(api).submitQuestionFeedback(1, 2, "متن"),
+    call: (api) => submitQuestionFeedback(api, 1, 2, "متن"),
     samples: [{ result: true, message: "بازخورد شما ثبت شد" }, r.summaryUnknownAttempt],
   },
   {
     name: "uploadDraftFile",
-    call: (api) => course(api).uploadDraftFile(new File(["x"], "essay_1.wav", { type: "audio/wav" })),
+    call: (api) => uploadDraftFile(api, new File(["x"], "essay_1.wav", { type: "audio/wav" })),
     samples: [r.upload],
-    writeBack: (file: DraftFileResponseModel) => [file.toJson()],
+    writeBack: (file: DraftFile) => [file],
   },
 ];
 

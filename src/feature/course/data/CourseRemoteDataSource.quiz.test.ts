@@ -23,9 +23,17 @@ import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { CourseRemoteDataSource } from "./CourseRemoteDataSource";
 import { CourseRepositoryImpl } from "./CourseRepositoryImpl";
 import { recorded } from "./fixtures/recorded";
+import { getAttemptAccessInformation } from "./getAttemptAccessInformation";
 import { getAttemptData } from "./getAttemptData";
 import { getAttemptSummary } from "./getAttemptSummary";
+import { getQuiz } from "./getQuiz";
+import { getQuizAccessInformation } from "./getQuizAccessInformation";
+import { getUserAttempts } from "./getUserAttempts";
 import { processAttempt } from "./processAttempt";
+import { startAttempt } from "./startAttempt";
+import { submitQuestionFeedback } from "./submitQuestionFeedback";
+import { uploadDraftFile } from "./uploadDraftFile";
+import { viewAttempt } from "./viewAttempt";
 
 interface Seen {
   method: string;
@@ -95,7 +103,7 @@ describe("quiz requests", () => {
   it.each([
     [
       "getUserAttempts",
-      (ds: CourseRemoteDataSource) => ds.getUserAttempts(1),
+      (ds: CourseRemoteDataSource) => getUserAttempts(ds.api, 1),
       "GET",
       [
         ["wsfunction", "mod_quiz_get_user_attempts"],
@@ -105,7 +113,7 @@ describe("quiz requests", () => {
     ],
     [
       "startQuiz",
-      (ds: CourseRemoteDataSource) => ds.startQuiz(7),
+      (ds: CourseRemoteDataSource) => startAttempt(ds.api, 7),
       "POST",
       [
         ["wsfunction", "mod_quiz_start_attempt"],
@@ -114,7 +122,7 @@ describe("quiz requests", () => {
     ],
     [
       "getQuizContent",
-      (ds: CourseRemoteDataSource) => ds.getQuizContent(1),
+      (ds: CourseRemoteDataSource) => getQuiz(ds.api, 1),
       "GET",
       [
         ["wsfunction", "local_quizapi_get_quiz"],
@@ -132,7 +140,7 @@ describe("quiz requests", () => {
     ],
     [
       "getQuizAccessInformation",
-      (ds: CourseRemoteDataSource) => ds.getQuizAccessInformation(13),
+      (ds: CourseRemoteDataSource) => getQuizAccessInformation(ds.api, 13),
       "GET",
       [
         ["wsfunction", "mod_quiz_get_quiz_access_information"],
@@ -141,7 +149,7 @@ describe("quiz requests", () => {
     ],
     [
       "getAttemptAccessInformation of the learner's own attempt",
-      (ds: CourseRemoteDataSource) => ds.getAttemptAccessInformation(12),
+      (ds: CourseRemoteDataSource) => getAttemptAccessInformation(ds.api, 12),
       "GET",
       [
         ["wsfunction", "mod_quiz_get_attempt_access_information"],
@@ -150,7 +158,7 @@ describe("quiz requests", () => {
     ],
     [
       "getAttemptAccessInformation of a given attempt",
-      (ds: CourseRemoteDataSource) => ds.getAttemptAccessInformation(12, 40),
+      (ds: CourseRemoteDataSource) => getAttemptAccessInformation(ds.api, 12, 40),
       "GET",
       [
         ["wsfunction", "mod_quiz_get_attempt_access_information"],
@@ -171,7 +179,7 @@ describe("quiz requests", () => {
   it("sends question feedback in an urlencoded body, however long, and only the function name in the address", async () => {
     const feedback = `متن & ?=%\n${"بازخورد ".repeat(2000)}`;
     answer.body = { result: true, message: "بازخورد شما ثبت شد" };
-    expect(await dataSource.submitQuestionFeedback(1, 2, feedback)).toBe(true);
+    expect(await submitQuestionFeedback(dataSource.api, 1, 2, feedback)).toBe(true);
     expect(seen[0]?.method).toBe("POST");
     expect(ownQuery(seen[0]?.url)).toEqual([["wsfunction", "local_quizapi_submit_question_feedback"]]);
     expect(seen[0]?.url.searchParams.get("wstoken")).toBe("TOKEN");
@@ -219,7 +227,7 @@ describe("quiz requests", () => {
       ["preflightdata[0][value]", password],
     ];
     answer.body = recorded().start;
-    await dataSource.startQuiz(13, password);
+    await repository.startQuiz(13, password);
     // attempt 3 was started with it; attempt 18 is unlocked for the calls after a reopening
     dataSource.unlockAttempt(18, password);
     answer.body = recorded().summary;
@@ -227,7 +235,7 @@ describe("quiz requests", () => {
     await getAttemptSummary(dataSource.api, 18, dataSource.passwordOf(18));
     await getAttemptData(dataSource.api, 18, 1, dataSource.passwordOf(18));
     answer.body = { status: true, warnings: [] };
-    await dataSource.viewAttempt(18, 1);
+    await viewAttempt(dataSource.api, 18, 1, dataSource.passwordOf(18));
     answer.body = recorded().processSlot2;
     await repository.saveQuizAnswers(18, 42, [], false);
     const urlencoded = (request: Seen) => [...new URLSearchParams(request.body.toString("utf8"))];
@@ -252,7 +260,7 @@ describe("quiz requests", () => {
     answer.body = recorded().summary;
     await getAttemptSummary(dataSource.api, 19, dataSource.passwordOf(19));
     answer.body = recorded().start;
-    await dataSource.startQuiz(1);
+    await repository.startQuiz(1);
     expect(seen.map((request) => request.body.length)).toEqual([0, 0]);
   });
 
@@ -295,7 +303,7 @@ describe("quiz requests", () => {
   it("leaves the token out of an upload without a session", async () => {
     AuthRepository.authChangeNotifier.value = AuthInfo.empty();
     answer.body = recorded().upload;
-    await dataSource.uploadDraftFile(new File(["x"], "essay_1.wav", { type: "audio/wav" }));
+    await uploadDraftFile(dataSource.api, new File(["x"], "essay_1.wav", { type: "audio/wav" }));
     expect(seen[0]?.url.searchParams.has("token")).toBe(false);
   });
 });
@@ -322,7 +330,7 @@ describe("quiz answers", () => {
 
   it("decodes the recorded start; a refused start tells the server's reason, one without a reason is attempt 0", async () => {
     answer.body = recorded().start;
-    const model = await dataSource.startQuiz(1);
+    const model = await startAttempt(dataSource.api, 1);
     expect([model.attempt?.id, model.attempt?.uniqueid, model.attempt?.layout, model.attempt?.timefinish]).toEqual([
       3,
       42,
@@ -688,13 +696,17 @@ describe("quiz answers", () => {
   it.each([
     [
       "quiz content with correct sent as 1",
-      (ds: CourseRemoteDataSource) => ds.getQuizContent(1),
+      (ds: CourseRemoteDataSource) => getQuiz(ds.api, 1),
       {
         quiz: { questions: [{ type: "truefalse", answers: [{ text: "درست", correct: 1 }] }] },
       },
     ],
-    ["quiz content that is an array", (ds: CourseRemoteDataSource) => ds.getQuizContent(1), []],
-    ["attempts with a text id", (ds: CourseRemoteDataSource) => ds.getUserAttempts(1), { attempts: [{ id: "3" }] }],
+    ["quiz content that is an array", (ds: CourseRemoteDataSource) => getQuiz(ds.api, 1), []],
+    [
+      "attempts with a text id",
+      (ds: CourseRemoteDataSource) => getUserAttempts(ds.api, 1),
+      { attempts: [{ id: "3" }] },
+    ],
     [
       "a process answer that is not an object",
       (ds: CourseRemoteDataSource) =>
@@ -703,7 +715,7 @@ describe("quiz answers", () => {
     ],
     [
       "a feedback result as a text",
-      (ds: CourseRemoteDataSource) => ds.submitQuestionFeedback(1, 2, "x"),
+      (ds: CourseRemoteDataSource) => submitQuestionFeedback(ds.api, 1, 2, "x"),
       {
         result: "true",
       },
@@ -748,7 +760,7 @@ describe("upload answers", () => {
     ["no component", [{ ...record, component: null }], "Invalid Moodle upload metadata"],
   ])("fails on %s", async (_, body, reason) => {
     answer.body = body;
-    const failure = await dataSource.uploadDraftFile(new File(["x"], "a.wav")).catch((e: unknown) => e);
+    const failure = await uploadDraftFile(dataSource.api, new File(["x"], "a.wav")).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(UnknownError);
     expect(((failure as UnknownError).cause as Error).message).toBe(reason);
   });
