@@ -53,11 +53,11 @@ const graph = graphOf({
   [src("feature/course/presentation/home/HomeImageSliderWidget.tsx")]: { imports: [lib("embla/index.js")] },
   [lib("embla/index.js")]: {},
   [src("feature/course/presentation/quiz/QuizScreen.tsx")]: {
-    imports: [src("feature/course/presentation/quiz/QuizBloc.ts"), lib("dnd/index.js")],
+    imports: [src("feature/course/presentation/quiz/QuizStore.ts"), lib("dnd/index.js")],
   },
   [lib("dnd/index.js")]: {},
-  [src("feature/course/presentation/quiz/QuizBloc.ts")]: {},
-  [src("app/modules/courseModule.ts")]: { imports: [src("feature/course/presentation/quiz/QuizBloc.ts")] },
+  [src("feature/course/presentation/quiz/QuizStore.ts")]: {},
+  [src("app/modules/courseModule.ts")]: { imports: [src("feature/course/presentation/quiz/QuizStore.ts")] },
   [src("app/modules/backendModule.ts")]: { imports: [src("core/network/ApiService.ts")] },
   [src("core/network/ApiService.ts")]: {},
   [src("core/platform/firebase.ts")]: {},
@@ -90,7 +90,7 @@ describe("chunkGroupName", () => {
     ["the drag-and-drop library goes with the quiz views", lib("dnd/index.js"), "quiz"],
     [
       "the quiz's state holder goes with the course feature",
-      src("feature/course/presentation/quiz/QuizBloc.ts"),
+      src("feature/course/presentation/quiz/QuizStore.ts"),
       "feature-course",
     ],
     ["a feature's registry module goes with the feature", src("app/modules/courseModule.ts"), "feature-course"],

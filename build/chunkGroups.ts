@@ -22,7 +22,7 @@ const MODULE_FEATURE: Record<string, string> = {
 /**
  * The group a module of ours belongs to by where it lives: its feature (with the registry module that registers
  * it), or the quiz page's views, which come apart from the course feature with the drag-and-drop library (their
- * state holder stays with the feature, whose registry module registers it), or the push layer. Null for everything
+ * store stays with the feature, whose registry module registers it), or the push layer. Null for everything
  * else: core, composition root, texts and libraries go where the code that imports them goes.
  */
 function homeOf(id: string): string | null {
@@ -32,7 +32,7 @@ function homeOf(id: string): string | null {
   const registered = registration ? MODULE_FEATURE[registration[1] as string] : undefined;
   if (registered) return `feature-${registered}`;
   const quizView = /^feature[\\/]course[\\/]presentation[\\/]quiz[\\/]/.test(path);
-  if (quizView && !/(?:Bloc|Event|State)\.ts$/.test(path)) return "quiz";
+  if (quizView && !/quiz[\\/]\w+Store\.ts$/.test(path)) return "quiz";
   // the push layer loads whole at start-up's push step, before the first screen: what it shares with its own
   // implementations stays with it, not in the chunk the pages share (which brings the HTTP client along)
   if (/^core[\\/]platform[\\/]push[\\/]/.test(path)) return "push";

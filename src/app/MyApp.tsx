@@ -3,6 +3,7 @@ import { AppEvents, AppEventsContext } from "@/core/appState/AppEvents";
 import { useAppState } from "@/core/appState/AppStateScope";
 import { FileCheckContext, FileUrlContext } from "@/core/component/FileUrlContext";
 import { OutOfSightHost } from "@/core/component/OutOfSightDraw";
+
 import { AppOverlayHost } from "@/core/modal/AppOverlayHost";
 import { tokenedFileUrl } from "@/core/network/tokenedFileUrl";
 import { isNativePlatform } from "@/core/platform/nativePlatform";
@@ -14,7 +15,7 @@ import { connectBrowserHistory, connectHardwareBack } from "@/core/router/browse
 import { RouterView } from "@/core/router/RouterView";
 import { NoInternetRoute } from "@/core/router/routes";
 import { getIt, type Registry } from "@/core/services/Registry";
-import { ServicesProvider } from "@/core/services/useService";
+import { ServicesProvider } from "@/core/services/ServicesProvider";
 import type { Store } from "@/core/store/Store";
 import { AppTracker } from "@/core/tracking/AppTracker";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";

@@ -19,7 +19,9 @@ import { PhoneNumberStore } from "@/feature/auth/presentation/phoneNumber/PhoneN
 import { VerifyOtpStore } from "@/feature/auth/presentation/verifyOtp/VerifyOtpStore";
 import { CourseCatalogue } from "@/feature/course/domain/CourseCatalogue";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
-import { QuizBloc } from "@/feature/course/presentation/quiz/QuizBloc";
+
+import { QuizStore } from "@/feature/course/presentation/quiz/QuizStore";
+
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { LeaderboardRepository } from "@/feature/leaderboard/domain/LeaderboardRepository";
 import { ClubRewards } from "@/feature/profile/data/ClubRewards";
@@ -70,7 +72,7 @@ describe("registrations", () => {
     expect(registry.get(AppEventsBloc)).toBe(registry.get(AppEvents));
   });
 
-  it.each<Type<unknown>>([LoginStore, PhoneNumberStore, VerifyOtpStore, QuizBloc])(
+  it.each<Type<unknown>>([LoginStore, PhoneNumberStore, VerifyOtpStore, QuizStore])(
     "%o is a new instance per request",
     async (type) => {
       const registry = await filled();

@@ -145,7 +145,7 @@ export function registerAll(
   registry.factory(LoginStore, () => new LoginStore(get(SignIn)));
   // 28 F PhoneNumberStore, 29 F VerifyOtpStore: signInByCode module
   // (30, 31 and 36 were the profile, invitation and club pages' holders: those pages read their queries now)
-  // 32 F HomeBloc, 34 F CourseBloc, 35 F QuizBloc, 38 F CoursesCubit: course module
+  // 32 F HomeBloc, 34 F CourseBloc, 35 F QuizStore, 38 F CoursesCubit: course module
   // (33 and 37 were the league's and the events page's holders: those pages read their queries now)
 }
 

@@ -19,7 +19,9 @@ import { refreshCoursesAfterQuiz } from "@/feature/course/data/refreshCoursesAft
 import { CourseCatalogue } from "@/feature/course/domain/CourseCatalogue";
 import { CourseRepository } from "@/feature/course/domain/CourseRepository";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
-import { QuizBloc } from "@/feature/course/presentation/quiz/QuizBloc";
+
+import { QuizStore } from "@/feature/course/presentation/quiz/QuizStore";
+
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import type { PlatformChoice } from "./platformChoice";
 
@@ -54,7 +56,7 @@ export function courseModule(platform: PlatformChoice): RegisterModule {
       };
     });
     // 35 F
-    registry.factory(QuizBloc, () => new QuizBloc(get(CourseUseCase)));
+    registry.factory(QuizStore, () => new QuizStore(get(CourseUseCase)));
     refreshCoursesAfterQuiz(get(AppEventsBloc), get(QueryClient));
     // answers kept from an earlier run or session go into their attempts as soon as the quiz code is here, signed
     // in, and again whenever a learner signs in (each learner's own only)

@@ -1,12 +1,8 @@
-import { createContext, type ReactNode, useContext, useState } from "react";
-import { getIt, type Registry, type Type } from "./Registry";
+import { useContext, useState } from "react";
+import type { Registry, Type } from "./Registry";
+import { ServicesContext } from "./ServicesProvider";
 
-const ServicesContext = createContext<Registry>(getIt);
-
-/** Hands the services built by the composition root (or a test's own) down to the tree. */
-export function ServicesProvider({ services, children }: { services: Registry; children: ReactNode }) {
-  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
-}
+export { ServicesProvider } from "./ServicesProvider";
 
 /** The services of the tree, for a component that asks for one only when something happens (a tap). */
 export function useServices(): Registry {

@@ -11,9 +11,20 @@ import { QuizPasswordRequired } from "@/feature/course/domain/entities/QuizPassw
 import { QuizSaveReplyEntity } from "@/feature/course/domain/entities/QuizSaveReplyEntity";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import type { CourseRemoteDataSource } from "./CourseRemoteDataSource";
+import { getAttemptAccessInformation } from "./getAttemptAccessInformation";
+import { type AttemptPage, getAttemptData } from "./getAttemptData";
+import { getAttemptMarks, getAttemptSlotsReview, isGraded } from "./getAttemptReview";
+import { type AttemptQuestion, getAttemptSummary } from "./getAttemptSummary";
+import { getQuiz } from "./getQuiz";
+import { getQuizAccessInformation } from "./getQuizAccessInformation";
+import { getUserAttempts } from "./getUserAttempts";
 import { renderedQuestion } from "./mappers/AttemptRenderingMapper";
 import { QuizMapper } from "./mappers/QuizMapper";
-import type { Questions, QuizAttemptsSummaryResponseMdoel } from "./models/QuizAttemptsSummaryResponseMdoel";
+import { type AttemptSave, isKept, type ProcessAttemptReply, processAttempt } from "./processAttempt";
+import { startAttempt } from "./startAttempt";
+import { submitQuestionFeedback } from "./submitQuestionFeedback";
+import { draftFileUrl, uploadDraftFile } from "./uploadDraftFile";
+import { viewAttempt } from "./viewAttempt";
 
 /**
  * A refusal by the access rules' check (the quiz password): the server throws it with the rule's own sentence
@@ -24,7 +35,7 @@ function isCheckRefusal(errorcode: string | undefined): boolean {
 }
 
 /** The attempt holds an answer to the slot: anything but "not yet answered"; a description holds none. */
-function holdsAnswer(question: Questions): boolean {
+function holdsAnswer(question: AttemptQuestion): boolean {
   if (question.stateclass !== undefined) return question.stateclass !== "notyetanswered";
   return question.state !== undefined && question.state !== "todo";
 }
@@ -42,12 +53,14 @@ export class CourseRepositoryImpl extends CourseRepository {
   }
 
   async getUserAttempts(quizId: number): Promise<AttemptEntity[]> {
-    const response = await this.remote.getUserAttempts(quizId);
-    return (response.attempts ?? []).map((attempt) => QuizMapper.attemptToEntity(attempt));
+    return (await getUserAttempts(this.remote.api, quizId)).map((attempt) => QuizMapper.attemptToEntity(attempt));
   }
 
   async startQuiz(quizId: number, password?: string): Promise<AttemptEntity> {
-    const response = await this.remote.startQuiz(quizId, password);
+    const response = await startAttempt(this.remote.api, quizId, password);
+    // the attempt started keeps the password for its later calls
+    const id = response.attempt?.id;
+    if (password !== undefined && id !== undefined) this.remote.unlockAttempt(id, password);
     if (!response.attempt && isCheckRefusal(response.errorcode)) throw new QuizPasswordRequired(password !== undefined);
     if (!response.attempt && response.errorcode !== undefined)
       throw new QuizStartRefusal(response.errorcode, response.message ?? "");
@@ -55,7 +68,7 @@ export class CourseRepositoryImpl extends CourseRepository {
   }
 
   async getAttemptAccess(quizId: number, attemptId?: number): Promise<AttemptAccessEntity> {
-    const access = await this.remote.getAttemptAccessInformation(quizId, attemptId);
+    const access = await getAttemptAccessInformation(this.remote.api, quizId, attemptId);
     if (access.isfinished === undefined && access.errorcode !== undefined)
       throw new QuizStartRefusal(access.errorcode, access.message ?? "");
     return new AttemptAccessEntity(
@@ -68,7 +81,7 @@ export class CourseRepositoryImpl extends CourseRepository {
 
   async getQuizRules(quizId: number): Promise<QuizAccessRulesEntity> {
     // a refusal tells no rules: the start then says why the quiz cannot be taken
-    return new QuizAccessRulesEntity((await this.remote.getQuizAccessInformation(quizId)).activerulenames ?? []);
+    return new QuizAccessRulesEntity((await getQuizAccessInformation(this.remote.api, quizId)).activerulenames ?? []);
   }
 
   unlockAttempt(attemptId: number, password: string): void {
@@ -76,10 +89,10 @@ export class CourseRepositoryImpl extends CourseRepository {
   }
 
   async getQuizContent(quizId: number): Promise<QuizEntity> {
-    return QuizMapper.quizToEntity((await this.remote.getQuizContent(quizId)).quiz);
+    return QuizMapper.quizToEntity(await getQuiz(this.remote.api, quizId));
   }
 
-  private slotsOf(summary: QuizAttemptsSummaryResponseMdoel): AttemptSlotEntity[] {
+  private slotsOf(summary: AttemptPage): AttemptSlotEntity[] {
     return (summary.questions ?? []).map(
       (question, i) =>
         new AttemptSlotEntity(
@@ -93,23 +106,31 @@ export class CourseRepositoryImpl extends CourseRepository {
   }
 
   async getAttemptSlots(attemptId: number): Promise<AttemptSlotEntity[]> {
-    const { summary, errorcode } = await this.remote.getAttemptProgress(attemptId);
-    if (isCheckRefusal(errorcode)) throw new QuizPasswordRequired(this.remote.isUnlocked(attemptId));
+    const summary = await getAttemptSummary(this.remote.api, attemptId, this.remote.passwordOf(attemptId));
+    if (isCheckRefusal(summary.errorcode)) throw new QuizPasswordRequired(this.remote.isUnlocked(attemptId));
     return this.slotsOf(summary);
   }
 
   async reachPage(attemptId: number, page: number): Promise<AttemptSlotEntity[]> {
-    await this.remote.viewAttempt(attemptId, page);
-    return this.slotsOf(await this.remote.getAttemptData(attemptId, page));
+    await viewAttempt(this.remote.api, attemptId, page, this.remote.passwordOf(attemptId));
+    return this.slotsOf(await getAttemptData(this.remote.api, attemptId, page, this.remote.passwordOf(attemptId)));
   }
 
-  saveQuizAnswers(
+  /** A save; a finished attempt's password is forgotten. */
+  private async processAttempt(save: AttemptSave): Promise<ProcessAttemptReply> {
+    const reply = await processAttempt(this.remote.api, { ...save, password: this.remote.passwordOf(save.attemptId) });
+    if (reply.state === "finished") this.remote.forgetAttempt(save.attemptId);
+    return reply;
+  }
+
+  /** True when the server kept the call ("inprogress" or "finished"); its refusals come back as false. */
+  async saveQuizAnswers(
     attemptId: number,
     uniqueId: number,
     answers: readonly AttemptAnswerEntity[],
     isFinish: boolean,
   ): Promise<boolean> {
-    return this.remote.saveQuizAnswers(attemptId, uniqueId, answers, isFinish);
+    return isKept(await this.processAttempt({ attemptId, uniqueId, answers, isFinish }));
   }
 
   async saveQuizAnswersReply(
@@ -119,33 +140,32 @@ export class CourseRepositoryImpl extends CourseRepository {
     isFinish: boolean,
     timeUp = false,
   ): Promise<QuizSaveReplyEntity> {
-    const reply = await this.remote.processQuizAttempt(attemptId, uniqueId, answers, isFinish, timeUp);
-    return new QuizSaveReplyEntity(
-      reply.isKept,
-      reply.isKept ? "" : (reply.errorcode ?? ""),
-      reply.state === "finished",
-    );
+    const reply = await this.processAttempt({ attemptId, uniqueId, answers, isFinish, timeUp });
+    const kept = isKept(reply);
+    return new QuizSaveReplyEntity(kept, kept ? "" : (reply.errorcode ?? ""), reply.state === "finished");
   }
 
   async getAttemptMark(attemptId: number): Promise<number | null> {
-    const review = await this.remote.getAttemptReview(attemptId);
-    const max = (review.maxmarks ?? []).reduce((sum, mark) => sum + mark, 0);
+    const review = await getAttemptMarks(this.remote.api, attemptId);
+    const max = (review.questions ?? []).reduce((sum, question) => sum + (question.maxmark ?? 0), 0);
+    const sumgrades = review.attempt?.sumgrades;
     // no grade: marks hidden from learners, or an answer still waiting for a teacher
-    if (!review.isGraded || review.sumgrades === undefined || max <= 0) return null;
-    return Math.round((100 * review.sumgrades) / max);
+    if (!isGraded(review) || sumgrades === undefined || max <= 0) return null;
+    return Math.round((100 * sumgrades) / max);
   }
 
   async getUnansweredSlots(attemptId: number): Promise<number[] | null> {
-    const review = await this.remote.getAttemptReviewSlots(attemptId);
+    const review = await getAttemptSlotsReview(this.remote.api, attemptId);
     // a review not open to the learner tells nothing
-    if (review.slots === undefined) return null;
+    if (review.questions === undefined) return null;
     const empty = (s: { state?: string; stateclass?: string }) =>
       s.state !== undefined ? UNANSWERED_STATES.has(s.state) : UNANSWERED_CLASSES.has(s.stateclass ?? "");
-    return review.slots.filter((s) => s.slot !== undefined && empty(s)).map((s) => s.slot as number);
+    return review.questions.filter((s) => s.slot !== undefined && empty(s)).map((s) => s.slot as number);
   }
 
   async getAttemptProgress(attemptId: number): Promise<AttemptProgressEntity> {
-    const { summary, errorcode } = await this.remote.getAttemptProgress(attemptId);
+    const summary = await getAttemptSummary(this.remote.api, attemptId, this.remote.passwordOf(attemptId));
+    const { errorcode } = summary;
     if (errorcode === "attemptalreadyclosed") return new AttemptProgressEntity(true, new Map());
     // a refusal of another kind, or an answer without questions: nothing to mend with
     if (errorcode !== undefined || summary.questions === undefined)
@@ -159,11 +179,11 @@ export class CourseRepositoryImpl extends CourseRepository {
   }
 
   submitQuestionFeedback(quizId: number, questionId: number, feedback: string): Promise<boolean> {
-    return this.remote.submitQuestionFeedback(quizId, questionId, feedback);
+    return submitQuestionFeedback(this.remote.api, quizId, questionId, feedback);
   }
 
   async uploadDraftFile(file: File): Promise<DraftFileEntity> {
-    const stored = await this.remote.uploadDraftFile(file);
-    return new DraftFileEntity(stored.itemid, this.remote.draftFileUrl(stored));
+    const stored = await uploadDraftFile(this.remote.api, file);
+    return new DraftFileEntity(stored.itemid, draftFileUrl(this.remote.api.baseUrl, stored));
   }
 }

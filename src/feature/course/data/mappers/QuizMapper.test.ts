@@ -1,9 +1,8 @@
 import { AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
-import { Answers, Questions } from "../models/QuizQuestionsResponseModel";
 import { attemptStatusOf, questionTypeOf } from "./QuizMapper";
 
-const options = (...texts: string[]) => texts.map((text) => new Answers(undefined, text));
+const options = (...texts: string[]) => texts.map((text) => ({ text }));
 
 describe("attempt status", () => {
   it.each([
@@ -37,6 +36,6 @@ describe("question type", () => {
     ["numerical", undefined, QuestionType.unknown],
     [undefined, undefined, QuestionType.unknown],
   ])("%s with %j is %s", (type, answers, expected) => {
-    expect(questionTypeOf(new Questions(1, 1, type, "", answers))).toBe(expected);
+    expect(questionTypeOf({ id: 1, sequencecheck: 1, type, questiontext: "", answers })).toBe(expected);
   });
 });

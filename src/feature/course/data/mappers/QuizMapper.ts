@@ -1,8 +1,8 @@
 import { AttemptEntity, AttemptStatus } from "@/feature/course/domain/entities/AttemptEntity";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import { AnswerEntity, FeedbackEntity, QuestionEntity, QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
-import type { Attempt } from "../models/QuizAttemptResponseModel";
-import type { Answers, Feedbacks, Questions, Quiz } from "../models/QuizQuestionsResponseModel";
+import type { QuizContent, QuizFeedback, QuizOption, QuizQuestion } from "../getQuiz";
+import type { AttemptRecord } from "../getUserAttempts";
 
 /** The marker text of a flashcard's fourth option: the server holds flashcards as single-choice questions. */
 export const flashCardMarker = "flashcard";
@@ -20,7 +20,7 @@ export function attemptStatusOf(state: string | undefined): AttemptStatus {
   }
 }
 
-export function questionTypeOf(question: Questions): QuestionType {
+export function questionTypeOf(question: QuizQuestion): QuestionType {
   switch (question.type?.toLowerCase()) {
     case "description":
       return QuestionType.description;
@@ -41,7 +41,7 @@ export function questionTypeOf(question: Questions): QuestionType {
 }
 
 export const QuizMapper = {
-  attemptToEntity(attempt: Attempt | undefined): AttemptEntity {
+  attemptToEntity(attempt: AttemptRecord | undefined): AttemptEntity {
     return new AttemptEntity({
       id: attempt?.id ?? 0,
       uniqueId: attempt?.uniqueid ?? 0,
@@ -50,7 +50,7 @@ export const QuizMapper = {
     });
   },
 
-  answerToEntity(answer: Answers): AnswerEntity {
+  answerToEntity(answer: QuizOption): AnswerEntity {
     return new AnswerEntity({
       text: answer.text ?? "",
       isCorrect: answer.correct ?? false,
@@ -58,7 +58,7 @@ export const QuizMapper = {
     });
   },
 
-  feedbackToEntity(feedback: Feedbacks): FeedbackEntity {
+  feedbackToEntity(feedback: QuizFeedback): FeedbackEntity {
     return new FeedbackEntity({
       correctFeedback: feedback.correctfeedback ?? "",
       partiallyCorrectFeedback: feedback.partiallycorrectfeedback ?? "",
@@ -66,7 +66,7 @@ export const QuizMapper = {
     });
   },
 
-  questionToEntity(question: Questions): QuestionEntity {
+  questionToEntity(question: QuizQuestion): QuestionEntity {
     return new QuestionEntity({
       id: question.id ?? 0,
       type: questionTypeOf(question),
@@ -76,7 +76,7 @@ export const QuizMapper = {
     });
   },
 
-  quizToEntity(quiz: Quiz | undefined): QuizEntity {
+  quizToEntity(quiz: QuizContent | undefined): QuizEntity {
     if (!quiz) return new QuizEntity({ id: 0, name: "Undefined", questions: [] });
     return new QuizEntity({
       id: quiz.id ?? 0,

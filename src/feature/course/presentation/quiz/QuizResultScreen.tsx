@@ -6,7 +6,7 @@ import { useRouteArgs, useRouter } from "@/core/router/hooks";
 import { QuizResultRouteArgs } from "@/core/router/routeArgs";
 import { MainRoute } from "@/core/router/routes";
 import { FeedbackService } from "@/core/services/FeedbackService";
-import { getIt } from "@/core/services/Registry";
+import { useServices } from "@/core/services/useService";
 import { useL10n } from "@/l10n/L10nScope";
 import { convertSecondsToMinutes, toPersianDigit } from "@/shared/textHelpers";
 import { AppAnimations } from "@/theme/AppAnimations";
@@ -20,7 +20,7 @@ export function resultTimeText(elapsedTime: number): string {
   return toPersianDigit(convertSecondsToMinutes(elapsedTime));
 }
 
-const _TitleSectionWidget = function TitleSectionWidget() {
+function ResultTitle() {
   const t = useL10n();
   return (
     <>
@@ -28,15 +28,9 @@ const _TitleSectionWidget = function TitleSectionWidget() {
       <p className={styles.line}>{t.quizResultLine}</p>
     </>
   );
-};
+}
 
-const _ResultStatsWidget = function ResultStatsWidget({
-  elapsedTime,
-  score,
-}: {
-  elapsedTime: number;
-  score: number | null;
-}) {
+function ResultStats({ elapsedTime, score }: { elapsedTime: number; score: number | null }) {
   const t = useL10n();
   return (
     <dl className={styles.stats}>
@@ -53,9 +47,9 @@ const _ResultStatsWidget = function ResultStatsWidget({
       )}
     </dl>
   );
-};
+}
 
-const _ResultContentWidget = function ResultContentWidget({
+function ResultContent({
   elapsedTime,
   score,
   unsaved,
@@ -69,8 +63,8 @@ const _ResultContentWidget = function ResultContentWidget({
     <main className={styles.content}>
       {/* half the screen width */}
       {AppAnimations.successTick(du.w(215))}
-      <_TitleSectionWidget />
-      <_ResultStatsWidget elapsedTime={elapsedTime} score={score} />
+      <ResultTitle />
+      <ResultStats elapsedTime={elapsedTime} score={score} />
       {/* answers the attempt closed without are the learner's to know of */}
       {unsaved ? (
         <p className={styles.unsaved} role="alert">
@@ -79,13 +73,14 @@ const _ResultContentWidget = function ResultContentWidget({
       ) : null}
     </main>
   );
-};
+}
 
 /** After a finished quiz: the tick, the time and the score; "بعدی" returns to where the quiz was opened. */
 export function QuizResultScreen() {
   const { elapsedTime, score, correctPercent, unsaved } = useRouteArgs(QuizResultRouteArgs);
   const t = useL10n();
   const router = useRouter();
+  const services = useServices();
   const [leaving, setLeaving] = useState(false);
   const complete = elapsedTime !== undefined && score !== undefined && correctPercent !== undefined;
 
@@ -96,7 +91,7 @@ export function QuizResultScreen() {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         try {
-          getIt
+          services
             .get(FeedbackService)
             .completion()
             .catch(() => {});
@@ -109,7 +104,7 @@ export function QuizResultScreen() {
       cancelAnimationFrame(frame);
       if (timer) clearTimeout(timer);
     };
-  }, [complete]);
+  }, [complete, services]);
 
   if (!complete) {
     return (
@@ -123,7 +118,7 @@ export function QuizResultScreen() {
   }
   return (
     <div className={styles.screen}>
-      <_ResultContentWidget elapsedTime={elapsedTime} score={score} unsaved={unsaved} />
+      <ResultContent elapsedTime={elapsedTime} score={score} unsaved={unsaved} />
       <AppButton
         style="filled"
         color="primary"

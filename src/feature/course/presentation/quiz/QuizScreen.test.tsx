@@ -20,9 +20,9 @@ import { QuizPasswordRequired } from "@/feature/course/domain/entities/QuizPassw
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
 import { FakeCourseRepository, MemoryKeptQuizAnswers } from "../testing/courseFakes";
 import { registerFakeFeedback } from "../testing/quizFixtures";
-import { QuizBloc } from "./QuizBloc";
 import { QuizScreen } from "./QuizScreen";
-import { MOVE_ON_GUARD_MS } from "./widgets/QuizQuestionsManagerWidget";
+import { QuizStore } from "./QuizStore";
+import { MOVE_ON_GUARD_MS } from "./widgets/CurrentQuestion";
 
 class RecordingPush extends SilentPushMessaging {
   readonly calls: string[] = [];
@@ -44,7 +44,7 @@ const appEvents = new AppEventsBloc();
 registerFakeFeedback();
 
 beforeAll(() => {
-  getIt.factory(QuizBloc, () => new QuizBloc(new CourseUseCase(repository, new MemoryKeptQuizAnswers())));
+  getIt.factory(QuizStore, () => new QuizStore(new CourseUseCase(repository, new MemoryKeptQuizAnswers())));
   getIt.lazySingleton(AppEventsBloc, () => appEvents);
 });
 

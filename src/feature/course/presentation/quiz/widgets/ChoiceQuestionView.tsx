@@ -7,9 +7,9 @@ import { getTextDirection } from "@/shared/textHelpers";
 import type { AnswerUIModel, QuestionUIModel } from "../../models/QuizUIModel";
 import type { ChoiceCheck } from "./choiceCheck";
 import { playFeedbackFor } from "./playFeedbackFor";
-import { QuestionOptionWidget, QuizOptionState } from "./QuestionOptionWidget";
+import { QuestionOption, QuizOptionState } from "./QuestionOption";
 import type { QuestionViewProps } from "./QuestionViewProps";
-import styles from "./QuestionWidgets.module.css";
+import styles from "./questionCard.module.css";
 import { useAnswerCheck } from "./useAnswerCheck";
 
 type Check = (t: AppLocalizations, question: QuestionUIModel, selected: AnswerUIModel) => ChoiceCheck;
@@ -66,7 +66,7 @@ export function ChoiceQuestionView({
         </p>
         <div className={styles.options} role="radiogroup" aria-label={question.text}>
           {question.answers.map((answer) => (
-            <QuestionOptionWidget
+            <QuestionOption
               key={answer.index}
               text={optionText(answer.text)}
               look={selected?.index === answer.index ? QuizOptionState.selected : QuizOptionState.normal}

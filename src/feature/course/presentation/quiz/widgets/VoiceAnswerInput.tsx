@@ -3,9 +3,8 @@ import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
 import { AppIcons } from "@/theme/AppIcons";
 import { cssColor } from "@/theme/cssVariables";
-import styles from "./QuestionFreetextWidget.module.css";
-import type { VoiceAnswerCubit } from "./VoiceAnswerCubit";
-import type { VoiceAnswerFailure, VoiceAnswerState } from "./VoiceAnswerState";
+import styles from "./FreeTextQuestion.module.css";
+import type { VoiceAnswerFailure, VoiceAnswerState, VoiceAnswerStore } from "./VoiceAnswerStore";
 import { formatDuration } from "./voiceAnswer";
 
 const WAVE_BARS = [6, 14, 22, 12, 26, 10, 18, 8, 20, 14, 24, 9, 16, 11, 19];
@@ -23,9 +22,11 @@ function messageOf(failure: VoiceAnswerFailure, t: AppLocalizations): string {
 }
 
 /** The voice input of a free-text question: status line, record button with its pulse, player row, error banner. */
-export function VoiceAnswerInput({ voice, state }: { voice: VoiceAnswerCubit; state: VoiceAnswerState }) {
+export function VoiceAnswerInput({ voice, state }: { voice: VoiceAnswerStore; state: VoiceAnswerState }) {
   const t = useL10n();
-  const { recording, submitting, playing, failure, duration, recordingBytes } = state;
+  const { playing, failure, duration, recordingBytes } = state;
+  const recording = state.status === "recording";
+  const submitting = state.status === "submitting";
   const status = recording
     ? toPersianDigit(formatDuration(duration))
     : recordingBytes
@@ -48,7 +49,7 @@ export function VoiceAnswerInput({ voice, state }: { voice: VoiceAnswerCubit; st
           aria-disabled={submitting || undefined}
           onClick={() => {
             if (submitting) return;
-            void (recording ? voice._stopRecording() : voice._startRecording());
+            void (recording ? voice.stopRecording() : voice.startRecording());
           }}
         >
           {recording
@@ -62,7 +63,7 @@ export function VoiceAnswerInput({ voice, state }: { voice: VoiceAnswerCubit; st
             type="button"
             className={styles.playButton}
             aria-label={playing ? t.freetextStopPlayback : t.freetextPlay}
-            onClick={() => void (playing ? voice._stopPlayback() : voice._playAudio())}
+            onClick={() => void (playing ? voice.stopPlayback() : voice.playAudio())}
           >
             {playing ? AppIcons.icStop({ color: cssColor.fg.white }) : AppIcons.icPlay({ color: cssColor.fg.white })}
           </button>
