@@ -42,7 +42,7 @@ const graph = graphOf({
       src("core/modal/AppBottomSheet.tsx"),
       src("core/component/Badge.tsx"),
     ],
-    loads: [src("feature/course/presentation/home/HomeImageSliderWidget.tsx")],
+    loads: [src("feature/course/presentation/home/HomeImageSlider.tsx")],
   },
   [src("feature/profile/presentation/ProfileScreen.tsx")]: {
     imports: [src("core/component/Badge.tsx"), lib("@scope/push/dist/web.js")],
@@ -50,7 +50,7 @@ const graph = graphOf({
   [src("core/modal/AppBottomSheet.tsx")]: {},
   [src("core/component/Badge.tsx")]: { imports: [lib("@scope/push/dist/web.js")] },
   [lib("@scope/push/dist/web.js")]: {},
-  [src("feature/course/presentation/home/HomeImageSliderWidget.tsx")]: { imports: [lib("embla/index.js")] },
+  [src("feature/course/presentation/home/HomeImageSlider.tsx")]: { imports: [lib("embla/index.js")] },
   [lib("embla/index.js")]: {},
   [src("feature/course/presentation/quiz/QuizScreen.tsx")]: {
     imports: [src("feature/course/presentation/quiz/QuizStore.ts"), lib("dnd/index.js")],
@@ -78,10 +78,10 @@ describe("chunkGroupName", () => {
     ["a library several chunks use is left to the bundler", lib("@scope/push/dist/web.js"), null],
     [
       "what a feature loads on demand itself heads its own chunk",
-      src("feature/course/presentation/home/HomeImageSliderWidget.tsx"),
-      "HomeImageSliderWidget",
+      src("feature/course/presentation/home/HomeImageSlider.tsx"),
+      "HomeImageSlider",
     ],
-    ["a library goes with the one chunk that uses it", lib("embla/index.js"), "HomeImageSliderWidget"],
+    ["a library goes with the one chunk that uses it", lib("embla/index.js"), "HomeImageSlider"],
     [
       "the quiz page's views are apart, with their library",
       src("feature/course/presentation/quiz/QuizScreen.tsx"),

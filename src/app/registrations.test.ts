@@ -1,6 +1,5 @@
 import { QueryClient } from "@tanstack/react-query";
 import { AppEvents } from "@/core/appState/AppEvents";
-import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
 import { AppState } from "@/core/appState/AppState";
 import { ApiService } from "@/core/network/ApiService";
 import { UrlOpener } from "@/core/platform/browser";
@@ -56,7 +55,6 @@ describe("registrations", () => {
     Invitations,
     LeaderboardRepository,
     AppEvents,
-    AppEventsBloc,
     UrlOpener,
     OrientationControl,
     SoundService,
@@ -65,11 +63,6 @@ describe("registrations", () => {
   ])("%o is one shared instance", async (type) => {
     const registry = await filled();
     expect(registry.get(type)).toBe(registry.get(type));
-  });
-
-  it("gives the event bus's old name the same bus, so pages on either name hear each other", async () => {
-    const registry = await filled();
-    expect(registry.get(AppEventsBloc)).toBe(registry.get(AppEvents));
   });
 
   it.each<Type<unknown>>([LoginStore, PhoneNumberStore, VerifyOtpStore, QuizStore])(

@@ -1,7 +1,6 @@
 import type { PlatformChoice } from "@/app/modules/platformChoice";
 import { buildSettings } from "@/config/buildSettings";
 import { AppEvents } from "@/core/appState/AppEvents";
-import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
 import { AppState } from "@/core/appState/AppState";
 import { ConnectivityStore } from "@/core/connectivity/ConnectivityStore";
 import type { ApiSession } from "@/core/network/ApiService";
@@ -136,9 +135,7 @@ export function registerAll(
   // 21 L AuthUseCase: backend module (the home and profile pages ask it)
   // (22 was the profile use case); 23 L CourseUseCase: course module; 24 L EventsUseCase: events module
   // 25 L
-  registry.lazySingleton(AppEvents, () => new AppEventsBloc());
-  // the same bus under its old name, removed when its last users go
-  registry.lazySingleton(AppEventsBloc, () => registry.get(AppEvents) as AppEventsBloc);
+  registry.lazySingleton(AppEvents, () => new AppEvents());
   // 26 F
   registry.factory(ConnectivityStore, () => new ConnectivityStore());
   // 27 F

@@ -1,5 +1,5 @@
 import { QueryClient } from "@tanstack/react-query";
-import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
+import { AppEvents } from "@/core/appState/AppEvents";
 import { ApiService } from "@/core/network/ApiService";
 import { AudioRecorder, createAudioRecorder, createRecordingPlayer, RecordingPlayer } from "@/core/platform/recorder";
 import { createAudioPlayer } from "@/core/platform/sound";
@@ -57,7 +57,7 @@ export function courseModule(platform: PlatformChoice): RegisterModule {
     });
     // 35 F
     registry.factory(QuizStore, () => new QuizStore(get(CourseUseCase)));
-    refreshCoursesAfterQuiz(get(AppEventsBloc), get(QueryClient));
+    refreshCoursesAfterQuiz(get(AppEvents), get(QueryClient));
     // answers kept from an earlier run or session go into their attempts as soon as the quiz code is here, signed
     // in, and again whenever a learner signs in (each learner's own only)
     if (AuthRepository.isLoggedIn()) void get(CourseUseCase).sendAllKeptAnswers();

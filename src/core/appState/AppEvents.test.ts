@@ -1,6 +1,4 @@
-import { AppQuizCompletedEvent, AppEvent as OldAppEvent } from "./AppEvent";
 import { type AppEvent, AppEvents } from "./AppEvents";
-import { AppEventsBloc } from "./AppEventsBloc";
 
 const quizCompleted: AppEvent = { type: "quizCompleted" };
 
@@ -43,24 +41,5 @@ describe("AppEvents", () => {
     expect(() => bus.emit(quizCompleted)).not.toThrow();
     expect(seen).toEqual([quizCompleted]);
     error.mockRestore();
-  });
-});
-
-// the old names stay for pages still written against them
-describe("AppEventsBloc", () => {
-  class OtherAppEvent extends OldAppEvent {}
-
-  it("adds onto the same bus: old and new listeners hear the same quiz completions", async () => {
-    const bus = new AppEventsBloc();
-    const old: boolean[] = [];
-    const plain: AppEvent["type"][] = [];
-    bus.subscribe((event) => old.push(event instanceof AppQuizCompletedEvent));
-    bus.subscribe((event) => plain.push(event.type));
-    bus.add(new AppQuizCompletedEvent());
-    bus.emit(quizCompleted);
-    bus.add(new OtherAppEvent());
-    await bus.settled();
-    expect(old).toEqual([true, true, false]);
-    expect(plain).toEqual(["quizCompleted", "quizCompleted", undefined]);
   });
 });

@@ -1,6 +1,6 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { ValueNotifier } from "@/core/bloc/ValueNotifier";
+import { ValueNotifier } from "@/shared/ValueNotifier";
 import { AppListTile } from "./AppListTile";
 import { AppSwitch } from "./AppSwitch";
 import { renderInApp } from "./testing";

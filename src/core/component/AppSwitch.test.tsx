@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { ValueNotifier } from "@/core/bloc/ValueNotifier";
+import { ValueNotifier } from "@/shared/ValueNotifier";
 import { AppSwitch } from "./AppSwitch";
 import { AppTestScope, loadedAppState } from "./testing";
 

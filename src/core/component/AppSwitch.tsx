@@ -1,5 +1,5 @@
 import { type CSSProperties, useEffect, useRef, useSyncExternalStore } from "react";
-import type { ValueNotifier } from "@/core/bloc/ValueNotifier";
+import type { ValueNotifier } from "@/shared/ValueNotifier";
 import { BackgroundColor, TextThemeColor } from "@/theme/colors";
 import { useThemeMode } from "@/theme/useTheme";
 import styles from "./AppSwitch.module.css";

@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { useL10n } from "@/l10n/L10nScope";
-import { AppErrorWidget } from "./AppEmptyWidget";
+import { AppErrorState } from "./AppEmptyState";
 import styles from "./PageErrorBoundary.module.css";
 
 interface PageErrorBoundaryProps {
@@ -41,7 +41,7 @@ const PageFailed = function PageFailed({ onBack }: { onBack: () => void }) {
   const t = useL10n();
   return (
     <div className={styles.page}>
-      <AppErrorWidget message={t.appPageError} retryText={t.kitBack} onRetry={onBack} />
+      <AppErrorState message={t.appPageError} retryText={t.kitBack} onRetry={onBack} />
     </div>
   );
 };

@@ -8,10 +8,10 @@ export {
   AppButtonStyle,
   appButtonColors,
 } from "./AppButton";
-export { AppCountUpTimerWidget, countUpText } from "./AppCountUpTimerWidget";
-export { AppEmptyWidget, AppErrorWidget } from "./AppEmptyWidget";
+export { AppCountUpTimer, countUpText } from "./AppCountUpTimer";
+export { AppEmptyState, AppErrorState } from "./AppEmptyState";
 export { AppForm, FormController, type FormFieldHandle, useFormController } from "./AppForm";
-export { AppImageWidget } from "./AppImageWidget";
+export { AppImage } from "./AppImage";
 export { AppListTile } from "./AppListTile";
 export { AppNavigationBar, AppNavigationBarItem, type TabsRouter } from "./AppNavigationBar";
 export { AppProgressBar, progressLabel } from "./AppProgressBar";

@@ -1,5 +1,5 @@
-import { Equatable } from "@/core/bloc/Equatable";
 import { l10n } from "@/l10n/L10nScope";
+import { ValueObject } from "@/shared/ValueObject";
 
 /** A server answer as the failure classes carry it. */
 export interface ApiResponse {
@@ -36,12 +36,12 @@ export class ServerError extends AppError {}
 export class UnknownError extends AppError {}
 
 /** The text an error state shows. */
-export class AppErrorMessage extends Equatable {
+export class AppErrorMessage extends ValueObject {
   constructor(readonly message: string) {
     super();
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.message];
   }
 }

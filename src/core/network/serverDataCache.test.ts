@@ -1,4 +1,4 @@
-import { ValueNotifier } from "@/core/bloc/ValueNotifier";
+import { ValueNotifier } from "@/shared/ValueNotifier";
 import { serverDataCache } from "./serverDataCache";
 
 describe("serverDataCache", () => {

@@ -1,11 +1,10 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { ValueNotifier } from "@/core/bloc/ValueNotifier";
 import { AppBadge, AppTag } from "@/core/component/AppBadge";
 import { AppButton, type AppButtonColor, type AppButtonState, type AppButtonStyle } from "@/core/component/AppButton";
-import { AppCountUpTimerWidget } from "@/core/component/AppCountUpTimerWidget";
-import { AppEmptyWidget, AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { AppCountUpTimer } from "@/core/component/AppCountUpTimer";
+import { AppEmptyState, AppErrorState } from "@/core/component/AppEmptyState";
 import { AppForm, useFormController } from "@/core/component/AppForm";
-import { AppImageWidget } from "@/core/component/AppImageWidget";
+import { AppImage } from "@/core/component/AppImage";
 import { AppListTile } from "@/core/component/AppListTile";
 import { AppNavigationBar } from "@/core/component/AppNavigationBar";
 import { AppProgressBar } from "@/core/component/AppProgressBar";
@@ -21,6 +20,7 @@ import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
 import { assetUrl } from "@/gen/assets.gen";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
+import { ValueNotifier } from "@/shared/ValueNotifier";
 import { AppAnimations } from "@/theme/AppAnimations";
 import { AppIcons } from "@/theme/AppIcons";
 import { AppImages } from "@/theme/AppImages";
@@ -336,24 +336,21 @@ export function KitScreen() {
         <Tiles />
       </Section>
       <Section title={t.kitSectionTimer}>
-        <AppCountUpTimerWidget
-          onTick={setTicks}
-          textStyle={{ fontSize: 20, fontWeight: 700, color: cssColor.text.brand }}
-        />
+        <AppCountUpTimer onTick={setTicks} textStyle={{ fontSize: 20, fontWeight: 700, color: cssColor.text.brand }} />
         <span className={styles.caption}>{t.kitChanges(toPersianDigit(String(ticks)))}</span>
       </Section>
       <Section title={t.kitSectionImages}>
         <div className={styles.row}>
-          <AppImageWidget url={assetUrl("assets/images/invitation.png")} width={96} height={72} fit="cover" />
-          <AppImageWidget url={assetUrl("assets/images/missing.png")} width={96} height={72} />
+          <AppImage url={assetUrl("assets/images/invitation.png")} width={96} height={72} fit="cover" />
+          <AppImage url={assetUrl("assets/images/missing.png")} width={96} height={72} />
         </div>
       </Section>
       <Section title={t.kitSectionEmpty}>
         <div className={styles.box}>
-          <AppEmptyWidget message={t.kitEmptyMessage} onRetry={() => {}} />
+          <AppEmptyState message={t.kitEmptyMessage} onRetry={() => {}} />
         </div>
         <div className={styles.box}>
-          <AppErrorWidget message={t.kitErrorMessage} />
+          <AppErrorState message={t.kitErrorMessage} />
         </div>
       </Section>
       <Section title={t.kitSectionSnack}>

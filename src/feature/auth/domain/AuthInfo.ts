@@ -1,7 +1,7 @@
-import { Equatable } from "@/core/bloc/Equatable";
+import { ValueObject } from "@/shared/ValueObject";
 
 /** The signed-in learner: user id, user name and web-service token. */
-export class AuthInfo extends Equatable {
+export class AuthInfo extends ValueObject {
   readonly userid: number;
   readonly username: string;
   readonly token: string;
@@ -25,7 +25,7 @@ export class AuthInfo extends Equatable {
     });
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.userid, this.username, this.token];
   }
 

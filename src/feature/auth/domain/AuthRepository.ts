@@ -1,4 +1,4 @@
-import { ValueNotifier } from "@/core/bloc/ValueNotifier";
+import { ValueNotifier } from "@/shared/ValueNotifier";
 import { AuthInfo } from "./AuthInfo";
 
 /** Owner of the one current session; signing in (`SignIn`) stores the session through it. */

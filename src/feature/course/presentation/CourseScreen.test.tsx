@@ -1,8 +1,7 @@
 import { QueryClient } from "@tanstack/react-query";
 import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
-import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
+import { AppEvents } from "@/core/appState/AppEvents";
 import { ApiError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { overlayStore } from "@/core/modal/overlayStore";
 import { decodeWith } from "@/core/network/schema";
@@ -81,7 +80,7 @@ class RecordingPush extends SilentPushMessaging {
   }
 }
 
-const appEvents = new AppEventsBloc();
+const appEvents = new AppEvents();
 
 beforeAll(() => {
   getIt.factory(CourseCatalogue, () => repository);
@@ -261,7 +260,7 @@ describe("CourseScreen", () => {
               }),
             ])),
       );
-    act(() => appEvents.add(new AppQuizCompletedEvent()));
+    act(() => appEvents.emit({ type: "quizCompleted" }));
     await act(async () => {});
     expect(repository.askedCourses).toEqual([42, 42]);
     expect(screen.queryAllByTestId("module-skeleton")).toHaveLength(0);
@@ -270,7 +269,7 @@ describe("CourseScreen", () => {
     expect(within(lesson).getByRole("heading")).toHaveTextContent("L1۱ از ۱");
     // a read that fails afterwards leaves the lessons as they were
     repository.lessons = new NetworkError();
-    act(() => appEvents.add(new AppQuizCompletedEvent()));
+    act(() => appEvents.emit({ type: "quizCompleted" }));
     await act(async () => {});
     expect(repository.askedCourses).toEqual([42, 42, 42]);
     expect(within(screen.getByRole("region", { name: "L1" })).getByRole("heading")).toHaveTextContent("L1۱ از ۱");
@@ -288,11 +287,11 @@ describe("CourseScreen", () => {
       const bar = screen.getByRole("progressbar", { name: "پیشرفت درس" });
       expect(bar).toHaveAttribute("aria-valuetext", "۶۶٪");
       repository.courses = [courseEntity(42, { title: "ایمنی کار", progress: 83 })];
-      act(() => appEvents.add(new AppQuizCompletedEvent()));
+      act(() => appEvents.emit({ type: "quizCompleted" }));
       await waitFor(() => expect(bar).toHaveAttribute("aria-valuetext", "۸۳٪"));
       // a read that fails afterwards keeps the figure shown
       repository.courses = new NetworkError();
-      act(() => appEvents.add(new AppQuizCompletedEvent()));
+      act(() => appEvents.emit({ type: "quizCompleted" }));
       await act(() => new Promise((r) => setTimeout(r, 50)));
       expect(bar).toHaveAttribute("aria-valuetext", "۸۳٪");
     },

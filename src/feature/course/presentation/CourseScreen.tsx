@@ -1,7 +1,7 @@
 import { QueryClient, useQuery } from "@tanstack/react-query";
 import { useEffect } from "react";
 import { useAppState } from "@/core/appState/AppStateScope";
-import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { AppErrorState } from "@/core/component/AppEmptyState";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { errorMessageFor } from "@/core/error/AppError";
 import { PushMessaging } from "@/core/push/PushMessaging";
@@ -60,7 +60,7 @@ function CourseContent({ courseId }: { courseId: number }) {
           ))}
         </div>
       ) : (
-        <AppErrorWidget
+        <AppErrorState
           message={
             lessons.isError
               ? errorMessageFor(lessons.error, { api: l10n.courseLoadError }).message
@@ -145,7 +145,7 @@ export function CourseScreen() {
       <div className={styles.screen}>
         <CustomAppBar />
         <main className={styles.missing}>
-          <AppErrorWidget message={t.courseMissingParams} />
+          <AppErrorState message={t.courseMissingParams} />
         </main>
       </div>
     );

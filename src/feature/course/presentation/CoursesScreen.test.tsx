@@ -1,8 +1,7 @@
 import { QueryClient } from "@tanstack/react-query";
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
-import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
+import { AppEvents } from "@/core/appState/AppEvents";
 import { ApiError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { serverDataCache } from "@/core/network/serverDataCache";
 import { CourseRouteArgs } from "@/core/router/routeArgs";
@@ -65,7 +64,7 @@ describe("CoursesScreen", () => {
   });
 
   it("reads the courses again when a quiz ends, keeping the list on screen; a failed read leaves it", async () => {
-    const appEvents = new AppEventsBloc();
+    const appEvents = new AppEvents();
     const stop = refreshCoursesAfterQuiz(appEvents, cache);
     catalogue.courses = [courseEntity(2, { title: "ایمنی", progress: 10 })];
     await open();
@@ -73,14 +72,14 @@ describe("CoursesScreen", () => {
     let finish: () => void = () => {};
     catalogue.courses = () =>
       new Promise((resolve) => (finish = () => resolve([courseEntity(2, { title: "ایمنی", progress: 60 })])));
-    act(() => appEvents.add(new AppQuizCompletedEvent()));
+    act(() => appEvents.emit({ type: "quizCompleted" }));
     await act(async () => {});
     expect(catalogue.askedUserCourses).toBe(2);
     expect(spinner()).toBeNull();
     await act(async () => finish());
     expect(card).toHaveTextContent("۶۰ درصد از درس گذرانده شده");
     catalogue.courses = new NetworkError();
-    act(() => appEvents.add(new AppQuizCompletedEvent()));
+    act(() => appEvents.emit({ type: "quizCompleted" }));
     await act(async () => {});
     expect(catalogue.askedUserCourses).toBe(3);
     expect(screen.getByRole("button", { name: /ایمنی/ })).toHaveTextContent("۶۰ درصد از درس گذرانده شده");

@@ -1,5 +1,5 @@
 import { QueryClient, useQuery } from "@tanstack/react-query";
-import { AppEmptyWidget, AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { AppEmptyState, AppErrorState } from "@/core/component/AppEmptyState";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { PullToRefresh } from "@/core/component/PullToRefresh";
@@ -74,9 +74,9 @@ export function CoursesScreen() {
             ))}
           </PullToRefresh>
         ) : courses.isError ? (
-          <AppErrorWidget message={localizedError(t, coursesErrorCode(courses.error))} onRetry={retry} />
+          <AppErrorState message={localizedError(t, coursesErrorCode(courses.error))} onRetry={retry} />
         ) : (
-          <AppEmptyWidget message={t.coursesEmpty} onRetry={retry} />
+          <AppEmptyState message={t.coursesEmpty} onRetry={retry} />
         )}
       </main>
     </div>

@@ -1,6 +1,6 @@
-import { Equatable } from "@/core/bloc";
+import { ValueObject } from "@/shared/ValueObject";
 
-export class UpcomingEventCourse extends Equatable {
+export class UpcomingEventCourse extends ValueObject {
   readonly id: number;
   /** Never empty. */
   readonly fullName: string;
@@ -15,13 +15,13 @@ export class UpcomingEventCourse extends Equatable {
     this.progress = fields.progress;
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.id, this.fullName, this.imageUrl, this.progress];
   }
 }
 
 /** One entry of the learner's calendar. */
-export class UpcomingEvent extends Equatable {
+export class UpcomingEvent extends ValueObject {
   readonly id: number;
   /** Never empty. */
   readonly title: string;
@@ -53,7 +53,7 @@ export class UpcomingEvent extends Equatable {
     this.course = fields.course;
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [
       this.id,
       this.title,

@@ -1,5 +1,5 @@
 import { QueryClient, useQuery } from "@tanstack/react-query";
-import { AppEmptyWidget, AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { AppEmptyState, AppErrorState } from "@/core/component/AppEmptyState";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { PullToRefresh } from "@/core/component/PullToRefresh";
@@ -98,9 +98,9 @@ export function EventsScreen() {
             <AppSpinner size={36} strokeWidth={3} />
           </div>
         ) : events.isError ? (
-          <AppErrorWidget message={localizedError(t, eventsErrorCode(events.error))} onRetry={retry} />
+          <AppErrorState message={localizedError(t, eventsErrorCode(events.error))} onRetry={retry} />
         ) : events.data.length === 0 ? (
-          <AppEmptyWidget message={t.eventsEmpty} onRetry={retry} />
+          <AppEmptyState message={t.eventsEmpty} onRetry={retry} />
         ) : (
           <EventsList
             events={events.data}

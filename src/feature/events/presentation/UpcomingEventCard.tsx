@@ -1,5 +1,5 @@
 import { useIsRTL } from "@/core/appState/AppStateScope";
-import { AppImageWidget } from "@/core/component/AppImageWidget";
+import { AppImage } from "@/core/component/AppImage";
 import { useRouter } from "@/core/router/hooks";
 import { CourseRouteArgs } from "@/core/router/routeArgs";
 import { CourseRoute } from "@/core/router/routes";
@@ -26,7 +26,7 @@ function ActivityIcon({ iconUrl }: { iconUrl: string | undefined }) {
   return (
     <span className={styles.icon}>
       {iconUrl ? (
-        <AppImageWidget url={iconUrl} fit="cover" width="100%" height="100%" />
+        <AppImage url={iconUrl} fit="cover" width="100%" height="100%" />
       ) : (
         AppIcons.icNotification({ size: 18, color: cssColor.fg.brand })
       )}
@@ -41,7 +41,7 @@ function CourseInfo({ course }: { course: UpcomingEventCourse }) {
     <span className={styles.course}>
       {course.imageUrl ? (
         <span className={styles.coursePicture}>
-          <AppImageWidget url={course.imageUrl} fit="cover" width="100%" height="100%" />
+          <AppImage url={course.imageUrl} fit="cover" width="100%" height="100%" />
         </span>
       ) : (
         <span className={`${styles.coursePicture} ${styles.coursePlaceholder}`}>

@@ -1,4 +1,4 @@
-import { AppEmptyWidget, AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { AppEmptyState, AppErrorState } from "@/core/component/AppEmptyState";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { useRouter } from "@/core/router/hooks";
 import { LeaderboardRouteArgs } from "@/core/router/routeArgs";
@@ -57,9 +57,9 @@ export function CourseOfLeaderboardScreen() {
             </div>
           </div>
         ) : courses.isError ? (
-          <AppErrorWidget message={courseOfLeaderboardErrorMessage(courses.error).message} onRetry={retry} />
+          <AppErrorState message={courseOfLeaderboardErrorMessage(courses.error).message} onRetry={retry} />
         ) : !courses.data?.length ? (
-          <AppEmptyWidget message={t.leaderboardNoCourses} onRetry={retry} />
+          <AppEmptyState message={t.leaderboardNoCourses} onRetry={retry} />
         ) : (
           <div className={styles.column}>
             <div className={styles.illustration}>{AppImages.leaderboardIllustration(illustration)}</div>

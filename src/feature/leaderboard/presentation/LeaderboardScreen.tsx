@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from "react";
-import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { AppErrorState } from "@/core/component/AppEmptyState";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { useCurrentRoute, useRouteArgs } from "@/core/router/hooks";
 import { LeaderboardRouteArgs } from "@/core/router/routeArgs";
@@ -49,7 +49,7 @@ function LeagueArea({ courseId }: { courseId: number }) {
     const message = league.isError ? leaderboardErrorMessage(league.error).message : t.leaderboardNotStarted;
     return (
       <main className={styles.area}>
-        <AppErrorWidget message={message} onRetry={() => void league.refetch()} />
+        <AppErrorState message={message} onRetry={() => void league.refetch()} />
       </main>
     );
   }
@@ -105,7 +105,7 @@ export function LeaderboardScreen() {
     return (
       <div className={styles.screen}>
         <CustomAppBar />
-        <AppErrorWidget message={t.leaderboardMissingParams} />
+        <AppErrorState message={t.leaderboardMissingParams} />
       </div>
     );
   }

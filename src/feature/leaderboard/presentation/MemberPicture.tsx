@@ -1,4 +1,4 @@
-import { AppImageWidget } from "@/core/component/AppImageWidget";
+import { AppImage } from "@/core/component/AppImage";
 import { AppImages } from "@/theme/AppImages";
 import styles from "./LeaderboardRows.module.css";
 
@@ -10,7 +10,7 @@ export function MemberPicture({ url, size }: { url: string; size: number }) {
       {url.trim() === "" ? (
         AppImages.userPlaceholder("cover", side, side)
       ) : (
-        <AppImageWidget url={url} fit="cover" width={side} height={side} />
+        <AppImage url={url} fit="cover" width={side} height={side} />
       )}
     </span>
   );

@@ -1,4 +1,4 @@
-import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { AppErrorState } from "@/core/component/AppEmptyState";
 import { useFileCheck, useFileUrl } from "@/core/component/FileUrlContext";
 import { isWebAddress } from "@/core/platform/browser/UrlOpener";
 import { useRouteArgs } from "@/core/router/hooks";
@@ -30,7 +30,7 @@ export function PdfContentReaderScreen({ source }: { source?: PdfDocumentSource 
         {address ? (
           <PdfViewer url={fileUrl(address)} source={source} onLoadFailed={() => void checkFile(address)} />
         ) : (
-          <AppErrorWidget message={t.mediaviewerMissingParams} />
+          <AppErrorState message={t.mediaviewerMissingParams} />
         )}
       </main>
     </div>

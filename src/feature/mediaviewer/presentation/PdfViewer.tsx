@@ -1,5 +1,5 @@
 import { type RefObject, useEffect, useRef, useState } from "react";
-import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { AppErrorState } from "@/core/component/AppEmptyState";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
@@ -155,7 +155,7 @@ export function PdfViewer({
     };
   }, [url, source]);
 
-  if (state.kind === "error") return <AppErrorWidget message={t.mediaviewerPdfError} />;
+  if (state.kind === "error") return <AppErrorState message={t.mediaviewerPdfError} />;
   if (state.kind === "loading") {
     return (
       <div className={styles.center} role="status" aria-label={t.mediaviewerPdfLoading}>

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { AppErrorState } from "@/core/component/AppEmptyState";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { useFileCheck, useFileUrl } from "@/core/component/FileUrlContext";
 import { isWebAddress } from "@/core/platform/browser/UrlOpener";
@@ -105,7 +105,7 @@ export function VideoPlayerScreen() {
           <AppSpinner size={36} strokeWidth={3} />
         </div>
       ) : null}
-      {status === "error" ? <AppErrorWidget message={t.mediaviewerVideoError} /> : null}
+      {status === "error" ? <AppErrorState message={t.mediaviewerVideoError} /> : null}
       {videoURL && status !== "error" ? (
         <div className={`${styles.stage} ${status === "loading" ? styles.pending : ""}`} onPointerDown={poke}>
           {/* biome-ignore lint/a11y/useMediaCaption: lesson videos come without caption tracks */}

@@ -1,4 +1,4 @@
-import { AppImageWidget } from "@/core/component/AppImageWidget";
+import { AppImage } from "@/core/component/AppImage";
 import type { UserBadge } from "@/feature/profile/data/getUserBadges";
 import styles from "./ProfileParts.module.css";
 
@@ -7,7 +7,7 @@ export function AchievementCard({ badge }: { badge: UserBadge }) {
   return (
     <li className={styles.badge}>
       <span className={styles.badgeCircle}>
-        <AppImageWidget url={badge.badgeUrl} fit="scaleDown" width="100%" height="100%" />
+        <AppImage url={badge.badgeUrl} fit="scaleDown" width="100%" height="100%" />
       </span>
       <span className={styles.badgeName}>{badge.name}</span>
     </li>

@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { AppEmptyWidget } from "@/core/component/AppEmptyWidget";
+import { AppEmptyState } from "@/core/component/AppEmptyState";
 import type { UserBadge } from "@/feature/profile/data/getUserBadges";
 import { useL10n } from "@/l10n/L10nScope";
 import { AppIcons } from "@/theme/AppIcons";
@@ -15,7 +15,7 @@ export function Achievements({ badges }: { badges: readonly UserBadge[] }) {
   if (badges.length === 0) {
     return (
       <div className={styles.noBadges}>
-        <AppEmptyWidget message={t.profileNoAchievements} />
+        <AppEmptyState message={t.profileNoAchievements} />
       </div>
     );
   }

@@ -1,11 +1,11 @@
-import { AppImageWidget } from "@/core/component/AppImageWidget";
+import { AppImage } from "@/core/component/AppImage";
 import styles from "./ProfileParts.module.css";
 
 /** The learner's picture in a circle and the name under it. */
 export function ProfileHeader({ fullName, imageUrl }: { fullName: string; imageUrl: string }) {
   return (
     <div className={styles.header}>
-      <AppImageWidget
+      <AppImage
         url={imageUrl}
         fit="fitWidth"
         width="calc(104 * var(--dh))"

@@ -1,8 +1,7 @@
 import { QueryClient } from "@tanstack/react-query";
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AppEvent, AppQuizCompletedEvent } from "@/core/appState/AppEvent";
-import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
+import { type AppEvent, AppEvents } from "@/core/appState/AppEvents";
 import { ApiError, AppErrorMessage, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { overlayStore } from "@/core/modal/overlayStore";
 import { serverDataCache } from "@/core/network/serverDataCache";
@@ -33,25 +32,26 @@ class RecordingPush extends SilentPushMessaging {
   }
 }
 
-class OtherAppEvent extends AppEvent {}
+// an event of a kind this page does not follow
+const otherEvent = { type: "other" } as unknown as AppEvent;
 
 let profile: FakeProfileRepository;
 let auth: FakeLogoutUseCase;
-let bus: AppEventsBloc;
+let bus: AppEvents;
 let cache: QueryClient;
 let push: RecordingPush;
 
 beforeAll(() => {
   getIt.factory(ProfileRepository, () => profile.asRepository());
   getIt.factory(AuthUseCase, () => auth.asUseCase());
-  getIt.factory(AppEventsBloc, () => bus);
+  getIt.factory(AppEvents, () => bus);
   getIt.factory(QueryClient, () => cache);
 });
 
 beforeEach(() => {
   profile = new FakeProfileRepository();
   auth = new FakeLogoutUseCase();
-  bus = new AppEventsBloc();
+  bus = new AppEvents();
   cache = serverDataCache();
   push = new RecordingPush();
   PushMessaging.instance = push;
@@ -118,7 +118,7 @@ describe("ProfileScreen data", () => {
   it("reloads when a quiz is finished while the screen is open", async () => {
     await openProfile();
     profile.profile = profileOf(2, { fullName: "نگار کاظمی راد" });
-    await act(async () => bus.add(new AppQuizCompletedEvent()));
+    await act(async () => bus.emit({ type: "quizCompleted" }));
     expect(await screen.findByRole("heading", { name: "نگار کاظمی راد" })).toBeInTheDocument();
     expect(within(achievements()).getAllByRole("listitem")).toHaveLength(2);
   });
@@ -127,17 +127,17 @@ describe("ProfileScreen data", () => {
     const { unmount } = await openProfile();
     let answer: () => void = () => {};
     profile.profile = () => new Promise((resolve) => (answer = () => resolve(profileOf(3, { totalXp: 500 }))));
-    await act(async () => bus.add(new AppQuizCompletedEvent()));
+    await act(async () => bus.emit({ type: "quizCompleted" }));
     expect(screen.getByRole("status", { name: "در حال بارگیری پروفایل" })).toBeInTheDocument();
     await act(async () => answer());
     expect(within(achievements()).getAllByRole("listitem")).toHaveLength(3);
-    await act(async () => bus.add(new OtherAppEvent()));
+    await act(async () => bus.emit(otherEvent));
     profile.profile = profileOf(1);
-    await act(async () => bus.add(new AppQuizCompletedEvent()));
+    await act(async () => bus.emit({ type: "quizCompleted" }));
     expect(within(achievements()).getAllByRole("listitem")).toHaveLength(1);
     expect(profile.calls).toBe(3);
     unmount();
-    await act(async () => bus.add(new AppQuizCompletedEvent()));
+    await act(async () => bus.emit({ type: "quizCompleted" }));
     expect(profile.calls).toBe(3);
   });
 });

@@ -1,10 +1,8 @@
 import { QueryClient, useQuery } from "@tanstack/react-query";
 import { useEffect, useMemo } from "react";
-import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
-import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
+import { AppEvents } from "@/core/appState/AppEvents";
 import { useAppState } from "@/core/appState/AppStateScope";
-import { ValueNotifier } from "@/core/bloc/ValueNotifier";
-import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { AppErrorState } from "@/core/component/AppEmptyState";
 import { AppSwitch } from "@/core/component/AppSwitch";
 import { type AppErrorMessage, errorMessageFor } from "@/core/error/AppError";
 import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
@@ -19,6 +17,7 @@ import { type Profile, profileQueryKey } from "@/feature/profile/data/getProfile
 import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
 import { l10n, useL10n } from "@/l10n/L10nScope";
+import { ValueNotifier } from "@/shared/ValueNotifier";
 import { AppIcons } from "@/theme/AppIcons";
 import { Achievements } from "./Achievements";
 import { ProfileHeader } from "./ProfileHeader";
@@ -67,14 +66,14 @@ function showLogoutFailure(t: AppLocalizations): void {
 function ProfileData() {
   const repository = useService(ProfileRepository);
   const cache = useService(QueryClient);
-  const appEvents = useService(AppEventsBloc);
+  const appEvents = useService(AppEvents);
   const profile = useQuery({ queryKey: profileQueryKey, queryFn: () => repository.getProfile() }, cache);
 
   // badges and points change when a quiz is finished
   useEffect(
     () =>
       appEvents.subscribe((event) => {
-        if (event instanceof AppQuizCompletedEvent) void cache.invalidateQueries({ queryKey: profileQueryKey });
+        if (event.type === "quizCompleted") void cache.invalidateQueries({ queryKey: profileQueryKey });
       }),
     [appEvents, cache],
   );
@@ -82,7 +81,7 @@ function ProfileData() {
   if (profile.isFetching || profile.isPending) return <ProfilePlaceholder />;
   if (profile.isError) {
     return (
-      <AppErrorWidget message={profileErrorMessage(profile.error).message} onRetry={() => void profile.refetch()} />
+      <AppErrorState message={profileErrorMessage(profile.error).message} onRetry={() => void profile.refetch()} />
     );
   }
   return <ProfileContent profile={profile.data} />;

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { AppButton } from "@/core/component/AppButton";
-import { AppErrorWidget } from "@/core/component/AppErrorWidget";
+import { AppErrorState } from "@/core/component/AppErrorState";
 import { AppSnackBar } from "@/core/modal/AppSnackBar";
 import { SnackBarContentType } from "@/core/modal/SnackBarContentType";
 import { useRouteArgs, useRouter } from "@/core/router/hooks";
@@ -100,7 +100,7 @@ export function VerifyOtpScreen() {
   if (phone === undefined) {
     return (
       <AuthCardFrame>
-        <AppErrorWidget message={t.authMissingParameters} />
+        <AppErrorState message={t.authMissingParameters} />
       </AuthCardFrame>
     );
   }

@@ -1,7 +1,7 @@
-import { Equatable } from "@/core/bloc";
+import { ValueObject } from "@/shared/ValueObject";
 
 /** What the quiz's access rules say of the learner's attempts. */
-export class AttemptAccessEntity extends Equatable {
+export class AttemptAccessEntity extends ValueObject {
   constructor(
     /**
      * When the attempt must be handed in, in seconds since the epoch (the time limit or the quiz's close, whichever
@@ -18,7 +18,7 @@ export class AttemptAccessEntity extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.endTime, this.isFinished, this.isPreflightCheckRequired, this.preventNewAttemptReasons];
   }
 }

@@ -1,4 +1,4 @@
-import { Equatable } from "@/core/bloc";
+import { ValueObject } from "@/shared/ValueObject";
 
 export const AttemptStatus = {
   inProgress: "inProgress",
@@ -8,7 +8,7 @@ export const AttemptStatus = {
 } as const;
 export type AttemptStatus = (typeof AttemptStatus)[keyof typeof AttemptStatus];
 
-export class AttemptEntity extends Equatable {
+export class AttemptEntity extends ValueObject {
   readonly id: number;
   /** The question usage of the attempt: prefix of every answer field name. */
   readonly uniqueId: number;
@@ -24,7 +24,7 @@ export class AttemptEntity extends Equatable {
     this.timeStart = fields.timeStart ?? 0;
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.id, this.uniqueId, this.status, this.timeStart];
   }
 }

@@ -1,7 +1,7 @@
-import { Equatable } from "@/core/bloc";
+import { ValueObject } from "@/shared/ValueObject";
 
 /** Where an attempt stands on the server, as its summary tells. */
-export class AttemptProgressEntity extends Equatable {
+export class AttemptProgressEntity extends ValueObject {
   constructor(
     /** The server reports the attempt finished (its summary answers "attemptalreadyclosed"). */
     readonly finished: boolean,
@@ -17,7 +17,7 @@ export class AttemptProgressEntity extends Equatable {
     return new AttemptProgressEntity(false, sequenceChecks);
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.finished, [...this.sequenceChecks], this.refusal];
   }
 }

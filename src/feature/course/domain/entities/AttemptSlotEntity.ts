@@ -1,4 +1,4 @@
-import { Equatable } from "@/core/bloc";
+import { ValueObject } from "@/shared/ValueObject";
 
 /** A picture an option shows: its address on the server (never with the token) and its alt text. */
 export interface RenderedPicture {
@@ -22,7 +22,7 @@ export interface RenderedItem {
  * The options of a question in the attempt's own order: single-choice options, the true and the false option (in
  * that order), or drag choices (the value being the choice's number in its group).
  */
-export class RenderedQuestionEntity extends Equatable {
+export class RenderedQuestionEntity extends ValueObject {
   constructor(
     readonly kind: "choice" | "trueFalse" | "drag" | "other",
     readonly items: readonly RenderedItem[],
@@ -34,13 +34,13 @@ export class RenderedQuestionEntity extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.kind, this.items, this.shuffled, this.placeGroups];
   }
 }
 
 /** One slot of an attempt as its summary tells: its page, its sequence check and, once reached, its rendering. */
-export class AttemptSlotEntity extends Equatable {
+export class AttemptSlotEntity extends ValueObject {
   constructor(
     readonly slot: number,
     /** Zero-based. */
@@ -54,7 +54,7 @@ export class AttemptSlotEntity extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.slot, this.page, this.sequenceCheck, this.rendered, this.holdsAnswer];
   }
 }

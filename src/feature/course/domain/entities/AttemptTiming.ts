@@ -1,7 +1,7 @@
-import { Equatable } from "@/core/bloc";
+import { ValueObject } from "@/shared/ValueObject";
 
 /** When an attempt began and when it must be handed in, in the server's seconds since the epoch. */
-export class AttemptTiming extends Equatable {
+export class AttemptTiming extends ValueObject {
   constructor(
     /** 0 when the attempt's record does not say. */
     readonly startedAt: number,
@@ -11,7 +11,7 @@ export class AttemptTiming extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.startedAt, this.endsAt];
   }
 }

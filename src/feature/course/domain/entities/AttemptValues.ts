@@ -1,8 +1,8 @@
-import { Equatable } from "@/core/bloc";
+import { ValueObject } from "@/shared/ValueObject";
 import type { RenderedPicture } from "./AttemptSlotEntity";
 
 /** What the attempt's rendering gives a question's options, each by its place in the quiz content. */
-export class AttemptValues extends Equatable {
+export class AttemptValues extends ValueObject {
   constructor(
     /** The value the attempt reads for each option. */
     readonly values: readonly string[],
@@ -16,7 +16,7 @@ export class AttemptValues extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.values, this.pictures, this.groups, this.placeGroups];
   }
 }

@@ -1,7 +1,7 @@
-import { Equatable } from "@/core/bloc";
+import { ValueObject } from "@/shared/ValueObject";
 
 /** A file stored in the learner's draft area: its item id and the link an answer can carry. */
-export class DraftFileEntity extends Equatable {
+export class DraftFileEntity extends ValueObject {
   constructor(
     readonly itemId: number,
     readonly url: string,
@@ -9,7 +9,7 @@ export class DraftFileEntity extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.itemId, this.url];
   }
 }

@@ -1,10 +1,10 @@
-import { Equatable } from "@/core/bloc";
+import { ValueObject } from "@/shared/ValueObject";
 
 /** The access rule whose check is the quiz's password. */
 export const PASSWORD_RULE = "quizaccess_password";
 
 /** The access rules a quiz is set up with. */
-export class QuizAccessRulesEntity extends Equatable {
+export class QuizAccessRulesEntity extends ValueObject {
   constructor(
     /** The rules' plug-in names. */
     readonly activeRules: readonly string[],
@@ -17,7 +17,7 @@ export class QuizAccessRulesEntity extends Equatable {
     return this.activeRules.includes(PASSWORD_RULE);
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.activeRules];
   }
 }

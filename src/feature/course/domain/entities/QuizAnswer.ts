@@ -1,4 +1,4 @@
-import { Equatable } from "@/core/bloc";
+import { ValueObject } from "@/shared/ValueObject";
 
 /**
  * What the learner chose, as the question views know it: options by their place in the quiz content, never by
@@ -59,7 +59,7 @@ export function isQuizAnswer(value: unknown): value is QuizAnswer {
  * the values the attempt gives the question's options (by their place in the content; empty for a question
  * without options).
  */
-export class AttemptAnswerEntity extends Equatable {
+export class AttemptAnswerEntity extends ValueObject {
   constructor(
     readonly slot: number,
     readonly sequenceCheck: number,
@@ -73,7 +73,7 @@ export class AttemptAnswerEntity extends Equatable {
     return new AttemptAnswerEntity(this.slot, check, this.answer, this.values);
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.slot, this.sequenceCheck, this.answer, this.values];
   }
 }

@@ -1,9 +1,9 @@
-import { Equatable } from "@/core/bloc";
+import { ValueObject } from "@/shared/ValueObject";
 import { AttemptTiming } from "./AttemptTiming";
 import type { AttemptValues } from "./AttemptValues";
 import type { QuestionType } from "./QuestionType";
 
-export class AnswerEntity extends Equatable {
+export class AnswerEntity extends ValueObject {
   readonly text: string;
   readonly isCorrect: boolean;
   readonly feedback: string;
@@ -15,12 +15,12 @@ export class AnswerEntity extends Equatable {
     this.feedback = fields.feedback;
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.text, this.isCorrect, this.feedback];
   }
 }
 
-export class FeedbackEntity extends Equatable {
+export class FeedbackEntity extends ValueObject {
   readonly correctFeedback: string;
   readonly partiallyCorrectFeedback: string;
   readonly incorrectFeedback: string;
@@ -32,12 +32,12 @@ export class FeedbackEntity extends Equatable {
     this.incorrectFeedback = fields.incorrectFeedback;
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.correctFeedback, this.partiallyCorrectFeedback, this.incorrectFeedback];
   }
 }
 
-export class QuestionEntity extends Equatable {
+export class QuestionEntity extends ValueObject {
   readonly id: number;
   /** The question's slot in every attempt: its place in the quiz content plus one (given by the quiz). */
   slot: number;
@@ -81,7 +81,7 @@ export class QuestionEntity extends Equatable {
     this.alreadyAnswered = false;
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [
       this.id,
       this.slot,
@@ -97,7 +97,7 @@ export class QuestionEntity extends Equatable {
   }
 }
 
-export class QuizEntity extends Equatable {
+export class QuizEntity extends ValueObject {
   readonly id: number;
   /** Written once by the preparation; 0 before. */
   attemptId: number;
@@ -128,7 +128,7 @@ export class QuizEntity extends Equatable {
     });
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.id, this.attemptId, this.uniqueId, this.name, this.questions];
   }
 }

@@ -1,7 +1,7 @@
-import { Equatable } from "@/core/bloc";
+import { ValueObject } from "@/shared/ValueObject";
 
 /** One answer field of an attempt, as "mod_quiz_process_attempt" receives it. */
-export class UserAnswerEntity extends Equatable {
+export class UserAnswerEntity extends ValueObject {
   constructor(
     readonly name: string,
     readonly value: string,
@@ -9,7 +9,7 @@ export class UserAnswerEntity extends Equatable {
     super();
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.name, this.value];
   }
 }

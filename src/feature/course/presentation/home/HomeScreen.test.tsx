@@ -2,8 +2,7 @@ import { QueryClient } from "@tanstack/react-query";
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { buildSettings } from "@/config/buildSettings";
-import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
-import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
+import { AppEvents } from "@/core/appState/AppEvents";
 import { pull } from "@/core/component/gestures";
 import { PULL_THRESHOLD } from "@/core/component/PullToRefresh";
 import { ApiError, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
@@ -213,7 +212,7 @@ describe("HomeScreen loads", () => {
   });
 
   it("reads the courses again when a quiz ends, without the placeholder, keeping banners and the event", async () => {
-    const appEvents = new AppEventsBloc();
+    const appEvents = new AppEvents();
     const stop = refreshCoursesAfterQuiz(appEvents, cache);
     courses.courses = [courseEntity(2, { progress: 10 })];
     courses.banners = ["/b.jpg"];
@@ -223,7 +222,7 @@ describe("HomeScreen loads", () => {
     expect(strip).toHaveTextContent("۱۰٪");
     let finish: () => void = () => {};
     courses.courses = () => new Promise((resolve) => (finish = () => resolve([courseEntity(2, { progress: 60 })])));
-    act(() => appEvents.add(new AppQuizCompletedEvent()));
+    act(() => appEvents.emit({ type: "quizCompleted" }));
     await act(async () => {});
     expect(screen.queryByTestId("home-loading")).toBeNull();
     await act(async () => finish());
@@ -233,14 +232,14 @@ describe("HomeScreen loads", () => {
     expect(screen.getByRole("region", { name: "رویداد پیش رو" })).toBeInTheDocument();
     // a failed read leaves the dashboard as it was
     courses.courses = new NetworkError();
-    act(() => appEvents.add(new AppQuizCompletedEvent()));
+    act(() => appEvents.emit({ type: "quizCompleted" }));
     await act(async () => {});
     expect(strip).toHaveTextContent("۶۰٪");
     expect(courses.askedUserCourses).toBe(3);
     // gone: no more reads
     unmount();
     stop();
-    act(() => appEvents.add(new AppQuizCompletedEvent()));
+    act(() => appEvents.emit({ type: "quizCompleted" }));
     await act(async () => {});
     expect(courses.askedUserCourses).toBe(3);
   });

@@ -2,7 +2,7 @@ import { QueryClient, useQuery } from "@tanstack/react-query";
 import { lazy, type ReactNode, Suspense, useEffect, useMemo } from "react";
 import { buildSettings } from "@/config/buildSettings";
 import { AppState } from "@/core/appState/AppState";
-import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { AppErrorState } from "@/core/component/AppEmptyState";
 import { PullToRefresh } from "@/core/component/PullToRefresh";
 import { AppErrorMessage, NetworkError, ServerError, UnknownError } from "@/core/error/AppError";
 import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
@@ -228,7 +228,7 @@ export function HomeScreen() {
             onRefresh={reload}
           />
         ) : courses.isError ? (
-          <AppErrorWidget message={homeErrorMessage(courses.error).message} onRetry={reload} />
+          <AppErrorState message={homeErrorMessage(courses.error).message} onRetry={reload} />
         ) : (
           <HomeLoading />
         )}

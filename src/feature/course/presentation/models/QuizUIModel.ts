@@ -1,8 +1,8 @@
-import { Equatable } from "@/core/bloc";
 import type { AttemptValues } from "@/feature/course/domain/entities/AttemptValues";
 import type { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import { ValueObject } from "@/shared/ValueObject";
 
-export class AnswerUIModel extends Equatable {
+export class AnswerUIModel extends ValueObject {
   /** Position in the server's order; every answer value refers to it. */
   readonly index: number;
   readonly text: string;
@@ -17,12 +17,12 @@ export class AnswerUIModel extends Equatable {
     this.feedback = fields.feedback;
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.index, this.text, this.isCorrect, this.feedback];
   }
 }
 
-export class QuestionUIModel extends Equatable {
+export class QuestionUIModel extends ValueObject {
   readonly id: number;
   readonly sequenceCheck: number;
   /** One-based slot number. */
@@ -65,7 +65,7 @@ export class QuestionUIModel extends Equatable {
     return new QuestionUIModel({ ...this, attemptValues: values });
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [
       this.id,
       this.sequenceCheck,
@@ -79,7 +79,7 @@ export class QuestionUIModel extends Equatable {
   }
 }
 
-export class QuizUIModel extends Equatable {
+export class QuizUIModel extends ValueObject {
   readonly quizId: number;
   readonly attemptId: number;
   readonly uniqueId: number;
@@ -108,7 +108,7 @@ export class QuizUIModel extends Equatable {
     return at === -1 ? this.questions.length : at;
   }
 
-  override get props(): readonly unknown[] {
+  override get equalityFields(): readonly unknown[] {
     return [this.quizId, this.attemptId, this.uniqueId, this.questions];
   }
 }

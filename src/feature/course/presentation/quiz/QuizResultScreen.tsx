@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { AppButton } from "@/core/component/AppButton";
-import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { AppErrorState } from "@/core/component/AppEmptyState";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { useRouteArgs, useRouter } from "@/core/router/hooks";
 import { QuizResultRouteArgs } from "@/core/router/routeArgs";
@@ -111,7 +111,7 @@ export function QuizResultScreen() {
       <div className={styles.screen}>
         <CustomAppBar />
         <main className={styles.missing}>
-          <AppErrorWidget message={t.quizMissingParams} />
+          <AppErrorState message={t.quizMissingParams} />
         </main>
       </div>
     );

@@ -1,7 +1,6 @@
 import { act, configure, fireEvent, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
-import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
+import { AppEvents } from "@/core/appState/AppEvents";
 import { overlayStore } from "@/core/modal/overlayStore";
 import { PushMessaging, SilentPushMessaging } from "@/core/push/PushMessaging";
 import { QuizResultRouteArgs, QuizRouteArgs } from "@/core/router/routeArgs";
@@ -40,12 +39,12 @@ configure({ asyncUtilTimeout: 4000 });
 
 let repository: FakeCourseRepository;
 let push: RecordingPush;
-const appEvents = new AppEventsBloc();
+const appEvents = new AppEvents();
 registerFakeFeedback();
 
 beforeAll(() => {
   getIt.factory(QuizStore, () => new QuizStore(new CourseUseCase(repository, new MemoryKeptQuizAnswers())));
-  getIt.lazySingleton(AppEventsBloc, () => appEvents);
+  getIt.lazySingleton(AppEvents, () => appEvents);
 });
 
 const entity = (id: number, type: QuestionType, text: string, answers: Array<[string, boolean]> = []) =>
@@ -149,7 +148,7 @@ describe("QuizScreen", () => {
     expect(router.stack.map((e) => e.route.name)).toEqual(["QuizResultRoute"]);
     // the wrong true/false is the one checked question; the description does not count
     expect(router.current?.args).toEqual(QuizResultRouteArgs({ elapsedTime: 3, score: 0, correctPercent: 0 }));
-    expect(completed).toEqual([new AppQuizCompletedEvent()]);
+    expect(completed).toEqual([{ type: "quizCompleted" }]);
   });
 
   it("the timer counts the attempt from its own start, through a question the attempt renders only once reached", async () => {
@@ -348,7 +347,7 @@ describe("QuizScreen", () => {
     await screen.findByText("متن درس");
     await userEvent.click(screen.getByRole("button", { name: "بستن" }));
     await userEvent.click(await screen.findByRole("button", { name: "خروج از آزمون" }));
-    await waitFor(() => expect(completed).toEqual([new AppQuizCompletedEvent()]));
+    await waitFor(() => expect(completed).toEqual([{ type: "quizCompleted" }]));
     stop();
   });
 

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useRef } from "react";
-import { AppQuizCompletedEvent } from "@/core/appState/AppEvent";
-import { AppEventsBloc } from "@/core/appState/AppEventsBloc";
+import { AppEvents } from "@/core/appState/AppEvents";
 import { useAppState } from "@/core/appState/AppStateScope";
-import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { AppErrorState } from "@/core/component/AppEmptyState";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
@@ -105,7 +104,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
     if (!outcome) return;
     switch (outcome.kind) {
       case "finished": {
-        services.get(AppEventsBloc).add(new AppQuizCompletedEvent());
+        services.get(AppEvents).emit({ type: "quizCompleted" });
         const score = outcome.score;
         router.replace(
           QuizResultRoute(
@@ -121,7 +120,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
       }
       case "left":
         // the finished attempt may change the course's progress
-        services.get(AppEventsBloc).add(new AppQuizCompletedEvent());
+        services.get(AppEvents).emit({ type: "quizCompleted" });
         if (outcome.unsaved > 0)
           AppSnackBar.show("failure", t.quizAnswersNotTaken(toPersianDigit(String(outcome.unsaved))));
         // rebuilt from its address, the page has nothing under it: home then
@@ -273,7 +272,7 @@ function QuizContent({ id, name }: { id: number; name: string }) {
         <QuizAppBar title={name} onClose={leave} />
         <main className={styles.centered}>
           {/* a quiz the server refused offers only the close control; a failed finishing save is sent again as it was */}
-          <AppErrorWidget
+          <AppErrorState
             message={state.message}
             retryText={resend ? t.quizResend : undefined}
             onRetry={resend ? () => void store.save(resend).then(conclude) : state.final ? undefined : () => prepare()}
@@ -336,7 +335,7 @@ export function QuizScreen() {
         <>
           <CustomAppBar />
           <main className={styles.centered}>
-            <AppErrorWidget message={t.quizMissingParams} />
+            <AppErrorState message={t.quizMissingParams} />
           </main>
         </>
       ) : (

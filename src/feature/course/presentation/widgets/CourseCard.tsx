@@ -1,4 +1,4 @@
-import { AppImageWidget } from "@/core/component/AppImageWidget";
+import { AppImage } from "@/core/component/AppImage";
 import { AppProgressBar } from "@/core/component/AppProgressBar";
 import type { CourseEntity } from "@/feature/course/domain/entities/CourseEntity";
 import { useL10n } from "@/l10n/L10nScope";
@@ -24,7 +24,7 @@ export function CourseCard({ course, onTap }: { course: CourseEntity; onTap: (co
         />
         <span className={styles.passed}>{t.coursesProgressPassed(toPersianDigit(String(course.progress)))}</span>
       </span>
-      <AppImageWidget url={course.imageUrl} fit="cover" width={side} height={side} className={styles.image} />
+      <AppImage url={course.imageUrl} fit="cover" width={side} height={side} className={styles.image} />
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { AppImageWidget } from "@/core/component/AppImageWidget";
+import { AppImage } from "@/core/component/AppImage";
 import type { ClubReward } from "@/feature/profile/data/getClubCategories";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
@@ -23,7 +23,7 @@ export function ClubRewardCard({
         <div className={styles.card}>
           {reward.rewardImage.trim() !== "" ? (
             <span className={styles.picture}>
-              <AppImageWidget
+              <AppImage
                 url={reward.rewardImage}
                 fit="scaleDown"
                 width="calc(100 * var(--dh))"

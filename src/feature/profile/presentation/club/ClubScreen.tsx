@@ -1,6 +1,6 @@
 import { QueryClient, useQuery } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useState } from "react";
-import { AppEmptyWidget, AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { AppEmptyState, AppErrorState } from "@/core/component/AppEmptyState";
 import { AppSpinner } from "@/core/component/AppSpinner";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { AppBasicDialog } from "@/core/modal/AppBasicDialog";
@@ -187,8 +187,8 @@ export function ClubScreen() {
         <AppSpinner size={36} color="var(--text-brand)" />
       </div>
     );
-  } else if (club.isError) body = <AppErrorWidget message={t.clubLoadError} onRetry={reload} />;
-  else if (club.data.categories.length === 0) body = <AppEmptyWidget message={t.clubNothingToShow} onRetry={reload} />;
+  } else if (club.isError) body = <AppErrorState message={t.clubLoadError} onRetry={reload} />;
+  else if (club.data.categories.length === 0) body = <AppEmptyState message={t.clubNothingToShow} onRetry={reload} />;
   else body = <ClubContent club={club.data} selected={selected} onSelect={setSelected} onReward={onReward} />;
 
   return (

@@ -1,4 +1,4 @@
-import { AppEmptyWidget } from "@/core/component/AppEmptyWidget";
+import { AppEmptyState } from "@/core/component/AppEmptyState";
 import { CustomAppBar } from "@/core/component/CustomAppBar";
 import { useRouteArgs } from "@/core/router/hooks";
 import { RewardsHistoryRouteArgs } from "@/core/router/routeArgs";
@@ -18,7 +18,7 @@ export function RewardsHistoryScreen() {
       <CustomAppBar title={t.clubRewardsHistory} />
       <main className={styles.historyBody}>
         {rewardsHistory.length === 0 ? (
-          <AppEmptyWidget message={t.clubNothingToShow} />
+          <AppEmptyState message={t.clubNothingToShow} />
         ) : (
           <ul className={parts.history}>
             {rewardsHistory.map((item, i) => (

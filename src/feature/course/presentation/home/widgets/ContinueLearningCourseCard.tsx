@@ -1,4 +1,4 @@
-import { AppImageWidget } from "@/core/component/AppImageWidget";
+import { AppImage } from "@/core/component/AppImage";
 import { useRouter } from "@/core/router/hooks";
 import { CourseRouteArgs } from "@/core/router/routeArgs";
 import { CourseRoute } from "@/core/router/routes";
@@ -21,7 +21,7 @@ export function ContinueLearningCourseCard({ course }: { course: CourseEntity })
         router.push(CourseRoute(CourseRouteArgs({ id: course.id, title: course.title, progress: course.progress })))
       }
     >
-      <AppImageWidget
+      <AppImage
         url={course.imageUrl}
         fit="cover"
         width="calc(56 * var(--dr))"

@@ -2,11 +2,11 @@ import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useRef, useState } from "react";
 import { useIsRTL } from "@/core/appState/AppStateScope";
-import { ValueNotifier } from "@/core/bloc/ValueNotifier";
-import { AppImageWidget } from "@/core/component/AppImageWidget";
+import { AppImage } from "@/core/component/AppImage";
 import { useIsTopPage } from "@/core/router/hooks";
 import { useL10n } from "@/l10n/L10nScope";
 import { toPersianDigit } from "@/shared/textHelpers";
+import { ValueNotifier } from "@/shared/ValueNotifier";
 import styles from "./HomeImageSlider.module.css";
 
 /** A new page every 6 seconds. */
@@ -68,7 +68,7 @@ export function HomeImageSlider({ banners }: { banners: readonly string[] }) {
               aria-roledescription="slide"
               aria-label={t.homeBannerLabel(toPersianDigit(String(i + 1)), count)}
             >
-              <AppImageWidget url={url} fit="cover" width="100%" height="100%" className={styles.image} />
+              <AppImage url={url} fit="cover" width="100%" height="100%" className={styles.image} />
               <span className={styles.shade} aria-hidden={true} />
             </figure>
           ))}

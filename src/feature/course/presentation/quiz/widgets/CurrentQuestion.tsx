@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { AppErrorWidget } from "@/core/component/AppEmptyWidget";
+import { AppErrorState } from "@/core/component/AppEmptyState";
 import { QuizFeedBackStatus } from "@/core/modal/QuizFeedBackStatus";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import type { GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
@@ -23,7 +23,7 @@ export interface QuestionRowProps extends QuestionViewProps {
 /** A question this build cannot show: the update message, and leaving through the close dialog. */
 function UnknownQuestion({ onExit }: QuestionRowProps) {
   const t = useL10n();
-  return <AppErrorWidget message={t.quizUnknownQuestionType} retryText={t.quizCloseConfirm} onRetry={onExit} />;
+  return <AppErrorState message={t.quizUnknownQuestionType} retryText={t.quizCloseConfirm} onRetry={onExit} />;
 }
 
 /**
@@ -33,7 +33,7 @@ function UnknownQuestion({ onExit }: QuestionRowProps) {
 function MismatchedQuestion({ onAnswered }: QuestionRowProps) {
   const t = useL10n();
   return (
-    <AppErrorWidget message={t.quizQuestionMismatch} retryText={t.quizQuestionSkip} onRetry={() => onAnswered(null)} />
+    <AppErrorState message={t.quizQuestionMismatch} retryText={t.quizQuestionSkip} onRetry={() => onAnswered(null)} />
   );
 }
 

@@ -1,5 +1,5 @@
 import { useId } from "react";
-import { AppImageWidget } from "@/core/component/AppImageWidget";
+import { AppImage } from "@/core/component/AppImage";
 import type { RenderedPicture } from "@/feature/course/domain/entities/AttemptSlotEntity";
 import { getTextDirection } from "@/shared/textHelpers";
 import styles from "./questionCard.module.css";
@@ -39,7 +39,7 @@ export function QuestionOption({
         onClick={onTap}
       />
       {pictures.map((picture, i) => (
-        <AppImageWidget
+        <AppImage
           // biome-ignore lint/suspicious/noArrayIndexKey: an option's pictures never move
           key={i}
           url={picture.url}

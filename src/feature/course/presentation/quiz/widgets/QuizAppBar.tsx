@@ -1,4 +1,4 @@
-import { AppCountUpTimerWidget } from "@/core/component/AppCountUpTimerWidget";
+import { AppCountUpTimer } from "@/core/component/AppCountUpTimer";
 import { AppProgressBar } from "@/core/component/AppProgressBar";
 import { useL10n } from "@/l10n/L10nScope";
 import { AppIcons } from "@/theme/AppIcons";
@@ -44,7 +44,7 @@ export function QuizAppBar({
         {progress === undefined ? null : (
           <>
             <span className={styles.timer}>
-              <AppCountUpTimerWidget
+              <AppCountUpTimer
                 onTick={onTick}
                 since={since}
                 until={until}

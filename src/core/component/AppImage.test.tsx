@@ -1,17 +1,17 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { tokenedFileUrl } from "@/core/network/tokenedFileUrl";
-import { AppImageWidget } from "./AppImageWidget";
+import { AppImage } from "./AppImage";
 import { FileUrlContext } from "./FileUrlContext";
 import { renderInApp } from "./testing";
 
-describe("AppImageWidget", () => {
+describe("AppImage", () => {
   const withToken = (url: string) => tokenedFileUrl(url, "abc");
 
   it("loads with the token the root adds and shows the error picture when loading fails", async () => {
     const url = `${window.location.origin}/pluginfile.php/9/p.png`;
     const { container } = await renderInApp(
       <FileUrlContext.Provider value={withToken}>
-        <AppImageWidget url={url} width={40} height={40} alt="تصویر" />
+        <AppImage url={url} width={40} height={40} alt="تصویر" />
       </FileUrlContext.Provider>,
     );
     const img = screen.getByRole("img", { name: "تصویر" });
@@ -25,7 +25,7 @@ describe("AppImageWidget", () => {
   it("shows the error picture at once for an empty address, without asking for anything", async () => {
     const { container } = await renderInApp(
       <FileUrlContext.Provider value={withToken}>
-        <AppImageWidget url="" width={40} height={40} alt="تصویر" />
+        <AppImage url="" width={40} height={40} alt="تصویر" />
       </FileUrlContext.Provider>,
     );
     expect(container.querySelectorAll("img")).toHaveLength(1);

@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { BoxFit, Length } from "@/gen/assets.gen";
 import { cssLength } from "@/gen/assets.gen";
 import { AppImages } from "@/theme/AppImages";
-import styles from "./AppImageWidget.module.css";
+import styles from "./AppImage.module.css";
 import { useFileUrl } from "./FileUrlContext";
 
 const objectFit: Record<BoxFit, React.CSSProperties["objectFit"]> = {
@@ -15,7 +15,7 @@ const objectFit: Record<BoxFit, React.CSSProperties["objectFit"]> = {
   scaleDown: "scale-down",
 };
 
-export interface AppImageWidgetProps {
+export interface AppImageProps {
   url: string;
   fit?: BoxFit;
   width?: Length;
@@ -28,12 +28,12 @@ export interface AppImageWidgetProps {
 type Phase = "loading" | "loaded" | "failed";
 
 /** A network picture: a moving placeholder while it loads, the shared error picture if it fails. */
-export function AppImageWidget(props: AppImageWidgetProps) {
+export function AppImage(props: AppImageProps) {
   // a new address starts over
   return <LoadedImage key={props.url} {...props} />;
 }
 
-function LoadedImage({ url, fit = "cover", width, height, alt, className }: AppImageWidgetProps) {
+function LoadedImage({ url, fit = "cover", width, height, alt, className }: AppImageProps) {
   // no address: nothing to ask any server for
   const [phase, setPhase] = useState<Phase>(url.trim() === "" ? "failed" : "loading");
   const src = useFileUrl()(url);

@@ -1,11 +1,11 @@
 import { screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { AppEmptyWidget, AppErrorWidget } from "./AppEmptyWidget";
+import { AppEmptyState, AppErrorState } from "./AppEmptyState";
 import { renderInApp } from "./testing";
 
-describe("AppEmptyWidget and AppErrorWidget", () => {
+describe("AppEmptyState and AppErrorState", () => {
   it("offers no button without onRetry, even with a retry text", async () => {
-    await renderInApp(<AppErrorWidget message="خطای نامشخص" retryText="تلاش دوباره" />);
+    await renderInApp(<AppErrorState message="خطای نامشخص" retryText="تلاش دوباره" />);
     expect(screen.getByText("خطای نامشخص")).toBeInTheDocument();
     expect(screen.queryByRole("button")).toBeNull();
   });
@@ -13,11 +13,11 @@ describe("AppEmptyWidget and AppErrorWidget", () => {
   it.each([
     [
       "error widget with its own text",
-      <AppErrorWidget key="a" message="m" retryText="تلاش دوباره" onRetry={() => {}} />,
+      <AppErrorState key="a" message="m" retryText="تلاش دوباره" onRetry={() => {}} />,
       "تلاش دوباره",
     ],
-    ["error widget without one", <AppErrorWidget key="b" message="m" onRetry={() => {}} />, "بارگیری مجدد"],
-    ["empty widget", <AppEmptyWidget key="c" message="m" onRetry={() => {}} />, "بارگیری مجدد"],
+    ["error widget without one", <AppErrorState key="b" message="m" onRetry={() => {}} />, "بارگیری مجدد"],
+    ["empty widget", <AppEmptyState key="c" message="m" onRetry={() => {}} />, "بارگیری مجدد"],
   ])("%s labels the link %s", async (_name, ui, label) => {
     await renderInApp(ui);
     expect(screen.getByRole("button", { name: label })).toBeInTheDocument();
@@ -25,7 +25,7 @@ describe("AppEmptyWidget and AppErrorWidget", () => {
 
   it("calls onRetry from the link", async () => {
     const onRetry = vi.fn();
-    await renderInApp(<AppEmptyWidget message="دوره ای یافت نشد" onRetry={onRetry} />);
+    await renderInApp(<AppEmptyState message="دوره ای یافت نشد" onRetry={onRetry} />);
     await userEvent.click(screen.getByRole("button", { name: "بارگیری مجدد" }));
     expect(onRetry).toHaveBeenCalledOnce();
   });

@@ -6,7 +6,7 @@ export function countUpText(seconds: number): string {
   return toPersianDigit(convertSecondsToMinutes(seconds));
 }
 
-export interface AppCountUpTimerWidgetProps {
+export interface AppCountUpTimerProps {
   /** Called after every second with the new elapsed seconds. */
   onTick?: (seconds: number) => void;
   /**
@@ -41,7 +41,7 @@ function reading(now: number, since: number, until: number | undefined, within: 
  * removing it stops it. A tick writes the text into the timer's own node and draws nothing else: on a slow phone a
  * redraw every second would hold back the taps that land on it.
  */
-export function AppCountUpTimerWidget({
+export function AppCountUpTimer({
   onTick,
   since,
   until,
@@ -50,7 +50,7 @@ export function AppCountUpTimerWidget({
   countdownLabel,
   textStyle,
   className,
-}: AppCountUpTimerWidgetProps) {
+}: AppCountUpTimerProps) {
   const node = useRef<HTMLSpanElement>(null);
   const shownAt = useRef<number | null>(null);
   shownAt.current ??= Date.now();

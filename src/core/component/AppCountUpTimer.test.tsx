@@ -1,14 +1,14 @@
 import { act, render, screen } from "@testing-library/react";
 import { Profiler } from "react";
-import { AppCountUpTimerWidget } from "./AppCountUpTimerWidget";
+import { AppCountUpTimer } from "./AppCountUpTimer";
 
-describe("AppCountUpTimerWidget", () => {
+describe("AppCountUpTimer", () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
   it("shows 00:00 at first and 01:00 after sixty ticks, in Persian digits, reporting each second", () => {
     const onTick = vi.fn();
-    render(<AppCountUpTimerWidget onTick={onTick} />);
+    render(<AppCountUpTimer onTick={onTick} />);
     expect(screen.getByRole("timer").textContent).toBe("۰۰:۰۰");
     act(() => {
       vi.advanceTimersByTime(1000);
@@ -25,11 +25,11 @@ describe("AppCountUpTimerWidget", () => {
   it("keeps counting through a rebuild with new inputs and stops when removed", () => {
     const first = vi.fn();
     const second = vi.fn();
-    const { rerender, unmount } = render(<AppCountUpTimerWidget onTick={first} />);
+    const { rerender, unmount } = render(<AppCountUpTimer onTick={first} />);
     act(() => {
       vi.advanceTimersByTime(5000);
     });
-    rerender(<AppCountUpTimerWidget onTick={second} textStyle={{ color: "red" }} />);
+    rerender(<AppCountUpTimer onTick={second} textStyle={{ color: "red" }} />);
     act(() => {
       vi.advanceTimersByTime(1000);
     });
@@ -47,7 +47,7 @@ describe("AppCountUpTimerWidget", () => {
     const commits = vi.fn();
     render(
       <Profiler id="page" onRender={commits}>
-        <AppCountUpTimerWidget />
+        <AppCountUpTimer />
       </Profiler>,
     );
     commits.mockClear();
@@ -60,13 +60,13 @@ describe("AppCountUpTimerWidget", () => {
 
   it("given its start, a timer shown again goes on from there instead of from zero", () => {
     const since = Date.now() - 65_000;
-    const first = render(<AppCountUpTimerWidget since={since} />);
+    const first = render(<AppCountUpTimer since={since} />);
     expect(screen.getByRole("timer").textContent).toBe("۰۱:۰۵");
     first.unmount();
     act(() => {
       vi.advanceTimersByTime(3000);
     });
-    render(<AppCountUpTimerWidget since={since} />);
+    render(<AppCountUpTimer since={since} />);
     expect(screen.getByRole("timer").textContent).toBe("۰۱:۰۸");
   });
 
@@ -74,7 +74,7 @@ describe("AppCountUpTimerWidget", () => {
     const now = Date.now();
     const onTick = vi.fn();
     render(
-      <AppCountUpTimerWidget
+      <AppCountUpTimer
         since={now}
         until={now + 90_000}
         countdownWithin={60}

@@ -1,7 +1,7 @@
 import { useL10n } from "@/l10n/L10nScope";
 import { AppImages } from "@/theme/AppImages";
 import { AppButton } from "./AppButton";
-import styles from "./AppEmptyWidget.module.css";
+import styles from "./AppEmptyState.module.css";
 
 function MessageView({ message, retryLabel, onRetry }: { message: string; retryLabel: string; onRetry?: () => void }) {
   return (
@@ -22,13 +22,13 @@ function MessageView({ message, retryLabel, onRetry }: { message: string; retryL
 }
 
 /** Nothing to show: the picture, the message and, with `onRetry`, a reload link. */
-export function AppEmptyWidget({ message, onRetry }: { message: string; onRetry?: () => void }) {
+export function AppEmptyState({ message, onRetry }: { message: string; onRetry?: () => void }) {
   const t = useL10n();
   return <MessageView message={message} retryLabel={t.kitRetry} onRetry={onRetry} />;
 }
 
 /** A failed load: the picture, the message and, only with `onRetry`, a retry link. */
-export function AppErrorWidget({
+export function AppErrorState({
   message,
   retryText,
   onRetry,

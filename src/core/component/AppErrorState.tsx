@@ -1,0 +1,1 @@
+export { AppErrorState } from "./AppEmptyState";

@@ -1,1 +1,0 @@
-export { AppErrorWidget } from "./AppEmptyWidget";
