@@ -1,4 +1,5 @@
 import { createRoot } from "react-dom/client";
+import { appServices } from "@/app/appServices";
 import { MyApp } from "@/app/MyApp";
 import { createAppRouter } from "@/app/routeTable";
 import { appStartUpSteps, startUp } from "@/app/startUp";
@@ -6,7 +7,6 @@ import { AppState } from "@/core/appState/AppState";
 import { AppStateScope } from "@/core/appState/AppStateScope";
 import { rootConnectivity } from "@/core/connectivity/rootConnectivity";
 import { AppRouter } from "@/core/router/AppRouter";
-import { getIt } from "@/core/services/Registry";
 import { removeBootSplash } from "@/core/splash/bootSplash";
 import { installTheme } from "@/theme/installTheme";
 
@@ -14,9 +14,9 @@ const root = createRoot(document.getElementById("root") as HTMLElement);
 // built before start-up: the HTTP client sends the learner to the login page through it
 AppRouter.instance = createAppRouter();
 
-startUp(appStartUpSteps(getIt)).then(
+startUp(appStartUpSteps(appServices)).then(
   ({ storeKept }) => {
-    const appState = getIt.get(AppState);
+    const appState = appServices.get(AppState);
     // only the light theme is supplied
     installTheme("light");
     // the splash page takes the page's own splash away itself; any other first page (one rebuilt from the

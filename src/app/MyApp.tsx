@@ -14,7 +14,7 @@ import { AppRouter, type RouteTableRow } from "@/core/router/AppRouter";
 import { connectBrowserHistory, connectHardwareBack } from "@/core/router/browserHistory";
 import { RouterView } from "@/core/router/RouterView";
 import { NoInternetRoute } from "@/core/router/routes";
-import { getIt, type Registry } from "@/core/services/Registry";
+import type { Registry } from "@/core/services/Registry";
 import { ServicesProvider } from "@/core/services/ServicesProvider";
 import type { Store } from "@/core/store/Store";
 import { AppTracker } from "@/core/tracking/AppTracker";
@@ -26,6 +26,7 @@ import {
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
 import { appLocalizationsDelegate } from "@/l10n/AppLocalizationsDelegate";
 import { L10nScope } from "@/l10n/L10nScope";
+import { appServices } from "./appServices";
 import styles from "./MyApp.module.css";
 import { routeTable } from "./routeTable";
 
@@ -101,7 +102,7 @@ function firstStart(registry: Registry, notificationsOn: boolean): void {
 export function MyApp<S, M extends Store<S, never>>({
   router = AppRouter.instance,
   table = routeTable,
-  registry = getIt,
+  registry = appServices,
   connectivity,
   connectBack = true,
 }: MyAppProps<S, M>) {

@@ -3,6 +3,7 @@ import { buildSettings } from "@/config/buildSettings";
 import { AppEvents } from "@/core/appState/AppEvents";
 import { AppState } from "@/core/appState/AppState";
 import { ConnectivityStore } from "@/core/connectivity/ConnectivityStore";
+import { setOverlaySettings } from "@/core/modal/ensureOverlayHost";
 import type { ApiSession } from "@/core/network/ApiService";
 import { createUrlOpener, UrlOpener } from "@/core/platform/browser";
 import { isNativePlatform } from "@/core/platform/nativePlatform";
@@ -99,6 +100,8 @@ export function registerAll(
   registry.lazySingleton(PreferencesHelper, () => new PreferencesHelper(store, documents));
   // 2 L
   registry.lazySingleton(AppState, () => new AppState(() => get(PreferencesHelper)));
+  // a card shown where the root has no host yet draws with these settings
+  setOverlaySettings(() => (registry.isRegistered(AppState) ? registry.get(AppState) : undefined));
   // 3 L ApiService: backend module
   // 4 L: the push module's, loaded by start-up's push step; silent for a run without its code
   let pushCode: typeof import("@/app/modules/pushModule") | undefined;
@@ -142,7 +145,8 @@ export function registerAll(
   registry.factory(LoginStore, () => new LoginStore(get(SignIn)));
   // 28 F PhoneNumberStore, 29 F VerifyOtpStore: signInByCode module
   // (30, 31 and 36 were the profile, invitation and club pages' holders: those pages read their queries now)
-  // 32 F HomeBloc, 34 F CourseBloc, 35 F QuizStore, 38 F CoursesCubit: course module
+  // 35 F QuizStore: course module (32, 34 and 38 were the home, course and courses pages' holders: those pages read
+  // their queries now)
   // (33 and 37 were the league's and the events page's holders: those pages read their queries now)
 }
 

@@ -4,7 +4,7 @@ import { loadBottomSheet } from "@/core/modal/bottomSheetLoader";
 import { loadSnackBarCard } from "@/core/modal/snackBarCardLoader";
 import { AppRouter, defineRouteTable, type RouteLoader, type RouteTableRow } from "@/core/router/AppRouter";
 import { type PageRouteInfo, type RouteName, routeFromLocation } from "@/core/router/routes";
-import { getIt, type Registry } from "@/core/services/Registry";
+import type { Registry } from "@/core/services/Registry";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { LoginScreen } from "@/feature/auth/presentation/login/LoginScreen";
 import { SplashScreen } from "@/feature/startup/presentation/SplashScreen";
@@ -12,6 +12,7 @@ import { loadLaterTexts } from "@/l10n/AppLocalizations";
 import { whenIdle } from "@/shared/whenIdle";
 import { loadIconDrawings } from "@/theme/AppIcons";
 import { loadUtilityColors } from "@/theme/installTheme";
+import { appServices } from "./appServices";
 
 /**
  * A page's module: the page; optionally one-time work its first draw would otherwise do (run when idle), and the
@@ -38,7 +39,7 @@ export function onDemandPage(
   const preload = () => {
     loading ??= Promise.all([
       load(),
-      getIt.loadModules(modules),
+      appServices.loadModules(modules),
       loadLaterTexts(),
       loadIconDrawings(),
       loadBottomSheet(),
@@ -48,7 +49,7 @@ export function onDemandPage(
       loaded = page.default;
       loader = page.loader;
       const { prepare } = page;
-      if (prepare) whenIdle(() => prepare(getIt));
+      if (prepare) whenIdle(() => prepare(appServices));
       return page;
     });
     return loading;
@@ -120,7 +121,7 @@ export function createAppRouter(options: { initial?: readonly PageRouteInfo[] } 
   const router = new AppRouter(routeTable, {
     ...options,
     isLoggedIn: () => AuthRepository.isLoggedIn(),
-    services: getIt,
+    services: appServices,
   });
   preloadHomeWhileSigningIn(router);
   // reopened on the offline page (a reload): its code comes while start-up runs, not after it

@@ -1,5 +1,4 @@
 import { SMS_TIMEOUT_CODE, type SmsCodeReader, SmsReadError } from "@/core/platform/sms";
-import { getIt } from "@/core/services/Registry";
 import { toEnglishDigit } from "@/shared/textHelpers";
 
 export const OTP_CODE_LENGTH = 5;
@@ -72,10 +71,6 @@ class OtpCodeController {
 
 /** Reads the one-time code out of an incoming SMS, through the platform's user-consent facility. */
 export class OtpReaderService {
-  static get instance(): OtpReaderService {
-    return getIt.get(OtpReaderService);
-  }
-
   readonly codeLength: number;
   /** Told every code read from an SMS; the verify-code screen assigns it before `startListening`. */
   codeCallback?: (code: string) => void;

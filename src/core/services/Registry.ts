@@ -86,6 +86,3 @@ export class Registry {
     this.table.set(type, registration);
   }
 }
-
-/** The process-wide registry; start-up fills it, tests build their own `Registry`. */
-export const getIt = new Registry();

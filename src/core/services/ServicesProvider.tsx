@@ -1,8 +1,8 @@
 import { createContext, type ReactNode } from "react";
-import { getIt, type Registry } from "./Registry";
+import type { Registry } from "./Registry";
 
 /** The services of the tree; apart from the hooks, so the first screen, which only provides them, brings no hook. */
-export const ServicesContext = createContext<Registry>(getIt);
+export const ServicesContext = createContext<Registry | null>(null);
 
 /** Hands the services built by the composition root (or a test's own) down to the tree. */
 export function ServicesProvider({ services, children }: { services: Registry; children: ReactNode }) {

@@ -24,12 +24,12 @@ import {
   VideoPlayerRoute,
 } from "@/core/router/routes";
 import { renderPage } from "@/core/router/testing/renderPage";
-import { getIt } from "@/core/services/Registry";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { lessonsSchema } from "@/feature/course/data/getCourseLessons";
 import { refreshCoursesAfterQuiz } from "@/feature/course/data/refreshCoursesAfterQuiz";
 import { CourseCatalogue } from "@/feature/course/domain/CourseCatalogue";
+import { testServices } from "@/test/testServices";
 import { CourseScreen } from "./CourseScreen";
 import { courseEntity, FakeCourseCatalogue, lessonEntity, moduleEntity } from "./testing/courseFakes";
 
@@ -83,8 +83,8 @@ class RecordingPush extends SilentPushMessaging {
 const appEvents = new AppEvents();
 
 beforeAll(() => {
-  getIt.factory(CourseCatalogue, () => repository);
-  getIt.factory(QueryClient, () => cache);
+  testServices.factory(CourseCatalogue, () => repository);
+  testServices.factory(QueryClient, () => cache);
 });
 
 beforeEach(() => {

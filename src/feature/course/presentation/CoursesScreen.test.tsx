@@ -7,9 +7,9 @@ import { serverDataCache } from "@/core/network/serverDataCache";
 import { CourseRouteArgs } from "@/core/router/routeArgs";
 import { CourseRoute, CoursesRoute } from "@/core/router/routes";
 import { renderPage } from "@/core/router/testing/renderPage";
-import { getIt } from "@/core/services/Registry";
 import { refreshCoursesAfterQuiz } from "@/feature/course/data/refreshCoursesAfterQuiz";
 import { CourseCatalogue } from "@/feature/course/domain/CourseCatalogue";
+import { testServices } from "@/test/testServices";
 import { CoursesScreen, coursesErrorCode } from "./CoursesScreen";
 import { courseEntity, FakeCourseCatalogue } from "./testing/courseFakes";
 
@@ -17,8 +17,8 @@ let catalogue: FakeCourseCatalogue;
 let cache: QueryClient;
 
 beforeAll(() => {
-  getIt.factory(CourseCatalogue, () => catalogue);
-  getIt.factory(QueryClient, () => cache);
+  testServices.factory(CourseCatalogue, () => catalogue);
+  testServices.factory(QueryClient, () => cache);
 });
 
 beforeEach(() => {

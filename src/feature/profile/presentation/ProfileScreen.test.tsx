@@ -8,10 +8,10 @@ import { serverDataCache } from "@/core/network/serverDataCache";
 import { PushMessaging, SilentPushMessaging } from "@/core/push/PushMessaging";
 import { MainRoute } from "@/core/router/routes";
 import { renderPage } from "@/core/router/testing/renderPage";
-import { getIt } from "@/core/services/Registry";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
 import { PreferenceKeys, PreferencesHelper } from "@/shared/PreferencesHelper";
+import { testServices } from "@/test/testServices";
 import { ProfileScreen, profileErrorMessage } from "./ProfileScreen";
 import { FakeLogoutUseCase, FakeProfileRepository, profileOf } from "./testing/profileFakes";
 
@@ -42,10 +42,10 @@ let cache: QueryClient;
 let push: RecordingPush;
 
 beforeAll(() => {
-  getIt.factory(ProfileRepository, () => profile.asRepository());
-  getIt.factory(AuthUseCase, () => auth.asUseCase());
-  getIt.factory(AppEvents, () => bus);
-  getIt.factory(QueryClient, () => cache);
+  testServices.factory(ProfileRepository, () => profile.asRepository());
+  testServices.factory(AuthUseCase, () => auth.asUseCase());
+  testServices.factory(AppEvents, () => bus);
+  testServices.factory(QueryClient, () => cache);
 });
 
 beforeEach(() => {

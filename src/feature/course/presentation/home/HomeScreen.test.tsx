@@ -12,7 +12,6 @@ import { FakeUrlOpener } from "@/core/platform/browser/FakeUrlOpener";
 import { UrlOpener } from "@/core/platform/browser/UrlOpener";
 import { CoursesRoute, EventsRoute, MainRoute } from "@/core/router/routes";
 import { renderPage } from "@/core/router/testing/renderPage";
-import { getIt } from "@/core/services/Registry";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
@@ -21,6 +20,7 @@ import { CourseCatalogue } from "@/feature/course/domain/CourseCatalogue";
 import { EventsUseCase } from "@/feature/events/domain/EventsUseCase";
 import { FakeEventsRepository } from "@/feature/events/domain/testing/FakeEventsRepository";
 import { UpcomingEvent } from "@/feature/events/domain/UpcomingEvent";
+import { testServices } from "@/test/testServices";
 import { courseEntity, FakeCourseCatalogue } from "../testing/courseFakes";
 import { installLayoutApis } from "../testing/layoutApis";
 import { HomeScreen, homeErrorMessage, loader, UPDATE_NOTICE_DELAY_MS } from "./HomeScreen";
@@ -33,11 +33,11 @@ let opener: FakeUrlOpener;
 
 beforeAll(() => {
   installLayoutApis();
-  getIt.factory(CourseCatalogue, () => courses);
-  getIt.factory(AuthUseCase, () => ({ updatesAvailable: () => updates() }) as unknown as AuthUseCase);
-  getIt.factory(EventsUseCase, () => new EventsUseCase(events));
-  getIt.factory(QueryClient, () => cache);
-  getIt.factory(UrlOpener, () => opener);
+  testServices.factory(CourseCatalogue, () => courses);
+  testServices.factory(AuthUseCase, () => ({ updatesAvailable: () => updates() }) as unknown as AuthUseCase);
+  testServices.factory(EventsUseCase, () => new EventsUseCase(events));
+  testServices.factory(QueryClient, () => cache);
+  testServices.factory(UrlOpener, () => opener);
 });
 
 beforeEach(() => {
@@ -202,8 +202,8 @@ describe("HomeScreen loads", () => {
   it("a second visit while the first load is under way shares its calls", async () => {
     let release: () => void = () => {};
     courses.courses = () => new Promise((resolve) => (release = () => resolve([courseEntity(2)])));
-    loader(getIt);
-    loader(getIt);
+    loader(testServices);
+    loader(testServices);
     await openHome();
     expect(courses.askedUserCourses).toBe(1);
     await act(async () => release());
@@ -295,7 +295,7 @@ describe("HomeScreen update notice", () => {
     const check = vi.fn(async () => true);
     updates = check;
     courses.courses = [courseEntity(2)];
-    loader(getIt);
+    loader(testServices);
     // the check has said yes before the page is there to hear it
     await act(async () => {});
     await openHome();

@@ -6,7 +6,6 @@ import { PushMessaging, SilentPushMessaging } from "@/core/push/PushMessaging";
 import { QuizResultRouteArgs, QuizRouteArgs } from "@/core/router/routeArgs";
 import { type PageRouteInfo, QuizResultRoute, QuizRoute } from "@/core/router/routes";
 import { renderPage } from "@/core/router/testing/renderPage";
-import { getIt } from "@/core/services/Registry";
 import { answerFields } from "@/feature/course/data/quizAnswerFields";
 import { CourseUseCase } from "@/feature/course/domain/CourseUseCase";
 import { AttemptAccessEntity } from "@/feature/course/domain/entities/AttemptAccessEntity";
@@ -17,6 +16,7 @@ import { QuizAccessRulesEntity } from "@/feature/course/domain/entities/QuizAcce
 import { AnswerEntity, QuestionEntity, QuizEntity } from "@/feature/course/domain/entities/QuizEntity";
 import { QuizPasswordRequired } from "@/feature/course/domain/entities/QuizPasswordRequired";
 import { QuizStartRefusal } from "@/feature/course/domain/entities/QuizStartRefusal";
+import { testServices } from "@/test/testServices";
 import { FakeCourseRepository, MemoryKeptQuizAnswers } from "../testing/courseFakes";
 import { registerFakeFeedback } from "../testing/quizFixtures";
 import { QuizScreen } from "./QuizScreen";
@@ -43,8 +43,8 @@ const appEvents = new AppEvents();
 registerFakeFeedback();
 
 beforeAll(() => {
-  getIt.factory(QuizStore, () => new QuizStore(new CourseUseCase(repository, new MemoryKeptQuizAnswers())));
-  getIt.lazySingleton(AppEvents, () => appEvents);
+  testServices.factory(QuizStore, () => new QuizStore(new CourseUseCase(repository, new MemoryKeptQuizAnswers())));
+  testServices.lazySingleton(AppEvents, () => appEvents);
 });
 
 const entity = (id: number, type: QuestionType, text: string, answers: Array<[string, boolean]> = []) =>

@@ -1,11 +1,11 @@
 import { FakeAudioPlayer } from "@/core/platform/sound/FakeAudioPlayer";
 import { FakeVibrator } from "@/core/platform/vibration/FakeVibrator";
 import { FeedbackService } from "@/core/services/FeedbackService";
-import { getIt } from "@/core/services/Registry";
 import { SoundService } from "@/core/services/SoundService";
 import { VibrationService } from "@/core/services/VibrationService";
 import { AttemptValues } from "@/feature/course/domain/entities/AttemptValues";
 import type { QuestionType } from "@/feature/course/domain/entities/QuestionType";
+import { testServices } from "@/test/testServices";
 import { AnswerUIModel, QuestionUIModel } from "../models/QuizUIModel";
 import { storedOrderValues } from "./questionFixtures";
 
@@ -39,8 +39,8 @@ export const question = (
 export function registerFakeFeedback(): { player: FakeAudioPlayer; vibrator: FakeVibrator } {
   const player = new FakeAudioPlayer();
   const vibrator = new FakeVibrator();
-  if (!getIt.isRegistered(FeedbackService)) {
-    getIt.lazySingleton(
+  if (!testServices.isRegistered(FeedbackService)) {
+    testServices.lazySingleton(
       FeedbackService,
       // at once: the page of a test draws no frames to wait for
       () => new FeedbackService(new SoundService(player), new VibrationService(vibrator), async () => {}),

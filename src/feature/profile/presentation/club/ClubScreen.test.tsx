@@ -6,8 +6,8 @@ import { overlayStore } from "@/core/modal/overlayStore";
 import { serverDataCache } from "@/core/network/serverDataCache";
 import { ClubRoute } from "@/core/router/routes";
 import { renderPage } from "@/core/router/testing/renderPage";
-import { getIt } from "@/core/services/Registry";
 import { ClubRewards, type GrantedReward } from "@/feature/profile/data/ClubRewards";
+import { testServices } from "@/test/testServices";
 import { clubInfo, clubReward, FakeClubRewards } from "../testing/clubFakes";
 import { ClubScreen } from "./ClubScreen";
 
@@ -15,8 +15,8 @@ let useCase: FakeClubRewards;
 let cache: QueryClient;
 
 beforeAll(() => {
-  getIt.factory(ClubRewards, () => useCase.asClubRewards());
-  getIt.factory(QueryClient, () => cache);
+  testServices.factory(ClubRewards, () => useCase.asClubRewards());
+  testServices.factory(QueryClient, () => cache);
 });
 
 beforeEach(() => {

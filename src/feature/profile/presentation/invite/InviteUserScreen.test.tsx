@@ -6,9 +6,9 @@ import { overlayStore } from "@/core/modal/overlayStore";
 import { serverDataCache } from "@/core/network/serverDataCache";
 import { InviteUserRoute } from "@/core/router/routes";
 import { renderPage } from "@/core/router/testing/renderPage";
-import { getIt } from "@/core/services/Registry";
 import { InvitationRefusal, Invitations } from "@/feature/profile/data/Invitations";
 import type { FoundColleague } from "@/feature/profile/data/searchUser";
+import { testServices } from "@/test/testServices";
 import { FakeInvitations } from "../testing/inviteFakes";
 import { InviteUserScreen, invitationFailureText } from "./InviteUserScreen";
 
@@ -16,8 +16,8 @@ let useCase: FakeInvitations;
 let cache: QueryClient;
 
 beforeAll(() => {
-  getIt.factory(Invitations, () => useCase.asInvitations());
-  getIt.factory(QueryClient, () => cache);
+  testServices.factory(Invitations, () => useCase.asInvitations());
+  testServices.factory(QueryClient, () => cache);
 });
 
 beforeEach(() => {

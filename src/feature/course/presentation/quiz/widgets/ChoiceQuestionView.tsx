@@ -1,6 +1,7 @@
 import { type CSSProperties, useId, useState } from "react";
 import { AppButton } from "@/core/component/AppButton";
 import { showQuizFeedBackModal } from "@/core/modal/QuizFeedBackModal";
+import { useServices } from "@/core/services/useService";
 import type { AppLocalizations } from "@/l10n/AppLocalizations";
 import { useL10n } from "@/l10n/L10nScope";
 import { getTextDirection } from "@/shared/textHelpers";
@@ -29,6 +30,7 @@ export function ChoiceQuestionView({
   questionStyle: CSSProperties;
   optionText: (text: string) => string;
 }) {
+  const services = useServices();
   const t = useL10n();
   const group = useId();
   const [selected, setSelected] = useState<AnswerUIModel | null>(null);
@@ -38,7 +40,7 @@ export function ChoiceQuestionView({
     answer.open(
       () => check(t, question, option),
       (result, handOver) => {
-        playFeedbackFor(result.status);
+        playFeedbackFor(services, result.status);
         return showQuizFeedBackModal({
           isEnglish: result.isEnglish,
           title: result.title,

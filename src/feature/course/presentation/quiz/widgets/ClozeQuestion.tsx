@@ -15,6 +15,7 @@ import {
 import { useMemo, useState } from "react";
 import { AppButton } from "@/core/component/AppButton";
 import { showQuizFeedBackModal } from "@/core/modal/QuizFeedBackModal";
+import { useServices } from "@/core/services/useService";
 import type { GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import { type ClozeTestModel, isLineBreak, PartType } from "@/feature/course/presentation/models/ClozeTestModel";
 import type { AnswerUIModel } from "@/feature/course/presentation/models/QuizUIModel";
@@ -57,6 +58,7 @@ const groupAttribute = (group: number | undefined, grouped: boolean) => (grouped
 
 /** A cloze question: words dragged from a reshuffled pool into the sentence's numbered blanks, then checked. */
 export function ClozeQuestion({ model, onAnswered, shuffle = shuffled }: ClozeQuestionProps) {
+  const services = useServices();
   const t = useL10n();
   // each blank's word, by the blank's place
   const [placed, setPlaced] = useState<ReadonlyMap<number, AnswerUIModel>>(() => new Map());
@@ -139,7 +141,7 @@ export function ClozeQuestion({ model, onAnswered, shuffle = shuffled }: ClozeQu
         return { result, given: { answer: { kind: "cloze", placements }, grade } };
       },
       ({ result, given }, handOver) => {
-        playFeedbackFor(result.level);
+        playFeedbackFor(services, result.level);
         return showQuizFeedBackModal({
           isEnglish: result.english,
           title: null,

@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { AppErrorState } from "@/core/component/AppEmptyState";
 import { QuizFeedBackStatus } from "@/core/modal/QuizFeedBackStatus";
+import { useServices } from "@/core/services/useService";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
 import type { GivenAnswer } from "@/feature/course/domain/entities/QuizAnswer";
 import { useL10n } from "@/l10n/L10nScope";
@@ -72,6 +73,7 @@ export interface CurrentQuestionProps {
 
 /** Shows the question at the current index by its type, and hands its answer on after playing its feedback. */
 export function CurrentQuestion({ questions, currentIndex, onAnswered, onEnd, onExit }: CurrentQuestionProps) {
+  const services = useServices();
   const question = currentIndex < questions.length ? questions[currentIndex] : undefined;
 
   useEffect(() => {
@@ -82,7 +84,7 @@ export function CurrentQuestion({ questions, currentIndex, onAnswered, onEnd, on
 
   const handler: AnswerHandler = (given, status) => {
     // the views that check on their own have played their feedback already
-    if (status !== undefined) playFeedbackFor(status);
+    if (status !== undefined) playFeedbackFor(services, status);
     onAnswered(currentIndex + 1, given);
   };
 
