@@ -1,3 +1,5 @@
+// first: it asks for start-up's code before the rest of this bundle runs
+import "@/app/startUpCode";
 import { createRoot } from "react-dom/client";
 import { AppState } from "@/app/AppState";
 import { AppStateScope } from "@/app/AppStateScope";
