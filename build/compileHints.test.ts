@@ -34,7 +34,7 @@ describe("compiledAsLoaded", () => {
       true,
     ],
     ["the PDF reader's library", false, [`${root}/node_modules/pdfjs-dist/build/pdf.mjs`], false],
-    ["the first screen, whatever it holds", true, [`${root}/src/core/network/ApiService.ts`], false],
+    ["the first bundle, whatever it holds: nearly all of it runs before the splash", true, [`${root}/src/x.ts`], true],
   ])("%s", (_what, isEntry, moduleIds, expected) => {
     expect(compiledAsLoaded({ isEntry, moduleIds })).toBe(expected);
   });

@@ -27,7 +27,7 @@ const RUN_AT_SIGN_IN = [
  * thread some 50 ms on a phone's CPU), and a chunk loaded on demand that holds code the sign-in runs at once.
  */
 export function compiledAsLoaded(chunk: { isEntry: boolean; moduleIds: readonly string[] }): boolean {
-  if (chunk.isEntry) return false;
+  if (chunk.isEntry) return true;
   const runs = [...LOADED_AT_START_UP, ...RUN_AT_SIGN_IN];
   return chunk.moduleIds.some((id) => runs.some((pattern) => pattern.test(id.replaceAll("\\", "/"))));
 }
