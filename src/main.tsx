@@ -5,7 +5,7 @@ import { AppState } from "@/app/AppState";
 import { AppStateScope } from "@/app/AppStateScope";
 import { removeBootSplash } from "@/app/bootSplash";
 import { rootConnectivity } from "@/app/connectivity/rootConnectivity";
-import { MyApp } from "@/app/MyApp";
+import { loadBundle, MyApp } from "@/app/MyApp";
 import { AppRouter } from "@/app/router/AppRouter";
 import { createAppRouter } from "@/app/router/routeTable";
 import { appStartUpSteps, startUp } from "@/app/startUp";
@@ -17,8 +17,10 @@ const root = createRoot(document.getElementById("root") as HTMLElement);
 AppRouter.instance = createAppRouter();
 
 startUp(appStartUpSteps(getIt)).then(
-  ({ storeKept }) => {
+  async ({ storeKept }) => {
     const appState = getIt.get(AppState);
+    // the texts before the first render, so that it draws the splash page instead of nothing
+    const bundle = await loadBundle(appState.locale);
     // only the light theme is supplied
     installTheme("light");
     // the splash page takes the page's own splash away itself; any other first page (one rebuilt from the
@@ -31,7 +33,7 @@ startUp(appStartUpSteps(getIt)).then(
     });
     root.render(
       <AppStateScope appState={appState}>
-        <MyApp connectivity={rootConnectivity} />
+        <MyApp connectivity={rootConnectivity} bundle={bundle} />
       </AppStateScope>,
     );
     // settings and session live in memory for this run: the learner is told, once
