@@ -7,10 +7,12 @@ import { removeBootSplash } from "@/app/bootSplash";
 import { rootConnectivity } from "@/app/connectivity/rootConnectivity";
 import { loadBundle, MyApp } from "@/app/MyApp";
 import { AppRouter } from "@/app/router/AppRouter";
+import { restoredRoute } from "@/app/router/browserHistory";
 import { createAppRouter } from "@/app/router/routeTable";
 import { appStartUpSteps, startUp } from "@/app/startUp";
 import { installTheme } from "@/app/theme/installTheme";
 import { getIt } from "@/core/injector/Registry";
+import { isNativePlatform } from "@/core/platform/nativePlatform";
 
 const root = createRoot(document.getElementById("root") as HTMLElement);
 // built before start-up: the HTTP client sends the learner to the login page through it
@@ -19,8 +21,9 @@ AppRouter.instance = createAppRouter();
 startUp(appStartUpSteps(getIt)).then(
   async ({ storeKept }) => {
     const appState = getIt.get(AppState);
-    // the texts before the first render, so that it draws the splash page instead of nothing
-    const bundle = await loadBundle(appState.locale);
+    // the texts before the first render, so that it draws the splash page instead of nothing; a page rebuilt from
+    // the address is drawn once the root has rebuilt it, as before
+    const bundle = isNativePlatform() || !restoredRoute() ? await loadBundle(appState.locale) : undefined;
     // only the light theme is supplied
     installTheme("light");
     // the splash page takes the page's own splash away itself; any other first page (one rebuilt from the
