@@ -18,7 +18,7 @@ export default defineConfig({
     bootSplashPlugin(),
     chunkUrlPlugin(),
     compileHintsPlugin(),
-    startUpChunksPlugin({ enabled: process.env.BUILD_TARGET !== "android" }),
+    startUpChunksPlugin(),
     // brotli and gzip copies are for web hosts; the Android shell serves the files themselves
     ...(process.env.BUILD_TARGET === "android" ? [] : [compressPlugin()]),
   ],

@@ -114,8 +114,51 @@ describe("chunkGroupName", () => {
       [src("feature/profile/Page.tsx")]: { imports: [src("core/platform/push/PushChannel.ts")] },
     });
     const name = chunkGroupName();
-    expect(name(src("core/platform/push/PushChannel.ts"), push)).toBe("push");
-    expect(name(src("core/platform/push/platforms.ts"), push)).toBe("platforms");
+    expect(name(src("core/platform/push/PushChannel.ts"), push)).toBe("startUp");
+    expect(name(src("core/platform/push/platforms.ts"), push)).toBe("startUp");
+  });
+
+  // start-up loads each of these only once the one before has run: apart, they would cost a request each
+  const startUp = graphOf({
+    [src("main.tsx")]: {
+      entry: true,
+      imports: [src("core/platform/storage/index.ts"), src("core/tracking/AppTracker.ts")],
+      loads: [src("app/modules/pushModule.ts"), src("feature/profile/Page.tsx")],
+    },
+    [src("core/platform/storage/index.ts")]: {
+      loads: [
+        src("core/platform/storage/PreferenceStore.ts"),
+        src("core/platform/storage/webStore.ts"),
+        src("core/platform/storage/nativeStore.ts"),
+      ],
+    },
+    [src("core/platform/storage/PreferenceStore.ts")]: { imports: [src("core/platform/storage/StoreCipher.ts")] },
+    [src("core/platform/storage/webStore.ts")]: {
+      imports: [src("core/platform/storage/StoreCipher.ts"), lib("idb/index.js")],
+      loads: [src("core/platform/storage/moveFromBuiltInKey.ts")],
+    },
+    [src("core/platform/storage/nativeStore.ts")]: { imports: [src("core/platform/storage/StoreCipher.ts")] },
+    [src("core/platform/storage/moveFromBuiltInKey.ts")]: {},
+    [src("core/platform/storage/StoreCipher.ts")]: {},
+    [lib("idb/index.js")]: {},
+    [src("core/tracking/AppTracker.ts")]: { loads: [src("core/tracking/MatomoClient.ts")] },
+    [src("core/tracking/MatomoClient.ts")]: {},
+    [src("app/modules/pushModule.ts")]: { imports: [src("core/push/TopicPushMessaging.ts")] },
+    [src("core/push/TopicPushMessaging.ts")]: {},
+    [src("feature/profile/Page.tsx")]: { imports: [src("core/platform/storage/StoreCipher.ts")] },
+  });
+  it.each([
+    ["the preference store", src("core/platform/storage/PreferenceStore.ts"), "startUp"],
+    ["the browser's store", src("core/platform/storage/webStore.ts"), "startUp"],
+    ["the store's move to the platform's key", src("core/platform/storage/moveFromBuiltInKey.ts"), "startUp"],
+    ["the tracker's client", src("core/tracking/MatomoClient.ts"), "startUp"],
+    ["the push module", src("app/modules/pushModule.ts"), "startUp"],
+    ["what only the push module uses", src("core/push/TopicPushMessaging.ts"), "startUp"],
+    ["a library only start-up's code uses", lib("idb/index.js"), "startUp"],
+    ["the store's code a page shares", src("core/platform/storage/StoreCipher.ts"), "startUp"],
+    ["the device's store, which a browser never loads", src("core/platform/storage/nativeStore.ts"), "nativeStore"],
+  ])("puts start-up's code loaded on demand in one chunk: %s", (_what, id, group) => {
+    expect(chunkGroupName()(id, startUp)).toBe(group);
   });
 
   it("names a library's chunk after its package as well, since many call their file web.js", () => {

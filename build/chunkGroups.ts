@@ -10,6 +10,26 @@ export interface ModuleGraph {
 
 const SOURCE = /[\\/]src[\\/](.+)$/;
 
+/** The preference store's modules that several chunks share: they go with start-up's code. */
+const STORE_CODE = [/\/src\/core\/platform\/storage\//, /\/src\/shared\/DocumentStore\.ts$/];
+
+/**
+ * The chunk of what start-up loads on demand in a browser: the preference store and the browser's store, the
+ * store's move to the platform's key, the tracker's client, the push module and its platform. Each is found only
+ * once the one before has run; in one chunk they come in one request, which start-up asks for before the first
+ * bundle has run (src/app/startUpCode.ts), instead of a request each on a connection of their own (a browser
+ * opens six to a host over HTTP/1.1, so seven took two round trips).
+ */
+export const START_UP = "startUp";
+export const LOADED_AT_START_UP = [
+  /\/src\/core\/platform\/storage\/PreferenceStore\.ts$/,
+  /\/src\/core\/platform\/storage\/webStore\.ts$/,
+  /\/src\/core\/platform\/storage\/moveFromBuiltInKey\.ts$/,
+  /\/src\/core\/tracking\/MatomoClient\.ts$/,
+  /\/src\/app\/modules\/pushModule\.ts$/,
+  /\/src\/core\/platform\/push\/platforms\.ts$/,
+];
+
 /** The registry modules of the composition root, by the feature whose state holders and data layer they register. */
 const MODULE_FEATURE: Record<string, string> = {
   courseModule: "course",
@@ -34,8 +54,8 @@ function homeOf(id: string): string | null {
   const quizView = /^feature[\\/]course[\\/]presentation[\\/]quiz[\\/]/.test(path);
   if (quizView && !/quiz[\\/]\w+Store\.ts$/.test(path)) return "quiz";
   // the push layer loads whole at start-up's push step, before the first screen: what it shares with its own
-  // implementations stays with it, not in the chunk the pages share (which brings the HTTP client along)
-  if (/^core[\\/]platform[\\/]push[\\/]/.test(path)) return "push";
+  // implementations stays with start-up's code, not in the chunk the pages share (which brings the HTTP client along)
+  if (/^core[\\/]platform[\\/]push[\\/]/.test(path)) return START_UP;
   const feature = /^feature[\\/]([^\\/]+)[\\/]/.exec(path);
   return feature ? `feature-${feature[1]}` : null;
 }
@@ -51,16 +71,13 @@ function headName(id: string): string {
  * The chunk of each module, instead of the bundler's one chunk per set of pages sharing a module (dozens of files
  * of a few hundred bytes, each compressed alone and each a request on a slow network):
  * - what the first screen imports statically stays in the entry chunk ("first");
+ * - what start-up loads on demand goes to one chunk ("startUp"), with what only it uses;
  * - a module that code loads only on demand with import() heads a chunk of its own, unless it is a page or view of
  *   a feature loaded from outside that feature (the route table's pages join their feature's chunk);
  * - a feature's modules form the feature's chunk;
  * - any other module (core, libraries, texts) goes with the chunk of the code that imports it; when that code lies
  *   in several chunks, a module of ours goes to "shared" and a library is left to the bundler.
  */
-/** The preference store's modules that several chunks share, and the browser's store they go with. */
-const STORE_CODE = [/\/src\/core\/platform\/storage\//, /\/src\/shared\/DocumentStore\.ts$/];
-const WEB_STORE = "src/core/platform/storage/webStore.ts";
-
 export function chunkGroupName(): (id: string, graph: ModuleGraph) => string | null {
   let firstScreen: Set<string> | undefined;
   const known = new Map<string, string>();
@@ -73,6 +90,7 @@ export function chunkGroupName(): (id: string, graph: ModuleGraph) => string | n
     firstScreen ??= staticallyReachable(entriesAbove(id, graph), graph);
     let chunk: string | null;
     if (firstScreen.has(id)) chunk = "first";
+    else if (LOADED_AT_START_UP.some((pattern) => pattern.test(id.replaceAll("\\", "/")))) chunk = START_UP;
     else {
       const home = homeOf(id);
       const loadedFromOutside = info.dynamicImporters.some((importer) => homeOf(importer) !== home);
@@ -95,8 +113,8 @@ export function chunkGroupName(): (id: string, graph: ModuleGraph) => string | n
         // service's) must not come with every page
         else if (id.includes("node_modules")) chunk = null;
         // the store's code runs at start-up: in "shared" it would bring the HTTP client along before the first
-        // screen needs it, so it goes with the browser's store, which start-up loads first
-        else chunk = STORE_CODE.some((pattern) => pattern.test(id)) ? headName(WEB_STORE) : "shared";
+        // screen needs it, so it goes with start-up's code
+        else chunk = STORE_CODE.some((pattern) => pattern.test(id.replaceAll("\\", "/"))) ? START_UP : "shared";
       }
     }
     if (chunk && walking.size === 0) known.set(id, chunk);

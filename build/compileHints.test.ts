@@ -22,8 +22,14 @@ describe("compiledAsLoaded", () => {
       [`${root}/src/feature/leaderboard/presentation/LeaderboardScreen.tsx`],
       false,
     ],
+    [
+      "start-up's code loaded on demand, which runs before the splash starts its count",
+      false,
+      [`${root}/src/core/platform/storage/webStore.ts`, `${root}/src/app/modules/pushModule.ts`],
+      true,
+    ],
     ["the PDF reader's library", false, [`${root}/node_modules/pdfjs-dist/build/pdf.mjs`], false],
-    ["the first screen, whatever it holds", true, [`${root}/src/core/network/ApiService.ts`], false],
+    ["the first bundle, whatever it holds: nearly all of it runs before the splash", true, [`${root}/src/x.ts`], true],
   ])("%s", (_what, isEntry, moduleIds, expected) => {
     expect(compiledAsLoaded({ isEntry, moduleIds })).toBe(expected);
   });

@@ -1,4 +1,5 @@
 import type { Plugin } from "vite";
+import { LOADED_AT_START_UP } from "./chunkGroups.ts";
 
 /** Chrome's hint to compile every function of a script as it loads, off the main thread, instead of at first call. */
 export const COMPILE_HINT = "//# allFunctionsCalledOnLoad\n";
@@ -20,12 +21,18 @@ const RUN_AT_SIGN_IN = [
   /\/src\/feature\/events\/presentation\//,
 ];
 
-/** Whether a chunk is compiled as it loads: one loaded on demand that holds code the sign-in runs at once. */
+/**
+ * Whether a chunk is compiled as it loads: the first bundle and start-up's code, most of which runs before the
+ * splash page is drawn and starts its count (compiled function by function at first call, they held the main
+ * thread some 50 ms on a phone's CPU), and a chunk loaded on demand that holds code the sign-in runs at once.
+ */
 export function compiledAsLoaded(chunk: { isEntry: boolean; moduleIds: readonly string[] }): boolean {
-  return !chunk.isEntry && chunk.moduleIds.some((id) => RUN_AT_SIGN_IN.some((pattern) => pattern.test(id)));
+  if (chunk.isEntry) return true;
+  const runs = [...LOADED_AT_START_UP, ...RUN_AT_SIGN_IN];
+  return chunk.moduleIds.some((id) => runs.some((pattern) => pattern.test(id.replaceAll("\\", "/"))));
 }
 
-/** Puts the compile hint at the top of the chunks that `compiledAsLoaded` picks (the first screen's are left alone). */
+/** Puts the compile hint at the top of the chunks that `compiledAsLoaded` picks. */
 export function compileHintsPlugin(): Plugin {
   return {
     name: "compile-hints",

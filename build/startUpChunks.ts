@@ -1,21 +1,7 @@
 import type { Plugin } from "vite";
+import { LOADED_AT_START_UP } from "./chunkGroups.ts";
 
-/**
- * The modules that start-up loads on demand in a browser, each found only once the one before it has run: the
- * preference store and the browser's store, the store's move to the platform's key, the tracker's client, the
- * push module and its platform. Asked for one after the other they cost a round trip each before the splash can
- * count its time.
- */
-const LOADED_AT_START_UP = [
-  /\/src\/core\/platform\/storage\/PreferenceStore\.ts$/,
-  /\/src\/core\/platform\/storage\/webStore\.ts$/,
-  /\/src\/core\/platform\/storage\/moveFromBuiltInKey\.ts$/,
-  /\/src\/core\/tracking\/MatomoClient\.ts$/,
-  /\/src\/app\/modules\/pushModule\.ts$/,
-  /\/src\/core\/platform\/push\/platforms\.ts$/,
-];
-
-/** What the plugin reads of a built chunk. */
+/** What the check reads of a built chunk. */
 export interface BuiltChunk {
   readonly fileName: string;
   readonly isEntry: boolean;
@@ -26,8 +12,8 @@ export interface BuiltChunk {
 
 /**
  * The files of the chunks that hold the modules start-up loads and of the chunks they import statically, without
- * those the entries bring themselves; the first pattern's chunk first. Throws when a pattern names no module outside the entries' code: the list
- * has gone stale.
+ * those the entries bring themselves; the first pattern's chunk first. Throws when a pattern names no module
+ * outside the entries' code: the list has gone stale.
  */
 export function startUpChunks(chunks: readonly BuiltChunk[], patterns: readonly RegExp[] = LOADED_AT_START_UP) {
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
@@ -52,34 +38,22 @@ export function startUpChunks(chunks: readonly BuiltChunk[], patterns: readonly 
 }
 
 /**
- * Start-up's first chunk loaded on demand (the preference store's) brings the others: the bundler's preload of its
- * import asks for all of them at once, so they arrive in one round trip instead of one each. Left out of the
- * Android shell's build, which reads its files from the device.
+ * Fails the build unless start-up's code loaded on demand comes in one chunk (build/chunkGroups.ts), which
+ * src/app/startUpCode.ts asks for as the first bundle begins to run: each chunk more would be a request of its
+ * own, found only once the code before it has run.
  */
-export function startUpChunksPlugin({ enabled = true } = {}): Plugin {
-  let trigger: string | undefined;
-  let rest: readonly string[] = [];
+export function startUpChunksPlugin(): Plugin {
   return {
     name: "start-up-chunks",
-    apply: () => enabled,
-    config: () => ({
-      build: {
-        modulePreload: {
-          resolveDependencies: (file, deps, { hostType }) =>
-            hostType === "js" && file === trigger ? [...new Set([...deps, ...rest])] : deps,
-        },
-      },
-    }),
-    // the preload map is written into the entry (which imports the store) after its name is made: a change of
-    // the list alone must still give it a new name, since hashed files are cached for good
-    augmentChunkHash: (chunk) => (chunk.isEntry ? LOADED_AT_START_UP.join() : undefined),
-    // before the bundler's preload maps are written (its plugin runs after ours)
+    apply: "build",
     generateBundle(_options, bundle) {
+      let files: string[];
       try {
-        [trigger, ...rest] = startUpChunks(Object.values(bundle).filter((file) => file.type === "chunk"));
+        files = startUpChunks(Object.values(bundle).filter((file) => file.type === "chunk"));
       } catch (error) {
-        this.error(error instanceof Error ? error.message : String(error));
+        return this.error(error instanceof Error ? error.message : String(error));
       }
+      if (files.length !== 1) this.error(`start-up's code is in ${files.length} chunks, not one: ${files.join(", ")}`);
     },
   };
 }

@@ -33,9 +33,9 @@ test("start-up asks for all the code it loads on demand at once, not one chunk i
         (entry) => entry.path.endsWith(".js") && entry.start < ((window as { startedUpAt?: number }).startedUpAt ?? 0),
       ),
   );
-  // what the page itself names comes first; the rest is start-up's
+  // what the page itself names comes first; the rest is start-up's, one chunk: one request
   const onDemand = scripts.filter((script) => !html.includes(script.path));
-  expect(onDemand.length).toBeGreaterThan(1);
+  expect(onDemand.map((script) => script.path)).toEqual([expect.stringMatching(/\/startUp-[\w-]+\.js$/)]);
   const firstArrived = Math.min(...onDemand.map((script) => script.end));
   const askedLater = onDemand.filter((script) => script.start >= firstArrived).map((script) => script.path);
   expect(askedLater).toEqual([]);

@@ -11,7 +11,7 @@ import { AppRouter } from "@/core/router/AppRouter";
 import { Registry } from "@/core/services/Registry";
 import { Store } from "@/core/store/Store";
 import { PreferencesHelper } from "@/shared/PreferencesHelper";
-import { MyApp, type RootConnectivity } from "./MyApp";
+import { loadBundle, MyApp, type RootConnectivity } from "./MyApp";
 
 type Monitored = { status: "online" } | { status: "offline"; at: number };
 // what the fake monitor reports is its next state
@@ -98,5 +98,22 @@ describe("MyApp", () => {
     expect(router.stack.map((e) => e.route.name)).toEqual(["SplashRoute", "NoInternetRoute"]);
     // the stack view subscribes to the router in an effect that may still be pending when the splash shows
     expect(await screen.findByText("offline")).toBeVisible();
+  });
+
+  it("draws the first page in its first render when start-up has loaded the settings' texts", async () => {
+    const registry = new Registry();
+    const prefs = new PreferencesHelper(new MemoryKeyValueStore({}));
+    const appState = new AppState(() => prefs);
+    await appState.loadAppState();
+    registry.lazySingleton(AppEvents, () => new AppEvents());
+    registry.lazySingleton(NotificationUtility, () => new SilentNotificationUtility());
+    const bundle = await loadBundle(appState.locale);
+    // no wait for anything to arrive: the render itself holds the page
+    const { container } = render(
+      <AppStateScope appState={appState}>
+        <MyApp router={new AppRouter(table)} table={table} registry={registry} connectBack={false} bundle={bundle} />
+      </AppStateScope>,
+    );
+    expect(container).toHaveTextContent("splash with bus");
   });
 });

@@ -46,6 +46,8 @@ export interface MyAppProps<S = unknown, M extends Store<S, never> = Store<S, ne
   connectivity?: RootConnectivity<S, M>;
   /** Whether to connect the browser's history and the hardware back (off in tests). */
   connectBack?: boolean;
+  /** The texts of the settings' locale when they are loaded already: the first render draws the pages at once. */
+  bundle?: AppLocalizations;
 }
 
 const GENERAL_TOPIC = "general";
@@ -69,6 +71,11 @@ function voiceAnswerServices(registry: Registry): VoiceAnswerServices {
 }
 
 function ignore(): void {}
+
+/** The texts of `locale`, or English ones (the same texts) where the locale is not supported. */
+export function loadBundle(locale: string): Promise<AppLocalizations> {
+  return appLocalizationsDelegate.load(appLocalizationsDelegate.isSupported(locale) ? locale : "en");
+}
 
 /** Pushes the offline page on a disconnection, unless it is already on top. */
 export function showOfflinePage(router: AppRouter): void {
@@ -105,9 +112,12 @@ export function MyApp<S, M extends Store<S, never>>({
   registry = appServices,
   connectivity,
   connectBack = true,
+  bundle: firstBundle,
 }: MyAppProps<S, M>) {
   const appState = useAppState();
-  const [bundle, setBundle] = useState<AppLocalizations | null>(null);
+  const [bundle, setBundle] = useState<AppLocalizations | null>(firstBundle ?? null);
+  // the locale whose texts are drawn: the first bundle's needs no loading again
+  const drawn = useRef(firstBundle ? appState.locale : null);
   const [events] = useState(() => registry.get(AppEvents));
   const [monitor] = useState(() => connectivity?.create(registry));
   // a file that would not load is asked about through the one HTTP client, which ends a refused session; the
@@ -121,10 +131,13 @@ export function MyApp<S, M extends Store<S, never>>({
 
   const locale = appState.locale;
   useEffect(() => {
+    if (drawn.current === locale) return;
+    drawn.current = null;
     let live = true;
-    const supported = appLocalizationsDelegate.isSupported(locale) ? locale : "en";
-    void appLocalizationsDelegate.load(supported).then((loaded) => {
-      if (live) setBundle(loaded);
+    void loadBundle(locale).then((loaded) => {
+      if (!live) return;
+      drawn.current = locale;
+      setBundle(loaded);
     });
     return () => {
       live = false;

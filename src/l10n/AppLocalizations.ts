@@ -34,94 +34,12 @@ export function loadLaterTexts(): Promise<void> {
   return loadingLater;
 }
 
-// IANA language subtag registry: deprecated codes and their current form
-const deprecatedLanguages: Record<string, string> = {
-  in: "id",
-  iw: "he",
-  ji: "yi",
-  jw: "jv",
-  mo: "ro",
-  aam: "aas",
-  adp: "dz",
-  aue: "ktz",
-  ayx: "nun",
-  bgm: "bcg",
-  bjd: "drl",
-  ccq: "rki",
-  cjr: "mom",
-  cka: "cmr",
-  cmk: "xch",
-  coy: "pij",
-  cqu: "quh",
-  drh: "khk",
-  drw: "prs",
-  gav: "dev",
-  gfx: "vaj",
-  ggn: "gvr",
-  gti: "nyc",
-  guv: "duz",
-  hrr: "jal",
-  ibi: "opa",
-  ilw: "gal",
-  jeg: "oyb",
-  kgc: "tdf",
-  kgh: "kml",
-  koj: "kwv",
-  krm: "bmf",
-  ktr: "dtp",
-  kvs: "gdj",
-  kwq: "yam",
-  kxe: "tvd",
-  kzj: "dtp",
-  kzt: "dtp",
-  lii: "raq",
-  lmm: "rmx",
-  meg: "cir",
-  mst: "mry",
-  mwj: "vaj",
-  myt: "mry",
-  nad: "xny",
-  ncp: "kdz",
-  nnx: "ngv",
-  nts: "pij",
-  oun: "vaj",
-  pcr: "adx",
-  pmc: "huw",
-  pmu: "phr",
-  ppa: "bfy",
-  ppr: "lcq",
-  pry: "prt",
-  puz: "pub",
-  sca: "hle",
-  skk: "oyb",
-  tdu: "dtp",
-  thc: "tpo",
-  thx: "oyb",
-  tie: "ras",
-  tkk: "twm",
-  tlw: "weo",
-  tmp: "tyj",
-  tne: "kak",
-  tnf: "prs",
-  tsf: "taj",
-  uok: "ema",
-  xba: "cax",
-  xia: "acn",
-  xkh: "waw",
-  xsj: "suj",
-  ybd: "rki",
-  yma: "lrr",
-  ymt: "mtm",
-  yos: "zom",
-  yuu: "yug",
-};
-
-export function canonicalLanguageCode(code: string): string {
-  const lower = code.toLowerCase();
-  return deprecatedLanguages[lower] ?? lower;
-}
-
-/** The language part of a locale tag such as "fa-IR" or "fa_IR". */
+/**
+ * The language part of a locale tag such as "fa-IR" or "fa_IR", lower-cased. The IANA registry's deprecated codes
+ * ("iw" for "he", "in" for "id", "jw" for "jv", "mo" for "ro", …) would be replaced by their current ones before a
+ * comparison, but none of them is or becomes "fa" or "en", the only codes the app compares a language with (its
+ * bundles, right to left, the solar calendar), so every comparison gives the same answer without the table.
+ */
 export function languageOf(locale: string): string {
-  return canonicalLanguageCode(locale.split(/[-_]/)[0] ?? "");
+  return (locale.split(/[-_]/)[0] ?? "").toLowerCase();
 }

@@ -1,11 +1,14 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import ViewIcon from "@hugeicons/core-free-icons/ViewIcon";
+import { HugeiconsIcon, type IconSvgElement } from "@hugeicons/react";
 import { render, waitFor } from "@testing-library/react";
 import { AssetGenImage } from "@/gen/assets.gen";
 import { AppAnimationFiles } from "./AppAnimations";
 import { AppIcons } from "./AppIcons";
 import { AppImageFiles } from "./AppImages";
 import { AppSounds } from "./AppSounds";
+import { drawings } from "./appIconDrawings";
 
 describe("asset catalogue", () => {
   it("draws an icon in its own colour without a tint and in the tint with one", () => {
@@ -20,6 +23,29 @@ describe("asset catalogue", () => {
     expect(tinted?.style.color).toBe("rgb(231, 0, 11)");
     expect(tinted?.style.width).toBe("calc(16 * var(--dr))");
     expect(own?.getAttribute("data-icon")).toBe("assets/icons/ic_home.svg");
+  });
+
+  it("draws every icon of the catalogue as the icon set's own component draws its drawing", () => {
+    const bare = (svg: Element | null) => {
+      svg?.removeAttribute("style");
+      svg?.removeAttribute("data-icon");
+      svg?.removeAttribute("data-fit");
+      return svg?.outerHTML ?? "";
+    };
+    const props = { role: "img", "aria-label": "x", focusable: false } as const;
+    // every drawing, first screen's and later ones', as the set's component draws it with our attributes
+    const theirs = new Set(
+      [ViewIcon, ...Object.values(drawings)].flatMap((drawing: IconSvgElement) => [
+        bare(render(<HugeiconsIcon icon={drawing} {...props} />).container.querySelector("svg")),
+        bare(render(<HugeiconsIcon icon={drawing} {...props} className="c" />).container.querySelector("svg")),
+      ]),
+    );
+    for (const [name, icon] of Object.entries(AppIcons)) {
+      for (const className of [undefined, "c"]) {
+        const ours = bare(render(icon({ label: "x", className })).container.querySelector("svg"));
+        expect(theirs.has(ours), `${name} ${ours}`).toBe(true);
+      }
+    }
   });
 
   it("ships a file at every path of the catalogue", () => {

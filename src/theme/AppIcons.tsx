@@ -1,6 +1,6 @@
 import ViewIcon from "@hugeicons/core-free-icons/ViewIcon";
-import { HugeiconsIcon, type IconSvgElement } from "@hugeicons/react";
-import { type CSSProperties, type ReactElement, useSyncExternalStore } from "react";
+import type { IconSvgElement } from "@hugeicons/react";
+import { type CSSProperties, createElement, type ReactElement, type SVGProps, useSyncExternalStore } from "react";
 import { type BoxFit, cssLength, type Length } from "@/gen/assets.gen";
 import type { drawings as LaterDrawings } from "./appIconDrawings";
 
@@ -56,6 +56,28 @@ function PendingIcon({ icon, options }: { icon: AppIcon; options: IconOptions })
   return <span aria-hidden={true} className={className} data-icon={icon.path} style={style} />;
 }
 
+/**
+ * A drawing of the icon set as the set's own component draws one with the options used here (24-unit box, no
+ * fill, the current colour, each shape in its order: the catalogue's icons are single-tone), without the options
+ * nobody uses (stroke width, second colour, alternate drawing) in the first bundle.
+ */
+function IconSvg({ drawing, className = "", ...props }: { drawing: IconSvgElement } & SVGProps<SVGSVGElement>) {
+  return createElement(
+    "svg",
+    {
+      xmlns: "http://www.w3.org/2000/svg",
+      width: 24,
+      height: 24,
+      viewBox: "0 0 24 24",
+      fill: "none",
+      color: "currentColor",
+      className,
+      ...props,
+    },
+    drawing.map(([tag, attrs]) => createElement(tag, { ...attrs, key: attrs.key as string })),
+  );
+}
+
 /** One icon of the catalogue: its packaged file and the same drawing for inline use. */
 export class AppIcon {
   constructor(
@@ -88,8 +110,8 @@ export class AppIcon {
     const { fit, label } = options;
     const { style, className } = this.boxStyle(options);
     return (
-      <HugeiconsIcon
-        icon={drawing}
+      <IconSvg
+        drawing={drawing}
         role={label ? "img" : undefined}
         aria-label={label}
         aria-hidden={label ? undefined : true}

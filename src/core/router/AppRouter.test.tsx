@@ -3,7 +3,7 @@ import { useState } from "react";
 import { Registry } from "@/core/services/Registry";
 import type { RouteTableRow } from "./AppRouter";
 import { AppRouter, type NavigationObserver, type RouteRule } from "./AppRouter";
-import { connectBrowserHistory } from "./browserHistory";
+import { connectBrowserHistory, restoredRoute } from "./browserHistory";
 import { useBackHandler, useRouteArgs } from "./hooks";
 import { RouterView } from "./RouterView";
 import {
@@ -471,5 +471,17 @@ describe("AppRouter.preload", () => {
     expect(() => router.preload("QuizRoute")).not.toThrow();
     await Promise.resolve();
     expect(preload).toHaveBeenCalledOnce();
+  });
+});
+
+describe("restoredRoute", () => {
+  it.each([
+    ["", null],
+    ["#/", null],
+    ["#/no-such-page", null],
+    ["#/no-internet", "NoInternetRoute"],
+    ["#/main/home", "HomeRoute"],
+  ])("the address %s rebuilds %s when the history is connected", (hash, name) => {
+    expect(restoredRoute({ location: { hash } })?.name ?? null).toBe(name);
   });
 });

@@ -1,6 +1,6 @@
 import { afterNextPaint } from "@/shared/afterNextPaint";
 import type { AppRouter } from "./AppRouter";
-import { routeFromLocation } from "./routes";
+import { type PageRouteInfo, routeFromLocation } from "./routes";
 
 interface HistoryWindow {
   location: { hash: string };
@@ -34,6 +34,13 @@ export function dispatchBack(router: AppRouter, leave: () => void): boolean {
   return false;
 }
 
+/** The page that connecting the history rebuilds from the address the page was opened with, if any. */
+export function restoredRoute(win: Pick<HistoryWindow, "location"> = window): PageRouteInfo | null {
+  const opened = win.location.hash.replace(/^#/, "");
+  const restored = opened ? routeFromLocation(opened) : null;
+  return restored && restored.name !== "SplashRoute" ? restored : null;
+}
+
 /**
  * Mirrors the top route in the address hash, rebuilds the first page from the hash it was opened with, and turns
  * the browser's back into the app's back: an extra history entry above the app's own catches every back press.
@@ -41,9 +48,8 @@ export function dispatchBack(router: AppRouter, leave: () => void): boolean {
  * earlier load of the page (before a reload) included.
  */
 export function connectBrowserHistory(router: AppRouter, win: HistoryWindow = window): () => void {
-  const opened = win.location.hash.replace(/^#/, "");
-  const restored = opened ? routeFromLocation(opened) : null;
-  if (restored && restored.name !== "SplashRoute") {
+  const restored = restoredRoute(win);
+  if (restored) {
     try {
       router.rebuild(restored);
     } catch {

@@ -4,16 +4,14 @@ import { commonTexts } from "./common";
 import { kitFirstScreenControlTexts } from "./controls";
 import type { kitTexts } from "./kit";
 import type { laterTexts } from "./later";
-import { mainTexts } from "./main";
 import { startupTexts } from "./startup";
 
-/** The texts of start-up, the splash, the login page and the offline page: in the first bundle. */
+/** The texts of start-up, the splash and the login page: in the first bundle. */
 export const firstScreenTexts = {
   ...commonTexts,
   ...appTexts,
   ...authTexts,
   ...startupTexts,
-  ...mainTexts,
   ...kitFirstScreenControlTexts,
 };
 

@@ -8,6 +8,7 @@ import { eventsTexts } from "./events";
 import { gamesTexts } from "./games";
 import { homeTexts } from "./home";
 import { leaderboardTexts } from "./leaderboard";
+import { mainTexts } from "./main";
 import { mediaviewerTexts } from "./mediaviewer";
 import { profileTexts } from "./profile";
 import { questionTexts } from "./questions";
@@ -25,6 +26,7 @@ export const laterTexts = {
   ...profileTexts,
   ...clubTexts,
   ...leaderboardTexts,
+  ...mainTexts,
   ...mediaviewerTexts,
   ...gamesTexts,
 };
