@@ -11,6 +11,7 @@ import { createOrientationControl, OrientationControl } from "@/core/platform/or
 import { type PreferenceStore, storeOpener } from "@/core/platform/storage";
 import type { KeyValueStore } from "@/core/platform/storage/KeyValueStore";
 import { NotificationUtility, SilentNotificationUtility } from "@/core/push/NotificationUtility";
+import { PushMessaging } from "@/core/push/PushMessaging";
 import { AppRouter } from "@/core/router/AppRouter";
 import { LoginRoute } from "@/core/router/routes";
 import { onDemand } from "@/core/services/onDemand";
@@ -139,6 +140,8 @@ export function registerAll(
   // (22 was the profile use case); 23 L CourseUseCase: course module; 24 L EventsUseCase: events module
   // 25 L
   registry.lazySingleton(AppEvents, () => new AppEvents());
+  // the push layer start-up set up (a silent one until then, or where there is none)
+  registry.factory(PushMessaging, () => PushMessaging.instance);
   // 26 F
   registry.factory(ConnectivityStore, () => new ConnectivityStore());
   // 27 F

@@ -68,6 +68,8 @@ let repository: FakeCourseCatalogue;
 let cache: QueryClient;
 let stopRefreshing: () => void;
 let push: RecordingPush;
+// the page takes the push layer from its services
+testServices.factory(PushMessaging, () => push);
 
 class RecordingPush extends SilentPushMessaging {
   readonly calls: string[] = [];
@@ -94,7 +96,6 @@ beforeEach(() => {
   repository = new FakeCourseCatalogue();
   repository.lessons = sections();
   push = new RecordingPush();
-  PushMessaging.instance = push;
 });
 
 afterEach(() => {

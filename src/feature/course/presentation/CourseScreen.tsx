@@ -8,7 +8,8 @@ import { PushMessaging } from "@/core/push/PushMessaging";
 import { useCurrentRoute, useRouteArgs, useRouter } from "@/core/router/hooks";
 import { CourseRouteArgs, LeaderboardRouteArgs } from "@/core/router/routeArgs";
 import { LeaderboardRoute } from "@/core/router/routes";
-import { useService } from "@/core/services/useService";
+import type { Registry } from "@/core/services/Registry";
+import { useService, useServices } from "@/core/services/useService";
 import { courseLessonsQueryKey } from "@/feature/course/data/getCourseLessons";
 import { userCoursesQueryKey } from "@/feature/course/data/getUserCourses";
 import { CourseCatalogue } from "@/feature/course/domain/CourseCatalogue";
@@ -21,10 +22,10 @@ import { LessonSection } from "./widgets/LessonSection";
 const ignore = () => {};
 
 /** Subscribes to the course's push topic, or unsubscribes when notifications are off; failures are ignored. */
-function followCourseTopic(courseId: number, notifications: () => boolean): void {
+function followCourseTopic(services: Registry, courseId: number, notifications: () => boolean): void {
   try {
+    const push = services.get(PushMessaging);
     const topic = `course-${courseId}`;
-    const push = PushMessaging.instance;
     (notifications() ? push.subscribeToTopic(topic) : push.unsubscribeFromTopic(topic)).catch(ignore);
   } catch {
     // an unread setting or a missing push service changes nothing on this page
@@ -132,13 +133,14 @@ export function CourseScreen() {
   const rebuilt = useCurrentRoute().args === undefined;
   const t = useL10n();
   const appState = useAppState({ listen: false });
+  const services = useServices();
   const { id, title, progress } = args;
   const valid = id !== undefined && title !== undefined && progress !== undefined;
 
   useEffect(() => {
     if (id === undefined || !valid) return;
-    followCourseTopic(id, () => appState.notifications);
-  }, [id, valid, appState]);
+    followCourseTopic(services, id, () => appState.notifications);
+  }, [services, id, valid, appState]);
 
   if (!valid) {
     return (

@@ -40,6 +40,8 @@ let auth: FakeLogoutUseCase;
 let bus: AppEvents;
 let cache: QueryClient;
 let push: RecordingPush;
+// the page takes the push layer from its services
+testServices.factory(PushMessaging, () => push);
 
 beforeAll(() => {
   testServices.factory(ProfileRepository, () => profile.asRepository());
@@ -54,7 +56,6 @@ beforeEach(() => {
   bus = new AppEvents();
   cache = serverDataCache();
   push = new RecordingPush();
-  PushMessaging.instance = push;
 });
 
 afterEach(() => {

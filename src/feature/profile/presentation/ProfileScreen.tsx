@@ -11,7 +11,8 @@ import { showAppBottomSheet } from "@/core/modal/showAppBottomSheet";
 import { PushMessaging } from "@/core/push/PushMessaging";
 import { useRouter } from "@/core/router/hooks";
 import { SplashRoute } from "@/core/router/routes";
-import { useService } from "@/core/services/useService";
+import type { Registry } from "@/core/services/Registry";
+import { useService, useServices } from "@/core/services/useService";
 import { AuthUseCase } from "@/feature/auth/domain/AuthUseCase";
 import { type Profile, profileQueryKey } from "@/feature/profile/data/getProfile";
 import { ProfileRepository } from "@/feature/profile/domain/ProfileRepository";
@@ -37,9 +38,9 @@ export function profileErrorMessage(error: unknown): AppErrorMessage {
 }
 
 /** Follows the switch on the "general" push topic; a failure leaves the stored setting as it is. */
-function followGeneralTopic(on: boolean): void {
+function followGeneralTopic(services: Registry, on: boolean): void {
   try {
-    const push = PushMessaging.instance;
+    const push = services.get(PushMessaging);
     (on ? push.subscribeToTopic(GENERAL_TOPIC) : push.unsubscribeFromTopic(GENERAL_TOPIC)).catch(ignore);
   } catch {
     // no push service on this device
@@ -106,6 +107,7 @@ function ProfileSettings() {
   const t = useL10n();
   const router = useRouter();
   const auth = useService(AuthUseCase);
+  const services = useServices();
   // the outcome is handled here, where the tap happened; the data section stays as it was
   const signOut = async () => {
     const signedOut = await auth.logout().catch(() => false);
@@ -118,7 +120,7 @@ function ProfileSettings() {
   const switchValue = useMemo(() => new ValueNotifier(notifications), [notifications]);
   const onNotificationsChanged = (on: boolean) => {
     appState.notifications = on;
-    followGeneralTopic(on);
+    followGeneralTopic(services, on);
   };
   return (
     <div className={styles.settings}>

@@ -39,6 +39,8 @@ configure({ asyncUtilTimeout: 4000 });
 
 let repository: FakeCourseRepository;
 let push: RecordingPush;
+// the page takes the push layer from its services
+testServices.factory(PushMessaging, () => push);
 const appEvents = new AppEvents();
 registerFakeFeedback();
 
@@ -71,7 +73,6 @@ beforeEach(() => {
   repository.startedAttempt = new AttemptEntity({ id: 9, uniqueId: 4711, status: AttemptStatus.inProgress });
   repository.sequenceChecks = [1, 2];
   push = new RecordingPush();
-  PushMessaging.instance = push;
 });
 
 afterEach(() => {

@@ -13,6 +13,7 @@ import { PushMessaging } from "@/core/push/PushMessaging";
 import { useBackHandler, useRouteArgs, useRouter } from "@/core/router/hooks";
 import { QuizResultRouteArgs, QuizRouteArgs } from "@/core/router/routeArgs";
 import { MainRoute, QuizResultRoute } from "@/core/router/routes";
+import type { Registry } from "@/core/services/Registry";
 import { useService, useServices } from "@/core/services/useService";
 import { useStore } from "@/core/store/useStore";
 import { QuestionType } from "@/feature/course/domain/entities/QuestionType";
@@ -37,10 +38,10 @@ function closeSheetsOnTop(): void {
 }
 
 /** Joins the quiz's push topic, or leaves it when notifications are off; failures are ignored. */
-function handleQuizTopic(quizId: number, notifications: () => boolean): void {
+function handleQuizTopic(services: Registry, quizId: number, notifications: () => boolean): void {
   try {
+    const push = services.get(PushMessaging);
     const topic = `quiz-${quizId}`;
-    const push = PushMessaging.instance;
     (notifications() ? push.subscribeToTopic(topic) : push.unsubscribeFromTopic(topic)).catch(ignore);
   } catch {
     // an unread setting or a missing push service changes nothing on this page
@@ -96,8 +97,8 @@ function QuizContent({ id, name }: { id: number; name: string }) {
   }, [store]);
 
   useEffect(() => {
-    handleQuizTopic(id, () => appState.notifications);
-  }, [id, appState]);
+    handleQuizTopic(services, id, () => appState.notifications);
+  }, [services, id, appState]);
 
   /** What a call of the store ended in, told once where it happened. */
   const conclude = (outcome: QuizOutcome | null) => {
