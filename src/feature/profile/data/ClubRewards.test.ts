@@ -1,25 +1,17 @@
 // @vitest-environment node
 import { once } from "node:events";
-import { createServer, type Server } from "node:http";
+import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
+
 import { ApiError, UnknownError } from "@/core/error/AppError";
 import { ApiService } from "@/core/network/ApiService";
 import { fixedSession } from "@/core/network/testing/fixedSession";
-import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
 import { AuthInfo } from "@/feature/auth/domain/AuthInfo";
 import { AuthRepository } from "@/feature/auth/domain/AuthRepository";
-import { PreferencesHelper } from "@/shared/PreferencesHelper";
 import { ClubRewards, withKeptTexts } from "./ClubRewards";
 import { getClubCategories } from "./getClubCategories";
 import { parseIsoDate } from "./getUserClubInfo";
-
-interface Answer {
-  /** 0: never answered. */
-  status: number;
-  body: unknown;
-  /** What happens on the device while the request is on the server. */
-  meanwhile?: () => void;
-}
+import { functionServer, functionsOf, queryOf } from "./testing/functionServer";
 
 const CATEGORIES = "local_customerclub_get_all_categories";
 const INFO = "local_customerclub_get_user_info";
@@ -58,59 +50,30 @@ const granted = {
   total_spent: 400,
 };
 
-let server: Server;
-let answers: Record<string, Answer>;
-let requests: URL[];
-let store: MemoryKeyValueStore;
-let preferences: PreferencesHelper;
 let now: number;
 let repository: ClubRewards;
-let api: () => ApiService;
-let origin: string;
 
-beforeEach(async () => {
-  requests = [];
-  server = createServer((req, res) => {
-    const url = new URL(req.url ?? "/", "http://loopback");
-    requests.push(url);
-    const answer = answers[url.searchParams.get("wsfunction") ?? ""] ?? { status: 404, body: {} };
-    answer.meanwhile?.();
-    if (answer.status === 0) return;
-    res.writeHead(answer.status, { "Content-Type": "application/json" });
-    res.end(JSON.stringify(answer.body));
-  });
-  server.listen(0, "127.0.0.1");
-  await once(server, "listening");
-  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-  answers = {
+const loopback = functionServer(
+  () => ({
     [CATEGORIES]: { status: 200, body: categories },
     [INFO]: { status: 200, body: info },
     [REQUEST]: { status: 200, body: granted },
-  };
-  store = new MemoryKeyValueStore();
-  preferences = new PreferencesHelper(store);
-  const client = new ApiService(preferences, {
-    baseUrl: origin,
-    retryDelaysMs: [1, 1, 1],
-    session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
-  });
-  api = () => client;
+  }),
+  () => AuthRepository.authChangeNotifier.value.token,
+);
+const api = () => loopback.api;
+
+beforeEach(() => {
   now = Date.UTC(2026, 2, 1, 12);
-  repository = new ClubRewards(client, preferences, () => now);
+  repository = new ClubRewards(loopback.api, loopback.preferences, () => now);
   AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 3, username: "demo", token: "TOKEN" });
 });
 
-afterEach(async () => {
-  server.closeAllConnections();
-  server.close();
-  await once(server, "close");
+afterEach(() => {
   AuthRepository.authChangeNotifier.value = AuthInfo.empty();
 });
 
-const query = (url: URL | undefined) => [...(url?.searchParams.entries() ?? [])];
-const functions = () => requests.map((r) => r.searchParams.get("wsfunction"));
-
-describe("club requests", () => {
+describe("club loopback.requests", () => {
   it.each([
     ["getClubCategories", () => getClubCategories(api()), [["wsfunction", CATEGORIES]]],
     ["getUserClubInfo", () => repository.getUserClubInfo(), [["wsfunction", INFO]]],
@@ -124,18 +87,18 @@ describe("club requests", () => {
     ],
   ])("%s reads the REST endpoint by GET with its parameters in order", async (_, call, params) => {
     await call();
-    expect(requests).toHaveLength(1);
-    expect(requests[0]?.pathname).toBe("/webservice/rest/server.php");
-    expect(query(requests[0]).slice(0, params.length)).toEqual(params);
-    expect(requests[0]?.searchParams.get("wstoken")).toBe("TOKEN");
+    expect(loopback.requests).toHaveLength(1);
+    expect(loopback.requests[0]?.pathname).toBe("/webservice/rest/server.php");
+    expect(queryOf(loopback.requests[0]).slice(0, params.length)).toEqual(params);
+    expect(loopback.requests[0]?.searchParams.get("wstoken")).toBe("TOKEN");
   });
 
   it.each([["a reward request", REQUEST, () => repository.submitReward(1, "کارت هدیه")]])(
     "%s that reached the server is never sent again",
     async (_, fn, call) => {
-      answers[fn] = { status: 503, body: {} };
+      loopback.answers[fn] = { status: 503, body: {} };
       await expect(call()).rejects.toBeDefined();
-      expect(functions()).toEqual([fn]);
+      expect(functionsOf(loopback.requests)).toEqual([fn]);
     },
   );
 });
@@ -143,7 +106,7 @@ describe("club requests", () => {
 describe("club mapping", () => {
   it("keeps categories, rewards and history in the server's order, costs truncated", async () => {
     const { info: account, categories: club } = await repository.getClub();
-    expect(functions()).toEqual([INFO, CATEGORIES]);
+    expect(functionsOf(loopback.requests)).toEqual([INFO, CATEGORIES]);
     expect(club.map((c) => [c.name, c.rewards.map((r) => [r.id, r.name, r.pointsCost, r.rewardImage])])).toEqual([
       [
         "کارت هدیه",
@@ -173,7 +136,7 @@ describe("club mapping", () => {
     ],
     ["categories as an object", CATEGORIES, { categories }],
   ])("%s fails as UnknownError", async (_, fn, body) => {
-    answers[fn] = { status: 200, body };
+    loopback.answers[fn] = { status: 200, body };
     const load = fn === INFO ? repository.getUserClubInfo() : getClubCategories(api());
     await expect(load).rejects.toBeInstanceOf(UnknownError);
   });
@@ -188,7 +151,7 @@ describe("club mapping", () => {
   });
 
   it("gives the reward text even when the answer says no success without an error status", async () => {
-    answers[REQUEST] = { status: 200, body: { ...granted, success: false, reward_text: "بعدا" } };
+    loopback.answers[REQUEST] = { status: 200, body: { ...granted, success: false, reward_text: "بعدا" } };
     expect((await repository.submitReward(1, "کارت هدیه")).rewardText).toBe("بعدا");
   });
 
@@ -200,14 +163,14 @@ describe("club mapping", () => {
     ],
     ["an error status", { status: 403, body: { error: "forbidden" } }, ApiError],
   ])("fails on a refusal as %s", async (_, answer, type) => {
-    answers[REQUEST] = answer;
+    loopback.answers[REQUEST] = answer;
     await expect(repository.submitReward(5, "کارت هدیه")).rejects.toBeInstanceOf(type);
   });
 });
 
 describe("a granted reward's text", () => {
   it("is kept for the learner who asked: in the history entry it belongs to, and until shown", async () => {
-    answers[REQUEST] = { status: 200, body: { ...granted, points_spent: 50 } };
+    loopback.answers[REQUEST] = { status: 200, body: { ...granted, points_spent: 50 } };
     now = Date.parse("2026-03-01T06:45:20Z");
     const reward = await repository.submitReward(9, "فنجان قهوه");
     expect(reward.rewardText).toBe("کد: AB12");
@@ -220,7 +183,7 @@ describe("a granted reward's text", () => {
     await repository.rewardShown(reward);
     expect(await repository.unshownRewards()).toEqual([]);
     // what the device keeps survives the repository (a new start)
-    const again = new ClubRewards(api(), preferences, () => now);
+    const again = new ClubRewards(api(), loopback.preferences, () => now);
     expect((await again.getUserClubInfo()).history[0]?.rewardText).toBe("کد: AB12");
 
     AuthRepository.authChangeNotifier.value = new AuthInfo({ userid: 4, username: "ali", token: "TOKEN" });
@@ -327,15 +290,15 @@ describe("a reward request in flight", () => {
   ])(
     "$case: the learner who asked is told $asker, nobody else anything",
     async ({ meanwhile, status, body, asker: toAsker }) => {
-      const client = new ApiService(preferences, {
+      const client = new ApiService(loopback.preferences, {
         // -1: a port nobody listens on
-        baseUrl: status === -1 ? await nobodyListening() : origin,
+        baseUrl: status === -1 ? await nobodyListening() : loopback.origin,
         receiveTimeoutMs: 200,
         retryDelaysMs: [1, 1, 1],
         session: fixedSession(() => AuthRepository.authChangeNotifier.value.token),
       });
-      repository = new ClubRewards(client, preferences, () => now);
-      answers[REQUEST] = { status, body: { ...body, points_spent: 50 }, meanwhile };
+      repository = new ClubRewards(client, loopback.preferences, () => now);
+      loopback.answers[REQUEST] = { status, body: { ...body, points_spent: 50 }, meanwhile };
       now = Date.parse(asked);
       const outcome = await repository.submitReward(9, "فنجان قهوه").catch(() => "failed");
       const grantedHere = status === 200 && meanwhile === undefined;
@@ -345,7 +308,7 @@ describe("a reward request in flight", () => {
       expect(await told(asker)).toEqual(toAsker);
       if (toAsker[0] === "کد: AB12") {
         // beside its entry of the history too
-        answers[INFO] = { status: 200, body: info };
+        loopback.answers[INFO] = { status: 200, body: info };
         expect((await repository.getUserClubInfo()).history.map((item) => item.rewardText)).toEqual([
           "کد: AB12",
           undefined,
@@ -359,19 +322,19 @@ describe("a reward request in flight", () => {
 
   it("a reload before the answer: the request was kept before it left, and the new start tells of it", async () => {
     let answer: () => void = () => {};
-    answers[REQUEST] = {
+    loopback.answers[REQUEST] = {
       status: 0,
       body: {},
       meanwhile: () => {
-        answer = () => server.closeAllConnections();
+        answer = () => loopback.dropConnections();
       },
     };
     now = Date.parse(asked);
     const request = repository.submitReward(9, "فنجان قهوه").catch(() => "failed");
-    await vi.waitFor(() => expect(functions()).toContain(REQUEST));
+    await vi.waitFor(() => expect(functionsOf(loopback.requests)).toContain(REQUEST));
     // while the answer may still come, this start says nothing of it; a new start never gets it
     expect(await told(asker)).toEqual([]);
-    const afterReload = new ClubRewards(api(), preferences, () => now);
+    const afterReload = new ClubRewards(api(), loopback.preferences, () => now);
     expect(await told(asker, afterReload)).toEqual([unanswered]);
     answer();
     expect(await request).toBe("failed");

@@ -1,65 +1,33 @@
 // @vitest-environment node
-import { once } from "node:events";
-import { createServer, type Server } from "node:http";
-import type { AddressInfo } from "node:net";
+
 import { ApiError } from "@/core/error/AppError";
-import { ApiService } from "@/core/network/ApiService";
-import { fixedSession } from "@/core/network/testing/fixedSession";
-import { MemoryKeyValueStore } from "@/core/platform/storage/MemoryKeyValueStore";
-import { PreferenceKeys, PreferencesHelper } from "@/shared/PreferencesHelper";
+import { PreferenceKeys } from "@/shared/PreferencesHelper";
 import { InvitationRefusal, Invitations } from "./Invitations";
 import { searchUser } from "./searchUser";
+import { functionServer, functionsOf, queryOf } from "./testing/functionServer";
 
 const SEARCH = "local_quizapi_search_user";
 const INVITE = "local_quizapi_invite_user";
 
-let server: Server;
-let answers: Record<string, { status: number; body: unknown }>;
-let requests: URL[];
-let preferences: PreferencesHelper;
 let now: number;
-let api: ApiService;
 let invitations: Invitations;
 
-beforeEach(async () => {
-  requests = [];
-  server = createServer((req, res) => {
-    const url = new URL(req.url ?? "/", "http://loopback");
-    requests.push(url);
-    const answer = answers[url.searchParams.get("wsfunction") ?? ""] ?? { status: 404, body: {} };
-    res.writeHead(answer.status, { "Content-Type": "application/json" });
-    res.end(JSON.stringify(answer.body));
-  });
-  server.listen(0, "127.0.0.1");
-  await once(server, "listening");
-  answers = {
-    [SEARCH]: { status: 200, body: { found: true, userid: 5, firstname: "مهدی", lastname: "حسینی" } },
-    [INVITE]: { status: 200, body: { result: true, message: "sent" } },
-  };
-  preferences = new PreferencesHelper(new MemoryKeyValueStore());
-  api = new ApiService(preferences, {
-    baseUrl: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
-    retryDelaysMs: [1, 1, 1],
-    session: fixedSession("TOKEN"),
-  });
+const loopback = functionServer(() => ({
+  [SEARCH]: { status: 200, body: { found: true, userid: 5, firstname: "مهدی", lastname: "حسینی" } },
+  [INVITE]: { status: 200, body: { result: true, message: "sent" } },
+}));
+
+beforeEach(() => {
   now = Date.UTC(2026, 2, 1, 12);
-  invitations = new Invitations(api, preferences, () => now);
+  invitations = new Invitations(loopback.api, loopback.preferences, () => now);
 });
 
-afterEach(async () => {
-  server.closeAllConnections();
-  server.close();
-  await once(server, "close");
-});
-
-const query = (url: URL | undefined) => [...(url?.searchParams.entries() ?? [])];
-const functions = () => requests.map((r) => r.searchParams.get("wsfunction"));
 const fillWindow = async () => {
-  await preferences.setInt(PreferenceKeys.inviteStartTime, now - 1000);
-  await preferences.setInt(PreferenceKeys.invitedUsersCount, 3);
+  await loopback.preferences.setInt(PreferenceKeys.inviteStartTime, now - 1000);
+  await loopback.preferences.setInt(PreferenceKeys.invitedUsersCount, 3);
 };
 
-describe("invitation requests", () => {
+describe("invitation loopback.requests", () => {
   it.each([
     [
       "search",
@@ -79,16 +47,16 @@ describe("invitation requests", () => {
     ],
   ])("%s reads the REST endpoint by GET with its parameters in order", async (_, call, params) => {
     await call();
-    expect(requests).toHaveLength(1);
-    expect(requests[0]?.pathname).toBe("/webservice/rest/server.php");
-    expect(query(requests[0]).slice(0, params.length)).toEqual(params);
-    expect(requests[0]?.searchParams.get("wstoken")).toBe("TOKEN");
+    expect(loopback.requests).toHaveLength(1);
+    expect(loopback.requests[0]?.pathname).toBe("/webservice/rest/server.php");
+    expect(queryOf(loopback.requests[0]).slice(0, params.length)).toEqual(params);
+    expect(loopback.requests[0]?.searchParams.get("wstoken")).toBe("TOKEN");
   });
 
   it("an invitation that reached the server is never sent again", async () => {
-    answers[INVITE] = { status: 503, body: {} };
+    loopback.answers[INVITE] = { status: 503, body: {} };
     await expect(invitations.invite(5)).rejects.toBeDefined();
-    expect(functions()).toEqual([INVITE]);
+    expect(functionsOf(loopback.requests)).toEqual([INVITE]);
   });
 });
 
@@ -96,8 +64,8 @@ describe("a search, then an invitation", () => {
   it("finds a colleague, then invites them", async () => {
     expect(await invitations.search("10003")).toEqual({ userid: 5, name: "مهدی حسینی" });
     await invitations.invite(5);
-    expect(functions()).toEqual([SEARCH, INVITE]);
-    expect(await preferences.getInt(PreferenceKeys.invitedUsersCount)).toBe(1);
+    expect(functionsOf(loopback.requests)).toEqual([SEARCH, INVITE]);
+    expect(await loopback.preferences.getInt(PreferenceKeys.invitedUsersCount)).toBe(1);
   });
 
   it.each([
@@ -107,7 +75,7 @@ describe("a search, then an invitation", () => {
     await fillWindow();
     await expect(call()).rejects.toEqual(new InvitationRefusal("limit"));
     await expect(call()).rejects.toEqual(new InvitationRefusal("limit"));
-    expect(requests).toEqual([]);
+    expect(loopback.requests).toEqual([]);
   });
 
   it.each([
@@ -121,16 +89,16 @@ describe("a search, then an invitation", () => {
     ],
     ["a refused invitation", INVITE, { result: false }, () => invitations.invite(5), "refused"],
   ] as const)("%s is refused as such", async (_, fn, body, call, reason) => {
-    answers[fn] = { status: 200, body };
+    loopback.answers[fn] = { status: 200, body };
     await expect(call()).rejects.toEqual(new InvitationRefusal(reason));
-    expect(await preferences.getInt(PreferenceKeys.invitedUsersCount)).toBe(0);
+    expect(await loopback.preferences.getInt(PreferenceKeys.invitedUsersCount)).toBe(0);
   });
 
   it.each([
     ["search", () => invitations.search("x")],
     ["invitation", () => invitations.invite(5)],
   ])("a failed %s passes its failure on", async (_, call) => {
-    answers = { [SEARCH]: { status: 400, body: {} }, [INVITE]: { status: 400, body: {} } };
+    loopback.answers = { [SEARCH]: { status: 400, body: {} }, [INVITE]: { status: 400, body: {} } };
     await expect(call()).rejects.toBeInstanceOf(ApiError);
   });
 });
@@ -142,16 +110,16 @@ describe("colleague search", () => {
     [{ found: false }, 0, ""],
     [{ found: true, userid: null, firstname: "a", lastname: "b" }, 0, "a b"],
   ])("answer %j gives user %d named %j", async (body, userid, name) => {
-    answers[SEARCH] = { status: 200, body };
-    expect(await searchUser(api, "x")).toEqual({ userid, name });
+    loopback.answers[SEARCH] = { status: 200, body };
+    expect(await searchUser(loopback.api, "x")).toEqual({ userid, name });
   });
 });
 
 describe("invitation window", () => {
   const HOUR = 60 * 60 * 1000;
   const stored = async () => [
-    await preferences.getInt(PreferenceKeys.inviteStartTime),
-    await preferences.getInt(PreferenceKeys.invitedUsersCount),
+    await loopback.preferences.getInt(PreferenceKeys.inviteStartTime),
+    await loopback.preferences.getInt(PreferenceKeys.invitedUsersCount),
   ];
 
   it.each([
@@ -165,21 +133,21 @@ describe("invitation window", () => {
   ])("%s: may invite %s", async (_, startOffset, count, __, allowed, after) => {
     const t0 = now;
     if (startOffset !== null)
-      await preferences.setInt(PreferenceKeys.inviteStartTime, startOffset === 0 ? 0 : t0 + startOffset);
-    if (count !== null) await preferences.setInt(PreferenceKeys.invitedUsersCount, count);
+      await loopback.preferences.setInt(PreferenceKeys.inviteStartTime, startOffset === 0 ? 0 : t0 + startOffset);
+    if (count !== null) await loopback.preferences.setInt(PreferenceKeys.invitedUsersCount, count);
     expect(await invitations.canInvite()).toBe(allowed);
     const [start, left] = after as [number, number | null];
     expect(await stored()).toEqual([start === 0 ? t0 : t0 + start, left]);
   });
 
   it("counts only accepted invitations, and refuses the fourth of a window", async () => {
-    answers[INVITE] = { status: 200, body: { message: "no result" } };
+    loopback.answers[INVITE] = { status: 200, body: { message: "no result" } };
     expect(await invitations.canInvite()).toBe(true);
     await expect(invitations.invite(5)).rejects.toEqual(new InvitationRefusal("refused"));
-    answers[INVITE] = { status: 200, body: { result: false } };
+    loopback.answers[INVITE] = { status: 200, body: { result: false } };
     await expect(invitations.invite(5)).rejects.toEqual(new InvitationRefusal("refused"));
     expect(await stored()).toEqual([now, 0]);
-    answers[INVITE] = { status: 200, body: { result: true } };
+    loopback.answers[INVITE] = { status: 200, body: { result: true } };
     for (let i = 0; i < 3; i++) {
       now += HOUR;
       expect(await invitations.canInvite()).toBe(true);
